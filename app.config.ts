@@ -1,0 +1,52 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Android asks only for what the app uses: location for check-ins and distances,
+// vibration for haptics, the camera for scanning staff codes.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+];
+
+const config: ExpoConfig = {
+  name: 'Ventulo',
+  slug: 'ventulo',
+  version: '0.1.0',
+  scheme: 'ventulo',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'app.ventulo',
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.VIBRATE',
+    ],
+    blockedPermissions: BLOCKED_PERMISSIONS,
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    'expo-secure-store',
+    'expo-web-browser',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Ventulo uses your location to find quests near you and to check you in at stops.',
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+};
+
+export default config;

@@ -1,0 +1,21 @@
+// One place where native modules are replaced for unit tests.
+
+// MMKV falls back to its in-memory store when Nitro is absent.
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+
+// supabase-js refuses to load on Node 20 without a WebSocket; realtime is never used.
+class NoWebSocket {
+  close() {}
+}
+(globalThis as { WebSocket?: unknown }).WebSocket = NoWebSocket;
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    getItem: (key: string) => values.get(key) ?? null,
+    setItem: (key: string, value: string) => void values.set(key, value),
+    deleteItemAsync: async (key: string) => void values.delete(key),
+    __reset: () => values.clear(),
+  };
+});

@@ -1,0 +1,36 @@
+import type { ZodType } from 'zod';
+
+import { store } from './storage';
+
+/** Reads a JSON value kept under `key`; a missing, unreadable or wrongly shaped value reads as absent. */
+export function readStored<T>(key: string, schema: ZodType<T>): T | undefined {
+  const text = store.getString(key);
+  if (text === undefined) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const checked = schema.safeParse(parsed);
+  return checked.success ? checked.data : undefined;
+}
+
+export function writeStored(key: string, value: unknown): void {
+  store.set(key, JSON.stringify(value));
+}
+
+export function removeStored(key: string): void {
+  store.remove(key);
+}
+
+export function storedKeys(): string[] {
+  return store.keys();
+}
+
+/** The auth client's session storage: the same encrypted store, so tokens never sit in the clear. */
+export const authStorage = {
+  getItem: (key: string): string | null => store.getString(key) ?? null,
+  setItem: (key: string, value: string): void => store.set(key, value),
+  removeItem: (key: string): void => store.remove(key),
+};
