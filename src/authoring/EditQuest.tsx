@@ -1,0 +1,5 @@
+import { PlainScreen } from '@/ui/PlainScreen';
+
+export function EditQuest() {
+  return <PlainScreen title="Edit quest" />;
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from '@/ui/PlainScreen';
+
+export function EditSpot() {
+  return <PlainScreen title="Edit spot" />;
+}

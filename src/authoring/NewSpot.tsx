@@ -1,0 +1,5 @@
+import { PlainScreen } from '@/ui/PlainScreen';
+
+export function NewSpot() {
+  return <PlainScreen title="New spot" />;
+}

@@ -1,0 +1,5 @@
+import { Stack } from 'expo-router';
+
+export function CreatorLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from '@/ui/PlainScreen';
+
+export function CreatorPlayers() {
+  return <PlainScreen title="Players" />;
+}

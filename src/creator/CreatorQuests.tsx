@@ -1,0 +1,5 @@
+import { PlainScreen } from '@/ui/PlainScreen';
+
+export function CreatorQuests() {
+  return <PlainScreen title="Your quests" />;
+}

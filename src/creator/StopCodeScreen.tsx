@@ -1,0 +1,5 @@
+import { PlainScreen } from '@/ui/PlainScreen';
+
+export function StopCodeScreen() {
+  return <PlainScreen title="Stop code" />;
+}

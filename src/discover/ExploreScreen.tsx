@@ -1,0 +1,5 @@
+import { PlainScreen } from '@/ui/PlainScreen';
+
+export function ExploreScreen() {
+  return <PlainScreen title="Explore" />;
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from '@/ui/PlainScreen';
+
+export function FinishScreen() {
+  return <PlainScreen title="Quest complete" />;
+}

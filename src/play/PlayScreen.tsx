@@ -1,0 +1,5 @@
+import { PlainScreen } from '@/ui/PlainScreen';
+
+export function PlayScreen() {
+  return <PlainScreen title="Play" />;
+}

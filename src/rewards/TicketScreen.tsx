@@ -1,0 +1,5 @@
+import { PlainScreen } from '@/ui/PlainScreen';
+
+export function TicketScreen() {
+  return <PlainScreen title="Your ticket" />;
+}

@@ -1,0 +1,1 @@
+export { CreatorTabs as default } from '@/creator/CreatorTabs';

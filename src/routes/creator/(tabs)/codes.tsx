@@ -1,0 +1,1 @@
+export { CreatorCodes as default } from '@/creator/CreatorCodes';

@@ -1,0 +1,1 @@
+export { CreatorQuests as default } from '@/creator/CreatorQuests';

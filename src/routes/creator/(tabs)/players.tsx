@@ -1,0 +1,1 @@
+export { CreatorPlayers as default } from '@/creator/CreatorPlayers';

@@ -1,0 +1,1 @@
+export { CreatorSpots as default } from '@/creator/CreatorSpots';

@@ -1,0 +1,1 @@
+export { CreatorLayout as default } from '@/creator/CreatorLayout';

@@ -1,0 +1,1 @@
+export { StopCodeScreen as default } from '@/creator/StopCodeScreen';

@@ -1,0 +1,1 @@
+export { CreatorQuest as default } from '@/creator/CreatorQuest';

@@ -1,0 +1,1 @@
+export { EditQuest as default } from '@/authoring/EditQuest';

@@ -1,0 +1,1 @@
+export { NewQuest as default } from '@/authoring/NewQuest';

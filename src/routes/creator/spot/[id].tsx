@@ -1,0 +1,1 @@
+export { EditSpot as default } from '@/authoring/EditSpot';

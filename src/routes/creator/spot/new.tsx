@@ -1,0 +1,1 @@
+export { NewSpot as default } from '@/authoring/NewSpot';

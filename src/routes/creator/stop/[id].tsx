@@ -1,0 +1,1 @@
+export { EditStop as default } from '@/authoring/EditStop';

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+
+export type EmptyProps = { icon: string; title: string; body?: string; children?: ReactNode };
+
+export function Empty({ icon, title, body, children }: EmptyProps) {
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.icon} importantForAccessibility="no" aria-hidden>
+        {icon}
+      </Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {body ? <Text style={styles.body}>{body}</Text> : null}
+      {children ? <View style={styles.controls}>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  icon: { fontSize: 44, marginBottom: 4 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.ink, textAlign: 'center' },
+  body: { fontSize: 15, color: colors.muted, textAlign: 'center', lineHeight: 21 },
+  controls: { alignSelf: 'stretch', marginTop: 12, gap: 10 },
+});

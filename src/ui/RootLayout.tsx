@@ -1,0 +1,52 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { API_URL, NO_SERVICE_MESSAGE } from '@/core/config';
+
+import { AlertHost } from './alerts';
+import { Empty } from './Empty';
+import { colors } from './theme';
+
+const screenOptions = {
+  headerTintColor: colors.teal,
+  headerTitleStyle: { color: colors.ink, fontWeight: '800' as const },
+  headerBackButtonDisplayMode: 'minimal' as const,
+  contentStyle: { backgroundColor: colors.white },
+};
+
+function RootStack() {
+  return (
+    <Stack screenOptions={screenOptions}>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      <Stack.Screen name="trail/[id]" options={{ title: '' }} />
+      <Stack.Screen name="play/[id]" options={{ title: 'Play' }} />
+      <Stack.Screen name="finish/[id]" options={{ title: 'Quest complete', gestureEnabled: false }} />
+      <Stack.Screen name="ticket/[kind]/[id]" options={{ title: 'Your ticket' }} />
+      <Stack.Screen name="city/[id]" options={{ title: '' }} />
+      <Stack.Screen name="settings" options={{ title: 'Settings' }} />
+      <Stack.Screen name="creator" options={{ headerShown: false }} />
+      <Stack.Screen name="login" options={{ title: 'Sign in', presentation: 'modal' }} />
+      <Stack.Screen name="auth/callback" options={{ title: 'Signing in', headerShown: false }} />
+    </Stack>
+  );
+}
+
+export function RootLayout() {
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      {API_URL ? (
+        <RootStack />
+      ) : (
+        <View style={styles.fill}>
+          <Empty icon="🧭" title="Ventulo" body={NO_SERVICE_MESSAGE} />
+        </View>
+      )}
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });

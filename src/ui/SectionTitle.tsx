@@ -1,0 +1,13 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+export function SectionTitle({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text accessibilityRole="header" style={[styles.title, style]}>
+      {title.toUpperCase()}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#088ca3', fontSize: 13, fontWeight: '800', letterSpacing: 1.2, marginBottom: 8 },
+});

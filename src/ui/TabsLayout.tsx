@@ -1,0 +1,43 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router/js-tabs';
+import type { ColorValue } from 'react-native';
+
+import { colors } from './theme';
+
+type Glyph = keyof typeof Ionicons.glyphMap;
+
+function TabIcon({ name, color, size }: { name: Glyph; color: ColorValue; size: number }) {
+  return <Ionicons name={name} color={color} size={size} />;
+}
+
+const TABS: { name: string; title: string; icon: Glyph }[] = [
+  { name: 'index', title: 'Explore', icon: 'compass-outline' },
+  { name: 'map', title: 'Map', icon: 'map-outline' },
+  { name: 'saved', title: 'Saved', icon: 'bookmark-outline' },
+  { name: 'rewards', title: 'Rewards', icon: 'gift-outline' },
+  { name: 'me', title: 'Me', icon: 'person-circle-outline' },
+];
+
+export function TabsLayout() {
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.teal,
+        tabBarInactiveTintColor: colors.muted,
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarAccessibilityLabel: tab.title,
+            tabBarIcon: ({ color, size }) => <TabIcon name={tab.icon} color={color} size={size} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Logo } from './Logo';
+import { colors } from './theme';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+export type TopBarControl = { icon: IconName; label: string; onPress: () => void };
+
+export type TopBarProps = { title: string; button?: TopBarControl; action?: TopBarControl };
+
+export function TopBar({ title, button, action }: TopBarProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      {button ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          onPress={button.onPress}
+          style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        >
+          <Ionicons name={button.icon} size={16} color={colors.tealDark} />
+          <Text style={styles.pillText}>{button.label}</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.spacer} />
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Ionicons name={action.icon} size={24} color={colors.ink} />
+        </Pressable>
+      ) : (
+        <View testID="top-bar-logo">
+          <Logo />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 10, gap: 10 },
+  title: { fontSize: 28, fontWeight: '800', color: colors.ink, flexShrink: 1 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#e5f5f7',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    minHeight: 32,
+  },
+  pillText: { color: colors.tealDark, fontWeight: '700', fontSize: 14 },
+  spacer: { flex: 1 },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alertTypes';
+import { colors, radius } from './theme';
+
+export type { AlertButton };
+
+type Shown = { title: string; message?: string; buttons: AlertButton[]; onDismiss?: () => void };
+
+// Browsers have no system alert that matches the phone's, so alerts queue here and
+// AlertHost draws the first one as an in-page dialog.
+let queue: Shown[] = [];
+const listeners = new Set<(next: Shown | undefined) => void>();
+
+function publish() {
+  for (const listener of listeners) listener(queue[0]);
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], onDismiss?: () => void) {
+  queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], onDismiss }];
+  publish();
+}
+
+function close(run?: () => void) {
+  queue = queue.slice(1);
+  publish();
+  run?.();
+}
+
+export function AlertHost() {
+  const [shown, setShown] = useState<Shown | undefined>(queue[0]);
+  useEffect(() => {
+    listeners.add(setShown);
+    setShown(queue[0]);
+    return () => void listeners.delete(setShown);
+  }, []);
+  if (!shown) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => close(shown.onDismiss)}>
+      <Pressable
+        style={styles.backdrop}
+        accessibilityLabel="Close"
+        onPress={() => close(shown.onDismiss)}
+        testID="alert-backdrop"
+      >
+        <Pressable style={styles.dialog} role="alertdialog" aria-label={shown.title} onPress={() => undefined}>
+          <Text style={styles.title} accessibilityRole="header">
+            {shown.title}
+          </Text>
+          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+          <View style={styles.buttons}>
+            {shown.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => close(button.onPress)}
+                style={({ pressed }) => [styles.button, pressed && { opacity: 0.7 }]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && { color: colors.danger },
+                    button.style === 'cancel' && { fontWeight: '500' },
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(11, 43, 54, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    padding: 20,
+    width: '100%',
+    maxWidth: 360,
+    gap: 10,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  message: { fontSize: 15, color: colors.ink, lineHeight: 21 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
+  buttonText: { color: colors.teal, fontWeight: '700', fontSize: 15 },
+});

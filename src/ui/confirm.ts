@@ -1,0 +1,16 @@
+import { showAlert } from './alerts';
+
+/** Asks before a step that cannot be undone; false when cancelled or dismissed. */
+export function confirm(title: string, message: string, confirmText: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    showAlert(
+      title,
+      message,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+        { text: confirmText, style: 'destructive', onPress: () => resolve(true) },
+      ],
+      () => resolve(false),
+    );
+  });
+}
