@@ -1,0 +1,418 @@
+import { z } from 'zod';
+
+// The records the quest service sends to the player side, each with the check that reads it.
+// Every answer passes its check once, where it arrives; the rest of the app trusts these types.
+// Fields keep the service's own names (camel case in the catalog, snake case in profile and check-in).
+// An optional field may come absent or null: both read as undefined. Unknown fields are dropped.
+// A missing or null list reads as an empty list.
+
+/** An optional field: absent and null both read as undefined. */
+function optional<T>(schema: z.ZodType<T>) {
+  return schema.nullish().transform((value) => value ?? undefined);
+}
+
+/** A list field: absent and null both read as []. */
+function list<T>(item: z.ZodType<T>) {
+  return z
+    .array(item)
+    .nullish()
+    .transform((value) => value ?? []);
+}
+
+const text = z.string();
+const whole = z.number().int();
+const number = z.number();
+
+// ---- Catalog ----
+
+export type TrailReward = { title: string; details?: string };
+
+export type Spot = {
+  id: string;
+  trailId: string;
+  name: string;
+  position: number;
+  /** Both set for a place on the map; both undefined for a challenge that can be done anywhere. */
+  lat?: number;
+  lng?: number;
+  radiusM: number;
+  points: number;
+  image?: string;
+  icon?: string;
+  area?: string;
+  type?: string;
+  clue?: string;
+  task?: string;
+  fact?: string;
+  /**
+   * undefined: the stop has no staff code at all; false: a staff code exists and may be used
+   * instead of the position; true: only the staff code (or a staff check-in) collects it.
+   */
+  staffRequired?: boolean;
+};
+
+export type Trail = {
+  id: string;
+  title: string;
+  subtitle?: string;
+  intro?: string;
+  cityId?: string;
+  category?: string;
+  kind?: string;
+  tier?: string;
+  tags: string[];
+  emoji?: string;
+  cover?: string;
+  duration?: string;
+  distance?: string;
+  difficulty?: string;
+  ratingAvg: number;
+  ratingCount: number;
+  spots: Spot[];
+  creatorId?: string;
+  /** Only false marks an unpublished quest; undefined counts as published. */
+  isPublished?: boolean;
+  badgeId?: string;
+  reward?: TrailReward;
+};
+
+export type City = {
+  id: string;
+  name: string;
+  country?: string;
+  featured?: boolean;
+  rank?: number;
+  image?: string;
+  distanceKm?: number;
+};
+
+export type Badge = {
+  id: string;
+  name: string;
+  description?: string;
+  icon?: string;
+  rarity: string;
+};
+
+export type Reward = {
+  id: string;
+  title: string;
+  description?: string;
+  costPoints: number;
+  partner?: string;
+  cityId?: string;
+  icon?: string;
+};
+
+export type Catalog = {
+  trails: Trail[];
+  cities: City[];
+  badges: Badge[];
+  rewards: Reward[];
+};
+
+export const trailRewardSchema: z.ZodType<TrailReward> = z.object({
+  title: text,
+  details: optional(text),
+});
+
+export const spotSchema: z.ZodType<Spot> = z
+  .object({
+    id: text,
+    trailId: text,
+    name: text,
+    position: whole,
+    lat: optional(number),
+    lng: optional(number),
+    radiusM: number,
+    points: whole,
+    image: optional(text),
+    icon: optional(text),
+    area: optional(text),
+    type: optional(text),
+    clue: optional(text),
+    task: optional(text),
+    fact: optional(text),
+    // null means a code exists but is not compulsory; only a missing key means no code.
+    staffRequired: z
+      .boolean()
+      .nullish()
+      .transform((value) => (value === null ? false : value)),
+  })
+  // Half a position would give a distance of NaN: a stop counts as placed only with both.
+  .transform(({ lat, lng, ...spot }) =>
+    lat === undefined || lng === undefined ? spot : { ...spot, lat, lng },
+  );
+
+export const trailSchema: z.ZodType<Trail> = z.object({
+  id: text,
+  title: text,
+  subtitle: optional(text),
+  intro: optional(text),
+  cityId: optional(text),
+  category: optional(text),
+  kind: optional(text),
+  tier: optional(text),
+  tags: list(text),
+  emoji: optional(text),
+  cover: optional(text),
+  duration: optional(text),
+  distance: optional(text),
+  difficulty: optional(text),
+  ratingAvg: number,
+  ratingCount: whole,
+  spots: list(spotSchema),
+  creatorId: optional(text),
+  isPublished: optional(z.boolean()),
+  badgeId: optional(text),
+  reward: optional(trailRewardSchema),
+});
+
+export const citySchema: z.ZodType<City> = z.object({
+  id: text,
+  name: text,
+  country: optional(text),
+  featured: optional(z.boolean()),
+  rank: optional(number),
+  image: optional(text),
+  distanceKm: optional(number),
+});
+
+export const badgeSchema: z.ZodType<Badge> = z.object({
+  id: text,
+  name: text,
+  description: optional(text),
+  icon: optional(text),
+  rarity: text,
+});
+
+export const rewardSchema: z.ZodType<Reward> = z.object({
+  id: text,
+  title: text,
+  description: optional(text),
+  costPoints: whole,
+  partner: optional(text),
+  cityId: optional(text),
+  icon: optional(text),
+});
+
+export const catalogSchema: z.ZodType<Catalog> = z.object({
+  trails: list(trailSchema),
+  cities: list(citySchema),
+  badges: list(badgeSchema),
+  rewards: list(rewardSchema),
+});
+
+// ---- Position answers ----
+
+export type Here = { id: string; name: string; quests: number };
+
+export type NearestCity = { city?: City; here?: Here };
+
+export type NearbyQuests = { trailIds: string[] };
+
+export const nearestCitySchema: z.ZodType<NearestCity> = z.object({
+  city: optional(citySchema),
+  here: optional(z.object({ id: text, name: text, quests: whole })),
+});
+
+export const nearbyQuestsSchema: z.ZodType<NearbyQuests> = z.object({
+  trailIds: list(text),
+});
+
+// ---- Profile ----
+
+export type QuestRewardPlace = { name: string; slug: string; address?: string };
+
+export type QuestReward = {
+  title: string;
+  details?: string;
+  place?: QuestRewardPlace;
+  /** The ticket code; only a check-in result carries it here (a progress entry has `reward_code`). */
+  code?: string;
+};
+
+export type Profile = {
+  user: { id: string; email?: string };
+  /** Missing counts as 0 points and 0 XP wherever those are shown. */
+  profile?: { display_name?: string; points: number; xp: number };
+  level: { level: number; next: number; progress: number };
+  saved: { trail_id: string; saved_at: string }[];
+  checkins: { spot_id: string }[];
+  progress: {
+    trail_id: string;
+    /** Set once the quest is finished. */
+    completed_at?: string;
+    reward_code?: string;
+    reward?: QuestReward;
+  }[];
+  badges: { badge_id: string }[];
+  redemptions: { id: string; reward_id: string; code: string; redeemed_at: string }[];
+};
+
+export const questRewardSchema: z.ZodType<QuestReward> = z.object({
+  title: text,
+  details: optional(text),
+  place: optional(z.object({ name: text, slug: text, address: optional(text) })),
+  code: optional(text),
+});
+
+export const profileSchema: z.ZodType<Profile> = z.object({
+  user: z.object({ id: text, email: optional(text) }),
+  profile: optional(z.object({ display_name: optional(text), points: whole, xp: whole })),
+  level: z.object({ level: whole, next: whole, progress: number }),
+  saved: list(z.object({ trail_id: text, saved_at: text })),
+  checkins: list(z.object({ spot_id: text })),
+  progress: list(
+    z.object({
+      trail_id: text,
+      completed_at: optional(text),
+      reward_code: optional(text),
+      reward: optional(questRewardSchema),
+    }),
+  ),
+  badges: list(z.object({ badge_id: text })),
+  redemptions: list(z.object({ id: text, reward_id: text, code: text, redeemed_at: text })),
+});
+
+// ---- Check-in ----
+
+export type CheckInCollected = {
+  status: 'collected';
+  /** 0 for a test play or a play of one's own quest. */
+  points: number;
+  /** "staff" for a staff code or a staff check-in. */
+  method: string;
+  validator_name?: string;
+  new_badges: string[];
+  trail_completed: boolean;
+  xp: number;
+  balance: number;
+  reward?: QuestReward;
+};
+export type CheckInAlreadyCollected = { status: 'already_collected' };
+export type CheckInTooFar = { status: 'too_far'; distance_m: number; radius_m: number };
+export type CheckInFull = { status: 'full'; max_players: number };
+export type CheckInStaffRequired = { status: 'staff_required' };
+export type CheckInWrongCode = { status: 'wrong_code'; tries_left: number };
+export type CheckInTooManyTries = { status: 'too_many_tries'; retry_after_s: number };
+export type CheckInOwnCode = { status: 'own_code' };
+/**
+ * The quest or the stop is closed. The service may send any status besides the listed ones;
+ * every such status reads as "closed", so a switch over `status` covers all cases.
+ */
+export type CheckInClosed = {
+  status: 'closed';
+  /** "trail" when the whole quest is closed; anything else means the stop. */
+  scope?: string;
+  /** "ended", "not_started", or anything else for closed at this hour or day. */
+  reason?: string;
+  /** The city's time zone name, such as Europe/Paris. */
+  tz?: string;
+};
+
+export type CheckInResult =
+  | CheckInCollected
+  | CheckInAlreadyCollected
+  | CheckInTooFar
+  | CheckInFull
+  | CheckInStaffRequired
+  | CheckInWrongCode
+  | CheckInTooManyTries
+  | CheckInOwnCode
+  | CheckInClosed;
+
+/** The check-in request: `lat` and `lng` are left out when there is no position. */
+export type CheckInRequest = {
+  spot_id: string;
+  lat?: number;
+  lng?: number;
+  method: 'gps' | 'manual';
+};
+
+/** Reads a status outside `known` as `closed` before the variant's own check. */
+function otherStatusAs(known: readonly string[], other: string) {
+  return (value: unknown) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+    const status = (value as { status?: unknown }).status;
+    return typeof status === 'string' && !known.includes(status) ? { ...value, status: other } : value;
+  };
+}
+
+const CHECK_IN_STATUSES = [
+  'collected',
+  'already_collected',
+  'too_far',
+  'full',
+  'staff_required',
+  'wrong_code',
+  'too_many_tries',
+  'own_code',
+] as const;
+
+export const checkInResultSchema: z.ZodType<CheckInResult> = z.preprocess(
+  otherStatusAs(CHECK_IN_STATUSES, 'closed'),
+  z.discriminatedUnion('status', [
+    z.object({
+      status: z.literal('collected'),
+      points: whole,
+      method: text,
+      validator_name: optional(text),
+      new_badges: list(text),
+      trail_completed: z.boolean(),
+      xp: whole,
+      balance: whole,
+      reward: optional(questRewardSchema),
+    }),
+    z.object({ status: z.literal('already_collected') }),
+    z.object({ status: z.literal('too_far'), distance_m: number, radius_m: number }),
+    z.object({ status: z.literal('full'), max_players: whole }),
+    z.object({ status: z.literal('staff_required') }),
+    z.object({ status: z.literal('wrong_code'), tries_left: whole }),
+    z.object({ status: z.literal('too_many_tries'), retry_after_s: number }),
+    z.object({ status: z.literal('own_code') }),
+    z.object({
+      status: z.literal('closed'),
+      scope: optional(text),
+      reason: optional(text),
+      tz: optional(text),
+    }),
+  ]),
+);
+
+// ---- Redeem ----
+
+export type RedeemResult =
+  | { status: 'redeemed'; redemption_id: string; code: string }
+  | { status: 'insufficient_points'; cost: number; balance: number }
+  /** Any other status the service sends: the reward cannot be had now. */
+  | { status: 'unavailable' };
+
+export const redeemResultSchema: z.ZodType<RedeemResult> = z.preprocess(
+  otherStatusAs(['redeemed', 'insufficient_points'], 'unavailable'),
+  z.discriminatedUnion('status', [
+    z.object({ status: z.literal('redeemed'), redemption_id: text, code: text }),
+    z.object({ status: z.literal('insufficient_points'), cost: whole, balance: whole }),
+    z.object({ status: z.literal('unavailable') }),
+  ]),
+);
+
+// ---- Place search ----
+
+export type Place = { name: string; label: string; lat: number; lng: number };
+
+export const placeSchema: z.ZodType<Place> = z.object({
+  name: text,
+  label: text,
+  lat: number,
+  lng: number,
+});
+
+export const placesSchema: z.ZodType<Place[]> = z
+  .object({ results: list(placeSchema) })
+  .transform((answer) => answer.results);
+
+// ---- Requests the app sends ----
+
+/** A change to the player's profile. */
+export type ProfilePatch = { display_name?: string };
