@@ -10,6 +10,8 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
+  // Only the app window's brightness is raised, never the system setting.
+  'android.permission.WRITE_SETTINGS',
 ];
 
 const config: ExpoConfig = {
@@ -18,7 +20,6 @@ const config: ExpoConfig = {
   version: '0.1.0',
   scheme: 'ventulo',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   android: {
     package: 'app.ventulo',
     permissions: [

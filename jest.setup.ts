@@ -19,3 +19,11 @@ jest.mock('expo-secure-store', () => {
     __reset: () => values.clear(),
   };
 });
+
+// Icon fonts load asynchronously and would update after a test ends; draw glyph names as text.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual('react-native');
+  const Icon = ({ name }: { name: string }) => jest.requireActual('react').createElement(Text, null, name);
+  Icon.glyphMap = {};
+  return { __esModule: true, default: Icon };
+});

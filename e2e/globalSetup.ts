@@ -1,0 +1,24 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appSettings, devAnonKey, exportWeb, freePort, ROOT, startDevservice } from '../scripts/lib.mjs';
+import { serveStatic } from './staticServer.mjs';
+
+// One service and one build for the whole run: the build carries the service's address.
+export default async function globalSetup() {
+  const port = await freePort();
+  const anonKey = devAnonKey();
+  const service = await startDevservice({ port, anonKey, quiet: true });
+  const out = join(ROOT, 'e2e/.out/web');
+  mkdirSync(out, { recursive: true });
+  if (!process.env.E2E_REUSE_BUILD) exportWeb(out, appSettings(service.origin, anonKey));
+  const app = await serveStatic(out);
+  process.env.E2E_APP_URL = app.url;
+  process.env.E2E_SERVICE_URL = service.origin;
+  process.env.E2E_SERVICE_PID = String(service.child.pid);
+  process.env.E2E_ANON_KEY = anonKey;
+  return async () => {
+    service.stop();
+    await app.close();
+  };
+}

@@ -1,0 +1,37 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from '../scripts/lib.mjs';
+
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export default defineConfig({
+  testDir: './tests',
+  outputDir: './.out/results',
+  globalSetup: './globalSetup.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  forbidOnly: true,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list'], ['./closingLine.ts']] : [['list'], ['./closingLine.ts']],
+  use: {
+    baseURL: process.env.E2E_APP_URL,
+    viewport: { width: 412, height: 860 },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: chromiumPath(), args: launchArgs },
+  },
+  projects: [
+    { name: 'app', testIgnore: /service-down/ },
+    // Stops the shared service, so it runs after everything else.
+    { name: 'service-down', testMatch: /service-down/, dependencies: ['app'] },
+  ],
+});

@@ -1,0 +1,88 @@
+// Pieces shared by the start, test and benchmark scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+
+export function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+// A development-only public key in the shape the auth client expects (three base64url parts).
+export function devAnonKey() {
+  const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ role: 'anon', iss: 'devservice' })}.${randomBytes(32).toString('base64url')}`;
+}
+
+/** The app's build-time settings for a devservice at `origin`. */
+export function appSettings(origin, anonKey) {
+  return {
+    EXPO_PUBLIC_API_URL: origin,
+    EXPO_PUBLIC_SUPABASE_URL: origin,
+    EXPO_PUBLIC_SUPABASE_ANON_KEY: anonKey,
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'support@ventulo.test',
+    EXPO_PUBLIC_MAP_STYLE_URL: `${origin}/styles/liberty`,
+    EXPO_PUBLIC_MAP_CDN_URL: `${origin}/cdn`,
+    EXPO_PUBLIC_WEB_HOST: 'ventulo.test,www.ventulo.test',
+  };
+}
+
+/** Starts the devservice as a child process and waits until it answers. */
+export async function startDevservice({ port, anonKey, data = 'seed', quiet = false }) {
+  const child = spawn('npx', ['tsx', 'devservice/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      DEVSERVICE_PORT: String(port),
+      DEVSERVICE_ANON_KEY: anonKey,
+      DEVSERVICE_DATA: data,
+    },
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    detached: false,
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`devservice exited with ${child.exitCode}`);
+    try {
+      const answer = await fetch(`${origin}/dev/mailbox`);
+      if (answer.ok) return { origin, child, stop: () => child.kill('SIGTERM') };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error('devservice did not start within 30 s');
+}
+
+/** Exports the web build with the given settings into `outDir`. */
+export function exportWeb(outDir, settings) {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    env: { ...process.env, ...settings, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error('web export failed');
+}
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  });
+  const path = found.stdout.trim();
+  if (!path)
+    throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  return path;
+}
