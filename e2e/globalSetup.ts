@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appSettings, devAnonKey, exportWeb, freePort, ROOT, startDevservice } from '../scripts/lib.mjs';
@@ -9,9 +9,9 @@ export default async function globalSetup() {
   const port = await freePort();
   const anonKey = devAnonKey();
   const service = await startDevservice({ port, anonKey, quiet: true });
-  const out = join(ROOT, 'e2e/.out/web');
+  const out = join(ROOT, `e2e/.out/web-${process.pid}`);
   mkdirSync(out, { recursive: true });
-  if (!process.env.E2E_REUSE_BUILD) exportWeb(out, appSettings(service.origin, anonKey));
+  exportWeb(out, appSettings(service.origin, anonKey));
   const app = await serveStatic(out);
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_SERVICE_URL = service.origin;
@@ -20,5 +20,6 @@ export default async function globalSetup() {
   return async () => {
     service.stop();
     await app.close();
+    rmSync(out, { recursive: true, force: true });
   };
 }

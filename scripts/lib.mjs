@@ -2,7 +2,9 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
@@ -67,12 +69,16 @@ export async function startDevservice({ port, anonKey, data = 'seed', quiet = fa
 }
 
 /** Exports the web build with the given settings into `outDir`. */
+// Each export gets its own bundler cache, so runs with other settings (or at the same time) never
+// share stale bundles.
 export function exportWeb(outDir, settings) {
+  const cache = mkdtempSync(join(tmpdir(), 'ventulo-metro-'));
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
-    env: { ...process.env, ...settings, CI: '1' },
+    env: { ...process.env, ...settings, CI: '1', TMPDIR: cache },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  rmSync(cache, { recursive: true, force: true });
   if (run.status !== 0) throw new Error('web export failed');
 }
 
