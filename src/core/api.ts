@@ -1,0 +1,54 @@
+import { creator } from './api/creator';
+import {
+  catalog,
+  checkIn,
+  deleteAccount,
+  findPlaces,
+  me,
+  nearbyQuests,
+  nearestCity,
+  redeem,
+  save,
+  staffCheckIn,
+  trail,
+  unsave,
+  updateMe,
+} from './api/player';
+
+/** Every call the app makes to the quest service. Screens never build its URLs themselves. */
+export const api = {
+  catalog,
+  trail,
+  nearestCity,
+  nearbyQuests,
+  me,
+  updateMe,
+  deleteAccount,
+  checkIn,
+  staffCheckIn,
+  save,
+  unsave,
+  redeem,
+  findPlaces,
+  creator,
+};
+
+export {
+  cachedCities,
+  cachedMeta,
+  cachedTrail,
+  cachedTrailsInCity,
+  forgetTrailOfStop,
+  remember,
+  type CatalogMeta,
+} from './cache';
+export type { CatalogFilter } from './api/player';
+export type {
+  CreatedQuest,
+  CreatorRecord,
+  KeeperLink,
+  Noted,
+  RewardCodeAnswer,
+  RewardSwitchAnswer,
+  StaffRequiredAnswer,
+} from './api/creator';

@@ -1,0 +1,52 @@
+import type { Badge, Catalog, City, Reward, Trail } from './records';
+
+// What the catalog answers taught us, for the life of the process. No expiry: every catalog
+// answer refreshes it, and creator changes drop the trails they touch.
+
+const trails = new Map<string, Trail>();
+// A Map keeps a key's first place when its value is replaced: the merge order of cities.
+const cityById = new Map<string, City>();
+let cities: City[] | undefined;
+let meta: CatalogMeta | undefined;
+
+export type CatalogMeta = { badges: Badge[]; rewards: Reward[] };
+
+/** Takes in a catalog answer and hands it back unchanged. */
+export function remember(catalog: Catalog): Catalog {
+  for (const trail of catalog.trails) trails.set(trail.id, trail);
+
+  for (const city of catalog.cities) cityById.set(city.id, city);
+  cities = [...cityById.values()];
+
+  meta = { badges: catalog.badges, rewards: catalog.rewards };
+  return catalog;
+}
+
+export function cachedTrail(id: string): Trail | undefined {
+  return trails.get(id);
+}
+
+/** Every city seen so far in the order first seen; undefined before the first catalog answer. */
+export function cachedCities(): City[] | undefined {
+  return cities;
+}
+
+/** Badges and rewards of the latest catalog answer; undefined before the first one. */
+export function cachedMeta(): CatalogMeta | undefined {
+  return meta;
+}
+
+export function cachedTrailsInCity(cityId: string): Trail[] {
+  return [...trails.values()].filter((trail) => trail.cityId === cityId);
+}
+
+export function forgetTrail(id: string): void {
+  trails.delete(id);
+}
+
+/** Drops every cached trail that has a stop with this id. */
+export function forgetTrailOfStop(stopId: string): void {
+  for (const [id, trail] of trails) {
+    if (trail.spots.some((spot) => spot.id === stopId)) trails.delete(id);
+  }
+}
