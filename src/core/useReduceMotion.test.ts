@@ -15,7 +15,10 @@ function fakeSetting() {
         answer = resolve;
       }),
   );
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_event: string, handler: Listener) => {
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    _event: string,
+    handler: Listener,
+  ) => {
     listener = handler;
     return { remove };
   }) as unknown as typeof AccessibilityInfo.addEventListener);
