@@ -34,7 +34,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    ['expo-router', { root: './src/routes', asyncRoutes: { web: 'production' }, sitemap: false }],
     'expo-secure-store',
     'expo-web-browser',
     [

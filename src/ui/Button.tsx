@@ -38,7 +38,11 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator testID="button-spinner" size="small" color={primary ? colors.white : colors.teal} />
+        <ActivityIndicator
+          testID="button-spinner"
+          size="small"
+          color={primary ? colors.white : colors.teal}
+        />
       ) : (
         <Text style={[styles.title, primary ? styles.titlePrimary : styles.titleOther]}>{title}</Text>
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
@@ -11,11 +11,18 @@ type Shown = { title: string; message?: string; buttons: AlertButton[]; onDismis
 // Browsers have no system alert that matches the phone's, so alerts queue here and
 // AlertHost draws the first one as an in-page dialog.
 let queue: Shown[] = [];
-const listeners = new Set<(next: Shown | undefined) => void>();
+const listeners = new Set<() => void>();
 
 function publish() {
-  for (const listener of listeners) listener(queue[0]);
+  for (const listener of listeners) listener();
 }
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+const current = () => queue[0];
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], onDismiss?: () => void) {
   queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], onDismiss }];
@@ -29,12 +36,7 @@ function close(run?: () => void) {
 }
 
 export function AlertHost() {
-  const [shown, setShown] = useState<Shown | undefined>(queue[0]);
-  useEffect(() => {
-    listeners.add(setShown);
-    setShown(queue[0]);
-    return () => void listeners.delete(setShown);
-  }, []);
+  const shown = useSyncExternalStore(subscribe, current, current);
   if (!shown) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => close(shown.onDismiss)}>
@@ -44,7 +46,12 @@ export function AlertHost() {
         onPress={() => close(shown.onDismiss)}
         testID="alert-backdrop"
       >
-        <Pressable style={styles.dialog} role="alertdialog" aria-label={shown.title} onPress={() => undefined}>
+        <Pressable
+          style={styles.dialog}
+          role="alertdialog"
+          aria-label={shown.title}
+          onPress={() => undefined}
+        >
           <Text style={styles.title} accessibilityRole="header">
             {shown.title}
           </Text>
@@ -95,6 +102,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '800', color: colors.ink },
   message: { fontSize: 15, color: colors.ink, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 6 },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   buttonText: { color: colors.teal, fontWeight: '700', fontSize: 15 },
 });

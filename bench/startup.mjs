@@ -1,0 +1,88 @@
+// Initial JavaScript and start-up time of the web build, each against a blank router app
+// built with the same toolchain.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+
+import { serveStatic } from '../e2e/staticServer.mjs';
+import { appSettings, devAnonKey, exportWeb, freePort, ROOT, startDevservice } from '../scripts/lib.mjs';
+import { launchBrowser, median, ratioLine, timeToSelector } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Amsterdam, a seeded city, so Explore has quests to show.
+const POSITION = { latitude: 52.3731, longitude: 4.8922 };
+
+function initialJs(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(dir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+function exportBlank(outDir) {
+  const cache = mkdtempSync(join(tmpdir(), 'ventulo-metro-'));
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: join(ROOT, 'bench/fixture'),
+    env: { ...process.env, CI: '1', TMPDIR: cache },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  rmSync(cache, { recursive: true, force: true });
+  if (run.status !== 0) throw new Error('blank app export failed');
+}
+
+export async function runStartupBench() {
+  const work = mkdtempSync(join(tmpdir(), 'ventulo-bench-'));
+  const port = await freePort();
+  const anonKey = devAnonKey();
+  const service = await startDevservice({ port, anonKey, quiet: true });
+  try {
+    const ours = join(work, 'ours');
+    const blank = join(work, 'blank');
+    exportWeb(ours, appSettings(service.origin, anonKey));
+    exportBlank(blank);
+    const jsOurs = initialJs(ours);
+    const jsBlank = initialJs(blank);
+
+    const oursServer = await serveStatic(ours);
+    const blankServer = await serveStatic(blank);
+    const browser = await launchBrowser();
+    const oursTimes = [];
+    const blankTimes = [];
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        blankTimes.push(await timeToSelector(browser, blankServer.url, '[data-testid="blank-content"]'));
+        oursTimes.push(
+          await timeToSelector(browser, oursServer.url, '[data-testid="quest-card"]', {
+            geolocation: POSITION,
+          }),
+        );
+      }
+    } finally {
+      await browser.close();
+      await oursServer.close();
+      await blankServer.close();
+    }
+    return [
+      ratioLine('initial JS (raw, KB)', jsOurs.raw / 1024, jsBlank.raw / 1024, 'KB', 1.5),
+      ratioLine('initial JS (gzip, KB)', jsOurs.gzip / 1024, jsBlank.gzip / 1024, 'KB', 1.5),
+      ratioLine(
+        `start-up to first content (median of ${RUNS})`,
+        median(oursTimes),
+        median(blankTimes),
+        'ms',
+        1.5,
+      ),
+    ];
+  } finally {
+    service.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
