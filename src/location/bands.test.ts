@@ -1,7 +1,11 @@
 import { bandEdge, bandOf, nextBand, NO_BAND, shownBand, type Band, type BandState, type Cue } from './bands';
 
 /** Feeds readings (metres, accuracy 10 m unless given) to the band rules, as the play screen does. */
-function walk(radiusM: number, readings: (number | [number, number | undefined])[], from: BandState = NO_BAND) {
+function walk(
+  radiusM: number,
+  readings: (number | [number, number | undefined])[],
+  from: BandState = NO_BAND,
+) {
   let state = from;
   return readings.map((reading) => {
     const [d, accuracy] = typeof reading === 'number' ? [reading, 10] : reading;
@@ -128,7 +132,14 @@ describe('nextBand', () => {
 
   test('walking away and back within the reset distance gives no second cue', () => {
     const steps = walk(30, [90, 95, 169, 95, 60, 55], IN_RANGE);
-    expect(steps.map((step) => step.cue)).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+    expect(steps.map((step) => step.cue)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(steps.at(-1)).toEqual({ band: 'in_range', best: 'in_range', cue: undefined });
   });
 
@@ -149,7 +160,9 @@ describe('nextBand', () => {
   });
 
   test('a best of far is never reset', () => {
-    expect(walk(30, [5000], { band: 'far', best: 'far' })).toEqual([{ band: 'far', best: 'far', cue: undefined }]);
+    expect(walk(30, [5000], { band: 'far', best: 'far' })).toEqual([
+      { band: 'far', best: 'far', cue: undefined },
+    ]);
   });
 
   test.each([60, undefined])('a fix accurate to %p m leaves the state as it was', (accuracy) => {

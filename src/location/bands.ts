@@ -61,8 +61,7 @@ export function nextBand(
   if (!state.band) return { state: { band: seen, best: seen } };
 
   // Walking well away from the best band reached lets the next approach count again.
-  const best =
-    state.best && distanceM > bandEdge(state.best, radiusM) + BEST_RESET_M ? seen : state.best;
+  const best = state.best && distanceM > bandEdge(state.best, radiusM) + BEST_RESET_M ? seen : state.best;
   const held: BandState = { ...state, best };
 
   if (seen === state.band) return { state: { band: held.band, best: held.best } };

@@ -9,12 +9,24 @@ describe('distanceM', () => {
   test.each([
     ['one degree of latitude on a meridian', { lat: 0, lng: 0 }, { lat: 1, lng: 0 }, 111194.9, 0.5],
     ['one degree of longitude on the equator', { lat: 0, lng: 0 }, { lat: 0, lng: 1 }, 111194.9, 0.5],
-    ['one degree of longitude at latitude 60, half of that', { lat: 60, lng: 0 }, { lat: 60, lng: 1 }, 55596.9, 0.5],
+    [
+      'one degree of longitude at latitude 60, half of that',
+      { lat: 60, lng: 0 },
+      { lat: 60, lng: 1 },
+      55596.9,
+      0.5,
+    ],
     ['pole to equator', { lat: 90, lng: 0 }, { lat: 0, lng: 0 }, 10007543, 1],
     ['opposite sides of the earth', { lat: 0, lng: 0 }, { lat: 0, lng: 180 }, 20015087, 1],
     ['London to Paris', { lat: 51.5074, lng: -0.1278 }, { lat: 48.8566, lng: 2.3522 }, 343556, 500],
     ['Amsterdam to Paris', { lat: 52.3676, lng: 4.9041 }, { lat: 48.8566, lng: 2.3522 }, 429861, 500],
-    ['a thousandth of a degree north', { lat: 52.3719, lng: 4.8999 }, { lat: 52.3729, lng: 4.8999 }, 111.19, 0.01],
+    [
+      'a thousandth of a degree north',
+      { lat: 52.3719, lng: 4.8999 },
+      { lat: 52.3729, lng: 4.8999 },
+      111.19,
+      0.01,
+    ],
   ])('%s', (_name, from, to, expected, tolerance) => {
     expect(Math.abs(distanceM(from, to) - expected)).toBeLessThanOrEqual(tolerance);
     expect(Math.abs(distanceM(to, from) - expected)).toBeLessThanOrEqual(tolerance);
@@ -52,7 +64,11 @@ describe('formatDistance', () => {
 
 describe('toCoords', () => {
   test('keeps position and accuracy only', () => {
-    expect(toCoords(fix({ accuracy: 12, heading: 80, speed: 2 }))).toEqual({ lat: 52.37, lng: 4.9, accuracy: 12 });
+    expect(toCoords(fix({ accuracy: 12, heading: 80, speed: 2 }))).toEqual({
+      lat: 52.37,
+      lng: 4.9,
+      accuracy: 12,
+    });
   });
 
   test.each([null, undefined, NaN])('leaves out an accuracy of %p', (accuracy) => {

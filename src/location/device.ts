@@ -28,7 +28,10 @@ export const device: Device = {
   requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
   servicesEnabled: () => Location.hasServicesEnabledAsync(),
   currentFix: (accuracy, { settingsDialog }) =>
-    Location.getCurrentPositionAsync({ accuracy: LEVEL[accuracy], mayShowUserSettingsDialog: settingsDialog }),
+    Location.getCurrentPositionAsync({
+      accuracy: LEVEL[accuracy],
+      mayShowUserSettingsDialog: settingsDialog,
+    }),
   lastFix: ({ maxAgeMs, accuracyM }) =>
     Location.getLastKnownPositionAsync({ maxAge: maxAgeMs, requiredAccuracy: accuracyM }),
   watchFixes: ({ accuracy, distanceFilterM }, onFix, onError) =>

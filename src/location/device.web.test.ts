@@ -7,7 +7,9 @@ const NOW = 1_800_000_000_000;
 let state: PermissionState;
 let nextAnswer: (ok: Callback, fail: Failure, options: PositionOptions) => void;
 const geolocation = {
-  getCurrentPosition: jest.fn((ok: Callback, fail: Failure, options: PositionOptions) => nextAnswer(ok, fail, options)),
+  getCurrentPosition: jest.fn((ok: Callback, fail: Failure, options: PositionOptions) =>
+    nextAnswer(ok, fail, options),
+  ),
   watchPosition: jest.fn(),
   clearWatch: jest.fn(),
 };
@@ -52,7 +54,12 @@ describe('permission in the browser', () => {
       state = after;
       fail({ code: 1 });
     };
-    expect(await device.requestPermission()).toEqual({ status: 'denied', granted: false, canAskAgain, precise: true });
+    expect(await device.requestPermission()).toEqual({
+      status: 'denied',
+      granted: false,
+      canAskAgain,
+      precise: true,
+    });
   });
 
   test('allowing in the prompt grants it even when no fix comes', async () => {

@@ -56,7 +56,12 @@ const GRANTED: LocationPermission = { status: 'granted', granted: true, canAskAg
 // A site the user blocked is not prompted again; only the browser's site settings can allow it.
 const BLOCKED: LocationPermission = { status: 'denied', granted: false, canAskAgain: false, precise: true };
 const DISMISSED: LocationPermission = { status: 'denied', granted: false, canAskAgain: true, precise: true };
-const UNDECIDED: LocationPermission = { status: 'undetermined', granted: false, canAskAgain: true, precise: true };
+const UNDECIDED: LocationPermission = {
+  status: 'undetermined',
+  granted: false,
+  canAskAgain: true,
+  precise: true,
+};
 
 async function readPermission(): Promise<LocationPermission> {
   geolocation();

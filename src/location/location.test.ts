@@ -18,16 +18,34 @@ jest.mock('expo-location', () => ({
 const platform = jest.mocked(Location);
 const NOW = 1_800_000_000_000;
 
-const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never', android: { accuracy: 'fine' } };
+const granted = {
+  status: 'granted',
+  granted: true,
+  canAskAgain: true,
+  expires: 'never',
+  android: { accuracy: 'fine' },
+};
 
 function fixAt(ageMs: number, accuracy: number | null, lat = 52.37, lng = 4.9) {
-  return { coords: { latitude: lat, longitude: lng, accuracy, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: NOW - ageMs };
+  return {
+    coords: {
+      latitude: lat,
+      longitude: lng,
+      accuracy,
+      altitude: null,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    },
+    timestamp: NOW - ageMs,
+  };
 }
 
 /** A current fix that comes after `ms`, or never. */
 function fixAfter(ms: number | undefined, fix = fixAt(0, 8)) {
   platform.getCurrentPositionAsync.mockImplementation(
-    () => new Promise((resolve) => (ms === undefined ? undefined : setTimeout(() => resolve(fix as never), ms))),
+    () =>
+      new Promise((resolve) => (ms === undefined ? undefined : setTimeout(() => resolve(fix as never), ms))),
   );
 }
 
@@ -62,7 +80,12 @@ describe('locate', () => {
   });
 
   test('a refused permission answers "denied" at once, without asking for a fix', async () => {
-    platform.requestForegroundPermissionsAsync.mockResolvedValue({ ...granted, status: 'denied', granted: false, canAskAgain: false } as never);
+    platform.requestForegroundPermissionsAsync.mockResolvedValue({
+      ...granted,
+      status: 'denied',
+      granted: false,
+      canAskAgain: false,
+    } as never);
     const answer = await settle(locate('high'));
     expect(answer).toEqual({ value: { ok: false, reason: 'denied', canAskAgain: false }, atMs: 0 });
     expect(platform.getCurrentPositionAsync).not.toHaveBeenCalled();
@@ -77,7 +100,10 @@ describe('locate', () => {
     fixAfter(undefined);
     platform.getLastKnownPositionAsync.mockResolvedValue(fixAt(40000, 30, 52.1, 5.1) as never);
     const answer = await settle(locate('high'));
-    expect(answer).toEqual({ value: { ok: true, coords: { lat: 52.1, lng: 5.1, accuracy: 30 } }, atMs: 15000 });
+    expect(answer).toEqual({
+      value: { ok: true, coords: { lat: 52.1, lng: 5.1, accuracy: 30 } },
+      atMs: 15000,
+    });
     expect(platform.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 60000, requiredAccuracy: 100 });
   });
 
@@ -117,7 +143,11 @@ describe('locate', () => {
   test('currentPosition answers the coordinates of a success, else nothing', async () => {
     fixAfter(100);
     expect((await settle(currentPosition()))?.value).toEqual({ lat: 52.37, lng: 4.9, accuracy: 8 });
-    platform.requestForegroundPermissionsAsync.mockResolvedValue({ ...granted, status: 'denied', granted: false } as never);
+    platform.requestForegroundPermissionsAsync.mockResolvedValue({
+      ...granted,
+      status: 'denied',
+      granted: false,
+    } as never);
     expect((await settle(currentPosition()))?.value).toBeUndefined();
   });
 });
@@ -141,9 +171,21 @@ describe('recentPosition', () => {
 describe('readLocation', () => {
   test.each([
     ['precise', { ...granted }, { status: 'granted', granted: true, canAskAgain: true, precise: true }],
-    ['approximate only', { ...granted, android: { accuracy: 'coarse' } }, { status: 'granted', granted: true, canAskAgain: true, precise: false }],
-    ['blocked', { ...granted, status: 'denied', granted: false, canAskAgain: false }, { status: 'denied', granted: false, canAskAgain: false, precise: true }],
-    ['never asked', { ...granted, status: 'undetermined', granted: false, android: { accuracy: 'none' } }, { status: 'undetermined', granted: false, canAskAgain: true, precise: false }],
+    [
+      'approximate only',
+      { ...granted, android: { accuracy: 'coarse' } },
+      { status: 'granted', granted: true, canAskAgain: true, precise: false },
+    ],
+    [
+      'blocked',
+      { ...granted, status: 'denied', granted: false, canAskAgain: false },
+      { status: 'denied', granted: false, canAskAgain: false, precise: true },
+    ],
+    [
+      'never asked',
+      { ...granted, status: 'undetermined', granted: false, android: { accuracy: 'none' } },
+      { status: 'undetermined', granted: false, canAskAgain: true, precise: false },
+    ],
   ])('%s', async (_name, answer, expected) => {
     platform.getForegroundPermissionsAsync.mockResolvedValue(answer as never);
     expect(await readLocation()).toEqual(expected);
@@ -171,9 +213,21 @@ describe('watchHeading', () => {
 
   test.each([
     ['the true heading', { trueHeading: 12.5, magHeading: 10, accuracy: 3 }, { deg: 12.5, accuracy: 3 }],
-    ['the magnetic heading when the true one is -1', { trueHeading: -1, magHeading: 350.5, accuracy: 2 }, { deg: 350.5, accuracy: 2 }],
-    ['the magnetic heading when the true one is not a number', { trueHeading: NaN, magHeading: 45, accuracy: 1 }, { deg: 45, accuracy: 1 }],
-    ['a negative heading gains 360', { trueHeading: -20, magHeading: 0, accuracy: 3 }, { deg: 340, accuracy: 3 }],
+    [
+      'the magnetic heading when the true one is -1',
+      { trueHeading: -1, magHeading: 350.5, accuracy: 2 },
+      { deg: 350.5, accuracy: 2 },
+    ],
+    [
+      'the magnetic heading when the true one is not a number',
+      { trueHeading: NaN, magHeading: 45, accuracy: 1 },
+      { deg: 45, accuracy: 1 },
+    ],
+    [
+      'a negative heading gains 360',
+      { trueHeading: -20, magHeading: 0, accuracy: 3 },
+      { deg: 340, accuracy: 3 },
+    ],
     ['a full turn is 0', { trueHeading: 360, magHeading: 0, accuracy: 3 }, { deg: 0, accuracy: 3 }],
   ])('passes on %s', async (_name, reading, heading) => {
     const device = compass();
