@@ -1,0 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Profile } from '@/core/records';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { colors, radius } from '@/ui/theme';
+
+import { BadgeGrid } from './BadgeGrid';
+import { NameEditor } from './NameEditor';
+import { shownName } from './shownName';
+import { useBadgeCatalog } from './useBadgeCatalog';
+
+export function ProfilePage({
+  me,
+  refresh,
+  header,
+}: {
+  me: Profile;
+  refresh: () => Promise<void>;
+  header: React.ReactNode;
+}) {
+  const router = useRouter();
+  const badges = useBadgeCatalog();
+  const earned = useMemo(() => new Set(me.badges.map((b) => b.badge_id)), [me.badges]);
+  const xp = me.profile?.xp ?? 0;
+  const points = me.profile?.points ?? 0;
+  const fill = Math.max(0, Math.min(1, me.level.progress)) * 100;
+  const counters = [
+    [me.checkins.length, 'Spots'],
+    [me.progress.filter((p) => p.completed_at).length, 'Quests'],
+    [me.badges.length, 'Badges'],
+    [points, 'Points'],
+  ] as const;
+
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      {header}
+      <View style={styles.card}>
+        <NameEditor name={shownName(me)} onSaved={refresh} />
+        <Text style={styles.level}>{`Level ${me.level.level}`}</Text>
+        <View
+          style={styles.bar}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
+          accessibilityLabel="Progress to the next level"
+        >
+          <View testID="xp-fill" style={[styles.fill, { width: `${fill}%` }]} />
+        </View>
+        <Text style={styles.xp}>{`${xp} / ${me.level.next} XP`}</Text>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Creator, make spots and quests, see who plays them"
+        onPress={() => router.push('/creator')}
+        style={({ pressed }) => [styles.creator, pressed && { opacity: 0.85 }]}
+      >
+        <View style={styles.creatorIcon}>
+          <Ionicons name="brush-outline" size={22} color={colors.white} />
+        </View>
+        <View style={styles.creatorText}>
+          <Text style={styles.creatorTitle}>Creator</Text>
+          <Text style={styles.creatorLine}>Make spots and quests, see who plays them</Text>
+        </View>
+        <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+      </Pressable>
+
+      <View style={styles.counters}>
+        {counters.map(([value, label]) => (
+          <View key={label} style={styles.counter} accessible accessibilityLabel={`${value} ${label}`}>
+            <Text style={styles.counterValue}>{value}</Text>
+            <Text style={styles.counterLabel}>{label}</Text>
+          </View>
+        ))}
+      </View>
+
+      <SectionTitle title="Badges" />
+      <BadgeGrid badges={badges} earned={earned} />
+
+      {me.user.email ? <Text style={styles.email}>{me.user.email}</Text> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 32, gap: 16 },
+  card: {
+    marginHorizontal: 18,
+    backgroundColor: colors.dark,
+    borderRadius: radius.lg,
+    padding: 20,
+    alignItems: 'center',
+    gap: 10,
+  },
+  level: { color: colors.gold, fontWeight: '800', fontSize: 16 },
+  bar: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.18)' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: colors.aqua },
+  xp: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  creator: {
+    marginHorizontal: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    borderRadius: radius.md,
+  },
+  creatorIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.sm,
+    backgroundColor: colors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  creatorText: { flex: 1 },
+  creatorTitle: { fontSize: 16, fontWeight: '800', color: colors.ink },
+  creatorLine: { fontSize: 13, color: colors.muted },
+  counters: { flexDirection: 'row', gap: 8, marginHorizontal: 18 },
+  counter: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: radius.md,
+    backgroundColor: colors.soft,
+  },
+  counterValue: { fontSize: 22, fontWeight: '800', color: colors.ink },
+  counterLabel: { fontSize: 12, color: colors.muted },
+  email: { textAlign: 'center', color: colors.muted, fontSize: 13 },
+});

@@ -1,0 +1,56 @@
+import Constants from 'expo-constants';
+import { Linking, StyleSheet, View } from 'react-native';
+
+import { openWebsite } from '@/account/signin';
+import { SUPPORT_EMAIL } from '@/core/config';
+import { showAlert } from '@/ui/alerts';
+import { SectionTitle } from '@/ui/SectionTitle';
+
+import { Group, Row } from './Rows';
+
+export function appVersion(): string {
+  return Constants.expoConfig?.version || 'unknown';
+}
+
+export function supportMailUrl(address: string, version: string): string {
+  const query = new URLSearchParams({ subject: `Ventulo app ${version} (android)` });
+  return `mailto:${address}?${query.toString()}`;
+}
+
+async function contactSupport(address: string) {
+  const noMailApp = () => showAlert('Contact support', `No email app found. Write to ${address}.`);
+  const url = supportMailUrl(address, appVersion());
+  try {
+    if (!(await Linking.canOpenURL(url))) return noMailApp();
+    await Linking.openURL(url);
+  } catch {
+    noMailApp();
+  }
+}
+
+function open(path: string) {
+  openWebsite(path).catch(() => showAlert('Could not open the page', 'Check your connection and try again.'));
+}
+
+export function AboutSection() {
+  return (
+    <View style={styles.section}>
+      <SectionTitle title="About" />
+      <Group>
+        <Row label="Privacy policy" link onPress={() => open('/privacy')} />
+        <Row label="Terms" link onPress={() => open('/terms')} />
+        {SUPPORT_EMAIL ? (
+          <Row
+            label="Contact support"
+            detail={SUPPORT_EMAIL}
+            link
+            onPress={() => void contactSupport(SUPPORT_EMAIL!)}
+          />
+        ) : null}
+        <Row label="Version" detail={appVersion()} />
+      </Group>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ section: { gap: 8 } });

@@ -1,0 +1,116 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { openWebsite } from '@/account/signin';
+import { usePlayer } from '@/core/player/PlayerProvider';
+import { showAlert } from '@/ui/alerts';
+import { Button } from '@/ui/Button';
+import { colors, radius } from '@/ui/theme';
+
+import { DELETION_ITEMS, deleteMyAccount, reauthNoticeFor } from './deletion';
+
+export function DeleteAccount({ onCancel }: { onCancel: () => void }) {
+  const router = useRouter();
+  const { session, signOut } = usePlayer();
+  const [typed, setTyped] = useState('');
+  const [deleting, setDeleting] = useState(false);
+  const [error, setError] = useState<string>();
+  const [notice, setNotice] = useState(() => reauthNoticeFor(session?.access_token));
+  const email = session?.user.email;
+
+  async function remove() {
+    setDeleting(true);
+    setError(undefined);
+    const outcome = await deleteMyAccount(session?.access_token);
+    if (outcome.kind !== 'deleted') {
+      if (outcome.kind === 'reauth') setNotice(outcome.notice);
+      else setError(outcome.error);
+      setDeleting(false);
+      return;
+    }
+    await signOut();
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/');
+    showAlert('Account deleted', 'Your account was deleted.');
+  }
+
+  async function signInAgain() {
+    await signOut();
+    router.push({ pathname: '/login', params: { next: '/settings' } });
+  }
+
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.header} accessibilityRole="header">
+        Delete your account
+      </Text>
+      <Text style={styles.text}>
+        Deleting {email ? <Text style={styles.bold}>{email}</Text> : 'your account'} removes, for good:
+      </Text>
+      <View>
+        {DELETION_ITEMS.map((item) => (
+          <Text key={item} style={styles.text}>{`• ${item}`}</Text>
+        ))}
+      </View>
+      <Text style={styles.text}>
+        Quests that were published stay for other players, without your name. City captains: write to us
+        first, so we can hand your city over.
+      </Text>
+      <Text style={[styles.text, styles.bold]}>This cannot be undone.</Text>
+      {notice ? (
+        <>
+          <Text style={styles.text}>{notice}</Text>
+          <Button title="Sign in again" onPress={() => void signInAgain()} />
+        </>
+      ) : (
+        <>
+          <Text style={styles.text}>Type DELETE to confirm.</Text>
+          <TextInput
+            style={styles.input}
+            value={typed}
+            onChangeText={setTyped}
+            placeholder="DELETE"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoComplete="off"
+            accessibilityLabel="Type DELETE to confirm"
+            maxLength={20}
+          />
+          <Button
+            title="Delete my account"
+            onPress={() => void remove()}
+            disabled={typed.trim() !== 'DELETE'}
+            loading={deleting}
+            style={{ backgroundColor: colors.danger }}
+          />
+        </>
+      )}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <Button
+        title="Delete on the website instead"
+        variant="ghost"
+        onPress={() => void openWebsite('/me/delete').catch(() => undefined)}
+      />
+      <Button title="Cancel" variant="outline" onPress={onCancel} disabled={deleting} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.cream, borderRadius: radius.md, padding: 16, gap: 10 },
+  header: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  text: { fontSize: 14, color: colors.ink, lineHeight: 20 },
+  bold: { fontWeight: '800' },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    backgroundColor: colors.white,
+    borderRadius: radius.sm,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    fontSize: 16,
+    color: colors.ink,
+  },
+  error: { color: colors.danger, fontSize: 14 },
+});

@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Children, Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from '@/ui/theme';
+
+export type RowProps = {
+  label: string;
+  detail?: string;
+  onPress?: () => void;
+  /** A row that opens a page is a link; others are buttons. */
+  link?: boolean;
+  danger?: boolean;
+};
+
+export function Row({ label, detail, onPress, link, danger }: RowProps) {
+  const a11yLabel = detail ? `${label}, ${detail}` : label;
+  const body = (
+    <>
+      <View style={styles.text}>
+        <Text style={[styles.label, danger && { color: colors.danger }]}>{label}</Text>
+        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      </View>
+      {onPress ? <Ionicons name="chevron-forward" size={18} color={colors.muted} /> : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} accessible accessibilityLabel={a11yLabel}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole={link ? 'link' : 'button'}
+      accessibilityLabel={a11yLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.soft }]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** Rows of one section in a bordered group with rules between them. */
+export function Group({ children }: { children: ReactNode }) {
+  const rows = Children.toArray(children);
+  return (
+    <View style={styles.group}>
+      {rows.map((row, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <View style={styles.rule} /> : null}
+          {row}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { borderWidth: 1, borderColor: colors.stroke, borderRadius: radius.md, overflow: 'hidden' },
+  rule: { height: 1, backgroundColor: colors.stroke, marginLeft: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    minHeight: 52,
+  },
+  text: { flex: 1, gap: 2 },
+  label: { fontSize: 16, color: colors.ink, fontWeight: '600' },
+  detail: { fontSize: 13, color: colors.muted },
+});

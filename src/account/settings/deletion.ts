@@ -1,0 +1,40 @@
+import { signedInRecently } from '@/account/signin';
+import { api } from '@/core/api';
+import { ApiError } from '@/core/request';
+
+export const REAUTH_NOTICE = 'For your safety, sign in again, then delete your account within 15 minutes.';
+const UNREACHABLE = 'Could not reach Ventulo. Check your connection and try again.';
+
+export const DELETION_ITEMS = [
+  'Your profile: name, picture, level, XP, points and badges',
+  'Your check-ins, quest progress, reward codes and redeemed rewards',
+  'Your saved and loved quests and stops',
+  'Your reviews and the photos you added',
+  'Quests you made that were never published',
+  'Crews you host: they end for everyone in them',
+  'Your messages, and places you own',
+] as const;
+
+export type DeletionOutcome =
+  { kind: 'deleted' } | { kind: 'reauth'; notice: string } | { kind: 'failed'; error: string };
+
+/** The notice to hold before anything is sent, when the last sign-in is too old. */
+export function reauthNoticeFor(accessToken: string | undefined): string | undefined {
+  return accessToken !== undefined && !signedInRecently(accessToken) ? REAUTH_NOTICE : undefined;
+}
+
+/** Deletes the signed-in account; the service has the last word on how fresh the sign-in must be. */
+export async function deleteMyAccount(accessToken: string | undefined): Promise<DeletionOutcome> {
+  const early = reauthNoticeFor(accessToken);
+  if (early) return { kind: 'reauth', notice: early };
+  try {
+    await api.deleteAccount();
+    return { kind: 'deleted' };
+  } catch (error) {
+    if (error instanceof ApiError) {
+      if (error.status === 403 && error.code === 'reauth') return { kind: 'reauth', notice: error.message };
+      return { kind: 'failed', error: error.message };
+    }
+    return { kind: 'failed', error: UNREACHABLE };
+  }
+}
