@@ -1,0 +1,46 @@
+import { LINK_EXPIRED, UNREACHABLE } from './texts';
+
+// Upper rows win when a message matches more than one.
+const ROWS: [patterns: string[], text: string][] = [
+  [['invalid login credentials'], 'Wrong email or password.'],
+  [['email not confirmed'], 'Confirm your email first: open the link we sent you, then sign in.'],
+  [['rate limit', 'too many'], 'Too many tries. Wait a minute and try again.'],
+  [['network request failed', 'failed to fetch'], UNREACHABLE],
+  [['flow state', 'code verifier', 'auth code', 'expired'], LINK_EXPIRED],
+];
+
+/** Turns an auth service message into a sentence for the user; unknown messages pass unchanged. */
+export function friendly(message: string): string {
+  const lower = message.toLowerCase();
+  for (const [patterns, text] of ROWS) {
+    if (patterns.some((pattern) => lower.includes(pattern))) return text;
+  }
+  return message;
+}
+
+// Long runs of token alphabet: JWTs, codes, verifiers, nonces.
+const TOKEN_LIKE = /[A-Za-z0-9_\-+/=.]{32,}/g;
+
+/**
+ * `friendly`, after removing anything secret the message might echo: the values the call was
+ * given (a code, a password) and anything shaped like a token. An unknown message is shown as
+ * it comes, so it must never carry a credential to the screen.
+ */
+export function plain(message: unknown, secrets: (string | undefined)[] = []): string | undefined {
+  if (typeof message !== 'string' || !message.trim()) return undefined;
+  let text = message;
+  for (const secret of secrets) {
+    if (secret && secret.length >= 4) text = text.split(secret).join('…');
+  }
+  return friendly(text.replace(TOKEN_LIKE, '…'));
+}
+
+/** The message of a thrown value, when it has one. */
+export function messageOf(thrown: unknown): string | undefined {
+  if (thrown instanceof Error) return thrown.message;
+  if (typeof thrown === 'object' && thrown !== null && 'message' in thrown) {
+    const { message } = thrown as { message: unknown };
+    return typeof message === 'string' ? message : undefined;
+  }
+  return undefined;
+}

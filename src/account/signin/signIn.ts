@@ -1,0 +1,148 @@
+import { maybeCompleteAuthSession, openBrowserAsync } from 'expo-web-browser';
+
+import { API_URL } from '@/core/config';
+import { supabase } from '@/core/supabase';
+
+import { openSignInBrowser } from './browser';
+import { messageOf, plain } from './friendly';
+import { finishGoogleThroughSite, googleThroughSite, startGoogleThroughSite } from './googleSite';
+import { hasSession } from './hasSession';
+import { authRedirectUrl } from './redirect';
+import { readReturnedUrl } from './returnedUrl';
+import {
+  CANCELLED,
+  COULD_NOT_START,
+  INTERRUPTED,
+  LINK_NOT_VALID,
+  NOT_CONFIGURED,
+  OK,
+  failed,
+  type SignInResult,
+} from './texts';
+
+// A browser session still open when the app was opened by its redirect ends here.
+maybeCompleteAuthSession();
+
+type AuthError = { message: string } | null;
+
+/** One call to the auth client: its error (or a thrown failure) as a sentence, never a throw. */
+async function attempt(
+  call: () => Promise<{ error: AuthError }>,
+  secrets: (string | undefined)[],
+  fallback: string,
+): Promise<SignInResult> {
+  try {
+    const { error } = await call();
+    return error ? failed(plain(error.message, secrets) ?? fallback) : OK;
+  } catch (thrown) {
+    return failed(plain(messageOf(thrown), secrets) ?? fallback);
+  }
+}
+
+/** E-mails a one-time code (and a sign-in link) to `email`. */
+export async function sendMagicLink(email: string): Promise<SignInResult> {
+  const client = supabase;
+  if (!client) return failed(NOT_CONFIGURED);
+  return attempt(
+    () => client.auth.signInWithOtp({ email, options: { emailRedirectTo: authRedirectUrl() } }),
+    [],
+    INTERRUPTED,
+  );
+}
+
+/** Checks the code from the e-mail. */
+export async function verifyEmailCode(email: string, code: string): Promise<SignInResult> {
+  const client = supabase;
+  if (!client) return failed(NOT_CONFIGURED);
+  return attempt(() => client.auth.verifyOtp({ email, token: code, type: 'email' }), [code], INTERRUPTED);
+}
+
+export async function signInWithPassword(email: string, password: string): Promise<SignInResult> {
+  const client = supabase;
+  if (!client) return failed(NOT_CONFIGURED);
+  return attempt(() => client.auth.signInWithPassword({ email, password }), [password], INTERRUPTED);
+}
+
+/** Signs in with an outside provider in a browser session; closing the browser cancels. */
+export async function signInWithProvider(provider: 'google' | 'apple'): Promise<SignInResult> {
+  const client = supabase;
+  if (!client) return failed(NOT_CONFIGURED);
+  const redirectTo = authRedirectUrl();
+
+  if (provider === 'google' && (await googleThroughSite())) {
+    try {
+      const start = await startGoogleThroughSite();
+      const end = await openSignInBrowser(start, redirectTo);
+      if (end.type === 'returned') return await completeSignInFromUrl(end.url);
+      return end.type === 'closed' ? CANCELLED : OK;
+    } catch {
+      return failed(INTERRUPTED);
+    }
+  }
+
+  let url: string | undefined;
+  try {
+    const { data, error } = await client.auth.signInWithOAuth({
+      provider,
+      options: {
+        redirectTo,
+        skipBrowserRedirect: true,
+        ...(provider === 'google' ? { queryParams: { prompt: 'select_account' } } : {}),
+      },
+    });
+    if (error) return failed(plain(error.message) ?? COULD_NOT_START);
+    url = data.url ?? undefined;
+  } catch (thrown) {
+    return failed(plain(messageOf(thrown)) ?? COULD_NOT_START);
+  }
+  if (!url) return failed(COULD_NOT_START);
+
+  try {
+    const end = await openSignInBrowser(url, redirectTo);
+    if (end.type === 'returned') return await completeSignInFromUrl(end.url);
+    return end.type === 'closed' ? CANCELLED : OK;
+  } catch (thrown) {
+    return failed(plain(messageOf(thrown)) ?? INTERRUPTED);
+  }
+}
+
+/** Finishes a sign-in from the URL that came back to the app (browser return or e-mail link). */
+export async function completeSignInFromUrl(url: string): Promise<SignInResult> {
+  const client = supabase;
+  if (!client) return failed(NOT_CONFIGURED);
+  const returned = readReturnedUrl(url);
+  if (!returned) return failed(LINK_NOT_VALID);
+  const { query, fragment } = returned;
+
+  const state = query.get('state');
+  const idToken = query.get('id_token');
+  const errorCode = query.get('error');
+  if (state && (idToken || errorCode)) {
+    return finishGoogleThroughSite(state, idToken || undefined, errorCode || undefined);
+  }
+
+  const description = query.get('error_description') || fragment.get('error_description');
+  if (description) return failed(plain(description) ?? LINK_NOT_VALID);
+
+  const code = query.get('code');
+  if (!code) return failed(LINK_NOT_VALID);
+
+  let problem: string | undefined;
+  try {
+    const { error } = await client.auth.exchangeCodeForSession(code);
+    if (!error) return OK;
+    problem = error.message;
+  } catch (thrown) {
+    problem = messageOf(thrown);
+  }
+  // The same link may already have been used by the other way it arrives (browser and deep link).
+  if (await hasSession()) return OK;
+  return failed(plain(problem, [code]) ?? INTERRUPTED);
+}
+
+/** Opens a page of the service's website in the in-app browser view. */
+export async function openWebsite(path: string): Promise<void> {
+  if (!API_URL) throw new Error('The website address is not set in this build.');
+  if (!path.startsWith('/') || path.startsWith('//')) throw new Error('Not a page of the website.');
+  await openBrowserAsync(`${API_URL}${path}`);
+}
