@@ -1,0 +1,380 @@
+import { api, cachedCities, cachedMeta, cachedTrail, cachedTrailsInCity } from './api';
+import {
+  catalogJson,
+  collectedJson,
+  fakeFetch,
+  json,
+  profileJson,
+  SERVICE,
+  sent,
+  spotJson,
+  TOKEN,
+  trailJson,
+} from './api/fakeService';
+import { ApiError, UNREADABLE_ANSWER } from './request';
+
+const mockAuth: { session: { access_token: string } | null } = { session: null };
+jest.mock('@/core/supabase', () => ({
+  supabase: { auth: { getSession: async () => ({ data: { session: mockAuth.session }, error: null }) } },
+}));
+jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
+
+beforeEach(() => {
+  mockAuth.session = { access_token: TOKEN };
+});
+
+type Row = {
+  call: () => Promise<unknown>;
+  answer: unknown;
+  method: string;
+  path: string;
+  body?: unknown;
+  auth: boolean;
+};
+
+const place = { name: 'Dam', label: 'Dam, Amsterdam', lat: 52.373, lng: 4.893 };
+
+const rows: Record<string, Row> = {
+  'catalog without a filter has no "?"': {
+    call: () => api.catalog(),
+    answer: catalogJson(),
+    method: 'GET',
+    path: '/api/v1/catalog',
+    auth: false,
+  },
+  'catalog with ids = [] sends no ids': {
+    call: () => api.catalog({ ids: [] }),
+    answer: catalogJson(),
+    method: 'GET',
+    path: '/api/v1/catalog',
+    auth: false,
+  },
+  'catalog form-encodes every key given, in order': {
+    call: () => api.catalog({ q: 'old town & more', ids: ['a', 'b'], city: 'featured' }),
+    answer: catalogJson(),
+    method: 'GET',
+    path: '/api/v1/catalog?city=featured&ids=a%2Cb&q=old+town+%26+more',
+    auth: false,
+  },
+  'nearestCity writes two decimals': {
+    call: () => api.nearestCity(52.3719, 4.8999),
+    answer: {},
+    method: 'GET',
+    path: '/api/v1/cities/nearest?lat=52.37&lng=4.90',
+    auth: false,
+  },
+  'nearestCity rounds south and west too': {
+    call: () => api.nearestCity(-33.8688, -0.004),
+    answer: {},
+    method: 'GET',
+    path: '/api/v1/cities/nearest?lat=-33.87&lng=0.00',
+    auth: false,
+  },
+  'nearbyQuests sends the full position': {
+    call: () => api.nearbyQuests(52.3719, 4.8999),
+    answer: { trailIds: [] },
+    method: 'POST',
+    path: '/api/v1/quests/nearby',
+    body: { lat: 52.3719, lng: 4.8999 },
+    auth: true,
+  },
+  me: { call: () => api.me(), answer: profileJson(), method: 'GET', path: '/api/v1/me', auth: true },
+  updateMe: {
+    call: () => api.updateMe({ display_name: 'Ana' }),
+    answer: { ok: true },
+    method: 'PATCH',
+    path: '/api/v1/me',
+    body: { display_name: 'Ana' },
+    auth: true,
+  },
+  deleteAccount: {
+    call: () => api.deleteAccount(),
+    answer: { ok: true },
+    method: 'DELETE',
+    path: '/api/v1/me',
+    body: { confirm: 'DELETE' },
+    auth: true,
+  },
+  'checkIn without a position sends none': {
+    call: () => api.checkIn({ spot_id: 'spot-1', method: 'gps' }),
+    answer: collectedJson,
+    method: 'POST',
+    path: '/api/v1/checkins',
+    body: { spot_id: 'spot-1', method: 'gps' },
+    auth: true,
+  },
+  'checkIn with a position': {
+    call: () => api.checkIn({ spot_id: 'spot-1', lat: 52.1, lng: 4.2, method: 'gps' }),
+    answer: collectedJson,
+    method: 'POST',
+    path: '/api/v1/checkins',
+    body: { spot_id: 'spot-1', lat: 52.1, lng: 4.2, method: 'gps' },
+    auth: true,
+  },
+  staffCheckIn: {
+    call: () => api.staffCheckIn('spot-1', '123456'),
+    answer: collectedJson,
+    method: 'POST',
+    path: '/api/v1/checkins',
+    body: { spot_id: 'spot-1', code: '123456', method: 'staff' },
+    auth: true,
+  },
+  save: {
+    call: () => api.save('trail/1'),
+    answer: undefined,
+    method: 'PUT',
+    path: '/api/v1/saved',
+    body: { trail_id: 'trail/1' },
+    auth: true,
+  },
+  'unsave percent-encodes the id': {
+    call: () => api.unsave('trail 1&x=2'),
+    answer: undefined,
+    method: 'DELETE',
+    path: '/api/v1/saved?trail_id=trail%201%26x%3D2',
+    auth: true,
+  },
+  redeem: {
+    call: () => api.redeem('r1'),
+    answer: { status: 'redeemed', redemption_id: 'red-1', code: 'VT-1A2B-3C4D' },
+    method: 'POST',
+    path: '/api/v1/rewards/redeem',
+    body: { reward_id: 'r1' },
+    auth: true,
+  },
+  'findPlaces without a position': {
+    call: () => api.findPlaces('Dam square'),
+    answer: { results: [place] },
+    method: 'GET',
+    path: '/api/v1/geocode?q=Dam+square',
+    auth: true,
+  },
+  'findPlaces near a position': {
+    call: () => api.findPlaces('Dam', { lat: 52.3731, lng: 4.8926 }),
+    answer: { results: [place] },
+    method: 'GET',
+    path: '/api/v1/geocode?q=Dam&near=52.37%2C4.89',
+    auth: true,
+  },
+};
+
+describe('what each player call sends', () => {
+  test.each(Object.entries(rows))('%s', async (_, row) => {
+    const fetch = fakeFetch(
+      row.answer === undefined ? new Response(null, { status: 204 }) : json(row.answer),
+    );
+    await row.call();
+    const call = sent(fetch);
+    expect(call.url).toBe(`${SERVICE}${row.path}`);
+    expect(call.method).toBe(row.method);
+    expect(call.body === undefined ? undefined : JSON.parse(call.body)).toEqual(row.body);
+    expect(call.headers.Authorization).toBe(row.auth ? `Bearer ${TOKEN}` : undefined);
+  });
+
+  const signedIn = Object.entries(rows).filter(([, row]) => row.auth);
+  test.each(signedIn)('%s while signed out: "Sign in first", nothing sent', async (_, row) => {
+    mockAuth.session = null;
+    const fetch = fakeFetch(json(row.answer ?? {}));
+    await expect(row.call()).rejects.toMatchObject({ message: 'Sign in first', status: 401 });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers are read as records', () => {
+  test('me gives the profile, lists missing read as empty', async () => {
+    fakeFetch(json({ user: { id: 'u1' }, level: { level: 1, next: 100, progress: 0 }, unknown: 1 }));
+    await expect(api.me()).resolves.toEqual({
+      user: { id: 'u1' },
+      level: { level: 1, next: 100, progress: 0 },
+      saved: [],
+      checkins: [],
+      progress: [],
+      badges: [],
+      redemptions: [],
+    });
+  });
+
+  test('findPlaces gives the results list only', async () => {
+    fakeFetch(json({ results: [place], total: 1 }));
+    await expect(api.findPlaces('Dam')).resolves.toEqual([place]);
+  });
+
+  test('an unlisted check-in status reads as closed', async () => {
+    fakeFetch(json({ status: 'paused', scope: 'trail', reason: 'ended', tz: null }));
+    await expect(api.checkIn({ spot_id: 's', method: 'gps' })).resolves.toEqual({
+      status: 'closed',
+      scope: 'trail',
+      reason: 'ended',
+    });
+  });
+
+  test.each<[string, () => Promise<unknown>, unknown]>([
+    ['a catalog whose trails is not a list', () => api.catalog(), { ...catalogJson(), trails: 'none' }],
+    [
+      'a catalog trail without a title',
+      () => api.catalog(),
+      catalogJson({ trails: [trailJson({ title: null })] }),
+    ],
+    ['a profile without a user', () => api.me(), profileJson({ user: undefined })],
+    ['a collected check-in without points', () => api.staffCheckIn('s', '123456'), { status: 'collected' }],
+    ['a place with a text latitude', () => api.findPlaces('x'), { results: [{ ...place, lat: '52.3' }] }],
+    ['a nearest-city answer that is a list', () => api.nearestCity(1, 2), [{ id: 'ams' }]],
+  ])('%s fails as an unreadable answer', async (_, call, answer) => {
+    fakeFetch(json(answer));
+    const error = await call().catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: UNREADABLE_ANSWER, status: 200 });
+  });
+
+  test('a malformed catalog teaches the caches nothing', async () => {
+    fakeFetch(json(catalogJson({ trails: [trailJson({ id: 'bad-1' }), { id: 'bad-2' }] })));
+    await expect(api.catalog()).rejects.toBeInstanceOf(ApiError);
+    expect(cachedTrail('bad-1')).toBeUndefined();
+  });
+});
+
+describe('catalog caches', () => {
+  test('two catalogs with overlapping cities: one entry per id, first-seen order, newer values', async () => {
+    fakeFetch(
+      json(
+        catalogJson({
+          trails: [],
+          cities: [
+            { id: 'merge-a', name: 'A1' },
+            { id: 'merge-b', name: 'B1' },
+          ],
+        }),
+      ),
+      json(
+        catalogJson({
+          trails: [],
+          cities: [
+            { id: 'merge-c', name: 'C2' },
+            { id: 'merge-a', name: 'A2', country: 'NL' },
+          ],
+        }),
+      ),
+    );
+    await api.catalog();
+    await api.catalog();
+    const merged = (cachedCities() ?? []).filter((city) => city.id.startsWith('merge-'));
+    expect(merged).toEqual([
+      { id: 'merge-a', name: 'A2', country: 'NL' },
+      { id: 'merge-b', name: 'B1' },
+      { id: 'merge-c', name: 'C2' },
+    ]);
+  });
+
+  test('the meta is replaced whole by the latest catalog', async () => {
+    fakeFetch(
+      json(catalogJson({ badges: [{ id: 'b1', name: 'One', rarity: 'rare' }] })),
+      json(catalogJson({ badges: [], rewards: [{ id: 'r9', title: 'Tea', costPoints: 5 }] })),
+    );
+    await api.catalog();
+    await api.catalog();
+    expect(cachedMeta()).toEqual({ badges: [], rewards: [{ id: 'r9', title: 'Tea', costPoints: 5 }] });
+  });
+
+  test('trails of a city come in cache order', async () => {
+    fakeFetch(
+      json(
+        catalogJson({
+          trails: [
+            trailJson({ id: 'in-city-1', cityId: 'utrecht' }),
+            trailJson({ id: 'elsewhere', cityId: 'rome' }),
+            trailJson({ id: 'in-city-2', cityId: 'utrecht' }),
+          ],
+        }),
+      ),
+    );
+    await api.catalog();
+    expect(cachedTrailsInCity('utrecht').map((trail) => trail.id)).toEqual(['in-city-1', 'in-city-2']);
+  });
+
+  test('trail of a cached id makes no call', async () => {
+    fakeFetch(json(catalogJson({ trails: [trailJson({ id: 'held-1' })] })));
+    await api.catalog();
+    const fetch = fakeFetch(json(catalogJson()));
+    await expect(api.trail('held-1')).resolves.toMatchObject({ id: 'held-1', title: 'Canal walk' });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  test('trail of an unknown id asks the catalog for that id alone and keeps the answer', async () => {
+    const fetch = fakeFetch(json(catalogJson({ trails: [trailJson({ id: 'new 1' })] })));
+    await expect(api.trail('new 1')).resolves.toMatchObject({ id: 'new 1' });
+    expect(sent(fetch).url).toBe(`${SERVICE}/api/v1/catalog?ids=new+1`);
+    expect(cachedTrail('new 1')).toBeDefined();
+  });
+
+  test('trail of an id the service does not list: "Quest not found", 404', async () => {
+    fakeFetch(json(catalogJson({ trails: [trailJson({ id: 'someone-else' })] })));
+    const error = await api.trail('gone-1').catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: 'Quest not found', status: 404 });
+  });
+});
+
+describe('creator changes drop the trails they touch, whether they worked or not', () => {
+  async function hold(...trails: Record<string, unknown>[]) {
+    fakeFetch(json(catalogJson({ trails })));
+    await api.catalog();
+    for (const trail of trails) expect(cachedTrail(trail.id as string)).toBeDefined();
+  }
+
+  test.each<[string, Response]>([
+    ['succeeded', json({ message: 'Sent for review.' })],
+    ['failed', json({ error: 'Title is too long.' }, 400)],
+    ['could not reach the service', new Response(null, { status: 502 })],
+  ])('editQuest that %s: the next trail call fetches again', async (_, answer) => {
+    await hold(trailJson({ id: 'edited-1' }), trailJson({ id: 'kept-1' }));
+    fakeFetch(answer);
+    await api.creator.editQuest('edited-1', { title: 'New' }).catch(() => undefined);
+    expect(cachedTrail('edited-1')).toBeUndefined();
+    expect(cachedTrail('kept-1')).toBeDefined();
+
+    const fetch = fakeFetch(json(catalogJson({ trails: [trailJson({ id: 'edited-1', title: 'New' })] })));
+    await expect(api.trail('edited-1')).resolves.toMatchObject({ title: 'New' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('editQuest cut off by the network drops the trail too', async () => {
+    await hold(trailJson({ id: 'offline-1' }));
+    fakeFetch(new TypeError('Network request failed'));
+    await expect(api.creator.editQuest('offline-1', {})).rejects.toBeInstanceOf(TypeError);
+    expect(cachedTrail('offline-1')).toBeUndefined();
+  });
+
+  test.each<[string, (id: string) => Promise<unknown>, Response]>([
+    ['deleteQuest', (id) => api.creator.deleteQuest(id), new Response(null, { status: 204 })],
+    ['deleteQuest refused', (id) => api.creator.deleteQuest(id), json({}, 403)],
+    ['addSpotToQuest', (id) => api.creator.addSpotToQuest('spot-x', id), json({ message: 'Added.' })],
+    ['addSpotToQuest refused', (id) => api.creator.addSpotToQuest('spot-x', id), json({}, 409)],
+  ])('%s drops that quest', async (name, call, answer) => {
+    const id = `dropped-${name}`;
+    await hold(trailJson({ id }));
+    fakeFetch(answer);
+    await call(id).catch(() => undefined);
+    expect(cachedTrail(id)).toBeUndefined();
+  });
+
+  test.each<[string, (stop: string) => Promise<unknown>, Response]>([
+    ['editStop', (stop) => api.creator.editStop(stop, { name: 'Tower' }), json({ message: 'Saved.' })],
+    ['editStop refused', (stop) => api.creator.editStop(stop, {}), json({}, 400)],
+    ['setStaffRequired', (stop) => api.creator.setStaffRequired(stop, true), json({ staffRequired: true })],
+    ['setStaffRequired refused', (stop) => api.creator.setStaffRequired(stop, true), json({}, 500)],
+  ])('%s drops every trail with that stop and only those', async (name, call, answer) => {
+    const stop = `shared-stop-${name}`;
+    await hold(
+      trailJson({ id: `a-${name}`, spots: [spotJson({ id: 'other' }), spotJson({ id: stop })] }),
+      trailJson({ id: `b-${name}`, spots: [spotJson({ id: stop })] }),
+      trailJson({ id: `c-${name}`, spots: [spotJson({ id: 'other' })] }),
+      trailJson({ id: `d-${name}`, spots: [] }),
+    );
+    fakeFetch(answer);
+    await call(stop).catch(() => undefined);
+    expect(cachedTrail(`a-${name}`)).toBeUndefined();
+    expect(cachedTrail(`b-${name}`)).toBeUndefined();
+    expect(cachedTrail(`c-${name}`)).toBeDefined();
+    expect(cachedTrail(`d-${name}`)).toBeDefined();
+  });
+});

@@ -1,0 +1,71 @@
+import type { Catalog, Trail } from './records';
+
+type CacheModule = typeof import('./cache');
+
+/** A cache that has seen nothing yet. */
+function freshCache(): CacheModule {
+  let cache: CacheModule | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    cache = require('./cache');
+  });
+  return cache!;
+}
+
+function trail(id: string, cityId: string | undefined, stopIds: string[]): Trail {
+  return {
+    id,
+    title: id,
+    cityId,
+    tags: [],
+    ratingAvg: 0,
+    ratingCount: 0,
+    spots: stopIds.map((stop, index) => ({
+      id: stop,
+      trailId: id,
+      name: stop,
+      position: index + 1,
+      radiusM: 30,
+      points: 5,
+    })),
+  };
+}
+
+const empty: Catalog = { trails: [], cities: [], badges: [], rewards: [] };
+
+test('before the first catalog there are no cities and no meta', () => {
+  const cache = freshCache();
+  expect(cache.cachedCities()).toBeUndefined();
+  expect(cache.cachedMeta()).toBeUndefined();
+  cache.remember(empty);
+  expect(cache.cachedCities()).toEqual([]);
+  expect(cache.cachedMeta()).toEqual({ badges: [], rewards: [] });
+});
+
+test('remember hands the catalog back unchanged', () => {
+  const cache = freshCache();
+  const catalog: Catalog = { ...empty, trails: [trail('t1', 'ams', ['s1'])] };
+  expect(cache.remember(catalog)).toBe(catalog);
+});
+
+test('a newer answer replaces a trail but keeps its place in the cache order', () => {
+  const cache = freshCache();
+  cache.remember({ ...empty, trails: [trail('t1', 'ams', []), trail('t2', 'ams', [])] });
+  const renamed = { ...trail('t1', 'ams', []), title: 'Renamed' };
+  cache.remember({ ...empty, trails: [renamed] });
+  expect(cache.cachedTrailsInCity('ams').map((held) => held.title)).toEqual(['Renamed', 't2']);
+});
+
+test('forgetTrailOfStop drops every trail with that stop and keeps the rest', () => {
+  const cache = freshCache();
+  cache.remember({
+    ...empty,
+    trails: [trail('t1', 'ams', ['s1', 's2']), trail('t2', 'ams', ['s2']), trail('t3', undefined, ['s3'])],
+  });
+  cache.forgetTrailOfStop('s2');
+  expect(cache.cachedTrail('t1')).toBeUndefined();
+  expect(cache.cachedTrail('t2')).toBeUndefined();
+  expect(cache.cachedTrail('t3')).toBeDefined();
+  cache.forgetTrailOfStop('nowhere');
+  expect(cache.cachedTrail('t3')).toBeDefined();
+});
