@@ -1,0 +1,258 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { PlayerValue } from '@/core/player/playerValue';
+import { currentPosition } from '@/location/location';
+
+import { NearbyProvider, useNearby, type Nearby } from './NearbyProvider';
+import {
+  catalog,
+  city,
+  fakeService,
+  fresh,
+  later,
+  offline,
+  playerValue,
+  sessionOf,
+  trail,
+  type Call,
+  type Json,
+} from './testing/service';
+
+jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
+jest.mock('@/core/supabase', () => ({
+  supabase: {
+    auth: { getSession: async () => ({ data: { session: { access_token: 'token-1' } }, error: null }) },
+  },
+}));
+jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
+const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
+jest.mock('@/core/player/PlayerProvider', () => ({ usePlayer: () => mockPlayer.current }));
+
+const position = currentPosition as jest.MockedFunction<typeof currentPosition>;
+const HERE = { lat: 52.3719, lng: 4.8999, accuracy: 35 };
+
+const signedOut = () => playerValue();
+const signedIn = () => playerValue({ session: sessionOf('ana') });
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <NearbyProvider>{children}</NearbyProvider>;
+}
+
+function start(player: PlayerValue = signedOut()) {
+  mockPlayer.current = player;
+  return renderHook(() => useNearby(), { wrapper });
+}
+
+type World = {
+  ids: (n: number) => string;
+  cityTrails: Json[];
+  featured: Json[];
+  nearest: Json;
+  built: string[];
+};
+
+/** A city with two quests, two featured quests, and one quest built near the player. */
+function world(): World {
+  const p = fresh();
+  const ids = (n: number) => `${p}${n}`;
+  return {
+    ids,
+    cityTrails: [trail(ids(1), { cityId: 'ams' }), trail(ids(2), { cityId: 'ams' })],
+    featured: [trail(ids(3), { cityId: 'paris' }), trail(ids(4), { cityId: 'lisbon' })],
+    nearest: { city: city('ams', { name: 'Amsterdam', distanceKm: 2 }), here: { id: 'jordaan', name: 'Jordaan', quests: 3 } },
+    // Already in the city catalog, then a new one, then a repeat.
+    built: [ids(2), ids(9), ids(9)],
+  };
+}
+
+function serve(w: World, overrides: Record<string, (call: Call) => unknown> = {}) {
+  return fakeService({
+    'GET /api/v1/cities/nearest': () => w.nearest,
+    'GET /api/v1/catalog': ({ query }) => {
+      if (query.get('city') === 'ams') return catalog(w.cityTrails, [city('ams', { name: 'Amsterdam' })]);
+      if (query.get('city') === 'featured') return catalog(w.featured, [city('paris'), city('lisbon')]);
+      const ids = query.get('ids')?.split(',') ?? [];
+      return catalog(ids.map((id) => trail(id)));
+    },
+    'POST /api/v1/quests/nearby': () => ({ trailIds: w.built }),
+    ...overrides,
+  });
+}
+
+const idsOf = (nearby: Nearby) => nearby.trails.map((t) => t.id);
+
+beforeEach(() => position.mockReset());
+
+test('starts loading with nothing known', () => {
+  position.mockReturnValue(new Promise(() => {}));
+  serve(world());
+  const { result } = start();
+  expect(result.current).toMatchObject({ loading: true, generating: false, trails: [], cities: [] });
+  expect(result.current.city).toBeUndefined();
+  expect(result.current.error).toBeUndefined();
+});
+
+test('outside the provider it says where it belongs', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useNearby())).toThrow('useNearby must be used inside NearbyProvider');
+  jest.restoreAllMocks();
+});
+
+test('without location it shows the featured quests and is no failure', async () => {
+  const w = world();
+  position.mockResolvedValue(undefined);
+  const service = serve(w);
+  const { result } = start(signedIn());
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current).toMatchObject({ generating: false, error: undefined, position: undefined });
+  expect(result.current.city).toBeUndefined();
+  expect(result.current.here).toBeUndefined();
+  expect(idsOf(result.current)).toEqual([w.ids(3), w.ids(4)]);
+  expect(service.to('GET /api/v1/cities/nearest')).toHaveLength(0);
+  expect(service.to('POST /api/v1/quests/nearby')).toHaveLength(0);
+});
+
+test('signed out with a position: the nearest city and its quests, and no nearby-quests request', async () => {
+  const w = world();
+  position.mockResolvedValue(HERE);
+  const service = serve(w);
+  const { result } = start(signedOut());
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.city).toMatchObject({ id: 'ams', name: 'Amsterdam', distanceKm: 2 });
+  expect(result.current.here).toEqual({ id: 'jordaan', name: 'Jordaan', quests: 3 });
+  expect(result.current.position).toEqual(HERE);
+  expect(idsOf(result.current)).toEqual([w.ids(1), w.ids(2)]);
+  expect(result.current.cities.map((c) => c.id)).toEqual(['ams']);
+  expect(result.current.generating).toBe(false);
+  // The position travels rounded to two decimals.
+  expect(service.to('GET /api/v1/cities/nearest')[0]?.query.toString()).toBe('lat=52.37&lng=4.90');
+  expect(position).toHaveBeenCalledWith('balanced', { maxAgeMs: 1800000, accuracyM: 2000 });
+  expect(service.to('POST /api/v1/quests/nearby')).toHaveLength(0);
+});
+
+test('signed in: generating until the built quests arrive, which go first, fetched and listed once', async () => {
+  const w = world();
+  position.mockResolvedValue(HERE);
+  const built = later<Json>();
+  const service = serve(w, { 'POST /api/v1/quests/nearby': () => built.promise });
+  const { result } = start(signedIn());
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.generating).toBe(true);
+  expect(idsOf(result.current)).toEqual([w.ids(1), w.ids(2)]);
+  expect(service.to('POST /api/v1/quests/nearby')[0]?.body).toEqual({ lat: HERE.lat, lng: HERE.lng });
+
+  await act(async () => built.resolve({ trailIds: w.built }));
+  await waitFor(() => expect(result.current.generating).toBe(false));
+  expect(idsOf(result.current)).toEqual([w.ids(9), w.ids(1), w.ids(2)]);
+  const byIds = service.to('GET /api/v1/catalog').filter((c) => c.query.has('ids'));
+  expect(byIds.map((c) => c.query.get('ids'))).toEqual([w.ids(9)]);
+});
+
+test.each<[string, (w: World) => unknown]>([
+  ['no trailIds', () => ({})],
+  ['only ids the city already lists', (w) => ({ trailIds: [w.ids(1), w.ids(2)] })],
+  ['a failed request', () => new Response('{}', { status: 500 })],
+  ['no connection', () => offline()],
+])('signed in, nearby answer with %s: no extra catalog request, generating ends', async (_, answer) => {
+  const w = world();
+  position.mockResolvedValue(HERE);
+  const service = serve(w, { 'POST /api/v1/quests/nearby': () => answer(w) });
+  const { result } = start(signedIn());
+  await waitFor(() => expect(service.to('POST /api/v1/quests/nearby')).toHaveLength(1));
+  await waitFor(() => expect(result.current.generating).toBe(false));
+  expect(result.current.error).toBeUndefined();
+  expect(idsOf(result.current)).toEqual([w.ids(1), w.ids(2)]);
+  expect(service.to('GET /api/v1/catalog').filter((c) => c.query.has('ids'))).toHaveLength(0);
+});
+
+test('a failed catalog fetch of the built quests sets the error and keeps the city quests', async () => {
+  const w = world();
+  position.mockResolvedValue(HERE);
+  serve(w, {
+    'GET /api/v1/catalog': ({ query }) =>
+      query.has('ids') ? new Response(JSON.stringify({ error: 'Catalog is resting' }), { status: 503 }) : catalog(w.cityTrails),
+  });
+  const { result } = start(signedIn());
+  await waitFor(() => expect(result.current.error).toBe('Catalog is resting'));
+  expect(result.current).toMatchObject({ loading: false, generating: false });
+  expect(idsOf(result.current)).toEqual([w.ids(1), w.ids(2)]);
+});
+
+describe('a failed load keeps the last results', () => {
+  test.each([
+    ['offline', () => offline(), 'Could not reach Ventulo. Check your connection and try again.'],
+    ['the service’s own text', () => new Response(JSON.stringify({ error: 'Down for upkeep' }), { status: 503 }), 'Down for upkeep'],
+    ['no text', () => new Response('', { status: 500 }), 'Request failed (500)'],
+  ])('nearest city failing (%s)', async (_, failure, message) => {
+    const w = world();
+    position.mockResolvedValue(HERE);
+    let fail = false;
+    serve(w, { 'GET /api/v1/cities/nearest': () => (fail ? failure() : w.nearest) });
+    const { result } = start();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    const before = result.current;
+
+    fail = true;
+    act(() => result.current.reload());
+    expect(result.current.loading).toBe(true);
+    expect(idsOf(result.current)).toEqual([w.ids(1), w.ids(2)]);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.error).toBe(message);
+    expect(result.current.generating).toBe(false);
+    expect(result.current.trails).toBe(before.trails);
+    expect(result.current.city).toBe(before.city);
+    expect(result.current.here).toBe(before.here);
+  });
+
+  test('a reload that works clears the error', async () => {
+    const w = world();
+    position.mockResolvedValue(HERE);
+    let fail = true;
+    serve(w, { 'GET /api/v1/catalog': () => (fail ? offline() : catalog(w.cityTrails)) });
+    const { result } = start();
+    await waitFor(() => expect(result.current.error).toBeDefined());
+    fail = false;
+    act(() => result.current.reload());
+    expect(result.current.error).toBeUndefined();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.error).toBeUndefined();
+    expect(idsOf(result.current)).toEqual([w.ids(1), w.ids(2)]);
+  });
+});
+
+test('signing in loads again with the built quests; the first load waits for the session check', async () => {
+  const w = world();
+  position.mockResolvedValue(HERE);
+  const service = serve(w);
+  const { result, rerender } = start(playerValue({ ready: false }));
+  await act(async () => {});
+  expect(service.calls).toHaveLength(0);
+
+  mockPlayer.current = signedOut();
+  rerender({});
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(service.to('POST /api/v1/quests/nearby')).toHaveLength(0);
+
+  mockPlayer.current = signedIn();
+  rerender({});
+  await waitFor(() => expect(service.to('POST /api/v1/quests/nearby')).toHaveLength(1));
+  await waitFor(() => expect(idsOf(result.current)).toEqual([w.ids(9), w.ids(1), w.ids(2)]));
+  expect(service.to('GET /api/v1/cities/nearest')).toHaveLength(2);
+});
+
+test('an older load that answers after a newer one changes nothing', async () => {
+  const w = world();
+  const first = later<typeof HERE | undefined>();
+  position.mockReturnValueOnce(first.promise).mockResolvedValue(undefined);
+  serve(w);
+  const { result } = start();
+  act(() => result.current.reload());
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(idsOf(result.current)).toEqual([w.ids(3), w.ids(4)]);
+
+  await act(async () => first.resolve(HERE));
+  await act(async () => {});
+  expect(result.current.city).toBeUndefined();
+  expect(idsOf(result.current)).toEqual([w.ids(3), w.ids(4)]);
+});

@@ -1,0 +1,127 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { api } from '@/core/api';
+import { usePlayer } from '@/core/player/PlayerProvider';
+import type { City, Here, Trail } from '@/core/records';
+import { ApiError } from '@/core/request';
+import { ROUGHLY, type Coords } from '@/location/coords';
+import { currentPosition } from '@/location/location';
+
+export type NearbyState = {
+  /** A load is under way. */
+  loading: boolean;
+  /** The service is being asked for quests built near the player. */
+  generating: boolean;
+  /** The player's rough position from the last load. */
+  position?: Coords;
+  /** The nearest city with quests. */
+  city?: City;
+  /** The place the player is in. */
+  here?: Here;
+  /** Quests built near the player first, then the nearest city's quests (or the featured ones). */
+  trails: Trail[];
+  /** The cities of the last catalog answer. */
+  cities: City[];
+  /** Why the last load failed. */
+  error?: string;
+};
+
+export type Nearby = NearbyState & { reload: () => void };
+
+const START: NearbyState = { loading: true, generating: false, trails: [], cities: [] };
+
+export const COULD_NOT_LOAD = 'Could not load quests';
+export const UNREACHABLE = 'Could not reach Ventulo. Check your connection and try again.';
+
+function messageOf(failure: unknown): string {
+  if (failure instanceof ApiError) return failure.message || COULD_NOT_LOAD;
+  // A platform text such as "Failed to fetch" says nothing to a player.
+  if (failure instanceof Error) return UNREACHABLE;
+  return COULD_NOT_LOAD;
+}
+
+/** The quests of a catalog answer in the order of `ids`; ids it does not list are left out. */
+function inOrder(ids: string[], trails: Trail[]): Trail[] {
+  const byId = new Map(trails.map((trail) => [trail.id, trail]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+const NearbyContext = createContext<Nearby | undefined>(undefined);
+
+export function NearbyProvider({ children }: { children: ReactNode }) {
+  const { ready, session } = usePlayer();
+  const signedIn = Boolean(session);
+  const [state, setState] = useState<NearbyState>(START);
+  // Every load takes a number; only the newest may write, and nothing writes after closing.
+  const latest = useRef(0);
+  const open = useRef(true);
+  const signedInNow = useRef(signedIn);
+  signedInNow.current = signedIn;
+
+  const load = useCallback(async () => {
+    const run = ++latest.current;
+    const write = (change: (now: NearbyState) => NearbyState) => {
+      if (open.current && run === latest.current) setState(change);
+    };
+    const withExtras = signedInNow.current;
+    write((now) => ({ ...now, loading: true, error: undefined }));
+    try {
+      const position = await currentPosition('balanced', ROUGHLY);
+      const nearest = position ? await api.nearestCity(position.lat, position.lng) : {};
+      const catalog = await api.catalog({ city: nearest.city?.id ?? 'featured' });
+      const generating = withExtras && position !== undefined;
+      write((now) => ({
+        ...now,
+        loading: false,
+        generating,
+        position,
+        city: nearest.city,
+        here: nearest.here,
+        trails: catalog.trails,
+        cities: catalog.cities,
+        error: undefined,
+      }));
+      if (!generating) return;
+
+      let built: string[] = [];
+      try {
+        built = (await api.nearbyQuests(position.lat, position.lng)).trailIds;
+      } catch {
+        // Quests built near the player are a bonus: without them the city's quests stand.
+      }
+      const known = new Set(catalog.trails.map((trail) => trail.id));
+      const fresh = [...new Set(built)].filter((id) => !known.has(id));
+      const extras = fresh.length > 0 ? inOrder(fresh, (await api.catalog({ ids: fresh })).trails) : [];
+      const extraIds = new Set(extras.map((trail) => trail.id));
+      write((now) => ({
+        ...now,
+        generating: false,
+        trails: [...extras, ...now.trails.filter((trail) => !extraIds.has(trail.id))],
+      }));
+    } catch (failure) {
+      write((now) => ({ ...now, loading: false, generating: false, error: messageOf(failure) }));
+    }
+  }, []);
+
+  // The first load waits for the session check, so that a signed-in start loads once, with its extras.
+  useEffect(() => {
+    if (ready) void load();
+  }, [ready, signedIn, load]);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(() => void load(), [load]);
+  const value = useMemo(() => ({ ...state, reload }), [state, reload]);
+  return <NearbyContext.Provider value={value}>{children}</NearbyContext.Provider>;
+}
+
+export function useNearby(): Nearby {
+  const value = useContext(NearbyContext);
+  if (!value) throw new Error('useNearby must be used inside NearbyProvider');
+  return value;
+}
