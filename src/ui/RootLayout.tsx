@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL, NO_SERVICE_MESSAGE } from '@/core/config';
+import { PlayerProvider } from '@/core/player/PlayerProvider';
+import { NearbyProvider } from '@/discover/NearbyProvider';
 
 import { AlertHost } from './alerts';
 import { Empty } from './Empty';
@@ -38,7 +40,11 @@ export function RootLayout() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       {API_URL ? (
-        <RootStack />
+        <PlayerProvider>
+          <NearbyProvider>
+            <RootStack />
+          </NearbyProvider>
+        </PlayerProvider>
       ) : (
         <View style={styles.fill}>
           <Empty icon="🧭" title="Ventulo" body={NO_SERVICE_MESSAGE} />
