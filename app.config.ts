@@ -44,6 +44,14 @@ const config: ExpoConfig = {
         isAndroidBackgroundLocationEnabled: false,
       },
     ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Ventulo uses the camera to scan the staff code at a stop.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,
