@@ -1,5 +1,272 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { router } from 'expo-router';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api';
+import type { City, Trail } from '@/core/records';
+import { TabScreen } from '@/ui/TabScreen';
+import { colors } from '@/ui/theme';
+import { TopBar } from '@/ui/TopBar';
+
+import {
+  citiesToExplore,
+  cityNames,
+  ROW_TILES,
+  themes,
+  topPickLabel,
+  worldQuests,
+  type CityToExplore,
+} from './explore/choices';
+import { CITY_TILE_WIDTH, CityTile } from './explore/CityTile';
+import { HeroQuest, HeroSkeleton } from './explore/HeroQuest';
+import { QUEST_TILE_WIDTH, QuestTile } from './explore/QuestTile';
+import { SearchField } from './explore/SearchField';
+import { SearchResults } from './explore/SearchResults';
+import { EDGE, Row, Section } from './explore/Section';
+import { WhereLine } from './explore/WhereLine';
+import { useNearby } from './NearbyProvider';
+import { openCity } from './openCity';
+
+type Featured = { trails: Trail[]; cities: City[] };
+type Block = { key: string; element: ReactElement };
+
+const questKey = (quest: Trail) => quest.id;
+const cityKey = (city: CityToExplore) => city.id;
+
+/** The featured catalog, fetched on opening and again each time `refreshes` rises. */
+function useFeatured(refreshes: number): Featured | undefined {
+  const [featured, setFeatured] = useState<Featured>();
+  useEffect(() => {
+    let open = true;
+    api.catalog({ city: 'featured' }).then(
+      ({ trails, cities }) => {
+        if (open) setFeatured({ trails, cities });
+      },
+      () => {
+        if (open) setFeatured((held) => held ?? { trails: [], cities: [] });
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [refreshes]);
+  return featured;
+}
+
+/** The search over the catalog; an answer to an older search, or after clearing, changes nothing. */
+function useSearch() {
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<Trail[]>();
+  const [searching, setSearching] = useState(false);
+  const latest = useRef(0);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const clear = useCallback(() => {
+    latest.current += 1;
+    setResults(undefined);
+    setSearching(false);
+  }, []);
+
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      if (next === '') clear();
+    },
+    [clear],
+  );
+
+  const submit = useCallback(async () => {
+    const q = text.trim();
+    if (q.length < 2) {
+      clear();
+      return;
+    }
+    const run = ++latest.current;
+    setSearching(true);
+    let found: Trail[] = [];
+    try {
+      found = (await api.catalog({ q })).trails;
+    } catch {
+      // A failed search reads as nothing found.
+    }
+    if (!open.current || run !== latest.current) return;
+    setResults(found);
+    setSearching(false);
+  }, [text, clear]);
+
+  const empty = useCallback(() => {
+    setText('');
+    clear();
+  }, [clear]);
+
+  return { text, results, searching, change, submit, empty };
+}
 
 export function ExploreScreen() {
-  return <PlainScreen title="Explore" />;
+  const nearby = useNearby();
+  const [refreshes, setRefreshes] = useState(0);
+  const featured = useFeatured(refreshes);
+  const search = useSearch();
+
+  const city = nearby.city;
+  const local = useMemo(() => (city ? nearby.trails : []), [city, nearby.trails]);
+  const topPick = local[0];
+  const grouped = useMemo(() => themes(local.slice(1)), [local]);
+  const names = useMemo(() => cityNames(featured?.cities ?? [], nearby.cities), [featured, nearby.cities]);
+  const toExplore = useMemo(
+    () => citiesToExplore(featured?.trails ?? [], featured?.cities ?? [], nearby.cities, city?.id),
+    [featured, nearby.cities, city],
+  );
+  const world = useMemo(() => worldQuests(featured?.trails ?? [], city?.id), [featured, city]);
+
+  const { reload } = nearby;
+  const refresh = useCallback(() => {
+    reload();
+    setRefreshes((n) => n + 1);
+  }, [reload]);
+
+  const blocks: Block[] = [{ key: 'where', element: <WhereLine /> }];
+
+  if (nearby.loading && local.length === 0) {
+    blocks.push({ key: 'skeleton', element: <HeroSkeleton /> });
+  } else if (topPick && city) {
+    blocks.push({ key: 'top', element: <HeroQuest quest={topPick} label={topPickLabel(city)} /> });
+    if (nearby.generating) {
+      blocks.push({
+        key: 'generating',
+        element: (
+          <View style={styles.generating}>
+            <ActivityIndicator size="small" color={colors.teal} />
+            <Text style={styles.generatingText}>Building more quests from places around you…</Text>
+          </View>
+        ),
+      });
+    }
+    for (const theme of grouped.shown) {
+      blocks.push({
+        key: `theme:${theme.title}`,
+        element: (
+          <Section title={theme.title} note={`${theme.list.length} in ${city.name}`}>
+            <Row
+              items={theme.list.slice(0, ROW_TILES)}
+              width={QUEST_TILE_WIDTH}
+              keyOf={questKey}
+              render={(quest) => <QuestTile quest={quest} themed />}
+            />
+          </Section>
+        ),
+      });
+    }
+    if (grouped.rest.length > 0) {
+      blocks.push({
+        key: 'more',
+        element: (
+          <Section title={`More in ${city.name}`} onSeeAll={() => openCity(city.id, city.name)}>
+            <Row
+              items={grouped.rest.slice(0, ROW_TILES)}
+              width={QUEST_TILE_WIDTH}
+              keyOf={questKey}
+              render={(quest) => <QuestTile quest={quest} />}
+            />
+          </Section>
+        ),
+      });
+    }
+  }
+
+  if (toExplore.length > 0) {
+    blocks.push({
+      key: 'cities',
+      element: (
+        <Section title="Cities to explore" note="Famous walks, film scenes and hidden corners">
+          <Row
+            items={toExplore}
+            width={CITY_TILE_WIDTH}
+            keyOf={cityKey}
+            render={(tile) => <CityTile {...tile} />}
+          />
+        </Section>
+      ),
+    });
+  }
+
+  if (world.length > 0) {
+    const [first, ...others] = world;
+    const worldPick = topPick ? undefined : first;
+    const cityOf = (quest: Trail) => (quest.cityId ? names.get(quest.cityId) : undefined);
+    blocks.push({
+      key: 'world',
+      element: (
+        <Section title="Around the world" note="The favourite quest in each city">
+          {worldPick ? (
+            <View style={styles.worldPick}>
+              <HeroQuest quest={worldPick} label={`Top pick in ${cityOf(worldPick) ?? 'the world'}`} />
+            </View>
+          ) : null}
+          <Row
+            items={worldPick ? others : world}
+            width={QUEST_TILE_WIDTH}
+            keyOf={questKey}
+            render={(quest) => <QuestTile quest={quest} cityName={cityOf(quest)} />}
+          />
+        </Section>
+      ),
+    });
+  } else if (!featured) {
+    blocks.push({
+      key: 'world-loading',
+      element: <ActivityIndicator style={styles.worldLoading} color={colors.teal} testID="world-loading" />,
+    });
+  }
+
+  return (
+    <TabScreen>
+      <TopBar
+        title="Explore"
+        button={{ icon: 'add', label: 'Create', onPress: () => router.push('/creator') }}
+      />
+      <SearchField
+        text={search.text}
+        searching={search.searching}
+        onChange={search.change}
+        onSubmit={search.submit}
+        onClear={search.empty}
+      />
+      {search.results ? (
+        <SearchResults results={search.results} text={search.text} />
+      ) : (
+        // A handful of sections: each row of tiles is a virtualised list of its own.
+        <ScrollView
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={nearby.loading && local.length > 0}
+              onRefresh={refresh}
+              tintColor={colors.teal}
+              colors={[colors.teal]}
+            />
+          }
+        >
+          {blocks.map((block) => (
+            <Fragment key={block.key}>{block.element}</Fragment>
+          ))}
+        </ScrollView>
+      )}
+    </TabScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 32 },
+  generating: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: EDGE, paddingTop: 12 },
+  generatingText: { color: colors.muted, fontSize: 14, flex: 1 },
+  worldPick: { marginBottom: 14 },
+  worldLoading: { marginTop: 28 },
+});

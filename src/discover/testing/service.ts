@@ -71,7 +71,17 @@ export function fresh(tag = 't'): string {
 export type Json = Record<string, unknown>;
 
 export function spot(id: string, overrides: Json = {}): Json {
-  return { id, trailId: 'x', name: `Stop ${id}`, position: 1, lat: 52.37, lng: 4.89, radiusM: 50, points: 10, ...overrides };
+  return {
+    id,
+    trailId: 'x',
+    name: `Stop ${id}`,
+    position: 1,
+    lat: 52.37,
+    lng: 4.89,
+    radiusM: 50,
+    points: 10,
+    ...overrides,
+  };
 }
 
 export function trail(id: string, overrides: Json = {}): Json {

@@ -1,0 +1,307 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { PlayerValue } from '@/core/player/playerValue';
+import { currentPosition } from '@/location/location';
+
+import { ExploreScreen } from './ExploreScreen';
+import { NearbyProvider } from './NearbyProvider';
+import {
+  catalog,
+  city,
+  fakeService,
+  fresh,
+  later,
+  offline,
+  playerValue,
+  sessionOf,
+  trail,
+  type Handler,
+  type Json,
+} from './testing/service';
+
+jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
+jest.mock('@/core/supabase', () => ({
+  supabase: {
+    auth: { getSession: async () => ({ data: { session: { access_token: 'token-1' } }, error: null }) },
+  },
+}));
+jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
+const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
+jest.mock('@/core/player/PlayerProvider', () => ({ usePlayer: () => mockPlayer.current }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const position = currentPosition as jest.MockedFunction<typeof currentPosition>;
+const push = router.push as jest.Mock;
+const HERE = { lat: 52.37, lng: 4.89, accuracy: 30 };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Setup = {
+  local?: Json[];
+  featured?: Json[];
+  featuredCities?: Json[];
+  nearest?: Json;
+  routes?: Record<string, Handler>;
+  player?: PlayerValue;
+};
+
+function open({ local = [], featured = [], featuredCities = [], nearest, routes = {}, player }: Setup) {
+  mockPlayer.current = player ?? playerValue();
+  const service = fakeService({
+    'GET /api/v1/cities/nearest': () =>
+      nearest ?? { city: city('ams', { name: 'Amsterdam', distanceKm: 3 }) },
+    'GET /api/v1/catalog': ({ query }) =>
+      query.get('city') === 'featured'
+        ? catalog(featured, featuredCities)
+        : catalog(local, [city('ams', { name: 'Amsterdam' })]),
+    ...routes,
+  });
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NearbyProvider>
+        <ExploreScreen />
+      </NearbyProvider>
+    </SafeAreaProvider>,
+  );
+  return service;
+}
+
+const headers = () => screen.queryAllByRole('header').map((h) => h.props.children as unknown);
+
+beforeEach(() => {
+  position.mockReset();
+  position.mockResolvedValue(HERE);
+  push.mockClear();
+});
+
+describe('with quests in the player’s city', () => {
+  function cityQuests() {
+    const p = fresh('e');
+    const q = (n: string, category: string) =>
+      trail(`${p}${n}`, { cityId: 'ams', category, title: `Quest ${n}` });
+    return {
+      p,
+      local: [
+        q('top', 'Top'),
+        q('a1', 'A'),
+        q('b1', 'B'),
+        q('a2', 'A'),
+        q('c1', 'C'),
+        q('w1', 'Winter lights'),
+        q('a3', 'A'),
+        q('c2', 'C'),
+        q('w2', 'Winter lights'),
+      ],
+    };
+  }
+
+  test('top pick, then the themes seasonal first, then "More in" the city with the leftovers', async () => {
+    const { local } = cityQuests();
+    open({ local });
+    await screen.findByText('Top pick near you');
+    expect(screen.getByLabelText('Quest top')).toBeTruthy();
+    expect(headers()).toEqual(['Explore', 'Winter lights', 'A', 'C', 'More in Amsterdam']);
+    expect(screen.getByText('3 in Amsterdam')).toBeTruthy();
+    expect(screen.getAllByText('2 in Amsterdam')).toHaveLength(2);
+    expect(screen.getByText('Quests in Amsterdam')).toBeTruthy();
+    // B's only quest sits in the "More in" row.
+    expect(screen.getByLabelText('Quest b1')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('link', { name: 'See all' }));
+    expect(push).toHaveBeenLastCalledWith({
+      pathname: '/city/[id]',
+      params: { id: 'ams', name: 'Amsterdam' },
+    });
+    fireEvent.press(screen.getByLabelText('Quest top'));
+    expect(push).toHaveBeenLastCalledWith({ pathname: '/trail/[id]', params: { id: local[0]!.id } });
+  });
+
+  test('a city 31 km away gives "Top pick in" the city, with the distance on the location line', async () => {
+    const { local } = cityQuests();
+    open({ local, nearest: { city: city('ams', { name: 'Amsterdam', distanceKm: 31 }) } });
+    await screen.findByText('Top pick in Amsterdam');
+    expect(screen.getByText('Quests in Amsterdam, 31 km away')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('where-line'));
+    expect(push).toHaveBeenLastCalledWith({
+      pathname: '/city/[id]',
+      params: { id: 'ams', name: 'Amsterdam' },
+    });
+  });
+
+  test('signed in, the line about building quests shows until they arrive', async () => {
+    const { p, local } = cityQuests();
+    const built = later<unknown>();
+    open({
+      local,
+      player: playerValue({ session: sessionOf('ana') }),
+      routes: { 'POST /api/v1/quests/nearby': () => built.promise },
+    });
+    await screen.findByText('Building more quests from places around you…');
+    await act(async () => built.resolve({ trailIds: [`${p}top`] }));
+    await waitFor(() =>
+      expect(screen.queryByText('Building more quests from places around you…')).toBeNull(),
+    );
+  });
+
+  test('quests of other cities fill "Around the world" and featured cities "Cities to explore"', async () => {
+    const { p, local } = cityQuests();
+    open({
+      local,
+      featured: [
+        trail(`${p}f-ams`, { cityId: 'ams' }),
+        trail(`${p}f-par`, { cityId: 'par', title: 'Left Bank' }),
+      ],
+      featuredCities: [
+        city('ams', { name: 'Amsterdam', featured: true }),
+        city('par', { name: 'Paris', country: 'France', featured: true }),
+        city('utr', { name: 'Utrecht' }),
+      ],
+    });
+    await screen.findByText('Around the world');
+    expect(screen.getByText('Cities to explore')).toBeTruthy();
+    expect(screen.getByLabelText('Paris, France')).toBeTruthy();
+    expect(screen.queryByLabelText('Amsterdam')).toBeNull();
+    expect(screen.queryByLabelText('Utrecht')).toBeNull();
+    // With a top pick of its own, the world row holds every quest of other cities, named by city.
+    const tile = screen.getByLabelText('Left Bank');
+    expect(within(tile).getByText('PARIS')).toBeTruthy();
+    expect(screen.queryByLabelText(`Quest ${p}f-ams`)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Paris, France'));
+    expect(push).toHaveBeenLastCalledWith({ pathname: '/city/[id]', params: { id: 'par', name: 'Paris' } });
+  });
+});
+
+test('without location: no top pick of its own; the first world quest becomes "Top pick in" its city', async () => {
+  const p = fresh('w');
+  position.mockResolvedValue(undefined);
+  const service = open({
+    featured: [
+      trail(`${p}1`, { cityId: 'par', title: 'Left Bank' }),
+      trail(`${p}2`, { cityId: 'lis', title: 'Alfama' }),
+      trail(`${p}3`, { title: 'Colour hunt' }),
+    ],
+    featuredCities: [city('par', { name: 'Paris' }), city('lis', { name: 'Lisbon' })],
+  });
+  await screen.findByText('Top pick in Paris');
+  expect(screen.getByText('Turn on location to see quests near you. Tap to try again.')).toBeTruthy();
+  expect(screen.queryByTestId('hero-skeleton')).toBeNull();
+  expect(headers()).toEqual(['Explore', 'Around the world']);
+  // The row starts after the quest that became the top pick.
+  expect(within(screen.getByLabelText('Alfama')).getByText('LISBON')).toBeTruthy();
+  expect(service.to('GET /api/v1/cities/nearest')).toHaveLength(0);
+
+  fireEvent.press(screen.getByTestId('where-line'));
+  await waitFor(() => expect(position).toHaveBeenCalledTimes(2));
+});
+
+test('while the first load runs: a skeleton in place of the top pick and a spinner for the world', async () => {
+  position.mockReturnValue(new Promise(() => {}));
+  const featured = later<unknown>();
+  open({ routes: { 'GET /api/v1/catalog': () => featured.promise } });
+  expect(await screen.findByTestId('hero-skeleton')).toBeTruthy();
+  expect(screen.getByText('Finding quests near you…')).toBeTruthy();
+  expect(screen.getByTestId('world-loading')).toBeTruthy();
+  await act(async () => featured.resolve(catalog([])));
+  expect(screen.queryByTestId('world-loading')).toBeNull();
+});
+
+test('a failed featured catalog still shows the nearby part', async () => {
+  const p = fresh('f');
+  open({
+    routes: {
+      'GET /api/v1/catalog': ({ query }) =>
+        query.get('city') === 'featured' ? offline() : catalog([trail(`${p}1`, { cityId: 'ams' })]),
+    },
+  });
+  await screen.findByText('Top pick near you');
+  expect(screen.queryByText('Around the world')).toBeNull();
+  expect(screen.queryByTestId('world-loading')).toBeNull();
+});
+
+test('a provider failure shows on the location line, which retries', async () => {
+  const service = open({ routes: { 'GET /api/v1/cities/nearest': () => offline() } });
+  await screen.findByText('Could not load quests near you. Tap to try again.');
+  fireEvent.press(screen.getByTestId('where-line'));
+  await waitFor(() => expect(service.to('GET /api/v1/cities/nearest')).toHaveLength(2));
+});
+
+describe('search', () => {
+  const field = () => screen.getByLabelText('Search quests, places, cities');
+
+  async function searchFor(text: string) {
+    fireEvent.changeText(field(), text);
+    act(() => void fireEvent(field(), 'submitEditing'));
+    await act(async () => {});
+  }
+
+  test('a word finds quests, which replace the page until the field is cleared', async () => {
+    const p = fresh('s');
+    const service = open({
+      local: [trail(`${p}local`, { cityId: 'ams' })],
+      routes: {
+        'GET /api/v1/catalog': ({ query }) =>
+          query.has('q')
+            ? catalog([trail(`${p}castle`, { title: 'Castle walk', duration: '1 h', distance: '2 km' })])
+            : catalog(query.get('city') === 'ams' ? [trail(`${p}local`, { cityId: 'ams' })] : []),
+      },
+    });
+    await screen.findByText('Top pick near you');
+    await searchFor('  castles ');
+    expect(await screen.findByText('1 quest for “castles”')).toBeTruthy();
+    expect(
+      service
+        .to('GET /api/v1/catalog')
+        .find((c) => c.query.has('q'))
+        ?.query.get('q'),
+    ).toBe('castles');
+    expect(screen.getByText('Castle walk')).toBeTruthy();
+    expect(screen.getByText('1 h · 2 km · 1 spots')).toBeTruthy();
+    expect(screen.queryByText('Top pick near you')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(field().props.value).toBe('');
+    expect(await screen.findByText('Top pick near you')).toBeTruthy();
+  });
+
+  test('one character sends nothing and clears the results', async () => {
+    const p = fresh('s');
+    const service = open({
+      routes: {
+        'GET /api/v1/catalog': ({ query }) => catalog(query.has('q') ? [trail(`${p}1`), trail(`${p}2`)] : []),
+      },
+    });
+    await searchFor('ab');
+    expect(await screen.findByText('2 quests for “ab”')).toBeTruthy();
+    await searchFor('a');
+    expect(screen.queryByText(/for “/)).toBeNull();
+    expect(service.to('GET /api/v1/catalog').filter((c) => c.query.has('q'))).toHaveLength(1);
+  });
+
+  test.each([
+    ['nothing matches', () => catalog([])],
+    ['the search fails', () => offline()],
+  ])('when %s: "Nothing found" with the hint', async (_, answer) => {
+    open({ routes: { 'GET /api/v1/catalog': ({ query }) => (query.has('q') ? answer() : catalog([])) } });
+    await searchFor('zeppelin');
+    expect(await screen.findByText('Nothing found for “zeppelin”')).toBeTruthy();
+    expect(screen.getByText('Try a city, a place or a theme, like “castles” or “Paris”.')).toBeTruthy();
+  });
+
+  test('a spinner while searching; emptying the field drops a late answer', async () => {
+    const answer = later<unknown>();
+    open({
+      routes: { 'GET /api/v1/catalog': ({ query }) => (query.has('q') ? answer.promise : catalog([])) },
+    });
+    await searchFor('castles');
+    expect(screen.getByTestId('search-spinner')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    fireEvent.changeText(field(), '');
+    await act(async () => answer.resolve(catalog([trail('late')])));
+    expect(screen.queryByText(/for “/)).toBeNull();
+    expect(screen.queryByTestId('search-spinner')).toBeNull();
+  });
+});

@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePlayer } from '@/core/player/PlayerProvider';
+import type { Trail } from '@/core/records';
+import { colors, radius } from '@/ui/theme';
+
+import { collectedCount, metaLine, plainCoverOf } from './explore/choices';
+import { Photo } from './explore/Photo';
+import { openTrail } from './openCity';
+
+const COVER_HEIGHT = 150;
+const BODY_HEIGHT = 134;
+/** Every card has this height, so lists place rows without measuring them. */
+export const QUEST_CARD_HEIGHT = COVER_HEIGHT + BODY_HEIGHT;
+export const QUEST_CARD_GAP = 14;
+
+/** The list item of search results, city lists and saved quests. */
+export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
+  const { collectedSpotIds, completedTrailIds } = usePlayer();
+  const cover = plainCoverOf(quest);
+  const completed = completedTrailIds.has(quest.id);
+  const collected = collectedCount(quest, collectedSpotIds);
+  const title = cover && quest.emoji ? `${quest.emoji} ${quest.title}` : quest.title;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={quest.title}
+      onPress={() => openTrail(quest.id)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Photo address={cover} emoji={quest.emoji} style={styles.cover} />
+      <View style={styles.body}>
+        {quest.category ? (
+          <Text style={styles.category} numberOfLines={1}>
+            {quest.category.toUpperCase()}
+          </Text>
+        ) : null}
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.meta} numberOfLines={1}>
+          {metaLine([quest.duration, quest.distance, `${quest.spots.length} spots`])}
+        </Text>
+        {completed ? (
+          <Text style={styles.done}>✓ Completed</Text>
+        ) : collected > 0 ? (
+          <View
+            style={styles.track}
+            accessibilityRole="progressbar"
+            accessibilityLabel={`${collected} of ${quest.spots.length} collected`}
+            accessibilityValue={{ min: 0, max: Math.max(1, quest.spots.length), now: collected }}
+          >
+            <View
+              testID="quest-card-progress"
+              style={[styles.fill, { width: `${(100 * collected) / Math.max(1, quest.spots.length)}%` }]}
+            />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: QUEST_CARD_HEIGHT,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  cover: { height: COVER_HEIGHT },
+  body: { height: BODY_HEIGHT, paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
+  category: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8, color: colors.tealDark },
+  title: { fontSize: 17, lineHeight: 22, fontWeight: '800', color: colors.ink },
+  meta: { fontSize: 13, color: colors.muted },
+  done: { fontSize: 13, fontWeight: '800', color: colors.success, marginTop: 2 },
+  track: { height: 6, borderRadius: 3, backgroundColor: colors.stroke, overflow: 'hidden', marginTop: 6 },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.aqua },
+});

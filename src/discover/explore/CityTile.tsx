@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from '@/ui/theme';
+
+import { openCity } from '../openCity';
+import { Photo } from './Photo';
+import { Scrim } from './Scrim';
+
+export const CITY_TILE_WIDTH = 132;
+
+export const CityTile = memo(function CityTile({
+  id,
+  name,
+  country,
+  photo,
+}: {
+  id: string;
+  name: string;
+  country?: string;
+  photo?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={country ? `${name}, ${country}` : name}
+      onPress={() => openCity(id, name)}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Photo address={photo} emoji="🏙️" style={StyleSheet.absoluteFill} />
+      <Scrim start={0.35} />
+      <View style={styles.bottom}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        {country ? (
+          <Text style={styles.country} numberOfLines={1}>
+            {country}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    width: CITY_TILE_WIDTH,
+    height: 172,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    backgroundColor: colors.dark,
+  },
+  pressed: { opacity: 0.85 },
+  bottom: { padding: 10 },
+  name: { color: colors.white, fontSize: 16, fontWeight: '800' },
+  country: { color: colors.white, fontSize: 12, opacity: 0.9 },
+});

@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePlayer } from '@/core/player/PlayerProvider';
+import type { Trail } from '@/core/records';
+import { colors, radius } from '@/ui/theme';
+
+import { openTrail } from '../openCity';
+import { coverOf, metaLine, progressPill, ratingText } from './choices';
+import { Photo } from './Photo';
+import { Pill } from './Pill';
+import { Scrim } from './Scrim';
+import { EDGE } from './Section';
+
+export const HERO_HEIGHT = 260;
+
+/** The large card of a top pick. */
+export function HeroQuest({ quest, label }: { quest: Trail; label?: string }) {
+  const { collectedSpotIds, completedTrailIds } = usePlayer();
+  const progress = progressPill(quest, collectedSpotIds, completedTrailIds);
+  const rating = quest.ratingCount ? `  ·  ★ ${ratingText(quest.ratingAvg)}` : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={quest.title}
+      onPress={() => openTrail(quest.id)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Photo address={coverOf(quest)} emoji={quest.emoji} emojiSize={72} style={StyleSheet.absoluteFill} />
+      <Scrim start={0.2} />
+      <View style={styles.top}>
+        {label ? <Pill text={label} tone="gold" /> : null}
+        {progress ? <Pill text={progress} /> : null}
+      </View>
+      <View style={styles.bottom}>
+        {quest.category ? <Text style={styles.category}>{quest.category.toUpperCase()}</Text> : null}
+        <Text style={styles.title} numberOfLines={2}>
+          {quest.title}
+        </Text>
+        <View style={styles.footer}>
+          <Text style={styles.meta} numberOfLines={1}>
+            {metaLine([quest.duration, `${quest.spots.length} stops`]) + rating}
+          </Text>
+          <View style={styles.start}>
+            <Text style={styles.startText}>Start</Text>
+            <Ionicons name="arrow-forward" size={16} color={colors.white} />
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A blank block of the top pick's size while the quests near the player load. */
+export function HeroSkeleton() {
+  return <View style={[styles.card, styles.skeleton]} testID="hero-skeleton" />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: HERO_HEIGHT,
+    marginHorizontal: EDGE,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    backgroundColor: colors.dark,
+    justifyContent: 'space-between',
+  },
+  skeleton: { backgroundColor: colors.soft },
+  pressed: { opacity: 0.9 },
+  top: { flexDirection: 'row', gap: 8, padding: 14 },
+  bottom: { padding: 16, gap: 4 },
+  category: { color: colors.white, fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+  title: { color: colors.white, fontSize: 24, fontWeight: '800' },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  meta: { color: colors.white, fontSize: 14, flex: 1 },
+  start: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.teal,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  startText: { color: colors.white, fontWeight: '800', fontSize: 14 },
+});

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export const PALE_AQUA = '#e5f5f7';
+export const FADE_MS = 150;
+
+/** A picture cropped to fill, fading in once loaded; the quest's emoji on pale aqua without one. */
+export function Photo({
+  address,
+  emoji,
+  emojiSize = 48,
+  style,
+}: {
+  address?: string;
+  emoji?: string;
+  emojiSize?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  if (!address) {
+    return (
+      <View style={[styles.ground, style]}>
+        <Text style={{ fontSize: emojiSize }} importantForAccessibility="no" aria-hidden>
+          {emoji || '🧭'}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.frame, style]}>
+      <Animated.Image
+        source={{ uri: address }}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        alt=""
+        style={[StyleSheet.absoluteFill, { opacity }]}
+        onLoad={() =>
+          Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start()
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { backgroundColor: PALE_AQUA, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  frame: { backgroundColor: PALE_AQUA, overflow: 'hidden' },
+});

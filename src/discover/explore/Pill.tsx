@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+/** A small label laid over a picture: gold for a top pick, dark for progress. */
+export function Pill({ text, tone = 'dark' }: { text: string; tone?: 'gold' | 'dark' }) {
+  return (
+    <View style={[styles.pill, tone === 'gold' ? styles.gold : styles.dark]}>
+      <Text style={[styles.text, tone === 'gold' ? styles.goldText : styles.darkText]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
+  gold: { backgroundColor: colors.gold },
+  dark: { backgroundColor: 'rgba(11, 43, 54, 0.82)' },
+  text: { fontSize: 12, fontWeight: '800' },
+  goldText: { color: colors.dark },
+  darkText: { color: colors.white },
+});

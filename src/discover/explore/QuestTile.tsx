@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePlayer } from '@/core/player/PlayerProvider';
+import type { Trail } from '@/core/records';
+import { colors, radius } from '@/ui/theme';
+
+import { openTrail } from '../openCity';
+import { coverOf, metaLine, progressPill, TIER_LABEL } from './choices';
+import { Photo } from './Photo';
+import { Pill } from './Pill';
+
+export const QUEST_TILE_WIDTH = 220;
+
+/** The line over a tile's title: the city, else (in a theme row) the tier, else what the quest is. */
+export function tileKicker(quest: Trail, cityName: string | undefined, themed: boolean): string {
+  return (
+    cityName ||
+    (themed && quest.tier ? TIER_LABEL[quest.tier] : undefined) ||
+    quest.category ||
+    quest.kind ||
+    'Quest'
+  );
+}
+
+export const QuestTile = memo(function QuestTile({
+  quest,
+  cityName,
+  themed = false,
+}: {
+  quest: Trail;
+  cityName?: string;
+  themed?: boolean;
+}) {
+  const { collectedSpotIds, completedTrailIds } = usePlayer();
+  const progress = progressPill(quest, collectedSpotIds, completedTrailIds);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={quest.title}
+      onPress={() => openTrail(quest.id)}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        <Photo address={coverOf(quest)} emoji={quest.emoji} style={StyleSheet.absoluteFill} />
+        {progress ? (
+          <View style={styles.pill}>
+            <Pill text={progress} />
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.kicker} numberOfLines={1}>
+        {tileKicker(quest, cityName, themed).toUpperCase()}
+      </Text>
+      <Text style={styles.title} numberOfLines={2}>
+        {quest.title}
+      </Text>
+      <Text style={styles.meta} numberOfLines={1}>
+        {metaLine([quest.duration, `${quest.spots.length} stops`])}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { width: QUEST_TILE_WIDTH },
+  pressed: { opacity: 0.85 },
+  picture: { height: 132, borderRadius: radius.md, overflow: 'hidden' },
+  pill: { position: 'absolute', top: 8, left: 8 },
+  kicker: { marginTop: 8, fontSize: 11, fontWeight: '800', letterSpacing: 0.8, color: colors.tealDark },
+  // Two lines kept free, so tiles of one row line up.
+  title: { marginTop: 2, fontSize: 16, lineHeight: 20, height: 40, fontWeight: '800', color: colors.ink },
+  meta: { marginTop: 2, fontSize: 13, color: colors.muted },
+});

@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, radius } from '@/ui/theme';
+
+import { EDGE } from './Section';
+
+export const SEARCH_PLACEHOLDER = 'Search quests, places, cities';
+
+export function SearchField({
+  text,
+  searching,
+  onChange,
+  onSubmit,
+  onClear,
+}: {
+  text: string;
+  searching: boolean;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
+}) {
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.field}>
+        <Ionicons name="search" size={18} color={colors.muted} />
+        <TextInput
+          value={text}
+          onChangeText={onChange}
+          onSubmitEditing={onSubmit}
+          placeholder={SEARCH_PLACEHOLDER}
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          placeholderTextColor={colors.muted}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.input}
+        />
+        {searching ? (
+          <ActivityIndicator size="small" color={colors.teal} testID="search-spinner" />
+        ) : text ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={onClear}
+            hitSlop={10}
+            style={styles.clear}
+          >
+            <Ionicons name="close-circle" size={20} color={colors.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: EDGE, paddingBottom: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.soft,
+    borderColor: colors.stroke,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  input: { flex: 1, fontSize: 16, color: colors.ink, paddingVertical: 10 },
+  clear: { padding: 2 },
+});

@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+export const EDGE = 18;
+export const GAP = 12;
+
+export function Section({
+  title,
+  note,
+  onSeeAll,
+  children,
+}: {
+  title: string;
+  note?: string;
+  onSeeAll?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.header}>
+        <View style={styles.titles}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {note ? <Text style={styles.note}>{note}</Text> : null}
+        </View>
+        {onSeeAll ? (
+          <Pressable
+            accessibilityRole="link"
+            onPress={onSeeAll}
+            style={({ pressed }) => [styles.seeAll, pressed && styles.pressed]}
+          >
+            <Text style={styles.seeAllText}>See all</Text>
+            <Ionicons name="chevron-forward" size={16} color={colors.tealDark} />
+          </Pressable>
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** A horizontal scroller of tiles of one width, running to the screen's edges. */
+export function Row<T>({
+  items,
+  width,
+  keyOf,
+  render,
+  label,
+}: {
+  items: readonly T[];
+  width: number;
+  keyOf: (item: T) => string;
+  render: (item: T) => ReactElement;
+  label?: string;
+}) {
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => render(item)}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      ItemSeparatorComponent={Spacer}
+      getItemLayout={(_, index) => ({ length: width + GAP, offset: EDGE + (width + GAP) * index, index })}
+      initialNumToRender={3}
+      windowSize={3}
+      maxToRenderPerBatch={4}
+      removeClippedSubviews
+      accessibilityLabel={label}
+    />
+  );
+}
+
+function Spacer() {
+  return <View style={{ width: GAP }} />;
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 22 },
+  header: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: EDGE, marginBottom: 10, gap: 8 },
+  titles: { flex: 1 },
+  title: { fontSize: 20, fontWeight: '800', color: colors.ink },
+  note: { fontSize: 14, color: colors.muted, marginTop: 2 },
+  seeAll: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 8 },
+  seeAllText: { color: colors.tealDark, fontWeight: '700', fontSize: 14 },
+  pressed: { opacity: 0.7 },
+  row: { paddingHorizontal: EDGE },
+});
