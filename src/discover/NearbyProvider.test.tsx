@@ -60,7 +60,10 @@ function world(): World {
     ids,
     cityTrails: [trail(ids(1), { cityId: 'ams' }), trail(ids(2), { cityId: 'ams' })],
     featured: [trail(ids(3), { cityId: 'paris' }), trail(ids(4), { cityId: 'lisbon' })],
-    nearest: { city: city('ams', { name: 'Amsterdam', distanceKm: 2 }), here: { id: 'jordaan', name: 'Jordaan', quests: 3 } },
+    nearest: {
+      city: city('ams', { name: 'Amsterdam', distanceKm: 2 }),
+      here: { id: 'jordaan', name: 'Jordaan', quests: 3 },
+    },
     // Already in the city catalog, then a new one, then a repeat.
     built: [ids(2), ids(9), ids(9)],
   };
@@ -171,7 +174,9 @@ test('a failed catalog fetch of the built quests sets the error and keeps the ci
   position.mockResolvedValue(HERE);
   serve(w, {
     'GET /api/v1/catalog': ({ query }) =>
-      query.has('ids') ? new Response(JSON.stringify({ error: 'Catalog is resting' }), { status: 503 }) : catalog(w.cityTrails),
+      query.has('ids')
+        ? new Response(JSON.stringify({ error: 'Catalog is resting' }), { status: 503 })
+        : catalog(w.cityTrails),
   });
   const { result } = start(signedIn());
   await waitFor(() => expect(result.current.error).toBe('Catalog is resting'));
@@ -182,7 +187,11 @@ test('a failed catalog fetch of the built quests sets the error and keeps the ci
 describe('a failed load keeps the last results', () => {
   test.each([
     ['offline', () => offline(), 'Could not reach Ventulo. Check your connection and try again.'],
-    ['the service’s own text', () => new Response(JSON.stringify({ error: 'Down for upkeep' }), { status: 503 }), 'Down for upkeep'],
+    [
+      'the service’s own text',
+      () => new Response(JSON.stringify({ error: 'Down for upkeep' }), { status: 503 }),
+      'Down for upkeep',
+    ],
     ['no text', () => new Response('', { status: 500 }), 'Request failed (500)'],
   ])('nearest city failing (%s)', async (_, failure, message) => {
     const w = world();
