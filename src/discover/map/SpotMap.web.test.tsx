@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { quietPosition } from './quietPosition';
+import { SpotMap } from './SpotMap.web';
+
+jest.mock('@/core/config', () => ({
+  API_URL: 'https://ventulo.test',
+  MAP_STYLE_URL: 'https://tiles.test/styles/liberty',
+  MAP_CDN_URL: 'https://cdn.test/npm',
+}));
+jest.mock('./quietPosition', () => ({ quietPosition: jest.fn(async () => undefined) }));
+
+type Listener = (event: { source: unknown; data: unknown }) => void;
+const listeners = new Set<Listener>();
+const frameWindow = { postMessage: jest.fn() };
+const otherWindow = { postMessage: jest.fn() };
+
+beforeAll(() => {
+  Object.assign(window, {
+    addEventListener: (type: string, listener: Listener) => type === 'message' && listeners.add(listener),
+    removeEventListener: (type: string, listener: Listener) =>
+      type === 'message' && listeners.delete(listener),
+  });
+});
+beforeEach(() => {
+  frameWindow.postMessage.mockClear();
+  jest.mocked(quietPosition).mockClear();
+});
+
+const STOPS = [
+  { id: 'dam', position: 1, lat: 52.3731, lng: 4.8926, radiusM: 40, name: 'Dam' },
+  { id: 'canal', position: 2, lat: 52.3752, lng: 4.884, radiusM: 25, name: 'Canal' },
+];
+
+function show(element: React.ReactElement) {
+  return render(element, {
+    createNodeMock: (node) => (node.type === 'iframe' ? { contentWindow: frameWindow } : null),
+  });
+}
+const frame = () => screen.UNSAFE_getByType('iframe' as never).props;
+const post = (source: unknown, data: unknown) =>
+  act(() => listeners.forEach((listener) => listener({ source, data })));
+
+test('the page runs in a frame that may run scripts and nothing else', () => {
+  show(<SpotMap spots={STOPS} me={null} />);
+  expect(frame().sandbox).toBe('allow-scripts');
+  expect(frame().srcDoc).toContain('var DATA = ');
+});
+
+test("only messages from the map's own frame select a stop", () => {
+  const onSelect = jest.fn();
+  show(<SpotMap spots={STOPS} onSelect={onSelect} me={null} />);
+  post(otherWindow, 'dam');
+  post(null, 'dam');
+  post(frameWindow, { id: 'dam' });
+  post(frameWindow, 'nobody');
+  post(frameWindow, 'canal');
+  expect(onSelect.mock.calls).toEqual([[STOPS[1]]]);
+});
+
+test('the dot travels as a message into the frame, without reloading it', () => {
+  const view = show(<SpotMap spots={STOPS} me={{ lat: 52, lng: 5 }} />);
+  act(() => frame().onLoad());
+  const page = frame().srcDoc;
+  view.rerender(<SpotMap spots={STOPS} me={{ lat: 52.5, lng: 5.5 }} />);
+  view.rerender(<SpotMap spots={STOPS} me={null} />);
+  expect(frame().srcDoc).toBe(page);
+  expect(frameWindow.postMessage.mock.calls).toEqual([
+    [{ call: 'showMe', args: [52, 5] }, '*'],
+    [{ call: 'showMe', args: [52, 5] }, '*'],
+    [{ call: 'showMe', args: [52.5, 5.5] }, '*'],
+    [{ call: 'hideMe', args: [] }, '*'],
+  ]);
+});
+
+test('a second load in the same frame means it navigated away: a fresh frame replaces it', () => {
+  show(<SpotMap spots={STOPS} me={{ lat: 52, lng: 5 }} />);
+  const first = screen.UNSAFE_getByType('iframe' as never);
+  act(() => first.props.onLoad());
+  frameWindow.postMessage.mockClear();
+  act(() => first.props.onLoad());
+  const second = screen.UNSAFE_getByType('iframe' as never);
+  expect(second).not.toBe(first);
+  // Nothing is sent to whatever the old frame shows now; the new frame gets the dot when it loads.
+  expect(frameWindow.postMessage).not.toHaveBeenCalled();
+  act(() => second.props.onLoad());
+  expect(frameWindow.postMessage).toHaveBeenCalledWith({ call: 'showMe', args: [52, 5] }, '*');
+});
+
+test('listening stops when the map closes', () => {
+  const view = show(<SpotMap spots={STOPS} me={null} />);
+  expect(listeners.size).toBe(1);
+  view.unmount();
+  expect(listeners.size).toBe(0);
+});

@@ -1,0 +1,153 @@
+import type { Spot } from '@/core/records';
+import { colors } from '@/ui/theme';
+
+import { FIT_PADDING, STYLE_URL } from './constants';
+import { mapPageHtml } from './page';
+
+/** What SpotMap needs of a stop. */
+export type MapSpot = Pick<Spot, 'id' | 'lat' | 'lng' | 'radiusM' | 'position' | 'name'>;
+export type PlacedSpot<S extends MapSpot = MapSpot> = S & { lat: number; lng: number };
+
+/** One stop as the page sees it. */
+export type MapPoint = {
+  id: string;
+  lat: number;
+  lng: number;
+  r: number;
+  n: number;
+  name: string;
+  got: boolean;
+};
+
+function placed<S extends MapSpot>(spot: S): spot is PlacedSpot<S> {
+  return (
+    typeof spot.lat === 'number' &&
+    typeof spot.lng === 'number' &&
+    Number.isFinite(spot.lat) &&
+    Number.isFinite(spot.lng)
+  );
+}
+
+/** The stops that have a place on the map, in the given order. */
+export function shownSpots<S extends MapSpot>(spots: readonly S[]): PlacedSpot<S>[] {
+  return spots.filter(placed);
+}
+
+/** The page is rebuilt only when this changes: the shown stops, their collected marks and the numbering. */
+export function pageKey(
+  shown: readonly MapSpot[],
+  collected: ReadonlySet<string> | undefined,
+  numbered: boolean,
+): string {
+  const marks = shown.map((spot) => `${spot.id}:${collected?.has(spot.id) ? 1 : 0}`).join(',');
+  return `${numbered ? 'numbered' : 'plain'}|${marks}`;
+}
+
+export function mapPoints(
+  shown: readonly PlacedSpot[],
+  collected: ReadonlySet<string> | undefined,
+): MapPoint[] {
+  return shown.map((spot) => ({
+    id: spot.id,
+    lat: spot.lat,
+    lng: spot.lng,
+    r: spot.radiusM,
+    n: spot.position,
+    name: spot.name,
+    got: collected?.has(spot.id) ?? false,
+  }));
+}
+
+/**
+ * A 48-corner ring around a point that approximates a circle of `r` metres on the ground;
+ * longitude degrees shrink towards the poles, so dLng grows by 1 / cos(latitude). Runs in the page.
+ */
+export const RING_SOURCE = `function ringOf(lat, lng, r) {
+  var dLat = r / 6371000 * 180 / Math.PI;
+  var dLng = dLat / Math.cos(lat * Math.PI / 180);
+  var ring = [];
+  for (var i = 0; i < 48; i++) {
+    var a = 2 * Math.PI * i / 48;
+    ring.push([lng + dLng * Math.cos(a), lat + dLat * Math.sin(a)]);
+  }
+  ring.push(ring[0].slice());
+  return ring;
+}`;
+
+const SPOT_CSS = `
+.vt-stop { box-sizing: border-box; margin: 0; padding: 0; border: 2px solid #fff; border-radius: 50%;
+  display: flex; align-items: center; justify-content: center; color: #fff; font: bold 13px sans-serif;
+  line-height: 1; cursor: pointer; z-index: 2; -webkit-tap-highlight-color: transparent; }
+.vt-stop.vt-numbered { width: 28px; height: 28px; box-shadow: 0 2px 6px #0004; }
+.vt-stop.vt-plain { width: 16px; height: 16px; box-shadow: 0 1px 2px #0003; }
+`;
+
+const SPOT_SCRIPT = `
+${RING_SOURCE}
+var points = DATA.points;
+var size = DATA.numbered ? 28 : 16;
+var view = { center: [0, 0], zoom: 1 };
+if (points.length) {
+  var west = Infinity, south = Infinity, east = -Infinity, north = -Infinity;
+  points.forEach(function (p) {
+    west = Math.min(west, p.lng); east = Math.max(east, p.lng);
+    south = Math.min(south, p.lat); north = Math.max(north, p.lat);
+  });
+  view = { bounds: [[west, south], [east, north]], fitBoundsOptions: { padding: DATA.padding, maxZoom: 16 } };
+}
+if (startMap(view)) {
+  var tip = new maplibregl.Popup({ closeButton: false, closeOnClick: false, maxWidth: '240px', offset: size / 2 + 4 });
+  points.forEach(function (p) {
+    var label = (DATA.numbered ? p.n + '. ' : '') + p.name + (p.got ? ' \\u00b7 collected' : '');
+    var el = document.createElement('button');
+    el.type = 'button';
+    el.className = 'vt-stop ' + (DATA.numbered ? 'vt-numbered' : 'vt-plain');
+    el.style.background = p.got ? DATA.success : DATA.teal;
+    el.textContent = DATA.numbered ? (p.got ? '\\u2713' : String(p.n)) : '';
+    el.setAttribute('aria-label', label);
+    el.addEventListener('click', function () {
+      tip.setLngLat([p.lng, p.lat]).setText(label).addTo(map);
+      post(String(p.id));
+    });
+    new maplibregl.Marker({ element: el }).setLngLat([p.lng, p.lat]).addTo(map);
+  });
+  // A tap on a marker reaches the map too; only taps elsewhere close the tip.
+  map.on('click', function (event) {
+    var target = event.originalEvent && event.originalEvent.target;
+    if (target && target.closest && target.closest('.vt-stop')) return;
+    tip.remove();
+  });
+  map.on('load', function () {
+    map.addSource('radii', {
+      type: 'geojson',
+      data: {
+        type: 'FeatureCollection',
+        features: points.filter(function (p) { return p.r > 0 && isFinite(p.r); }).map(function (p) {
+          return { type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [ringOf(p.lat, p.lng, p.r)] } };
+        }),
+      },
+    });
+    map.addLayer({ id: 'radii-fill', type: 'fill', source: 'radii',
+      paint: { 'fill-color': DATA.aqua, 'fill-opacity': 0.12 } });
+    map.addLayer({ id: 'radii-line', type: 'line', source: 'radii',
+      paint: { 'line-color': DATA.teal, 'line-width': 1, 'line-opacity': 0.5 } });
+  });
+}
+`;
+
+/** The whole page of a stop map, ready to load on its own. */
+export function spotMapPage(points: readonly MapPoint[], numbered: boolean): string {
+  return mapPageHtml({
+    data: {
+      points,
+      numbered,
+      style: STYLE_URL,
+      padding: FIT_PADDING,
+      teal: colors.teal,
+      aqua: colors.aqua,
+      success: colors.success,
+    },
+    css: SPOT_CSS,
+    script: SPOT_SCRIPT,
+  });
+}
