@@ -1,0 +1,166 @@
+// The local stand-in for the quest service and the hosted auth, database and storage service,
+// all on one origin. Start it in-process with `startDevservice`, or from the terminal with main.ts.
+import { createHmac, randomBytes } from 'node:crypto';
+import Fastify, { type FastifyError } from 'fastify';
+import { Tokens } from './auth/tokens';
+import type { Ctx } from './context';
+import { ApiRefusal, RateLimiter, sendRefusal } from './http';
+import { authRoutes } from './routes/auth';
+import { catalogRoutes } from './routes/catalog';
+import { checkinRoutes } from './routes/checkins';
+import { devRoutes, staffCodeOf } from './routes/dev';
+import { geocodeRoutes } from './routes/geocode';
+import { googleRoutes } from './routes/google';
+import { mapRoutes } from './routes/maps';
+import { meRoutes } from './routes/me';
+import { rewardRoutes } from './routes/rewards';
+import { rpcRoutes } from './routes/rpc';
+import { savedRoutes } from './routes/saved';
+import { storageRoutes } from './routes/storage';
+import { websiteRoutes } from './routes/website';
+import { type DataChoice, Store } from './store';
+
+export interface DevserviceOptions {
+  /** 0 (the default here) picks a free port. */
+  port?: number;
+  data?: DataChoice;
+  /** Signs access tokens; random for each start when absent. */
+  jwtSecret?: string;
+  /** The public key the app sends as `apikey`; made from the secret when absent. */
+  anonKey?: string;
+  /** Age of the last sign-in in seconds after which deleting the account asks to sign in again. */
+  reauthS?: number;
+  accessTokenTtlS?: number;
+  checkinsPerMinute?: number;
+  googleMode?: 'site' | 'oauth';
+  /** Receives the lines worth showing in a terminal, such as sent codes. Silent when absent. */
+  log?: (line: string) => void;
+}
+
+export interface Devservice {
+  url: string;
+  anonKey: string;
+  /** True when the anon key was made at start rather than given. */
+  anonKeyGenerated: boolean;
+  store: Store;
+  staffCode(spotId: string): { code: string; secondsLeft: number; link: string };
+  close(): Promise<void>;
+}
+
+const ALLOWED_HEADERS = [
+  'authorization',
+  'apikey',
+  'content-type',
+  'x-client-info',
+  'x-supabase-api-version',
+  'accept-profile',
+  'content-profile',
+  'prefer',
+  'range',
+  'accept',
+  'x-upsert',
+  'cache-control',
+  'x-metadata',
+].join(', ');
+
+export async function startDevservice(opts: DevserviceOptions = {}): Promise<Devservice> {
+  const secret = opts.jwtSecret ? new TextEncoder().encode(opts.jwtSecret) : new Uint8Array(randomBytes(32));
+  const tokens = new Tokens(secret, opts.accessTokenTtlS ?? 3600);
+  const anonKey = opts.anonKey ?? (await tokens.anonKey());
+  const ctx: Ctx = {
+    store: new Store(opts.data ?? 'seed'),
+    tokens,
+    limiter: new RateLimiter(),
+    origin: '',
+    anonKey,
+    staffSecret: createHmac('sha256', secret).update('stop-codes').digest(),
+    reauthS: opts.reauthS ?? 300,
+    checkinsPerMinute: opts.checkinsPerMinute ?? 12,
+    googleMode: opts.googleMode ?? 'site',
+    say: opts.log ?? (() => {}),
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, routerOptions: { maxParamLength: 500 } });
+
+  // Another origin runs the app, and map pages run in sandboxed frames (origin "null"): answer them all.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    reply.header('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Expose-Headers', 'Retry-After, Content-Range, X-Supabase-Api-Version');
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+      reply.header('Access-Control-Max-Age', '600');
+      if (req.headers['access-control-request-private-network'])
+        reply.header('Access-Control-Allow-Private-Network', 'true');
+      return reply.code(204).send();
+    }
+  });
+
+  // Clients send an empty body with a JSON type (sign-out does); that is no body, not bad JSON.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    json(req, text, done);
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof ApiRefusal) return sendRefusal(reply, err);
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    const message =
+      status === 413
+        ? 'The request is too large.'
+        : status === 400
+          ? 'The request body is not valid JSON.'
+          : status === 500
+            ? 'Something went wrong in the development service.'
+            : err.message;
+    if (status === 500) ctx.say(`failure on ${req.method} ${req.url.split('?')[0]}: ${err.message}`);
+    if (req.url.startsWith('/storage/'))
+      return reply
+        .code(status === 500 ? 500 : 400)
+        .send({ statusCode: String(status), error: 'InvalidRequest', message });
+    return reply.code(status).send({ error: message });
+  });
+  app.setNotFoundHandler((req, reply) =>
+    reply.code(404).send({ error: `Nothing at ${req.method} ${req.url.split('?')[0]}.` }),
+  );
+
+  for (const routes of [
+    authRoutes,
+    googleRoutes,
+    catalogRoutes,
+    meRoutes,
+    checkinRoutes,
+    savedRoutes,
+    rewardRoutes,
+    geocodeRoutes,
+    rpcRoutes,
+    storageRoutes,
+    websiteRoutes,
+    mapRoutes,
+    devRoutes,
+  ]) {
+    routes(app, ctx);
+  }
+
+  const url = await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
+  ctx.origin = url;
+  tokens.issuer = url;
+
+  return {
+    url,
+    anonKey,
+    anonKeyGenerated: opts.anonKey === undefined,
+    store: ctx.store,
+    staffCode: (spotId) => staffCodeOf(ctx, spotId),
+    close: () => app.close(),
+  };
+}
