@@ -1,5 +1,63 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { router } from 'expo-router';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePlayer } from '@/core/player/PlayerProvider';
+import type { Spot, Trail } from '@/core/records';
+import { SpotMap } from '@/discover/map';
+import { Empty } from '@/ui/Empty';
+import { Loading } from '@/ui/Loading';
+import { Logo } from '@/ui/Logo';
+import { TabScreen } from '@/ui/TabScreen';
+
+import { useNearby } from './NearbyProvider';
+
+/** One dot per quest: its first stop that has a place on the map. */
+export function questStops(trails: readonly Trail[]): Spot[] {
+  return trails.flatMap((trail) => {
+    const first = trail.spots.find((spot) => spot.lat !== undefined && spot.lng !== undefined);
+    return first ? [{ ...first, trailId: trail.id }] : [];
+  });
+}
 
 export function MapScreen() {
-  return <PlainScreen title="Map" />;
+  const { trails, loading } = useNearby();
+  const { collectedSpotIds } = usePlayer();
+  const insets = useSafeAreaInsets();
+  const stops = useMemo(() => questStops(trails), [trails]);
+
+  if (loading && trails.length === 0) {
+    return (
+      <TabScreen>
+        <Loading label="Loading the map…" />
+      </TabScreen>
+    );
+  }
+  if (stops.length === 0) {
+    return (
+      <TabScreen>
+        <Empty icon="🗺️" title="Nothing on the map yet" body="Allow location, or pick a city on Explore." />
+      </TabScreen>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <SpotMap
+        spots={stops}
+        collected={collectedSpotIds}
+        height="fill"
+        numbered={false}
+        onSelect={(stop) => router.push({ pathname: '/trail/[id]', params: { id: stop.trailId } })}
+      />
+      <View style={[styles.logo, { top: insets.top + 12 }]} pointerEvents="none">
+        <Logo />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  logo: { position: 'absolute', left: 16 },
+});

@@ -1,5 +1,94 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { Welcome } from '@/account/Welcome';
+import { api, cachedTrail } from '@/core/api';
+import { usePlayer } from '@/core/player/PlayerProvider';
+import type { Trail } from '@/core/records';
+import { Empty } from '@/ui/Empty';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { Loading } from '@/ui/Loading';
+import { TabScreen } from '@/ui/TabScreen';
+import { TopBar } from '@/ui/TopBar';
+
+import { QuestList } from './QuestList';
+
+type Held = { key: string; list: Trail[] };
+
+/** The saved quests in the text order of their ids; those that cannot be had are left out. */
+function useSavedList(savedIds: ReadonlySet<string>): Trail[] | undefined {
+  // The sorted ids as one text, so that the list is rebuilt only when the set really changed.
+  const key = useMemo(() => JSON.stringify([...savedIds].sort()), [savedIds]);
+  const [held, setHeld] = useState<Held>();
+
+  useEffect(() => {
+    const wanted = JSON.parse(key) as string[];
+    if (wanted.length === 0) return;
+    let open = true;
+    const missing = wanted.filter((id) => !cachedTrail(id));
+    const fetched =
+      missing.length > 0 ? api.catalog({ ids: missing }).then(() => undefined) : Promise.resolve();
+    // Whether or not the fetch worked, the list is what the cache now holds.
+    void fetched
+      .catch(() => undefined)
+      .then(() => {
+        if (open) setHeld({ key, list: wanted.flatMap((id) => cachedTrail(id) ?? []) });
+      });
+    return () => {
+      open = false;
+    };
+  }, [key]);
+
+  if (savedIds.size === 0) return [];
+  return held?.key === key ? held.list : undefined;
+}
 
 export function SavedScreen() {
-  return <PlainScreen title="Saved" />;
+  const { ready, session, me, meError, savedIds, refresh } = usePlayer();
+  const list = useSavedList(savedIds);
+  const [refreshing, setRefreshing] = useState(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const pull = useCallback(async () => {
+    setRefreshing(true);
+    await refresh();
+    if (open.current) setRefreshing(false);
+  }, [refresh]);
+
+  if (ready && !session) {
+    return (
+      <Welcome body="Sign in to save quests and play them later." onClose={() => router.navigate('/')} />
+    );
+  }
+
+  let content;
+  if (session && me && list) {
+    content = (
+      <QuestList
+        quests={list}
+        label="Saved quests"
+        refreshing={refreshing}
+        onRefresh={() => void pull()}
+        empty={<Empty icon="🔖" title="No saved quests" body="Tap Save on any quest to keep it here." />}
+      />
+    );
+  } else if (session && meError) {
+    content = (
+      <LoadFailed title="Could not load your saved quests" body={meError} onRetry={() => void refresh()} />
+    );
+  } else {
+    content = <Loading />;
+  }
+  return (
+    <TabScreen>
+      <TopBar title="Saved" />
+      {content}
+    </TabScreen>
+  );
 }

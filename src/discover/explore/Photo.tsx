@@ -29,6 +29,7 @@ export function Photo({
   return (
     <View style={[styles.frame, style]}>
       <Animated.Image
+        testID="photo"
         source={{ uri: address }}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

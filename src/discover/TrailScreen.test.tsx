@@ -1,0 +1,275 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { remember } from '@/core/api';
+import type { PlayerValue } from '@/core/player/playerValue';
+import { catalogSchema } from '@/core/records';
+import { getMembership, setJoined } from '@/play/membership/calls';
+import { colors } from '@/ui/theme';
+
+import { routerState } from './testing/router';
+import {
+  catalog,
+  fakeService,
+  fresh,
+  later,
+  offline,
+  playerValue,
+  profileOf,
+  sessionOf,
+  spot,
+  trail,
+  type Json,
+} from './testing/service';
+import { TrailScreen } from './TrailScreen';
+
+jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
+jest.mock('@/core/supabase', () => ({ supabase: undefined }));
+jest.mock('expo-router', () => jest.requireActual('@/discover/testing/router').routerMock);
+const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
+jest.mock('@/core/player/PlayerProvider', () => ({ usePlayer: () => mockPlayer.current }));
+jest.mock('@/play/membership/calls', () => ({
+  ...jest.requireActual('@/play/membership/calls'),
+  getMembership: jest.fn(),
+  setJoined: jest.fn(),
+}));
+const mockMaps: { spots: unknown[]; numbered?: boolean }[] = [];
+jest.mock('@/discover/map', () => ({
+  SpotMap: (props: { spots: unknown[]; numbered?: boolean }) => {
+    mockMaps.push(props);
+    return null;
+  },
+}));
+
+const membership = getMembership as jest.MockedFunction<typeof getMembership>;
+const joining = setJoined as jest.MockedFunction<typeof setJoined>;
+const push = router.push as jest.Mock;
+
+const signedOut = () => playerValue();
+function signedIn(parts: Partial<PlayerValue> = {}) {
+  return playerValue({ session: sessionOf('ana'), me: profileOf('ana'), ...parts });
+}
+
+/** Puts a quest in the API client's cache, as a list that fetched it would. */
+function cache(record: Json) {
+  remember(catalogSchema.parse(catalog([record])));
+}
+
+function open(id: string, player: PlayerValue = signedOut()) {
+  mockPlayer.current = player;
+  routerState.params = { id };
+  return render(<TrailScreen />);
+}
+
+const main = () => screen.getAllByRole('button')[0]!;
+
+beforeEach(() => {
+  routerState.reset();
+  mockMaps.length = 0;
+  membership.mockReset();
+  joining.mockReset();
+});
+
+describe('loading the quest', () => {
+  test('a cached quest shows at once, with no request', () => {
+    const id = `${fresh()}cached`;
+    cache(trail(id, { title: 'Ring of canals' }));
+    const service = fakeService({});
+    open(id);
+    expect(screen.getByRole('header', { name: 'Ring of canals' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(routerState.lastTitle()).toBe('Ring of canals');
+    expect(service.calls).toHaveLength(0);
+  });
+
+  test('otherwise a spinner, then the quest from the catalog for its id', async () => {
+    const id = `${fresh()}fetched`;
+    const answer = later<Json>();
+    const service = fakeService({ 'GET /api/v1/catalog': () => answer.promise });
+    open(id);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => answer.resolve(catalog([trail(id, { title: 'Museum square' })])));
+    expect(screen.getByRole('header', { name: 'Museum square' })).toBeTruthy();
+    expect(service.calls[0]?.query.get('ids')).toBe(id);
+  });
+
+  test.each([
+    ['the service does not list it', () => catalog([]), 'Quest not found'],
+    [
+      'the service fails',
+      () => new Response(JSON.stringify({ error: 'Catalog down' }), { status: 503 }),
+      'Catalog down',
+    ],
+    [
+      'there is no connection',
+      () => offline(),
+      'Could not reach Ventulo. Check your connection and try again.',
+    ],
+  ])('when %s: "Quest not found" with the reason', async (_, answer, body) => {
+    fakeService({ 'GET /api/v1/catalog': answer });
+    open(`${fresh()}missing`);
+    expect(await screen.findByRole('header', { name: 'Quest not found' })).toBeTruthy();
+    expect(screen.getAllByText(body).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the page', () => {
+  test('cover, chips with the rating, the route map and one row per stop', () => {
+    const id = `${fresh()}full`;
+    cache(
+      trail(id, {
+        title: 'Ring of canals',
+        emoji: '🛶',
+        category: 'History',
+        subtitle: 'Water and gables',
+        duration: '1 h',
+        difficulty: 'Easy',
+        ratingAvg: 4.26,
+        ratingCount: 12,
+        spots: [
+          spot(`${id}-1`, {
+            position: 1,
+            name: 'Dam',
+            icon: '🏛️',
+            area: 'Centrum',
+            type: 'Square',
+            points: 30,
+          }),
+          spot(`${id}-2`, { position: 2, name: 'Bridge', points: 50, image: 'https://img.test/bridge.jpg' }),
+        ],
+      }),
+    );
+    open(id);
+    expect(screen.getByText('HISTORY')).toBeTruthy();
+    expect(screen.getByRole('header', { name: '🛶 Ring of canals' })).toBeTruthy();
+    expect(screen.getByText('Water and gables')).toBeTruthy();
+    for (const chip of ['1 h', 'Easy', '2 spots', '★ 4.3 (12)']) expect(screen.getByText(chip)).toBeTruthy();
+    expect(screen.getByText('🏛️ Dam')).toBeTruthy();
+    expect(screen.getByText('Centrum · Square · 30 pts')).toBeTruthy();
+    expect(screen.getByText('50 pts')).toBeTruthy();
+    expect(screen.getByText('ROUTE')).toBeTruthy();
+    expect(mockMaps.at(-1)).toMatchObject({ numbered: true });
+    expect(mockMaps.at(-1)?.spots).toHaveLength(2);
+    // The cover falls back to the first stop image.
+    expect(screen.getByTestId('photo').props.source).toEqual({ uri: 'https://img.test/bridge.jpg' });
+  });
+
+  test('no cover and no stop image: no cover area; no rating without ratings; no map without positions', () => {
+    const id = `${fresh()}plain`;
+    cache(trail(id, { ratingAvg: 4.9, ratingCount: 0, spots: [spot(`${id}-1`, { lat: null, lng: null })] }));
+    open(id);
+    expect(screen.queryByTestId('photo')).toBeNull();
+    expect(screen.queryByText(/★/)).toBeNull();
+    expect(screen.queryByText('ROUTE')).toBeNull();
+    expect(mockMaps).toHaveLength(0);
+  });
+
+  test('four of six stops collected: Continue (4/6) and ✓ on the success colour', () => {
+    const id = `${fresh()}progress`;
+    const stops = [1, 2, 3, 4, 5, 6].map((n) => spot(`${id}-${n}`, { position: n }));
+    cache(trail(id, { spots: stops }));
+    const collected = new Set([1, 2, 3, 4].map((n) => `${id}-${n}`));
+    open(id, signedIn({ collectedSpotIds: collected }));
+    expect(screen.getByRole('button', { name: 'Continue (4/6)' })).toBeTruthy();
+    expect(screen.getAllByText('✓')).toHaveLength(4);
+    const badge = (n: number) => StyleSheet.flatten(screen.getByTestId(`stop-badge-${id}-${n}`).props.style);
+    expect(badge(1).backgroundColor).toBe(colors.success);
+    expect(badge(5).backgroundColor).toBe(colors.teal);
+  });
+});
+
+describe('the main button', () => {
+  test('signed out: no Save, and "Start quest" goes to sign-in with next = the play route', () => {
+    const id = `${fresh()}out`;
+    cache(trail(id));
+    open(id);
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Start quest' }));
+    expect(push).toHaveBeenCalledWith({ pathname: '/login', params: { next: `/play/${id}` } });
+  });
+
+  test('signed out on a quest that needs joining: "Join and play" also goes to sign-in first', () => {
+    const id = `${fresh()}member`;
+    cache(trail(id, { creatorId: 'maya' }));
+    open(id);
+    expect(screen.getByText(/The creator sees your first name/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Join and play' }));
+    expect(push).toHaveBeenCalledWith({ pathname: '/login', params: { next: `/play/${id}` } });
+    expect(joining).not.toHaveBeenCalled();
+  });
+
+  test('signed in: "Start quest" opens play; Save follows the saved set', () => {
+    const id = `${fresh()}in`;
+    cache(trail(id));
+    const toggleSaved = jest.fn();
+    const { rerender } = open(id, signedIn({ toggleSaved }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(toggleSaved).toHaveBeenCalledWith(id);
+    mockPlayer.current = signedIn({ toggleSaved, savedIds: new Set([id]) });
+    rerender(<TrailScreen />);
+    expect(screen.getByRole('button', { name: 'Saved ✓' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Start quest' }));
+    expect(push).toHaveBeenCalledWith({ pathname: '/play/[id]', params: { id } });
+  });
+
+  test('a completed quest reads "See your result" and opens play', () => {
+    const id = `${fresh()}done`;
+    cache(trail(id));
+    open(id, signedIn({ completedTrailIds: new Set([id]), collectedSpotIds: new Set([`${id}-s1`]) }));
+    fireEvent.press(screen.getByRole('button', { name: 'See your result' }));
+    expect(push).toHaveBeenCalledWith({ pathname: '/play/[id]', params: { id } });
+  });
+
+  test('while membership is checked the button waits; a removed player cannot press it', async () => {
+    const id = `${fresh()}removed`;
+    cache(trail(id, { creatorId: 'maya' }));
+    const status = later<'removed'>();
+    membership.mockReturnValue(status.promise);
+    open(id, signedIn());
+    expect(main()).toBeDisabled();
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    await act(async () => status.resolve('removed'));
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Start quest' })).toBeDisabled();
+    expect(screen.getByText('The creator removed you from this quest.')).toBeTruthy();
+  });
+
+  test('"Join and continue" joins, then opens play', async () => {
+    const id = `${fresh()}join`;
+    cache(trail(id, { creatorId: 'maya', spots: [spot(`${id}-1`), spot(`${id}-2`)] }));
+    membership.mockResolvedValue('none');
+    joining.mockResolvedValue({ status: 'joined' });
+    open(id, signedIn({ collectedSpotIds: new Set([`${id}-1`]) }));
+    const button = await screen.findByRole('button', { name: 'Join and continue (1/2)' });
+    await act(async () => fireEvent.press(button));
+    expect(joining).toHaveBeenCalledWith(id, true);
+    expect(push).toHaveBeenCalledWith({ pathname: '/play/[id]', params: { id } });
+  });
+
+  test('a refused join stays and says why', async () => {
+    const id = `${fresh()}refused`;
+    cache(trail(id, { creatorId: 'maya' }));
+    membership.mockResolvedValue('none');
+    joining.mockResolvedValue({ error: 'Sign in with your email to join this quest.' });
+    open(id, signedIn());
+    const button = await screen.findByRole('button', { name: 'Join and play' });
+    await act(async () => fireEvent.press(button));
+    expect(screen.getByText('Sign in with your email to join this quest.')).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('leaving the screen before the join answers causes no navigation', async () => {
+    const id = `${fresh()}slow`;
+    cache(trail(id, { creatorId: 'maya' }));
+    membership.mockResolvedValue('none');
+    const answer = later<{ status: 'joined' }>();
+    joining.mockReturnValue(answer.promise);
+    open(id, signedIn());
+    fireEvent.press(await screen.findByRole('button', { name: 'Join and play' }));
+    act(() => routerState.blur());
+    await act(async () => answer.resolve({ status: 'joined' }));
+    await waitFor(() => expect(joining).toHaveBeenCalled());
+    expect(push).not.toHaveBeenCalled();
+  });
+});

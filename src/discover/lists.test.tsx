@@ -1,0 +1,261 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { remember } from '@/core/api';
+import type { PlayerValue } from '@/core/player/playerValue';
+import { catalogSchema } from '@/core/records';
+
+import { CityScreen } from './CityScreen';
+import { MapScreen } from './MapScreen';
+import type { Nearby } from './NearbyProvider';
+import { SavedScreen } from './SavedScreen';
+import { routerState } from './testing/router';
+import {
+  catalog,
+  city,
+  fakeService,
+  fresh,
+  later,
+  offline,
+  playerValue,
+  profileOf,
+  sessionOf,
+  spot,
+  trail,
+  type Json,
+} from './testing/service';
+
+jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
+jest.mock('@/core/supabase', () => ({ supabase: undefined }));
+jest.mock('expo-router', () => jest.requireActual('@/discover/testing/router').routerMock);
+const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
+jest.mock('@/core/player/PlayerProvider', () => ({ usePlayer: () => mockPlayer.current }));
+const mockNearby: { current: Nearby } = { current: undefined as unknown as Nearby };
+jest.mock('./NearbyProvider', () => ({ useNearby: () => mockNearby.current }));
+jest.mock('@/account/Welcome', () => ({
+  Welcome: ({ body, onClose }: { body: string; onClose?: () => void }) => {
+    const { Pressable: Press, Text: Words } = jest.requireActual('react-native');
+    return (
+      <>
+        <Words>{body}</Words>
+        <Press accessibilityRole="button" onPress={onClose}>
+          <Words>Not now</Words>
+        </Press>
+      </>
+    );
+  },
+}));
+const mockMaps: {
+  spots: { id: string; trailId: string }[];
+  numbered?: boolean;
+  height?: unknown;
+  onSelect?: (s: unknown) => void;
+}[] = [];
+jest.mock('@/discover/map', () => ({
+  SpotMap: (props: (typeof mockMaps)[number]) => {
+    mockMaps.push(props);
+    return null;
+  },
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
+const inSafeArea = (element: ReactElement) => (
+  <SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>
+);
+
+function cache(records: Json[]) {
+  remember(catalogSchema.parse(catalog(records)));
+}
+
+beforeEach(() => {
+  routerState.reset();
+  mockMaps.length = 0;
+});
+
+describe('city screen', () => {
+  function open(params: Record<string, string>) {
+    mockPlayer.current = playerValue();
+    routerState.params = params;
+    return render(<CityScreen />);
+  }
+
+  test('lists the city’s quests in the service’s order, titled by the given name at once', async () => {
+    const p = fresh('c');
+    const service = fakeService({
+      'GET /api/v1/catalog': () =>
+        catalog([trail(`${p}b`, { title: 'Bridges' }), trail(`${p}a`, { title: 'Alleys' })]),
+    });
+    open({ id: 'ams', name: 'Amsterdam' });
+    expect(routerState.lastTitle()).toBe('Amsterdam');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Bridges',
+      'Alleys',
+    ]);
+    expect(service.calls[0]?.query.get('city')).toBe('ams');
+    fireEvent.press(screen.getByLabelText('Alleys'));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/trail/[id]', params: { id: `${p}a` } });
+  });
+
+  test.each([
+    ['the answer names the city', [city('gent', { name: 'Ghent' })], 'Ghent'],
+    ['the answer does not list it', [], 'gent'],
+  ])('without a name the title starts empty, then: %s', async (_, cities, title) => {
+    fakeService({ 'GET /api/v1/catalog': () => catalog([], cities) });
+    open({ id: 'gent' });
+    expect(routerState.lastTitle()).toBe('');
+    await act(async () => {});
+    expect(routerState.lastTitle()).toBe(title);
+  });
+
+  test.each([
+    ['it has none', () => catalog([])],
+    ['it cannot be loaded', () => offline()],
+  ])('a city shows "No quests yet" when %s', async (_, answer) => {
+    fakeService({ 'GET /api/v1/catalog': answer });
+    open({ id: 'nowhere', name: 'Nowhere' });
+    expect(await screen.findByText('No quests yet')).toBeTruthy();
+  });
+});
+
+describe('saved screen', () => {
+  function open(player: PlayerValue) {
+    mockPlayer.current = player;
+    return render(inSafeArea(<SavedScreen />));
+  }
+  const savedProfile = (ids: string[]) =>
+    profileOf('ana', { saved: ids.map((trail_id) => ({ trail_id, saved_at: '2025-01-01T00:00:00Z' })) });
+  const signedIn = (ids: string[], parts: Partial<PlayerValue> = {}) =>
+    playerValue({ session: sessionOf('ana'), me: savedProfile(ids), savedIds: new Set(ids), ...parts });
+  const cardTitles = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+
+  test('signed out: the welcome panel, whose "Not now" goes to Explore', () => {
+    fakeService({});
+    open(playerValue());
+    expect(screen.getByText('Sign in to save quests and play them later.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Not now'));
+    expect(router.navigate).toHaveBeenCalledWith('/');
+  });
+
+  test('before the session check: the top bar and a spinner', () => {
+    fakeService({});
+    open(playerValue({ ready: false }));
+    expect(screen.getByRole('header', { name: 'Saved' })).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  test('quests in the text order of their ids; only the uncached are fetched; the unknown left out', async () => {
+    const p = fresh('s');
+    cache([trail(`${p}c`, { title: 'Cached C' })]);
+    const service = fakeService({
+      'GET /api/v1/catalog': () => catalog([trail(`${p}a`, { title: 'Fetched A' })]),
+    });
+    open(signedIn([`${p}c`, `${p}gone`, `${p}a`]));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => {});
+    expect(cardTitles()).toEqual(['Fetched A', 'Cached C']);
+    expect(service.calls).toHaveLength(1);
+    expect(service.calls[0]?.query.get('ids')).toBe(`${p}a,${p}gone`);
+  });
+
+  test('all saved quests cached: no request; unsaving the last shows "No saved quests" at once', async () => {
+    const p = fresh('s');
+    cache([trail(`${p}1`, { title: 'Only one' })]);
+    const service = fakeService({});
+    const { rerender } = open(signedIn([`${p}1`]));
+    await act(async () => {});
+    expect(cardTitles()).toEqual(['Only one']);
+    mockPlayer.current = signedIn([]);
+    rerender(inSafeArea(<SavedScreen />));
+    expect(screen.getByText('No saved quests')).toBeTruthy();
+    expect(screen.getByText('Tap Save on any quest to keep it here.')).toBeTruthy();
+    expect(service.calls).toHaveLength(0);
+  });
+
+  test('a failed fetch still lists the cached ones', async () => {
+    const p = fresh('s');
+    cache([trail(`${p}b`, { title: 'Cached B' })]);
+    fakeService({ 'GET /api/v1/catalog': () => offline() });
+    open(signedIn([`${p}b`, `${p}a`]));
+    await act(async () => {});
+    expect(cardTitles()).toEqual(['Cached B']);
+  });
+
+  test('a profile that failed to load: the reason with "Try again", which refreshes', () => {
+    fakeService({});
+    const refresh = jest.fn(async () => {});
+    open(playerValue({ session: sessionOf('ana'), meError: 'Could not reach Ventulo.', refresh }));
+    expect(screen.getByText('Could not load your saved quests')).toBeTruthy();
+    expect(screen.getByText('Could not reach Ventulo.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(refresh).toHaveBeenCalled();
+  });
+
+  test('pulling the list reloads the profile', async () => {
+    const p = fresh('s');
+    cache([trail(`${p}1`)]);
+    fakeService({});
+    const done = later<void>();
+    const refresh = jest.fn(() => done.promise);
+    open(signedIn([`${p}1`], { refresh }));
+    await act(async () => {});
+    const list = screen.getByLabelText('Saved quests');
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(refresh).toHaveBeenCalled();
+    expect(screen.getByLabelText('Saved quests').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => done.resolve());
+    expect(screen.getByLabelText('Saved quests').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('map screen', () => {
+  function nearby(parts: Partial<Nearby>): Nearby {
+    return { loading: false, generating: false, trails: [], cities: [], reload: jest.fn(), ...parts };
+  }
+  function open(parts: Partial<Nearby>, collected: string[] = []) {
+    mockNearby.current = nearby(parts);
+    mockPlayer.current = playerValue({ collectedSpotIds: new Set(collected) });
+    return render(inSafeArea(<MapScreen />));
+  }
+  const parsed = (records: Json[]) => catalogSchema.parse(catalog(records)).trails;
+
+  test('a dot per quest at its first placed stop; quests without one are left out; a tap opens the quest', () => {
+    const trails = parsed([
+      trail('q1', { spots: [spot('q1-1', { lat: null, lng: null }), spot('q1-2'), spot('q1-3')] }),
+      trail('q2', { spots: [spot('q2-1', { lat: null, lng: null })] }),
+      trail('q3', { spots: [spot('q3-1')] }),
+    ]);
+    open({ trails }, ['q3-1']);
+    const map = mockMaps.at(-1)!;
+    expect(map.spots.map((s) => [s.id, s.trailId])).toEqual([
+      ['q1-2', 'q1'],
+      ['q3-1', 'q3'],
+    ]);
+    expect(map).toMatchObject({ height: 'fill', numbered: false, collected: new Set(['q3-1']) });
+    expect(screen.getByLabelText('Ventulo')).toBeTruthy();
+    act(() => map.onSelect?.(map.spots[0]));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/trail/[id]', params: { id: 'q1' } });
+  });
+
+  test('loading with no quests: "Loading the map…"; a reload with quests keeps the map', () => {
+    const { rerender } = open({ loading: true });
+    expect(screen.getByText('Loading the map…')).toBeTruthy();
+    mockNearby.current = nearby({ loading: true, trails: parsed([trail('q1')]) });
+    rerender(inSafeArea(<MapScreen />));
+    expect(screen.queryByText('Loading the map…')).toBeNull();
+    expect(mockMaps.length).toBeGreaterThan(0);
+  });
+
+  test('no quest with a place on the map: "Nothing on the map yet"', () => {
+    open({ trails: parsed([trail('q1', { spots: [spot('q1-1', { lat: null, lng: null })] })]) });
+    expect(screen.getByText('Nothing on the map yet')).toBeTruthy();
+    expect(screen.getByText('Allow location, or pick a city on Explore.')).toBeTruthy();
+    expect(mockMaps).toHaveLength(0);
+  });
+});

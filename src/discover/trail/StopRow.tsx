@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Spot } from '@/core/records';
+import { colors } from '@/ui/theme';
+
+import { metaLine } from '../explore/choices';
+
+/** One stop of the quest's list: its number (or ✓ once collected), name and what it is. */
+export function StopRow({ stop, collected }: { stop: Spot; collected: boolean }) {
+  const name = stop.icon ? `${stop.icon} ${stop.name}` : stop.name;
+  const about = metaLine([stop.area, stop.type, `${stop.points} pts`]);
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={`${stop.position}. ${stop.name}${collected ? ', collected' : ''}`}
+    >
+      <View style={[styles.badge, collected ? styles.done : styles.open]} testID={`stop-badge-${stop.id}`}>
+        <Text style={styles.badgeText}>{collected ? '✓' : String(stop.position)}</Text>
+      </View>
+      <View style={styles.words}>
+        <Text style={styles.name}>{name}</Text>
+        {about ? <Text style={styles.about}>{about}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.stroke,
+  },
+  badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  open: { backgroundColor: colors.teal },
+  done: { backgroundColor: colors.success },
+  badgeText: { color: colors.white, fontWeight: '800', fontSize: 14 },
+  words: { flex: 1, gap: 2 },
+  name: { fontSize: 16, fontWeight: '700', color: colors.ink },
+  about: { fontSize: 13, color: colors.muted },
+});
