@@ -1,5 +1,158 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { useIsFocused, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api, cachedCities, cachedMeta } from '@/core/api';
+import { usePlayer } from '@/core/player/PlayerProvider';
+import type { City, Reward } from '@/core/records';
+import { useNearby } from '@/discover/NearbyProvider';
+import { Loading } from '@/ui/Loading';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { TabScreen } from '@/ui/TabScreen';
+import { colors, radius } from '@/ui/theme';
+import { TopBar } from '@/ui/TopBar';
+
+import { RewardCard } from './list/RewardCard';
+import { TicketRow } from './list/TicketRow';
+import { playerTickets } from './tickets';
+import { useRedeem } from './useRedeem';
+
+function cityName(cityId: string, cities: readonly City[]): string | undefined {
+  return (
+    cities.find((city) => city.id === cityId)?.name ??
+    cachedCities()?.find((city) => city.id === cityId)?.name
+  );
+}
+
+/** The rewards the catalog offers: the cached ones at once, else fetched once per opening. */
+function useRewards(): Reward[] | undefined {
+  const [rewards, setRewards] = useState<Reward[] | undefined>(() => cachedMeta()?.rewards);
+  const known = rewards !== undefined;
+  useEffect(() => {
+    if (known) return;
+    let live = true;
+    api.catalog({ city: 'anywhere' }).then(
+      (answer) => live && setRewards(answer.rewards),
+      () => live && setRewards([]),
+    );
+    return () => {
+      live = false;
+    };
+  }, [known]);
+  return rewards;
+}
 
 export function RewardsScreen() {
-  return <PlainScreen title="Rewards" />;
+  const router = useRouter();
+  const focused = useIsFocused();
+  const { session, ready, ticketUserId, me, meError, refresh } = usePlayer();
+  const { city, cities } = useNearby();
+  const rewards = useRewards();
+  // Bumped when a ticket is kept here, so the list reads the phone again.
+  const [kept, setKept] = useState(0);
+  const onTicket = useCallback(() => setKept((n) => n + 1), []);
+
+  const balance = me ? (me.profile?.points ?? 0) : undefined;
+  const { busyId, redeem } = useRedeem({ userId: session?.user.id, balance, refresh, onTicket });
+
+  const tickets = useMemo(
+    () => (ticketUserId ? playerTickets(ticketUserId, me) : []),
+    // The finish screen may keep a ticket while this tab waits underneath: read again on focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ticketUserId, me, kept, focused],
+  );
+
+  const near = rewards?.filter((reward) => !reward.cityId || reward.cityId === city?.id) ?? [];
+  const others = rewards?.filter((reward) => reward.cityId && reward.cityId !== city?.id) ?? [];
+
+  const shownBalance = !session ? '—' : balance !== undefined ? String(balance) : meError ? '—' : '…';
+  const signedOutLine =
+    !session && ready
+      ? ticketUserId
+        ? 'Could not reach Ventulo. Your tickets on this phone still open.'
+        : 'Sign in to earn and spend points'
+      : undefined;
+
+  const card = (reward: Reward, placeName?: string) => (
+    <RewardCard
+      key={reward.id}
+      reward={reward}
+      placeName={placeName}
+      signedIn={Boolean(session)}
+      balance={balance}
+      busy={busyId === reward.id}
+      onRedeem={() => void redeem(reward)}
+    />
+  );
+
+  return (
+    <TabScreen>
+      <ScrollView contentContainerStyle={styles.content}>
+        <TopBar title="Rewards" />
+        <View style={styles.balance}>
+          <Text style={styles.balanceLabel}>Your points</Text>
+          <Text style={styles.balanceValue}>{shownBalance}</Text>
+          {signedOutLine ? <Text style={styles.balanceNote}>{signedOutLine}</Text> : null}
+        </View>
+
+        {tickets.length > 0 ? (
+          <View style={styles.section}>
+            <SectionTitle title="Your tickets" />
+            {tickets.map((ticket) => (
+              <TicketRow
+                key={`${ticket.kind}:${ticket.id}`}
+                ticket={ticket}
+                onPress={() =>
+                  router.push({
+                    pathname: '/ticket/[kind]/[id]',
+                    params: { kind: ticket.kind, id: ticket.id },
+                  })
+                }
+              />
+            ))}
+          </View>
+        ) : null}
+
+        {rewards === undefined ? (
+          <View style={styles.loading}>
+            <Loading />
+          </View>
+        ) : null}
+
+        {near.length > 0 ? (
+          <View style={styles.section}>
+            <SectionTitle title={city ? `Near you · ${city.name}` : 'Near you'} />
+            {near.map((reward) => card(reward))}
+          </View>
+        ) : null}
+
+        {others.length > 0 ? (
+          <View style={styles.section}>
+            <SectionTitle title="In other cities" />
+            {others.map((reward) =>
+              card(reward, reward.cityId ? cityName(reward.cityId, cities) : undefined),
+            )}
+          </View>
+        ) : null}
+      </ScrollView>
+    </TabScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  balance: {
+    marginHorizontal: 18,
+    marginTop: 4,
+    marginBottom: 8,
+    padding: 18,
+    borderRadius: radius.lg,
+    backgroundColor: colors.dark,
+    gap: 4,
+  },
+  balanceLabel: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  balanceValue: { color: colors.gold, fontSize: 40, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  balanceNote: { color: colors.white, fontSize: 14, lineHeight: 20 },
+  section: { paddingHorizontal: 18, paddingTop: 16, gap: 10 },
+  loading: { paddingVertical: 24 },
+});

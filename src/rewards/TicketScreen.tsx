@@ -1,5 +1,105 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Welcome } from '@/account/Welcome';
+import { cachedMeta } from '@/core/api';
+import { usePlayer } from '@/core/player/PlayerProvider';
+import type { Profile } from '@/core/records';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
+import { Loading } from '@/ui/Loading';
+import { colors } from '@/ui/theme';
+
+import { RewardTicket } from './ticket/RewardTicket';
+import { explorerName, findTicket, type Ticket, type TicketKind } from './tickets';
+import { QUIET_TEXT } from './tone';
+import { useShowToStaff } from './useShowToStaff';
+
+const KINDS: readonly string[] = ['quest', 'redeemed'] satisfies TicketKind[];
+
+function isKind(value: string | undefined): value is TicketKind {
+  return value !== undefined && KINDS.includes(value);
+}
+
+function one(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** A redeemed ticket's details come from the catalog's reward behind the redemption. */
+function redeemedDetails(me: Profile | null, redemptionId: string): string | null {
+  const rewardId = me?.redemptions.find((entry) => entry.id === redemptionId)?.reward_id;
+  const reward = rewardId ? cachedMeta()?.rewards.find((candidate) => candidate.id === rewardId) : undefined;
+  const lines = [reward?.description, reward?.partner ? `Offered by ${reward.partner}` : undefined].filter(
+    Boolean,
+  );
+  return lines.length ? lines.join('\n') : null;
+}
+
+function leadLine(ticket: Ticket): string {
+  if (ticket.kind === 'redeemed') return 'Redeemed with your points';
+  return ticket.quest ? `For finishing ${ticket.quest}` : 'For finishing a quest';
+}
 
 export function TicketScreen() {
-  return <PlainScreen title="Your ticket" />;
+  const params = useLocalSearchParams<{ kind?: string | string[]; id?: string | string[] }>();
+  const kind = one(params.kind);
+  const id = one(params.id) ?? '';
+  const router = useRouter();
+  const { session, ready, ticketUserId, me, meError } = usePlayer();
+
+  const validKind = isKind(kind) ? kind : undefined;
+  const ticket = useMemo(
+    () => (ticketUserId && validKind ? findTicket(ticketUserId, me, validKind, id) : undefined),
+    [ticketUserId, me, validKind, id],
+  );
+  useShowToStaff(ticket !== undefined);
+
+  const leave = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/rewards');
+  };
+
+  if (!ticketUserId) {
+    return ready ? <Welcome body="Sign in to see your reward tickets." header /> : <Loading />;
+  }
+
+  if (!ticket) {
+    const waiting = validKind !== undefined && (session ? !me && !meError : !ready);
+    if (waiting) return <Loading />;
+    const body = !session
+      ? 'Could not reach Ventulo, and this code is not on this phone yet. Check your connection and try again.'
+      : !me && meError
+        ? `${meError} Tickets you opened before are kept on this phone.`
+        : 'This code is not in your rewards.';
+    return (
+      <View style={styles.screen}>
+        <Empty icon="🎟️" title="Ticket not found" body={body}>
+          <Button title="Back to Rewards" onPress={leave} />
+        </Empty>
+      </View>
+    );
+  }
+
+  const details = ticket.kind === 'quest' ? ticket.details : redeemedDetails(me, ticket.id);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.lead}>{leadLine(ticket)}</Text>
+      <RewardTicket
+        title={ticket.title}
+        code={ticket.code}
+        details={details}
+        place={ticket.kind === 'quest' ? ticket.place : null}
+        issuedAt={ticket.kind === 'quest' ? ticket.issuedAt : ticket.redeemedAt}
+        explorerName={explorerName(ticketUserId, me)}
+      />
+      <Button title="Done" onPress={leave} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 18, gap: 16 },
+  lead: { fontSize: 15, fontWeight: '700', color: QUIET_TEXT, textAlign: 'center' },
+});

@@ -1,0 +1,2 @@
+/** The browser build gives no haptic cues. */
+export function cheer(): void {}

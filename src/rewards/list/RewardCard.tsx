@@ -1,0 +1,85 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Reward } from '@/core/records';
+import { Button } from '@/ui/Button';
+import { colors, radius } from '@/ui/theme';
+
+import { QUIET_TEXT } from '../tone';
+
+export type RewardCardProps = {
+  reward: Reward;
+  placeName?: string;
+  signedIn: boolean;
+  /** The player's points; undefined while no profile is loaded. */
+  balance: number | undefined;
+  busy: boolean;
+  onRedeem: () => void;
+};
+
+export function RewardCard({ reward, placeName, signedIn, balance, busy, onRedeem }: RewardCardProps) {
+  const cost = reward.costPoints;
+  const affordable = balance === undefined || balance >= cost;
+  const costLine = [`${cost} pts`, reward.partner, placeName].filter(Boolean).join(' · ');
+  // A reward costing 0 is reached at once: the divisor is at least 1.
+  const fill = balance === undefined ? 0 : Math.min(1, balance / Math.max(1, cost));
+  const shown = balance === undefined ? 0 : Math.min(balance, cost);
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <Text style={styles.icon} aria-hidden importantForAccessibility="no">
+          {reward.icon ?? '🎁'}
+        </Text>
+        <View style={styles.body}>
+          <Text style={styles.title}>{reward.title}</Text>
+          {reward.description ? <Text style={styles.description}>{reward.description}</Text> : null}
+          <Text style={styles.cost}>{costLine}</Text>
+        </View>
+      </View>
+      {signedIn && balance !== undefined ? (
+        <View style={styles.progressRow}>
+          <View
+            style={styles.track}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={`Points towards ${reward.title}`}
+            accessibilityValue={{ min: 0, max: cost, now: shown }}
+          >
+            <View style={[styles.fill, { width: `${fill * 100}%` }]} />
+          </View>
+          <Text style={styles.count}>{`${shown} / ${cost}`}</Text>
+        </View>
+      ) : null}
+      {signedIn ? (
+        <Button
+          title={affordable ? 'Redeem' : `Need ${cost - (balance ?? 0)} more`}
+          variant={affordable ? 'primary' : 'outline'}
+          disabled={balance === undefined || balance < cost}
+          loading={busy}
+          onPress={onRedeem}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    backgroundColor: colors.white,
+    padding: 14,
+    gap: 12,
+  },
+  top: { flexDirection: 'row', gap: 12 },
+  icon: { fontSize: 30 },
+  body: { flex: 1, gap: 3 },
+  title: { fontSize: 16, fontWeight: '800', color: colors.ink },
+  description: { fontSize: 14, color: colors.ink, lineHeight: 19 },
+  cost: { fontSize: 13, color: QUIET_TEXT, fontWeight: '700' },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: colors.stroke, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: colors.aqua },
+  count: { fontSize: 13, color: QUIET_TEXT, fontWeight: '700', fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from '@/ui/theme';
+
+import { shortDate } from '../dates';
+import type { Ticket } from '../tickets';
+import { QUIET_TEXT } from '../tone';
+
+export function ticketMeta(ticket: Ticket): string {
+  const what =
+    ticket.kind === 'quest'
+      ? ticket.quest
+        ? `For finishing ${ticket.quest}`
+        : 'Quest reward'
+      : 'Redeemed with points';
+  const date = shortDate(ticket.kind === 'quest' ? ticket.issuedAt : ticket.redeemedAt);
+  return date ? `${what} · ${date}` : what;
+}
+
+type TicketRowProps = { ticket: Ticket; onPress: () => void };
+
+export function TicketRow({ ticket, onPress }: TicketRowProps) {
+  const meta = ticketMeta(ticket);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${ticket.title}, ${meta}`}
+      accessibilityHint="Opens the ticket to show staff"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.icon} aria-hidden importantForAccessibility="no">
+        🎟️
+      </Text>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {ticket.title}
+        </Text>
+        <Text style={styles.meta}>{meta}</Text>
+      </View>
+      <Text style={styles.show}>Show ›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.cream,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    minHeight: 56,
+  },
+  pressed: { opacity: 0.85 },
+  icon: { fontSize: 24 },
+  body: { flex: 1, gap: 2 },
+  title: { fontSize: 16, fontWeight: '800', color: colors.ink },
+  meta: { fontSize: 13, color: QUIET_TEXT },
+  show: { fontSize: 14, fontWeight: '800', color: colors.ink },
+});

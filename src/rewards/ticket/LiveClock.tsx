@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+const TICK_MS = 1000;
+
+function clockTexts(now: Date) {
+  const time = now.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+  const spoken = now.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  const date = now.toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' });
+  return { shown: `${time} · ${date}`, label: `Live ticket, ${spoken}, ${date}` };
+}
+
+/** A running clock: a screenshot of a ticket stands still, a live ticket does not. */
+export function LiveClock({ paused }: { paused: boolean }) {
+  const [now, setNow] = useState(() => new Date());
+
+  useEffect(() => {
+    if (paused) return;
+    const tick = () => setNow(new Date());
+    // A clock that stood still while paused must not show the old time for a second.
+    tick();
+    const timer = setInterval(tick, TICK_MS);
+    return () => clearInterval(timer);
+  }, [paused]);
+
+  const { shown, label } = clockTexts(now);
+  return (
+    <View style={styles.row} role="timer" accessible accessibilityLabel={label}>
+      <View style={styles.dot} />
+      <Text style={styles.text}>{shown}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.success },
+  text: { fontSize: 14, fontWeight: '700', color: colors.ink, fontVariant: ['tabular-nums'] },
+});

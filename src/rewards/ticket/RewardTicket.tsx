@@ -1,0 +1,128 @@
+import { useIsFocused } from 'expo-router';
+import { useState } from 'react';
+import { Linking, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { useReduceMotion } from '@/core/useReduceMotion';
+import type { TicketPlace } from '@/rewards/tickets';
+import { Button } from '@/ui/Button';
+import { colors, radius } from '@/ui/theme';
+
+import { shortDate } from '../dates';
+import { QUIET_TEXT } from '../tone';
+import { labelledText } from './labelRole';
+import { LiveClock } from './LiveClock';
+import { ShineBand } from './ShineBand';
+import { walkingUrlToAddress } from './walkThere';
+
+export type RewardTicketProps = {
+  title: string;
+  details?: string | null;
+  code: string;
+  place?: TicketPlace | null;
+  issuedAt?: string | null;
+  explorerName?: string | null;
+};
+
+/** "Code V T - 1 A": read one character at a time, so staff hear exactly what to check. */
+export function spokenCode(code: string): string {
+  return `Code ${[...code].join(' ')}`;
+}
+
+/** The explorer and the issue date, or the plain "Ventulo reward" when neither is known. */
+export function ticketByline(explorerName?: string | null, issuedAt?: string | null): string {
+  const issued = shortDate(issuedAt);
+  const parts = [explorerName || undefined, issued ? `issued ${issued}` : undefined].filter(Boolean);
+  return parts.length ? parts.join(' · ') : 'Ventulo reward';
+}
+
+function openDirections(address: string) {
+  Linking.openURL(walkingUrlToAddress(address)).catch(() => undefined);
+}
+
+/** What the player hands over at the counter. */
+export function RewardTicket({ title, details, code, place, issuedAt, explorerName }: RewardTicketProps) {
+  const focused = useIsFocused();
+  const reduceMotion = useReduceMotion();
+  const [width, setWidth] = useState<number | undefined>(undefined);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    setWidth((now) => (now === next ? now : next));
+  };
+
+  const address = place?.address ?? undefined;
+
+  return (
+    <View style={styles.panel} onLayout={onLayout}>
+      {width !== undefined && !reduceMotion ? <ShineBand width={width} running={focused} /> : null}
+      <View
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={`Your reward: ${title}`}
+        style={styles.head}
+      >
+        <Text style={styles.label}>YOUR REWARD</Text>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      {details ? <Text style={styles.details}>{details}</Text> : null}
+      <View style={styles.codeBox}>
+        <Text selectable style={styles.code} {...labelledText(spokenCode(code))}>
+          {code}
+        </Text>
+      </View>
+      <LiveClock paused={!focused} />
+      <Text style={styles.byline}>{ticketByline(explorerName, issuedAt)}</Text>
+      <Text style={styles.where}>
+        {place
+          ? `Show this code to staff at ${place.name}.`
+          : 'Show this code to staff where the reward is offered.'}
+      </Text>
+      {address ? (
+        <>
+          <Text selectable style={styles.address}>
+            {address}
+          </Text>
+          <Button title="Walk there" variant="outline" onPress={() => openDirections(address)} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.cream,
+    borderColor: colors.gold,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderRadius: radius.lg,
+    padding: 20,
+    gap: 12,
+    alignItems: 'stretch',
+    overflow: 'hidden',
+  },
+  head: { alignItems: 'center', gap: 4 },
+  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1.4, color: colors.ink },
+  title: { fontSize: 24, fontWeight: '900', color: colors.ink, textAlign: 'center' },
+  details: { fontSize: 15, lineHeight: 21, color: colors.ink, textAlign: 'center' },
+  codeBox: {
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+  },
+  code: {
+    fontSize: 30,
+    fontWeight: '900',
+    color: '#000000',
+    letterSpacing: 3,
+    fontVariant: ['tabular-nums'],
+    textAlign: 'center',
+  },
+  byline: { fontSize: 13, color: QUIET_TEXT, textAlign: 'center' },
+  where: { fontSize: 15, color: colors.ink, textAlign: 'center', fontWeight: '600' },
+  address: { fontSize: 14, color: QUIET_TEXT, textAlign: 'center' },
+});

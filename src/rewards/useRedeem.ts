@@ -1,0 +1,87 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api } from '@/core/api';
+import type { Reward } from '@/core/records';
+import { showAlert } from '@/ui/alerts';
+import { confirm } from '@/ui/confirm';
+
+import { cheer } from './cheer';
+import { redeemFailure, redeemOutcome } from './redeem';
+import { rememberTicket } from './tickets';
+
+type RedeemInputs = {
+  /** The signed-in user; undefined while signed out. */
+  userId: string | undefined;
+  balance: number | undefined;
+  refresh: () => Promise<void>;
+  /** Called after a ticket was kept on the phone. */
+  onTicket: () => void;
+};
+
+/** Spends points on a reward, one at a time; answers which reward is being redeemed. */
+export function useRedeem({ userId, balance, refresh, onTicket }: RedeemInputs) {
+  const router = useRouter();
+  const [busyId, setBusyId] = useState<string | undefined>(undefined);
+  // A ref, not state: a second tap in the same frame must already see the first one.
+  const inFlight = useRef(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const redeem = useCallback(
+    async (reward: Reward) => {
+      if (balance === undefined || inFlight.current) return;
+      inFlight.current = true;
+      setBusyId(reward.id);
+      try {
+        const sure = await confirm(
+          `Redeem ${reward.title}?`,
+          `This spends ${reward.costPoints} of your ${balance} points and cannot be undone.`,
+          'Redeem',
+        );
+        if (!sure) return;
+        let outcome;
+        try {
+          outcome = redeemOutcome(await api.redeem(reward.id));
+        } catch (error) {
+          const { title, text } = redeemFailure(error);
+          showAlert(title, text);
+          return;
+        }
+        if (outcome.kind === 'ticket') {
+          cheer();
+          if (userId) {
+            rememberTicket(userId, {
+              kind: 'redeemed',
+              id: outcome.redemptionId,
+              title: reward.title,
+              code: outcome.code,
+              redeemedAt: new Date().toISOString(),
+            });
+            onTicket();
+          }
+          if (open.current) {
+            router.push({
+              pathname: '/ticket/[kind]/[id]',
+              params: { kind: 'redeemed', id: outcome.redemptionId },
+            });
+          }
+        } else {
+          showAlert(outcome.title, outcome.text);
+        }
+        await refresh();
+      } finally {
+        inFlight.current = false;
+        if (open.current) setBusyId(undefined);
+      }
+    },
+    [balance, userId, refresh, onTicket, router],
+  );
+
+  return { busyId, redeem };
+}
