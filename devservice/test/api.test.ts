@@ -330,6 +330,20 @@ const publicRows: Row[] = [
       assert.ok(a.body.secondsLeft >= 1 && a.body.secondsLeft <= 30);
     },
   },
+  {
+    name: 'the staff code that was on screen at a given time',
+    path: `/dev/staff-code/${SEED.spots.vanGogh}?at=2026-01-15T12:00:10Z`,
+    status: 200,
+    check: (a) => {
+      assert.match(a.body.code, /^\d{6}$/);
+      assert.equal(a.body.secondsLeft, 20);
+    },
+  },
+  {
+    name: 'the staff code at a time that is not one',
+    path: `/dev/staff-code/${SEED.spots.vanGogh}?at=yesterday`,
+    status: 400,
+  },
 ];
 
 describe('public requests', () => {

@@ -16,8 +16,8 @@ const clockBody = z.object({
   ),
 });
 
-export function staffCodeOf(ctx: Ctx, spotId: string) {
-  const { code, secondsLeft } = currentCode(stopKey(ctx.staffSecret, spotId), ctx.store.now());
+export function staffCodeOf(ctx: Ctx, spotId: string, at: number = ctx.store.now()) {
+  const { code, secondsLeft } = currentCode(stopKey(ctx.staffSecret, spotId), at);
   return { code, secondsLeft, link: `${ctx.origin}/confirm/${encodeURIComponent(spotId)}?code=${code}` };
 }
 
@@ -61,7 +61,13 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!ref) throw new ApiRefusal(404, 'No such stop.', { code: 'not_found' });
     if (!('staffRequired' in ref.stop))
       throw new ApiRefusal(404, 'This stop has no staff code.', { code: 'no_staff_code' });
-    return staffCodeOf(ctx, spotId);
+    // `at` (an ISO time) gives the code that was on screen then, such as one that has expired.
+    const at = (req.query as { at?: unknown }).at;
+    if (at === undefined) return staffCodeOf(ctx, spotId);
+    const when = typeof at === 'string' ? Date.parse(at) : NaN;
+    if (Number.isNaN(when))
+      throw new ApiRefusal(400, 'at must be an ISO time.', { code: 'bad_request', field: 'at' });
+    return staffCodeOf(ctx, spotId, when);
   });
 
   app.post('/dev/clock', async (req) => {
