@@ -111,7 +111,7 @@ describe('the page', () => {
         <RewardsScreen />
       </SafeAreaProvider>,
     );
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.queryByText(/NEAR YOU/)).toBeNull();
     expect(screen.getByText('10')).toBeTruthy();
   });

@@ -64,7 +64,7 @@ function asked(): string[] {
 }
 
 function show(active = true) {
-  return renderHook(({ on }) => useShowToStaff(on), { initialProps: { on: active } });
+  return renderHook(({ on }: { on: boolean }) => useShowToStaff(on), { initialProps: { on: active } });
 }
 
 describe('useShowToStaff', () => {

@@ -53,7 +53,7 @@ export function RewardTicket({ title, details, code, place, issuedAt, explorerNa
   const address = place?.address ?? undefined;
 
   return (
-    <View style={styles.panel} onLayout={onLayout}>
+    <View testID="reward-ticket" style={styles.panel} onLayout={onLayout}>
       {width !== undefined && !reduceMotion ? <ShineBand width={width} running={focused} /> : null}
       <View
         accessible

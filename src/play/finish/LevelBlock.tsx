@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import { XpBar } from './XpBar';
+
+export type LevelView = { levelUp?: number; from: number; to: number; still: boolean; line: string };
+
+export function LevelBlock({ levelUp, from, to, still, line }: LevelView) {
+  return (
+    <View style={styles.block}>
+      {levelUp !== undefined ? <Text style={styles.levelUp}>{`Level ${levelUp} reached!`}</Text> : null}
+      <XpBar from={from} to={to} still={still} />
+      <Text style={styles.line}>{line}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    gap: 8,
+    marginTop: 8,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(255, 255, 255, 0.18)',
+  },
+  levelUp: { color: colors.gold, fontSize: 18, fontWeight: '900' },
+  line: { color: colors.white, fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
+});

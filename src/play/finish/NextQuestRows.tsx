@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDistance } from '@/location/coords';
+import { QUIET_TEXT } from '@/rewards/tone';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { colors, radius } from '@/ui/theme';
+
+import type { NextQuest } from './nextQuests';
+
+export function nextQuestMeta({ trail, distanceM }: NextQuest): string {
+  return [
+    distanceM !== undefined ? `${formatDistance(distanceM)} away` : undefined,
+    trail.duration,
+    `${trail.spots.length} stops`,
+  ]
+    .filter(Boolean)
+    .join(' · ');
+}
+
+type NextQuestRowsProps = { quests: readonly NextQuest[]; onOpen: (trailId: string) => void };
+
+export function NextQuestRows({ quests, onOpen }: NextQuestRowsProps) {
+  return (
+    <View style={styles.section}>
+      <SectionTitle title="Next quest near here" />
+      {quests.map((next) => {
+        const meta = nextQuestMeta(next);
+        return (
+          <Pressable
+            key={next.trail.id}
+            accessibilityRole="button"
+            accessibilityLabel={`${next.trail.title}, ${meta}`}
+            onPress={() => onOpen(next.trail.id)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Text style={styles.emoji} aria-hidden importantForAccessibility="no">
+              {next.trail.emoji ?? '🧭'}
+            </Text>
+            <View style={styles.body}>
+              <Text style={styles.title} numberOfLines={2}>
+                {next.trail.title}
+              </Text>
+              <Text style={styles.meta}>{meta}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    minHeight: 56,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.85 },
+  emoji: { fontSize: 26 },
+  body: { flex: 1, gap: 2 },
+  title: { fontSize: 16, fontWeight: '800', color: colors.ink },
+  meta: { fontSize: 13, color: QUIET_TEXT },
+});

@@ -1,0 +1,68 @@
+import type { FinishRecord } from '@/core/player/finishMemory';
+import { levelFor } from '@/core/levels';
+import type { Profile, Trail } from '@/core/records';
+import { longDate } from '@/rewards/dates';
+
+import type { LevelView } from './LevelBlock';
+
+type Line = { text: string; gold?: boolean };
+
+/** The hero's lines under the quest's name. */
+export function heroLines(
+  record: FinishRecord | undefined,
+  ownQuest: boolean,
+  finishedAt: string | undefined,
+): Line[] {
+  if (record && record.points === 0) {
+    return [
+      {
+        text: ownQuest
+          ? 'This is your own quest, so it earns no points or XP.'
+          : 'This is a test play, so it earns no points or XP.',
+      },
+    ];
+  }
+  if (record) {
+    return [
+      { text: '+50 XP for finishing', gold: true },
+      { text: `+${record.points} points for the last stop` },
+      { text: `You have ${record.balance} points to spend under Rewards.` },
+    ];
+  }
+  const date = longDate(finishedAt);
+  return date ? [{ text: `Finished on ${date}` }] : [];
+}
+
+/** The level block: the climb of the last check-in, else where the profile stands. */
+export function levelView(
+  record: FinishRecord | undefined,
+  me: Profile | null,
+  reduceMotion: boolean,
+): LevelView | undefined {
+  if (record) {
+    const before = levelFor(record.xpBefore);
+    const after = levelFor(record.xpAfter);
+    const levelUp = after.level > before.level;
+    return {
+      levelUp: levelUp ? after.level : undefined,
+      from: levelUp ? 0 : before.progress,
+      to: after.progress,
+      still: reduceMotion,
+      line: `Level ${after.level} · ${record.xpAfter} / ${after.next} XP`,
+    };
+  }
+  if (!me) return undefined;
+  const xp = me.profile?.xp ?? 0;
+  const level = levelFor(xp);
+  return {
+    from: level.progress,
+    to: level.progress,
+    still: true,
+    line: `Level ${level.level} · ${xp} / ${level.next} XP`,
+  };
+}
+
+export function questLine(quest: Trail | undefined): string {
+  if (!quest) return 'Your quest';
+  return quest.emoji ? `${quest.emoji} ${quest.title}` : quest.title;
+}

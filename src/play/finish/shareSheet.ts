@@ -1,0 +1,7 @@
+import { Share } from 'react-native';
+
+/** Opens the system share sheet; false when the player dismissed it. */
+export async function openShareSheet(message: string): Promise<boolean> {
+  const result = await Share.share({ message });
+  return result.action !== Share.dismissedAction;
+}

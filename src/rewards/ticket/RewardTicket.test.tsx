@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { useReduceMotion } from '@/core/useReduceMotion';
+
+import { RewardTicket, spokenCode, ticketByline } from './RewardTicket';
+
+const mockFocus = { current: true };
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.current }));
+jest.mock('@/core/useReduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
+
+const reduceMotion = useReduceMotion as jest.Mock;
+
+beforeEach(() => {
+  mockFocus.current = true;
+  reduceMotion.mockReturnValue(false);
+});
+
+const layOut = (width: number) =>
+  fireEvent(screen.getByTestId('reward-ticket'), 'layout', {
+    nativeEvent: { layout: { width, height: 400 } },
+  });
+
+describe('RewardTicket', () => {
+  test('reads the code one character at a time, hyphens included', () => {
+    expect(spokenCode('VT-1A2B-3C4D')).toBe('Code V T - 1 A 2 B - 3 C 4 D');
+    render(<RewardTicket title="Free stroopwafel" code="VT-1A2B-3C4D" />);
+    expect(screen.getByLabelText('Code V T - 1 A 2 B - 3 C 4 D')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Your reward: Free stroopwafel' })).toBeTruthy();
+  });
+
+  test.each([
+    ['neither name nor date', null, null, 'Ventulo reward'],
+    ['a name only', 'Ana', null, 'Ana'],
+    ['an unreadable date', null, 'soon', 'Ventulo reward'],
+  ])('the byline with %s', (_case, name, issuedAt, line) => {
+    expect(ticketByline(name, issuedAt)).toBe(line);
+  });
+
+  test('the byline joins the name and the issue date', () => {
+    expect(ticketByline('Ana', '2026-03-04T10:00:00Z')).toMatch(/^Ana · issued \S.*2026$/);
+  });
+
+  test('without a place it sends the player to where the reward is offered, with no directions', () => {
+    render(<RewardTicket title="Reward" code="VT-1" />);
+    expect(screen.getByText('Show this code to staff where the reward is offered.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Walk there' })).toBeNull();
+  });
+
+  test('a place without an address names the place, with no directions', () => {
+    render(
+      <RewardTicket title="Reward" code="VT-1" place={{ name: 'Van Wonderen', slug: 'vw', address: null }} />,
+    );
+    expect(screen.getByText('Show this code to staff at Van Wonderen.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Walk there' })).toBeNull();
+  });
+
+  test('"Walk there" opens walking directions to the address, and a link that fails is ignored', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no maps app'));
+    render(
+      <RewardTicket
+        title="Reward"
+        code="VT-1"
+        place={{ name: 'Van Wonderen', slug: 'vw', address: 'Kalverstraat 190, Amsterdam' }}
+      />,
+    );
+    expect(screen.getByText('Kalverstraat 190, Amsterdam')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Walk there' })));
+    expect(open).toHaveBeenCalledWith(
+      'https://www.google.com/maps/dir/?api=1&destination=Kalverstraat%20190%2C%20Amsterdam&travelmode=walking',
+    );
+    open.mockRestore();
+  });
+
+  test('the shine band shows once the width is known, and not at all with reduce motion', () => {
+    const view = render(<RewardTicket title="Reward" code="VT-1" />);
+    expect(screen.queryByTestId('ticket-shine', { includeHiddenElements: true })).toBeNull();
+    layOut(320);
+    expect(screen.getByTestId('ticket-shine', { includeHiddenElements: true })).toBeTruthy();
+    reduceMotion.mockReturnValue(true);
+    view.rerender(<RewardTicket title="Reward" code="VT-1" />);
+    expect(screen.queryByTestId('ticket-shine', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('LiveClock on the ticket', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-03-04T10:00:00Z'));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const clockText = () => screen.getByRole('timer').findByType(Text).props.children as string;
+
+  test('ticks every second while the screen has focus, and stands still without it', () => {
+    const view = render(<RewardTicket title="Reward" code="VT-1" />);
+    const first = clockText();
+    act(() => jest.advanceTimersByTime(1000));
+    const second = clockText();
+    expect(second).not.toBe(first);
+    // Still runs with reduce motion: only the band goes.
+    reduceMotion.mockReturnValue(true);
+    view.rerender(<RewardTicket title="Reward" code="VT-1" />);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(clockText()).not.toBe(second);
+
+    mockFocus.current = false;
+    view.rerender(<RewardTicket title="Reward" code="VT-1" />);
+    const paused = clockText();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(clockText()).toBe(paused);
+  });
+
+  test('screen readers get one label without seconds', () => {
+    render(<RewardTicket title="Reward" code="VT-1" />);
+    expect(screen.getByRole('timer').props.accessibilityLabel).toMatch(/^Live ticket, [^,]+, .*2026$/);
+  });
+});
