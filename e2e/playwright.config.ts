@@ -11,9 +11,12 @@ const launchArgs = [
   '--disable-sync',
 ];
 
+// Runs may overlap (several people testing at once): each keeps its own results folder.
+process.env.E2E_RUN_ID ??= String(process.pid);
+
 export default defineConfig({
   testDir: './tests',
-  outputDir: './.out/results',
+  outputDir: `./.out/results-${process.env.E2E_RUN_ID}`,
   globalSetup: './globalSetup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

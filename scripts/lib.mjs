@@ -41,7 +41,8 @@ export function appSettings(origin, anonKey) {
 
 /** Starts the devservice as a child process and waits until it answers. */
 export async function startDevservice({ port, anonKey, data = 'seed', quiet = false }) {
-  const child = spawn('npx', ['tsx', 'devservice/src/main.ts'], {
+  // Node itself with the TypeScript loader: one process, so stopping it leaves nothing behind.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devservice/src/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
