@@ -1,5 +1,79 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { useLinkingURL } from 'expo-linking';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { usePlayer } from '@/core/player/PlayerProvider';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
+import { Loading } from '@/ui/Loading';
+import { colors } from '@/ui/theme';
+
+import { completeSignInFromUrl } from './signin';
+
+/** How long the screen waits for a session before it says that none arrived. */
+export const CALLBACK_WAIT_MS = 10000;
+
+/** The `auth/callback` route, opened when a browser sign-in or an e-mail link returns to the app. */
 export function AuthCallback() {
-  return <PlainScreen title="Signing in" />;
+  const router = useRouter();
+  const { session } = usePlayer();
+  const url = useLinkingURL();
+  const [error, setError] = useState<string | null>(null);
+  const [waited, setWaited] = useState(false);
+  const left = useRef(false);
+
+  const leave = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    if (router.canGoBack()) router.back();
+    else router.replace('/me');
+  }, [router]);
+
+  useEffect(() => {
+    if (!url) return;
+    let current = true;
+    completeSignInFromUrl(url).then(
+      (result) => {
+        if (!current) return;
+        if (result.error) setError(result.error);
+        else leave();
+      },
+      // A link that cannot be read leaves the wait below to tell the person.
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [url, leave]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), CALLBACK_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (waited && session && !error) leave();
+  }, [waited, session, error, leave]);
+
+  if (error || (waited && !session)) {
+    return (
+      <View style={styles.page}>
+        <Empty
+          icon="⚠️"
+          title="Sign-in did not finish"
+          body={error ?? 'No sign-in arrived. Start again from the sign-in screen.'}
+        >
+          <Button title="Back to sign in" onPress={() => router.replace('/login')} />
+        </Empty>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <Loading label="Signing you in…" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

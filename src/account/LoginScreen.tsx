@@ -1,5 +1,38 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 
+import { usePlayer } from '@/core/player/PlayerProvider';
+import { Loading } from '@/ui/Loading';
+
+import { EmailForm } from './login/EmailForm';
+import { useLeaveAfterSignIn } from './login/useLeaveAfterSignIn';
+import { safeNext } from './signin';
+import { Welcome } from './Welcome';
+
+type LoginParams = { next?: string | string[]; way?: string | string[]; over?: string | string[] };
+
+const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+/** The `login` route: the welcome panel, or with `way` = "email" the e-mail form. */
 export function LoginScreen() {
-  return <PlainScreen title="Sign in" />;
+  const router = useRouter();
+  const { session } = usePlayer();
+  const params = useLocalSearchParams<LoginParams>();
+  const byEmail = first(params.way) === 'email';
+  const over = Boolean(first(params.over));
+
+  useLeaveAfterSignIn(session, params.next, over);
+
+  if (byEmail) return <EmailForm />;
+  if (session) return <Loading />;
+
+  const next = safeNext(params.next);
+  return (
+    <Welcome
+      header
+      body="Sign in to play, collect spots, and earn badges and rewards."
+      onEmail={() =>
+        router.push({ pathname: '/login', params: { ...(next ? { next } : {}), way: 'email', over: '1' } })
+      }
+    />
+  );
 }

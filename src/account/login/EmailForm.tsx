@@ -1,0 +1,296 @@
+import { useNavigation } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { API_URL } from '@/core/config';
+import { Button } from '@/ui/Button';
+import { colors, radius } from '@/ui/theme';
+
+import {
+  openWebsite,
+  sendMagicLink,
+  signInWithPassword,
+  verifyEmailCode,
+  type SignInResult,
+} from '../signin';
+import { LegalLine } from '../welcome/LegalLine';
+import { RESEND_WAIT_S, SOMETHING_WRONG, validEmail, webHost } from './emailForm';
+
+type Mode = 'link' | 'password';
+type Action = 'email' | 'code' | 'password';
+
+const HOST = webHost(API_URL);
+
+function openLoginPage() {
+  openWebsite('/login').catch(() => {});
+}
+
+/** The e-mail sign-in form: a one-time code by e-mail, or a password. */
+export function EmailForm() {
+  const navigation = useNavigation();
+  const [mode, setMode] = useState<Mode>('link');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [code, setCode] = useState('');
+  const [sent, setSent] = useState(false);
+  const [busy, setBusy] = useState<Action | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [countdown, setCountdown] = useState(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Sign in with email',
+      headerStyle: { backgroundColor: colors.dark },
+      headerTintColor: '#ffffff',
+      headerTitleStyle: { color: '#ffffff', fontWeight: '900' },
+      headerShadowVisible: false,
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (countdown <= 0) return;
+    const timer = setTimeout(() => setCountdown((n) => n - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  const emailOk = validEmail(email);
+  const trimmedEmail = email.trim();
+  const trimmedCode = code.trim();
+  const passwordReady = emailOk && password.length > 0;
+
+  const run = async (action: Action, call: () => Promise<SignInResult>): Promise<boolean> => {
+    setBusy(action);
+    setError(null);
+    let failed: string | undefined;
+    try {
+      failed = (await call()).error;
+    } catch {
+      failed = SOMETHING_WRONG;
+    } finally {
+      setBusy(null);
+    }
+    if (failed) setError(failed);
+    return !failed;
+  };
+
+  const sendCode = async () => {
+    if (await run('email', () => sendMagicLink(trimmedEmail))) {
+      setSent(true);
+      setCountdown(RESEND_WAIT_S);
+    }
+  };
+  const verify = () => void run('code', () => verifyEmailCode(trimmedEmail, trimmedCode));
+  const signIn = () => {
+    if (passwordReady) void run('password', () => signInWithPassword(trimmedEmail, password));
+  };
+  const choose = (next: Mode) => {
+    setMode(next);
+    setError(null);
+  };
+
+  const sendTitle = !sent
+    ? 'Email me a sign-in code'
+    : countdown > 0
+      ? `Resend in ${countdown} s`
+      : 'Resend the email';
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.intro}>The same account works in the app and on {HOST}.</Text>
+        <View style={styles.card}>
+          <View style={styles.tabs} accessibilityRole="tablist">
+            <Tab label="Email me a code" selected={mode === 'link'} onPress={() => choose('link')} />
+            <Tab label="Use a password" selected={mode === 'password'} onPress={() => choose('password')} />
+          </View>
+
+          <TextInput
+            accessibilityLabel="Email"
+            value={email}
+            onChangeText={setEmail}
+            placeholder="you@example.com"
+            placeholderTextColor={colors.muted}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            maxLength={254}
+            style={styles.input}
+          />
+
+          {mode === 'link' ? (
+            <>
+              <Button
+                title={sendTitle}
+                onPress={() => void sendCode()}
+                disabled={!emailOk || countdown > 0}
+                loading={busy === 'email'}
+              />
+              {sent ? (
+                <View style={styles.codePanel}>
+                  <Text style={styles.codeHint}>
+                    Check your inbox and enter the 6-digit code from the email here.
+                  </Text>
+                  <TextInput
+                    accessibilityLabel="Code from the email"
+                    value={code}
+                    onChangeText={setCode}
+                    placeholder="123456"
+                    placeholderTextColor={colors.muted}
+                    keyboardType="number-pad"
+                    autoComplete="one-time-code"
+                    textContentType="oneTimeCode"
+                    maxLength={10}
+                    style={[styles.input, styles.codeInput]}
+                  />
+                  <Button
+                    title="Verify code"
+                    onPress={verify}
+                    disabled={trimmedCode.length < 6}
+                    loading={busy === 'code'}
+                  />
+                </View>
+              ) : null}
+            </>
+          ) : (
+            <>
+              <View style={styles.passwordRow}>
+                <TextInput
+                  accessibilityLabel="Password"
+                  value={password}
+                  onChangeText={setPassword}
+                  placeholder="Password"
+                  placeholderTextColor={colors.muted}
+                  secureTextEntry={!passwordShown}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="current-password"
+                  textContentType="password"
+                  returnKeyType="go"
+                  onSubmitEditing={signIn}
+                  style={[styles.input, styles.passwordInput]}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+                  onPress={() => setPasswordShown((shown) => !shown)}
+                  style={styles.showButton}
+                >
+                  <Text style={styles.showLabel}>{passwordShown ? 'Hide' : 'Show'}</Text>
+                </Pressable>
+              </View>
+              <Button
+                title="Sign in"
+                onPress={signIn}
+                disabled={!passwordReady}
+                loading={busy === 'password'}
+              />
+              <View style={styles.links}>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel="Create an account"
+                  onPress={openLoginPage}
+                >
+                  <Text style={styles.link}>Create an account</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel="Forgot your password?"
+                  onPress={openLoginPage}
+                >
+                  <Text style={styles.link}>Forgot your password?</Text>
+                </Pressable>
+              </View>
+            </>
+          )}
+
+          {error ? (
+            <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
+              {error}
+            </Text>
+          ) : null}
+        </View>
+        <LegalLine onDark />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function Tab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.tab, selected && styles.tabSelected]}
+    >
+      <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.dark },
+  content: { padding: 20, paddingBottom: 40, gap: 16 },
+  intro: { color: 'rgba(255, 255, 255, 0.82)', fontSize: 15, lineHeight: 21 },
+  card: { backgroundColor: colors.white, borderRadius: radius.lg, padding: 16, gap: 14 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.soft, borderRadius: radius.sm, padding: 4, gap: 4 },
+  tab: {
+    flex: 1,
+    minHeight: 40,
+    borderRadius: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  tabSelected: {
+    backgroundColor: colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  tabLabel: { color: colors.muted, fontWeight: '700', fontSize: 14, textAlign: 'center' },
+  tabLabelSelected: { color: colors.ink },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    backgroundColor: colors.soft,
+    borderRadius: radius.sm,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: colors.ink,
+  },
+  codePanel: { backgroundColor: colors.cream, borderRadius: radius.md, padding: 14, gap: 12 },
+  codeHint: { color: colors.ink, fontSize: 15, lineHeight: 21 },
+  codeInput: { backgroundColor: colors.white, fontSize: 22, letterSpacing: 6, textAlign: 'center' },
+  passwordRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  passwordInput: { flex: 1 },
+  showButton: {
+    minHeight: 48,
+    minWidth: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  showLabel: { color: colors.teal, fontWeight: '700', fontSize: 15 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  link: { color: colors.teal, fontWeight: '600', fontSize: 14, paddingVertical: 8 },
+  error: { color: colors.danger, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { openWebsite } from '../signin';
+import { colors } from '@/ui/theme';
+
+// A page that cannot open leaves the person where they are; there is nothing to retry here.
+function open(path: string) {
+  openWebsite(path).catch(() => {});
+}
+
+/** "By continuing you agree to the terms and privacy policy." with both pages as links. */
+export function LegalLine({ onDark = false }: { onDark?: boolean }) {
+  return (
+    <Text style={[styles.line, onDark && styles.lineOnDark]}>
+      By continuing you agree to the{' '}
+      <Text
+        accessibilityRole="link"
+        accessibilityLabel="terms"
+        style={[styles.link, onDark && styles.linkOnDark]}
+        onPress={() => open('/terms')}
+      >
+        terms
+      </Text>{' '}
+      and{' '}
+      <Text
+        accessibilityRole="link"
+        accessibilityLabel="privacy policy"
+        style={[styles.link, onDark && styles.linkOnDark]}
+        onPress={() => open('/privacy')}
+      >
+        privacy policy
+      </Text>
+      .
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 12, lineHeight: 18, textAlign: 'center', color: colors.muted },
+  lineOnDark: { color: 'rgba(255, 255, 255, 0.7)' },
+  link: { color: colors.teal, textDecorationLine: 'underline', fontWeight: '600' },
+  linkOnDark: { color: '#ffffff' },
+});

@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from '@/ui/theme';
+
+import { signInWithProvider, useSignInProviders } from '../signin';
+import { GoogleLogo } from './GoogleLogo';
+
+type Provider = 'google' | 'apple';
+
+/** The provider sign-in buttons; each shows its own spinner and blocks the other while it runs. */
+export function ProviderButtons({ onDark = false }: { onDark?: boolean }) {
+  const providers = useSignInProviders();
+  const [running, setRunning] = useState<Provider | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  const start = async (provider: Provider) => {
+    setRunning(provider);
+    setError(null);
+    try {
+      const result = await signInWithProvider(provider);
+      if (result.error) setError(result.error);
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  return (
+    <View style={styles.column}>
+      {providers.google ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Continue with Google"
+          accessibilityState={{ disabled: running !== null, busy: running === 'google' }}
+          disabled={running !== null}
+          onPress={() => void start('google')}
+          style={({ pressed }) => [
+            styles.button,
+            styles.google,
+            pressed && styles.googlePressed,
+            running === 'apple' && styles.dimmed,
+          ]}
+        >
+          {running === 'google' ? <ActivityIndicator size="small" color="#1f1f1f" /> : <GoogleLogo />}
+          <Text style={[styles.label, styles.googleLabel]}>Continue with Google</Text>
+        </Pressable>
+      ) : null}
+      {providers.apple ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Continue with Apple"
+          accessibilityState={{ disabled: running !== null, busy: running === 'apple' }}
+          disabled={running !== null}
+          onPress={() => void start('apple')}
+          style={[styles.button, styles.apple, running === 'google' && styles.dimmed]}
+        >
+          {running === 'apple' ? (
+            <ActivityIndicator size="small" color="#ffffff" />
+          ) : (
+            <Ionicons name="logo-apple" size={20} color="#ffffff" />
+          )}
+          <Text style={[styles.label, styles.appleLabel]}>Continue with Apple</Text>
+        </Pressable>
+      ) : null}
+      {error ? (
+        <Text style={[styles.error, onDark && styles.errorOnDark]} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10, alignSelf: 'stretch' },
+  button: {
+    minHeight: 48,
+    borderRadius: radius.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+  },
+  // The provider's own sign-in look: white face, grey outline, near-black text.
+  google: { backgroundColor: '#ffffff', borderColor: '#747775' },
+  googlePressed: { backgroundColor: '#ececec' },
+  apple: { backgroundColor: '#000000', borderColor: '#000000' },
+  dimmed: { opacity: 0.5 },
+  label: { fontSize: 16, fontWeight: '600' },
+  googleLabel: { color: '#1f1f1f' },
+  appleLabel: { color: '#ffffff' },
+  error: { color: colors.danger, textAlign: 'center', fontSize: 14, lineHeight: 20 },
+  errorOnDark: { color: '#ffb4ab' },
+});
