@@ -388,6 +388,31 @@ describe('photo storage', () => {
     assert.equal(service.store.photos.size, 0);
   });
 
+  test('a form sent by a browser, whose boundary has capitals', async () => {
+    const { session } = await signedIn();
+    const boundary = '----WebKitFormBoundaryAbCdEf0123';
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="cacheControl"\r\n\r\n600\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name=""; filename="blob"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
+      Buffer.from([0xff, 0xd8, 0xff]),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const path = `${session.user.id}/form.jpg`;
+    const answer = await call(service, 'POST', `/storage/v1/object/review-photos/${path}`, {
+      token: session.access_token,
+      headers: { apikey: service.anonKey, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      raw: body,
+    });
+    assert.equal(answer.status, 200, answer.text);
+    const photo = service.store.photos.get(path);
+    assert.deepEqual(
+      [photo?.bytes.length, photo?.contentType, photo?.cacheControl],
+      [3, 'image/jpeg', '600'],
+    );
+  });
+
   test('bytes sent as they are, with their type', async () => {
     const { c, session } = await signedIn();
     const up = await c.storage

@@ -97,8 +97,9 @@ export function storageRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     const raw = Buffer.isBuffer(req.body) ? req.body : undefined;
     if (!raw) return storageError(reply, 400, '400', 'InvalidRequest', 'The file is missing');
-    const contentType = String(req.headers['content-type'] ?? '').toLowerCase();
-    const upload = contentType.startsWith('multipart/form-data')
+    // The boundary is case-sensitive: only the type itself is compared in lower case.
+    const contentType = String(req.headers['content-type'] ?? '');
+    const upload = contentType.toLowerCase().startsWith('multipart/form-data')
       ? readMultipart(raw, contentType)
       : {
           bytes: raw,
