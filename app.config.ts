@@ -40,7 +40,8 @@ const config: ExpoConfig = {
     [
       'expo-location',
       {
-        locationWhenInUsePermission: 'Ventulo uses your location to find quests near you and to check you in at stops.',
+        locationWhenInUsePermission:
+          'Ventulo uses your location to find quests near you and to check you in at stops.',
         isAndroidBackgroundLocationEnabled: false,
       },
     ],

@@ -23,7 +23,8 @@ export function httpUrl(value: string | undefined): string | undefined {
     return undefined;
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
-  if (!parsed.hostname || parsed.username || parsed.password || parsed.search || parsed.hash) return undefined;
+  if (!parsed.hostname || parsed.username || parsed.password || parsed.search || parsed.hash)
+    return undefined;
   return text.endsWith('/') ? text.slice(0, -1) : text;
 }
 
