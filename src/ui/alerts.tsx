@@ -1,3 +1,5 @@
+// Named .tsx like its .web.tsx sibling: the bundler looks for a platform file only among files
+// of the same extension, so an alerts.ts here would hide the browser's dialog.
 import { Alert } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
