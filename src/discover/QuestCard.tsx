@@ -24,6 +24,7 @@ export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
   const title = cover && quest.emoji ? `${quest.emoji} ${quest.title}` : quest.title;
   return (
     <Pressable
+      testID="quest-card"
       accessibilityRole="button"
       accessibilityLabel={quest.title}
       onPress={() => openTrail(quest.id)}

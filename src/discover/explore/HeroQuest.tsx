@@ -21,6 +21,7 @@ export function HeroQuest({ quest, label }: { quest: Trail; label?: string }) {
   const rating = quest.ratingCount ? `  ·  ★ ${ratingText(quest.ratingAvg)}` : '';
   return (
     <Pressable
+      testID="quest-card"
       accessibilityRole="button"
       accessibilityLabel={quest.title}
       onPress={() => openTrail(quest.id)}

@@ -36,6 +36,7 @@ export const QuestTile = memo(function QuestTile({
   const progress = progressPill(quest, collectedSpotIds, completedTrailIds);
   return (
     <Pressable
+      testID="quest-card"
       accessibilityRole="button"
       accessibilityLabel={quest.title}
       onPress={() => openTrail(quest.id)}

@@ -59,6 +59,7 @@ export function Row<T>({
 }) {
   return (
     <FlatList
+      testID="tile-row"
       horizontal
       data={items}
       keyExtractor={keyOf}
