@@ -1,5 +1,70 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Welcome } from '@/account/Welcome';
+import { usePlayer } from '@/core/player/PlayerProvider';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
+import { Loading } from '@/ui/Loading';
+import { colors } from '@/ui/theme';
+
+import { JoinGate, useJoin } from './membership';
+import { PlayPage } from './PlayPage';
+import { useQuestLoad } from './useQuestLoad';
+
+/** The play screen at /play/[id]: sign-in, loading, the join gate, then the quest stop by stop. */
 export function PlayScreen() {
-  return <PlainScreen title="Play" />;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = Array.isArray(params.id) ? params.id[0] : params.id;
+  const navigation = useNavigation();
+  const { ready, session, collectedSpotIds } = usePlayer();
+  const userId = session?.user.id;
+  const { quest, error, retry } = useQuestLoad(id);
+  const join = useJoin(quest, userId, collectedSpotIds);
+  const mayPlay = !join.asking && !join.needed && !join.removed;
+
+  const count = quest?.spots.length ?? 0;
+  const done = quest ? quest.spots.filter((spot) => collectedSpotIds.has(spot.id)).length : 0;
+  let title = 'Play';
+  if (session && quest && !error && !join.asking)
+    title = mayPlay && count > 0 ? `${done}/${count} · ${quest.title}` : quest.title;
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  if (!session) {
+    return ready ? <Welcome header body="Sign in to collect spots and earn points." /> : <Loading />;
+  }
+  if (error) {
+    return (
+      <View style={styles.fill}>
+        <Empty icon="🧭" title="Quest not loaded" body={error}>
+          <Button title="Try again" onPress={retry} />
+        </Empty>
+      </View>
+    );
+  }
+  if (!quest || join.asking) return <Loading />;
+  if (!mayPlay) {
+    return (
+      <View style={styles.fill}>
+        <JoinGate join={join} title={quest.title} onJoin={() => void join.set(true)} />
+      </View>
+    );
+  }
+  if (count === 0) {
+    return (
+      <View style={styles.fill}>
+        <Empty
+          icon="🧭"
+          title="No stops yet"
+          body="This quest has no stops to collect yet. Try another quest nearby."
+        />
+      </View>
+    );
+  }
+  return <PlayPage key={quest.id} quest={quest} userId={session.user.id} checkMembership={join.check} />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });

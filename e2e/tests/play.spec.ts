@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+
+import { audit, expect, SERVICE, setPosition, signInFresh, staffCode, test } from '../fixtures';
+
+// Seeded places (devservice/src/seed.ts).
+const DAM = { lat: 52.3731, lng: 4.8926 };
+const WESTERKERK = { lat: 52.3747, lng: 4.8839 };
+const BEGIJNHOF = { lat: 52.3693, lng: 4.8901 };
+const MAGERE_BRUG = { lat: 52.3634, lng: 4.902 };
+const SPUISTRAAT = { lat: 52.3748, lng: 4.8895 };
+const VAN_GOGH = 'amsterdam-museums-2';
+
+const collectButton = (page: Page) => page.getByRole('button', { name: /collect (now )?\(\+\d+\)$/i });
+
+/** Goes to a place and waits until the walking guidance says the player is at the stop. */
+async function arriveAt(page: Page, place: { lat: number; lng: number }) {
+  await setPosition(page.context(), place.lat, place.lng);
+  await expect(page.getByText("You're at the stop: collect now")).toBeVisible({ timeout: 20_000 });
+}
+
+test('signed out, the play screen invites to sign in', async ({ page }) => {
+  await page.goto('/play/amsterdam-canals');
+  await expect(page.getByText('Sign in to collect spots and earn points.')).toBeVisible();
+  await audit(page);
+});
+
+test('a player walks the ring of canals from the first stop to the finish', async ({ page, context }) => {
+  await signInFresh(page);
+  // About 770 m north of the Dam.
+  await setPosition(context, 52.38, 4.8926);
+  await page.goto('/play/amsterdam-canals');
+  await expect(page.getByText('Spot 1 of 4')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '🏛️ Dam Square' })).toBeVisible();
+  await expect(page.getByText(/^\d+ m away$/)).toBeVisible({ timeout: 20_000 });
+  await audit(page);
+
+  await page.getByRole('button', { name: "I'm here, collect (+30)" }).click();
+  await expect(page.getByText('Not there yet')).toBeVisible();
+  await expect(page.getByText(/^You're \d+ m away\. Get within 80 m to collect it\.$/)).toBeVisible();
+
+  await arriveAt(page, DAM);
+  await page.getByRole('button', { name: 'Collect now (+30)' }).click();
+  await expect(page.getByText('Dam Square collected!')).toBeVisible();
+  await expect(page.getByText('+30 points', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Next stop [\d.]+ (m|km) · Westerkerk$/)).toBeVisible();
+  await expect(page.getByText('Spot 2 of 4')).toBeVisible();
+  await audit(page);
+
+  for (const [place, points] of [
+    [WESTERKERK, 40],
+    [BEGIJNHOF, 40],
+  ] as const) {
+    await arriveAt(page, place);
+    await page.getByRole('button', { name: `Collect now (+${points})` }).click();
+    await expect(page.getByText(`+${points} points`, { exact: true })).toBeVisible();
+  }
+
+  await arriveAt(page, MAGERE_BRUG);
+  await page.getByRole('button', { name: 'Collect now (+50)' }).click();
+  await expect(page).toHaveURL(/\/finish\/amsterdam-canals$/);
+});
+
+test('a staff-code stop: an old code is refused, the current one collects it', async ({ page }) => {
+  await signInFresh(page);
+  await page.goto('/play/amsterdam-museums');
+  await expect(page.getByText('Spot 1 of 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Next ›' }).click();
+  await expect(page.getByText('Spot 2 of 3')).toBeVisible();
+  await expect(page.getByText('Staff confirm this stop.')).toBeVisible();
+  await expect(page.getByText('Ask the staff here for their code.')).toBeVisible();
+  await audit(page);
+
+  await page.getByRole('button', { name: 'Type the 6-digit code' }).click();
+  const field = page.getByLabel('Staff code, 6 digits');
+  const twoMinutesAgo = new Date(Date.now() - 120_000).toISOString();
+  const old = (await (
+    await fetch(`${SERVICE()}/dev/staff-code/${VAN_GOGH}?at=${encodeURIComponent(twoMinutesAgo)}`)
+  ).json()) as { code: string };
+  await field.fill(old.code);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('That code did not match')).toBeVisible();
+  await expect(
+    page.getByText('Codes change every 30 seconds: type the one on screen now. 4 tries left.'),
+  ).toBeVisible();
+
+  await field.fill(await staffCode(VAN_GOGH));
+  await field.press('Enter');
+  await expect(page.getByText('Van Gogh Museum collected!')).toBeVisible();
+  await expect(page.getByText('+60 points, confirmed by Museum desk')).toBeVisible();
+});
+
+test('the scanner in a browser that cannot read QR codes offers typing', async ({ page }) => {
+  await signInFresh(page);
+  await page.goto('/play/amsterdam-museums');
+  await page.getByRole('button', { name: 'Next ›' }).click();
+  const readsQr = await page.evaluate(() => 'BarcodeDetector' in window);
+  test.skip(readsQr, 'this browser reads QR codes itself');
+  await page.getByRole('button', { name: 'Scan the staff code' }).click();
+  await expect(page.getByText('The camera did not start. Type the 6-digit code instead.')).toBeVisible();
+  await audit(page);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByLabel('Staff code, 6 digits')).toBeFocused();
+});
+
+test('a quest made by a user is joined before it is played', async ({ page, context }) => {
+  await signInFresh(page);
+  await setPosition(context, SPUISTRAAT.lat, SPUISTRAAT.lng);
+  await page.goto('/play/amsterdam-street-art');
+  await expect(page.getByRole('heading', { name: 'Join Walls that talk to play' })).toBeVisible();
+  await expect(
+    page.getByText(
+      'The creator sees your first name and your progress on this quest, never your email or where you are.',
+    ),
+  ).toBeVisible();
+  await audit(page);
+  await page.getByRole('button', { name: 'Join and play' }).click();
+
+  await expect(page.getByText('Spot 1 of 3')).toBeVisible();
+  await expect(page.getByText("You're at the stop: collect now")).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Collect now (+20)' }).click();
+  await expect(page.getByText('Spuistraat murals collected!')).toBeVisible();
+});
+
+test('a lost connection during a check-in leaves the stop collectable', async ({
+  page,
+  context,
+  expectConsoleErrors,
+}) => {
+  expectConsoleErrors(/Failed to load resource/);
+  await signInFresh(page);
+  await setPosition(context, DAM.lat, DAM.lng);
+  await page.goto('/play/amsterdam-canals');
+  await expect(page.getByText("You're at the stop: collect now")).toBeVisible({ timeout: 20_000 });
+
+  await page.route('**/api/v1/checkins', (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Collect now (+30)' }).click();
+  await expect(page.getByText('Could not check in')).toBeVisible();
+  await expect(page.getByText('Could not reach Ventulo. Check your connection and try again.')).toBeVisible();
+
+  await page.unroute('**/api/v1/checkins');
+  await expect(collectButton(page)).toBeEnabled();
+  await collectButton(page).click();
+  await expect(page.getByText('Dam Square collected!')).toBeVisible();
+});

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { levelFor } from '@/core/levels';
+import { useReduceMotion } from '@/core/useReduceMotion';
+import { colors } from '@/ui/theme';
+
+export const XP_MOVE_MS = 900;
+export const XP_DELAY_MS = 300;
+
+/** The XP a check-in brought: the bar moves from before to after, starting empty after a level up. */
+export function XpGain({ before, after }: { before: number; after: number }) {
+  const reduceMotion = useReduceMotion();
+  const from = levelFor(before);
+  const to = levelFor(after);
+  const levelUp = to.level > from.level;
+  const start = levelUp ? 0 : from.progress;
+  const [value] = useState(() => new Animated.Value(start));
+
+  useEffect(() => {
+    if (reduceMotion) {
+      value.setValue(to.progress);
+      return;
+    }
+    const move = Animated.timing(value, {
+      toValue: to.progress,
+      duration: XP_MOVE_MS,
+      delay: XP_DELAY_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [value, to.progress, reduceMotion]);
+
+  const width = value.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
+  const gain = after > before ? `+${after - before} XP · ` : '';
+  return (
+    <View style={styles.wrap}>
+      {levelUp ? <Text style={styles.levelUp}>{`Level ${to.level} reached!`}</Text> : null}
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Level progress"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(Math.max(0, to.progress) * 100) }}
+      >
+        <Animated.View testID="xp-gain-fill" style={[styles.fill, { width }]} />
+      </View>
+      <Text style={styles.line}>{`${gain}Level ${to.level} · ${after} / ${to.next} XP`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 6 },
+  levelUp: { color: colors.ink, fontWeight: '800', fontSize: 15 },
+  track: { height: 10, borderRadius: 5, backgroundColor: 'rgba(22, 46, 58, 0.12)', overflow: 'hidden' },
+  fill: { height: 10, borderRadius: 5, backgroundColor: colors.tealDark },
+  line: { color: colors.ink, fontSize: 13, fontWeight: '600' },
+});

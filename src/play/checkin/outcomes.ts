@@ -1,0 +1,187 @@
+import { formatDistance } from '@/location';
+import type { CheckInCollected, CheckInResult } from '@/core/records';
+import { ApiError } from '@/core/request';
+
+// The play screen's sentences for every verdict of the service and every way a check-in can fail.
+
+export type Tone = 'good' | 'info' | 'bad';
+export type Notice = { tone: Tone; title: string; body?: string };
+
+export const UNREACHABLE = 'Could not reach Ventulo. Check your connection and try again.';
+/** Above this the fix is too coarse to trust, and the player is told so. */
+export const GPS_NOTE_ACCURACY_M = 50;
+
+export const NO_FIX: Notice = {
+  tone: 'info',
+  title: 'Waiting for GPS…',
+  body: 'Your phone has no GPS fix yet. Step into the open, check that location is on, and try again.',
+};
+export const OTHER_QUEST: Notice = {
+  tone: 'bad',
+  title: 'This code is for a stop of another quest',
+  body: 'Open that quest to collect its stop.',
+};
+export const MAPS_FAILED: Notice = {
+  tone: 'bad',
+  title: 'Could not open maps',
+  body: 'No maps app answered. Follow the map above instead.',
+};
+
+export function locationRefused(kept: boolean): Notice {
+  const hint = kept ? ', or ask its keeper for their code' : '';
+  return {
+    tone: 'bad',
+    title: 'Location is not allowed',
+    body: `Allow location to collect this stop when you are there${hint}.`,
+  };
+}
+
+/** "1 min" up to "90 min", then "about 2 h". */
+export function waitText(seconds: number): string {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  return minutes > 90 ? `about ${Math.round(minutes / 60)} h` : `${minutes} min`;
+}
+
+export function triesText(triesLeft: number): string {
+  return triesLeft === 1 ? '1 try left' : `${triesLeft} tries left`;
+}
+
+function gpsNote(accuracy: number | undefined): string {
+  return accuracy !== undefined && accuracy > GPS_NOTE_ACCURACY_M
+    ? ` Your GPS is only accurate to about ${Math.round(accuracy)} m right now.`
+    : '';
+}
+
+/** The time now in the city's time zone, as the phone writes hours and minutes; undefined for a zone it does not know. */
+export function cityTime(tz: string | undefined, now: Date): string | undefined {
+  if (!tz) return undefined;
+  try {
+    return new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit', timeZone: tz }).format(
+      now,
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+function closedNotice(
+  scope: string | undefined,
+  reason: string | undefined,
+  tz: string | undefined,
+  now: Date,
+): Notice {
+  const time = cityTime(tz, now);
+  const suffix = time ? ` It is ${time} there now (city time).` : '';
+  if (scope === 'trail') {
+    if (reason === 'ended')
+      return { tone: 'bad', title: 'This quest has ended', body: 'It no longer takes check-ins.' };
+    if (reason === 'not_started') {
+      return {
+        tone: 'info',
+        title: 'This quest has not started yet',
+        body: `Come back once it opens.${suffix}`,
+      };
+    }
+    return {
+      tone: 'info',
+      title: 'This quest is closed right now',
+      body: `It is open on set days and hours, in city time.${suffix}`,
+    };
+  }
+  if (reason === 'ended') {
+    return {
+      tone: 'info',
+      title: 'This stop has closed',
+      body: 'Its last day has passed. Skip it, you can still finish the quest.',
+    };
+  }
+  if (reason === 'not_started') {
+    return {
+      tone: 'info',
+      title: 'This stop is not open yet',
+      body: `Come back once it opens, or go on to the next stop.${suffix}`,
+    };
+  }
+  return {
+    tone: 'info',
+    title: 'This stop is closed right now',
+    body: `Come back during its opening hours, in city time, or go on to the next stop.${suffix}`,
+  };
+}
+
+/**
+ * The notice for every verdict except "collected". `accuracy` is that of the position sent with the
+ * check-in, when there was one.
+ */
+export function verdictNotice(
+  result: Exclude<CheckInResult, CheckInCollected>,
+  accuracy: number | undefined,
+  now: Date = new Date(),
+): Notice {
+  switch (result.status) {
+    case 'already_collected':
+      return { tone: 'info', title: 'Already collected', body: 'This stop is already in your collection.' };
+    case 'too_far':
+      return {
+        tone: 'info',
+        title: 'Not there yet',
+        body: `You're ${formatDistance(result.distance_m)} away. Get within ${result.radius_m} m to collect it.${gpsNote(accuracy)}`,
+      };
+    case 'full':
+      return {
+        tone: 'info',
+        title: 'This stop is full',
+        body: `All ${result.max_players} places are taken. Skip it, you can still finish the quest.`,
+      };
+    case 'staff_required':
+      return { tone: 'info', title: 'The staff here confirm this stop', body: 'Ask them for their code.' };
+    case 'wrong_code':
+      return {
+        tone: 'bad',
+        title: 'That code did not match',
+        body: `Codes change every 30 seconds: type the one on screen now. ${triesText(result.tries_left)}.`,
+      };
+    case 'too_many_tries':
+      return {
+        tone: 'bad',
+        title: 'Too many tries',
+        body: `Try again in ${waitText(result.retry_after_s)}.`,
+      };
+    case 'own_code':
+      return { tone: 'info', title: 'That is your own code', body: 'Ask someone else to confirm you.' };
+    case 'closed':
+      return closedNotice(result.scope, result.reason, result.tz, now);
+  }
+}
+
+/** The notice for a check-in that failed: a refusal of the service or no connection at all. */
+export function failureNotice(error: unknown): Notice {
+  let body = UNREACHABLE;
+  if (error instanceof ApiError) {
+    if (error.status === 429) body = 'Too many check-ins in a few minutes. Try again shortly.';
+    else if (error.status >= 500) body = 'Ventulo is having trouble right now. Try again in a minute.';
+    else body = error.message;
+  }
+  return { tone: 'bad', title: 'Could not check in', body };
+}
+
+/** The lines of the collected card: what was earned and, when some came, the new badges. */
+export function earnedLines(
+  result: Pick<CheckInCollected, 'points' | 'method' | 'validator_name' | 'new_badges'>,
+  ownQuest: boolean,
+  badgeName: (id: string) => string,
+): string[] {
+  let earned: string;
+  if (result.points === 0) {
+    earned = ownQuest
+      ? 'This is your own quest, so it earns no points.'
+      : 'This is a test play, so it earns no points.';
+  } else if (result.method === 'staff') {
+    const validator = result.validator_name?.trim() || 'the staff';
+    earned = `+${result.points} points, confirmed by ${validator}`;
+  } else {
+    earned = `+${result.points} points`;
+  }
+  const names = result.new_badges.map(badgeName);
+  return names.length > 0 ? [earned, `New badge: ${names.join(', ')}`] : [earned];
+}

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from '@/ui/theme';
+
+import type { Notice } from '../checkin/outcomes';
+import { TONE_BORDER, TONE_GROUND } from './tones';
+
+/** The play screen's one notice, announced by screen readers when it changes. */
+export function NoticeBox({ notice }: { notice: Notice | undefined }) {
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite">
+      {notice ? (
+        <View
+          testID={`notice-${notice.tone}`}
+          style={[
+            styles.box,
+            { backgroundColor: TONE_GROUND[notice.tone], borderColor: TONE_BORDER[notice.tone] },
+          ]}
+        >
+          <Text style={[styles.title, notice.tone === 'bad' && styles.bad]}>{notice.title}</Text>
+          {notice.body ? <Text style={styles.body}>{notice.body}</Text> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: radius.md, borderWidth: 1, padding: 14, gap: 4 },
+  title: { color: colors.ink, fontSize: 16, fontWeight: '800' },
+  bad: { color: colors.danger },
+  body: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+});

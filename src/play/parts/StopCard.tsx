@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { Spot } from '@/core/records';
+import { colors, radius } from '@/ui/theme';
+
+export type StopCardProps = {
+  stop: Spot;
+  count: number;
+  collected: boolean;
+  /** The walking guidance, when the stop is one to walk to. */
+  walking?: ReactNode;
+};
+
+function Block({ label, text }: { label: string; text: string }) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/** The stop on screen: where it is, its clue and task, and once collected its fact. */
+export function StopCard({ stop, count, collected, walking }: StopCardProps) {
+  return (
+    <View style={styles.card}>
+      {stop.image ? (
+        <Image source={{ uri: stop.image }} style={styles.image} accessibilityIgnoresInvertColors alt="" />
+      ) : null}
+      <View style={styles.inner}>
+        <Text style={styles.position}>
+          {`Spot ${stop.position} of ${count}${collected ? ' · collected ✓' : ''}`}
+        </Text>
+        <Text style={styles.name} accessibilityRole="header">
+          {stop.icon ? `${stop.icon} ${stop.name}` : stop.name}
+        </Text>
+        {stop.area ? <Text style={styles.area}>{stop.area}</Text> : null}
+        {stop.clue ? <Block label="Clue" text={stop.clue} /> : null}
+        {stop.task ? <Block label="Task" text={stop.task} /> : null}
+        {collected && stop.fact ? <Block label="Did you know?" text={stop.fact} /> : null}
+        {walking}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: 180, backgroundColor: colors.soft },
+  inner: { padding: 16, gap: 8 },
+  position: { color: colors.muted, fontSize: 13, fontWeight: '700' },
+  name: { color: colors.ink, fontSize: 22, fontWeight: '800' },
+  area: { color: colors.muted, fontSize: 14 },
+  block: { backgroundColor: colors.cream, borderRadius: radius.sm, padding: 10, gap: 2 },
+  label: {
+    color: colors.tealDark,
+    fontSize: 12,
+    fontWeight: '800',
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+  },
+  text: { color: colors.ink, fontSize: 15, lineHeight: 21 },
+});

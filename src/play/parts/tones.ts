@@ -1,0 +1,15 @@
+import type { Tone } from '../checkin/outcomes';
+import { colors } from '@/ui/theme';
+
+/** The ground of a notice or card of each tone. */
+export const TONE_GROUND: Record<Tone, string> = {
+  good: '#e2f5ea',
+  info: colors.cream,
+  bad: '#fdeceb',
+};
+
+export const TONE_BORDER: Record<Tone, string> = {
+  good: '#a9dcbf',
+  info: colors.stroke,
+  bad: '#f2c3bf',
+};

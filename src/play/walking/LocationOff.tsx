@@ -1,0 +1,47 @@
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { colors, radius } from '@/ui/theme';
+
+export type LocationOffProps = {
+  /** Refused for good: only the phone's settings can allow it. */
+  blocked: boolean;
+  /** The stop is confirmed by its staff. */
+  staff: boolean;
+  /** Somebody can show a code for this stop. */
+  kept: boolean;
+  onRetry: () => void;
+};
+
+export function LocationOff({ blocked, staff, kept, onRetry }: LocationOffProps) {
+  const how = blocked
+    ? 'Open Settings, allow Location for Ventulo, then come back and tap Try again.'
+    : 'Tap Allow location and choose Allow when your phone asks.';
+  const need = staff
+    ? "The staff's code works without it."
+    : kept
+      ? 'You need it to collect this stop, unless its keeper shows you their code.'
+      : 'You need it to collect this stop.';
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.title} accessibilityRole="header">
+        Location is off for Ventulo
+      </Text>
+      <Text style={styles.body}>{`${how} ${need}`}</Text>
+      {blocked ? (
+        <Button
+          title="Open settings"
+          variant="outline"
+          onPress={() => void Linking.openSettings().catch(() => undefined)}
+        />
+      ) : null}
+      <Button title={blocked ? 'Try again' : 'Allow location'} variant="outline" onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.soft, borderRadius: radius.md, padding: 14, gap: 8 },
+  title: { color: colors.ink, fontSize: 16, fontWeight: '800' },
+  body: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,94 @@
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { BAND_ACCURACY_M, bearingDeg, distanceM, formatDistance, walkingUrl } from '@/location';
+import { Button } from '@/ui/Button';
+import { colors } from '@/ui/theme';
+
+import { CompassArrow } from './CompassArrow';
+import { LocationOff } from './LocationOff';
+import { bandText, walkTime } from './texts';
+import type { Walking } from './useWalking';
+
+export type WalkingSectionProps = {
+  stop: { id: string; name: string; lat: number; lng: number };
+  walking: Walking;
+  staff: boolean;
+  kept: boolean;
+  onMapsFailed: () => void;
+};
+
+/** Opens walking directions to a place; `onFailed` when no app answers. */
+export function openWalking(stop: { lat: number; lng: number; name: string }, onFailed: () => void): void {
+  Linking.openURL(walkingUrl(stop.lat, stop.lng, stop.name)).catch(onFailed);
+}
+
+/** Distance, direction and time to the stop, or what stands in the way of knowing them. */
+export function WalkingSection({ stop, walking, staff, kept, onMapsFailed }: WalkingSectionProps) {
+  const { shown, band, locationState, locationOff } = walking;
+  const inRange = band === 'in_range';
+  const distance = shown ? distanceM(shown, stop) : undefined;
+
+  let top;
+  if (locationOff) {
+    top = (
+      <LocationOff blocked={locationState === 'blocked'} staff={staff} kept={kept} onRetry={walking.retry} />
+    );
+  } else if (distance === undefined || !shown) {
+    top =
+      locationState === 'slow' ? (
+        <View style={styles.waiting}>
+          <Text style={styles.line}>
+            Still waiting for GPS… Step into the open and check that location is on.
+          </Text>
+          <Button title="Try again" variant="outline" onPress={walking.retry} />
+        </View>
+      ) : (
+        <Text style={styles.line}>Waiting for GPS…</Text>
+      );
+  } else {
+    const showArrow = walking.watching && walking.inFront && !inRange;
+    top = (
+      <View style={styles.row}>
+        {showArrow ? (
+          <CompassArrow key={stop.id} bearing={bearingDeg(shown, stop)} course={walking.course} />
+        ) : null}
+        <View style={styles.column}>
+          <Text style={styles.distance}>{`${formatDistance(distance)} away`}</Text>
+          {inRange ? null : <Text style={styles.line}>{`About ${walkTime(distance)} on foot`}</Text>}
+          <Text style={styles.band} accessibilityLiveRegion="polite" aria-live="polite">
+            {band ? bandText(band, staff) : ''}
+          </Text>
+          {shown.accuracy !== undefined && shown.accuracy > BAND_ACCURACY_M ? (
+            <Text style={styles.accuracy}>
+              {`GPS is accurate to about ${Math.round(shown.accuracy)} m right now.`}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.wrap}>
+      {top}
+      {inRange ? null : (
+        <Button
+          title="Walk there"
+          variant={band ? 'primary' : 'outline'}
+          onPress={() => openWalking(stop, onMapsFailed)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 10, marginTop: 6 },
+  waiting: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  column: { flex: 1, gap: 2 },
+  distance: { color: colors.ink, fontSize: 20, fontWeight: '800' },
+  line: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+  band: { color: colors.tealDark, fontSize: 15, fontWeight: '700', minHeight: 20 },
+  accuracy: { color: colors.muted, fontSize: 13 },
+});

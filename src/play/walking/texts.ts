@@ -1,0 +1,44 @@
+import { minutesOnFoot, type Band } from '@/location';
+
+export function bandText(band: Band, staff: boolean): string {
+  switch (band) {
+    case 'far':
+      return 'On your way';
+    case 'near':
+      return 'Getting close';
+    case 'close':
+      return 'Almost there';
+    case 'in_range':
+      return staff ? "You're at the stop: ask the staff for their code" : "You're at the stop: collect now";
+  }
+}
+
+/** "23 min", "1 h", "1 h 3 min". */
+export function walkTime(distanceM: number): string {
+  const minutes = minutesOnFoot(distanceM);
+  if (minutes < 60) return `${minutes} min`;
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
+}
+
+const DIRECTIONS = [
+  'ahead',
+  'ahead to your right',
+  'to your right',
+  'behind you on the right',
+  'behind you',
+  'behind you on the left',
+  'to your left',
+  'ahead to your left',
+] as const;
+
+/** The angle from where the player faces to the stop, 0 up to 360 degrees clockwise. */
+export function relativeAngle(bearingDeg: number, facingDeg: number): number {
+  return (((bearingDeg - facingDeg) % 360) + 360) % 360;
+}
+
+/** Where the stop is in words, for a screen reader. */
+export function directionOf(relativeDeg: number): string {
+  return DIRECTIONS[Math.round(relativeDeg / 45) % 8]!;
+}
