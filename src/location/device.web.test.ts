@@ -112,6 +112,23 @@ describe('fixes in the browser', () => {
     expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
   });
 
+  test('while a watch runs, its latest fix is the current one (the browser would wait for a move)', async () => {
+    geolocation.watchPosition.mockReturnValue(8);
+    const watch = await device.watchFixes({ accuracy: 'high', distanceFilterM: 10 }, jest.fn(), jest.fn());
+    const send = geolocation.watchPosition.mock.calls[0]![0] as Callback;
+    send(position(51.5, -0.12, 8, 120000));
+    expect((await device.currentFix('high', { waitMs: 15000, settingsDialog: true })).coords.latitude).toBe(
+      51.5,
+    );
+    expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
+
+    watch.remove();
+    nextAnswer = (ok) => ok(position(51.6, -0.12, 8));
+    expect((await device.currentFix('high', { waitMs: 15000, settingsDialog: true })).coords.latitude).toBe(
+      51.6,
+    );
+  });
+
   test('updates closer than the distance filter are left out', async () => {
     const onFix = jest.fn();
     geolocation.watchPosition.mockReturnValue(7);

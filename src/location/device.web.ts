@@ -23,6 +23,11 @@ let lastSeen: PositionFix | null = null;
 // Without the Permissions API a granted permission only shows in a fix that arrived.
 let seenGranted = false;
 
+// While a watch runs, Chromium answers a one-off request only once the position changes, so a
+// player standing still would wait out the whole time-out. A running watch reports every change,
+// so its latest fix is the current position.
+const running = new Set<{ high: boolean; fix: PositionFix | null }>();
+
 function remember(position: GeolocationPosition): PositionFix {
   lastSeen = plain(position);
   seenGranted = true;
@@ -92,9 +97,11 @@ export const device: Device = {
   servicesEnabled: async () => typeof navigator !== 'undefined' && !!navigator.geolocation,
 
   async currentFix(accuracy, { waitMs }) {
+    const high = ACCURACY_RANK[accuracy] > ACCURACY_RANK.balanced;
+    for (const watch of running) if (watch.fix && (watch.high || !high)) return watch.fix;
     // maximumAge 0: a cached fix from before the player moved would pass for a fresh one.
     const position = await ask({
-      enableHighAccuracy: ACCURACY_RANK[accuracy] > ACCURACY_RANK.balanced,
+      enableHighAccuracy: high,
       maximumAge: 0,
       timeout: waitMs,
     });
@@ -115,18 +122,29 @@ export const device: Device = {
 
   async watchFixes({ accuracy, distanceFilterM }, onFix, onError) {
     let last: PositionFix | null = null;
+    const watch = { high: ACCURACY_RANK[accuracy] > ACCURACY_RANK.balanced, fix: null as PositionFix | null };
     const id = geolocation().watchPosition(
       (position) => {
         const fix = remember(position);
+        watch.fix = fix;
         // The browser has no distance filter of its own.
         if (last && distanceM(pointOf(last), pointOf(fix)) < distanceFilterM) return;
         last = fix;
         onFix(fix);
       },
-      () => onError(),
-      { enableHighAccuracy: ACCURACY_RANK[accuracy] > ACCURACY_RANK.balanced, maximumAge: 0 },
+      () => {
+        watch.fix = null;
+        onError();
+      },
+      { enableHighAccuracy: watch.high, maximumAge: 0 },
     );
-    return { remove: () => geolocation().clearWatch(id) };
+    running.add(watch);
+    return {
+      remove: () => {
+        running.delete(watch);
+        geolocation().clearWatch(id);
+      },
+    };
   },
 
   watchCompass: async () => {
