@@ -40,6 +40,7 @@ export function Button({
       {loading ? (
         <ActivityIndicator
           testID="button-spinner"
+          accessibilityLabel="Loading"
           size="small"
           color={primary ? colors.white : colors.teal}
         />

@@ -39,7 +39,13 @@ export function AlertHost() {
   const shown = useSyncExternalStore(subscribe, current, current);
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(shown.onDismiss)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      aria-label={shown.title}
+      onRequestClose={() => close(shown.onDismiss)}
+    >
       <Pressable
         style={styles.backdrop}
         accessibilityLabel="Close"
