@@ -94,7 +94,14 @@ export function Welcome({ body, header = false, onClose, onEmail }: WelcomeProps
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.dark },
   content: { flexGrow: 1 },
-  scene: { minHeight: 300, alignItems: 'center', justifyContent: 'flex-start', overflow: 'hidden' },
+  // The scene takes whatever height the panel leaves, at least 300.
+  scene: {
+    minHeight: 300,
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    overflow: 'hidden',
+  },
   panel: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, gap: 16 },
   title: { color: '#ffffff', fontSize: 34, lineHeight: 40, fontWeight: '900' },
   body: { color: 'rgba(255, 255, 255, 0.82)', fontSize: 16, lineHeight: 23 },
