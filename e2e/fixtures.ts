@@ -6,7 +6,7 @@ export { expect };
 export const SERVICE = () => process.env.E2E_SERVICE_URL as string;
 const ANON_KEY = () => process.env.E2E_ANON_KEY as string;
 
-type Session = { access_token: string; refresh_token: string; user: { id: string; email: string } };
+export type Session = { access_token: string; refresh_token: string; user: { id: string; email: string } };
 
 /** Every page error or console error fails the test, unless the test says it expects it. */
 export const test = base.extend<{ expectConsoleErrors: (pattern: RegExp) => void }>({
@@ -56,8 +56,8 @@ export async function mailboxCode(email: string): Promise<string> {
   throw new Error(`no code for ${email}`);
 }
 
-/** Signs a new user in through the auth service and hands the session to the page's store. */
-export async function signInFresh(page: Page, email = freshEmail()): Promise<Session> {
+/** A session for `email` (made on first use) from the auth service, by e-mail code. */
+export async function sessionFor(email = freshEmail()): Promise<Session> {
   const headers = { 'Content-Type': 'application/json', apikey: ANON_KEY() };
   const sent = await fetch(`${SERVICE()}/auth/v1/otp`, {
     method: 'POST',
@@ -72,8 +72,16 @@ export async function signInFresh(page: Page, email = freshEmail()): Promise<Ses
     body: JSON.stringify({ type: 'email', email, token }),
   });
   expect(verified.ok, 'code check').toBe(true);
-  const session = (await verified.json()) as Session;
-  const key = `sb-${new URL(SERVICE()).hostname.split('.')[0]}-auth-token`;
+  return (await verified.json()) as Session;
+}
+
+const sessionKey = () => `sb-${new URL(SERVICE()).hostname.split('.')[0]}-auth-token`;
+const stored = (session: Session) =>
+  JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + 3600 });
+
+/** Signs a new user in through the auth service and hands the session to the page's store before it loads. */
+export async function signInFresh(page: Page, email = freshEmail()): Promise<Session> {
+  const session = await sessionFor(email);
   await page.addInitScript(
     ([k, v]) => {
       // Map frames are sandboxed: only the app's own window holds the session.
@@ -83,9 +91,51 @@ export async function signInFresh(page: Page, email = freshEmail()): Promise<Ses
         window.sessionStorage.setItem('e2e-session-set', '1');
       }
     },
-    [key, JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + 3600 })] as const,
+    [sessionKey(), stored(session)] as const,
   );
   return session;
+}
+
+/** Puts another user's session in the open page's store, as a sign-in in another tab would, and reloads. */
+export async function switchSession(page: Page, session: Session) {
+  await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [
+    sessionKey(),
+    stored(session),
+  ] as const);
+  await page.reload();
+}
+
+/** A quest-service call made with a user's token, as the app would make it. */
+export async function callService(
+  session: Session,
+  path: string,
+  init: { method?: string; body?: unknown } = {},
+) {
+  const answer = await fetch(`${SERVICE()}${path}`, {
+    method: init.method ?? 'GET',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.access_token}` },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return {
+    status: answer.status,
+    body: (await answer.json().catch(() => undefined)) as Record<string, unknown>,
+  };
+}
+
+/** Collects every stop of a quest that has a position, standing on each. */
+export async function collectAll(session: Session, trailId: string) {
+  const { body } = await callService(session, `/api/v1/catalog?ids=${encodeURIComponent(trailId)}`);
+  const trail = (body.trails as { id: string; spots: { id: string; lat?: number; lng?: number }[] }[]).find(
+    (t) => t.id === trailId,
+  );
+  for (const spot of trail?.spots ?? []) {
+    if (spot.lat === undefined || spot.lng === undefined) continue;
+    const result = await callService(session, '/api/v1/checkins', {
+      method: 'POST',
+      body: { spot_id: spot.id, lat: spot.lat, lng: spot.lng, method: 'gps' },
+    });
+    expect(result.status, `check-in at ${spot.id}`).toBe(200);
+  }
 }
 
 export async function setPosition(context: BrowserContext, latitude: number, longitude: number) {

@@ -8,7 +8,8 @@ import { serveStatic } from './staticServer.mjs';
 export default async function globalSetup() {
   const port = await freePort();
   const anonKey = devAnonKey();
-  const service = await startDevservice({ port, anonKey, quiet: true });
+  // A short window for account deletion, so a test can outlive it.
+  const service = await startDevservice({ port, anonKey, quiet: true, env: { DEVSERVICE_REAUTH_S: '20' } });
   const out = join(ROOT, `e2e/.out/web-${process.pid}`);
   mkdirSync(out, { recursive: true });
   exportWeb(out, appSettings(service.origin, anonKey));

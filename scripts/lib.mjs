@@ -40,7 +40,7 @@ export function appSettings(origin, anonKey) {
 }
 
 /** Starts the devservice as a child process and waits until it answers. */
-export async function startDevservice({ port, anonKey, data = 'seed', quiet = false }) {
+export async function startDevservice({ port, anonKey, data = 'seed', quiet = false, env = {} }) {
   // Node itself with the TypeScript loader: one process, so stopping it leaves nothing behind.
   const child = spawn(process.execPath, ['--import', 'tsx', 'devservice/src/main.ts'], {
     cwd: ROOT,
@@ -49,6 +49,7 @@ export async function startDevservice({ port, anonKey, data = 'seed', quiet = fa
       DEVSERVICE_PORT: String(port),
       DEVSERVICE_ANON_KEY: anonKey,
       DEVSERVICE_DATA: data,
+      ...env,
     },
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     detached: false,

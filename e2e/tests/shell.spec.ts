@@ -22,8 +22,8 @@ test('the app opens on Explore and every tab opens', async ({ page }) => {
   }
 });
 
-test('signed out, the player tabs invite to sign in and "Not now" returns to Explore', async ({ page }) => {
-  for (const path of ['/saved', '/rewards', '/me']) {
+test('signed out, Saved and Me invite to sign in and "Not now" returns to Explore', async ({ page }) => {
+  for (const path of ['/saved', '/me']) {
     await page.goto(path);
     await expect(page.getByRole('heading', { name: /Off the couch/ })).toBeVisible();
     await audit(page);
