@@ -163,7 +163,7 @@ describe('the level block', () => {
     await open(player().value, quest.id);
     expect(screen.getByText('Level 3 reached!')).toBeTruthy();
     expect(screen.getByText('Level 3 · 420 / 900 XP')).toBeTruthy();
-    expect(screen.getByRole('progressbar', { name: 'Level progress' }).props.accessibilityValue).toEqual({
+    expect(screen.getByRole('progressbar', { name: 'Level progress' })).toHaveAccessibilityValue({
       min: 0,
       max: 100,
       now: 4,

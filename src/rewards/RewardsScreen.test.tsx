@@ -148,8 +148,8 @@ describe('the page', () => {
     const [need] = redeemButton('Need 30 more');
     expect(need).toBeDisabled();
     expect(
-      screen.getByRole('progressbar', { name: 'Points towards Canal boat ride' }).props.accessibilityValue,
-    ).toEqual({
+      screen.getByRole('progressbar', { name: 'Points towards Canal boat ride' }),
+    ).toHaveAccessibilityValue({
       min: 0,
       max: 150,
       now: 120,

@@ -87,7 +87,8 @@ export function RewardsScreen() {
 
   return (
     <TabScreen>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so the page scrolls by keyboard also while it holds no button. */}
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <TopBar title="Rewards" />
         <View style={styles.balance}>
           <Text style={styles.balanceLabel}>Your points</Text>

@@ -41,7 +41,9 @@ export function XpBar({ from, to, still }: XpBarProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Level progress"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(Math.max(0, to) * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(Math.max(0, to) * 100)}
     >
       <Animated.View testID="xp-fill" style={[styles.fill, { width }]} />
     </View>

@@ -25,7 +25,7 @@ export function RewardCard({ reward, placeName, signedIn, balance, busy, onRedee
   const shown = balance === undefined ? 0 : Math.min(balance, cost);
 
   return (
-    <View style={styles.card}>
+    <View testID={`reward-${reward.id}`} style={styles.card}>
       <View style={styles.top}>
         <Text style={styles.icon} aria-hidden importantForAccessibility="no">
           {reward.icon ?? '🎁'}
@@ -43,7 +43,9 @@ export function RewardCard({ reward, placeName, signedIn, balance, busy, onRedee
             accessible
             accessibilityRole="progressbar"
             accessibilityLabel={`Points towards ${reward.title}`}
-            accessibilityValue={{ min: 0, max: cost, now: shown }}
+            aria-valuemin={0}
+            aria-valuemax={cost}
+            aria-valuenow={shown}
           >
             <View style={[styles.fill, { width: `${fill * 100}%` }]} />
           </View>
