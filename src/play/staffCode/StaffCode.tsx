@@ -101,6 +101,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
   input: {
     flex: 1,
+    // Lets the field shrink beside the button; a browser's text field is wider than a phone screen's half.
+    minWidth: 0,
     minHeight: 48,
     borderRadius: radius.sm,
     borderWidth: 1,
