@@ -48,7 +48,7 @@ export function CompassArrow({ bearing, course }: { bearing: number; course: num
       accessibilityRole="image"
       accessibilityLabel={`The stop is ${directionOf(angle)}`}
     >
-      <View style={{ transform: [{ rotate: `${Math.round(angle)}deg` }] }}>
+      <View testID="compass-arrow" style={{ transform: [{ rotate: `${Math.round(angle)}deg` }] }}>
         <Svg width={30} height={30} viewBox="0 0 24 24">
           <Path d="M12 2 L20 21 L12 16.5 L4 21 Z" fill={colors.teal} />
         </Svg>
