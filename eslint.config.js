@@ -26,6 +26,13 @@ module.exports = defineConfig([
   {
     // Nothing is logged in the app: a log line is where tokens leak.
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // The full zod build carries every locale and weighs seven times the v3 API we use.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'zod', message: "Import from 'zod/v3': the full build is far larger." }] },
+      ],
+    },
   },
 ]);

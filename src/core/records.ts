@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 // The records the quest service sends to the player side, each with the check that reads it.
 // Every answer passes its check once, where it arrives; the rest of the app trusts these types.
@@ -7,12 +7,12 @@ import { z } from 'zod';
 // A missing or null list reads as an empty list.
 
 /** An optional field: absent and null both read as undefined. */
-function optional<T>(schema: z.ZodType<T>) {
+function optional<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>) {
   return schema.nullish().transform((value) => value ?? undefined);
 }
 
 /** A list field: absent and null both read as []. */
-function list<T>(item: z.ZodType<T>) {
+function list<T>(item: z.ZodType<T, z.ZodTypeDef, unknown>) {
   return z
     .array(item)
     .nullish()
@@ -111,12 +111,12 @@ export type Catalog = {
   rewards: Reward[];
 };
 
-export const trailRewardSchema: z.ZodType<TrailReward> = z.object({
+export const trailRewardSchema: z.ZodType<TrailReward, z.ZodTypeDef, unknown> = z.object({
   title: text,
   details: optional(text),
 });
 
-export const spotSchema: z.ZodType<Spot> = z
+export const spotSchema: z.ZodType<Spot, z.ZodTypeDef, unknown> = z
   .object({
     id: text,
     trailId: text,
@@ -144,7 +144,7 @@ export const spotSchema: z.ZodType<Spot> = z
     lat === undefined || lng === undefined ? spot : { ...spot, lat, lng },
   );
 
-export const trailSchema: z.ZodType<Trail> = z.object({
+export const trailSchema: z.ZodType<Trail, z.ZodTypeDef, unknown> = z.object({
   id: text,
   title: text,
   subtitle: optional(text),
@@ -168,7 +168,7 @@ export const trailSchema: z.ZodType<Trail> = z.object({
   reward: optional(trailRewardSchema),
 });
 
-export const citySchema: z.ZodType<City> = z.object({
+export const citySchema: z.ZodType<City, z.ZodTypeDef, unknown> = z.object({
   id: text,
   name: text,
   country: optional(text),
@@ -178,7 +178,7 @@ export const citySchema: z.ZodType<City> = z.object({
   distanceKm: optional(number),
 });
 
-export const badgeSchema: z.ZodType<Badge> = z.object({
+export const badgeSchema: z.ZodType<Badge, z.ZodTypeDef, unknown> = z.object({
   id: text,
   name: text,
   description: optional(text),
@@ -186,7 +186,7 @@ export const badgeSchema: z.ZodType<Badge> = z.object({
   rarity: text,
 });
 
-export const rewardSchema: z.ZodType<Reward> = z.object({
+export const rewardSchema: z.ZodType<Reward, z.ZodTypeDef, unknown> = z.object({
   id: text,
   title: text,
   description: optional(text),
@@ -196,7 +196,7 @@ export const rewardSchema: z.ZodType<Reward> = z.object({
   icon: optional(text),
 });
 
-export const catalogSchema: z.ZodType<Catalog> = z.object({
+export const catalogSchema: z.ZodType<Catalog, z.ZodTypeDef, unknown> = z.object({
   trails: list(trailSchema),
   cities: list(citySchema),
   badges: list(badgeSchema),
@@ -211,12 +211,12 @@ export type NearestCity = { city?: City; here?: Here };
 
 export type NearbyQuests = { trailIds: string[] };
 
-export const nearestCitySchema: z.ZodType<NearestCity> = z.object({
+export const nearestCitySchema: z.ZodType<NearestCity, z.ZodTypeDef, unknown> = z.object({
   city: optional(citySchema),
   here: optional(z.object({ id: text, name: text, quests: whole })),
 });
 
-export const nearbyQuestsSchema: z.ZodType<NearbyQuests> = z.object({
+export const nearbyQuestsSchema: z.ZodType<NearbyQuests, z.ZodTypeDef, unknown> = z.object({
   trailIds: list(text),
 });
 
@@ -250,14 +250,14 @@ export type Profile = {
   redemptions: { id: string; reward_id: string; code: string; redeemed_at: string }[];
 };
 
-export const questRewardSchema: z.ZodType<QuestReward> = z.object({
+export const questRewardSchema: z.ZodType<QuestReward, z.ZodTypeDef, unknown> = z.object({
   title: text,
   details: optional(text),
   place: optional(z.object({ name: text, slug: text, address: optional(text) })),
   code: optional(text),
 });
 
-export const profileSchema: z.ZodType<Profile> = z.object({
+export const profileSchema: z.ZodType<Profile, z.ZodTypeDef, unknown> = z.object({
   user: z.object({ id: text, email: optional(text) }),
   profile: optional(z.object({ display_name: optional(text), points: whole, xp: whole })),
   level: z.object({ level: whole, next: whole, progress: number }),
@@ -350,7 +350,7 @@ const CHECK_IN_STATUSES = [
   'own_code',
 ] as const;
 
-export const checkInResultSchema: z.ZodType<CheckInResult> = z.preprocess(
+export const checkInResultSchema: z.ZodType<CheckInResult, z.ZodTypeDef, unknown> = z.preprocess(
   otherStatusAs(CHECK_IN_STATUSES, 'closed'),
   z.discriminatedUnion('status', [
     z.object({
@@ -388,7 +388,7 @@ export type RedeemResult =
   /** Any other status the service sends: the reward cannot be had now. */
   | { status: 'unavailable' };
 
-export const redeemResultSchema: z.ZodType<RedeemResult> = z.preprocess(
+export const redeemResultSchema: z.ZodType<RedeemResult, z.ZodTypeDef, unknown> = z.preprocess(
   otherStatusAs(['redeemed', 'insufficient_points'], 'unavailable'),
   z.discriminatedUnion('status', [
     z.object({ status: z.literal('redeemed'), redemption_id: text, code: text }),
@@ -401,14 +401,14 @@ export const redeemResultSchema: z.ZodType<RedeemResult> = z.preprocess(
 
 export type Place = { name: string; label: string; lat: number; lng: number };
 
-export const placeSchema: z.ZodType<Place> = z.object({
+export const placeSchema: z.ZodType<Place, z.ZodTypeDef, unknown> = z.object({
   name: text,
   label: text,
   lat: number,
   lng: number,
 });
 
-export const placesSchema: z.ZodType<Place[]> = z
+export const placesSchema: z.ZodType<Place[], z.ZodTypeDef, unknown> = z
   .object({ results: list(placeSchema) })
   .transform((answer) => answer.results);
 

@@ -1,5 +1,5 @@
 import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 import { fakeFetch, json, SERVICE, sent, TOKEN } from './api/fakeService';
 import { ApiError, request, retryAfterSeconds, TOO_MANY_REQUESTS, UNREADABLE_ANSWER } from './request';

@@ -1,5 +1,5 @@
 import { isAuthRetryableFetchError } from '@supabase/supabase-js';
-import type { ZodType } from 'zod';
+import type { ZodType, ZodTypeDef } from 'zod/v3';
 
 import { API_URL } from './config';
 import { supabase } from './supabase';
@@ -103,10 +103,10 @@ function failure(response: Response, body: unknown, token: string | undefined): 
  * other status and lets connection failures through unchanged.
  */
 export function request(path: string, options?: RequestOptions): Promise<unknown>;
-export function request<T>(path: string, options: RequestOptions & { answer: ZodType<T> }): Promise<T>;
+export function request<T>(path: string, options: RequestOptions & { answer: ZodType<T, ZodTypeDef, unknown> }): Promise<T>;
 export async function request<T>(
   path: string,
-  { method = 'GET', body, auth = false, answer }: RequestOptions & { answer?: ZodType<T> } = {},
+  { method = 'GET', body, auth = false, answer }: RequestOptions & { answer?: ZodType<T, ZodTypeDef, unknown> } = {},
 ): Promise<unknown> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (body !== undefined) headers['Content-Type'] = 'application/json';

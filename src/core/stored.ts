@@ -1,9 +1,9 @@
-import type { ZodType } from 'zod';
+import type { ZodType, ZodTypeDef } from 'zod/v3';
 
 import { store } from './storage';
 
 /** Reads a JSON value kept under `key`; a missing, unreadable or wrongly shaped value reads as absent. */
-export function readStored<T>(key: string, schema: ZodType<T>): T | undefined {
+export function readStored<T>(key: string, schema: ZodType<T, ZodTypeDef, unknown>): T | undefined {
   const text = store.getString(key);
   if (text === undefined) return undefined;
   let parsed: unknown;

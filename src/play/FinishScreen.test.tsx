@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as StoreReview from 'expo-store-review';
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 import { api, remember } from '@/core/api';
 import { peekFinish, setFinish, type FinishRecord } from '@/core/player/finishMemory';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 import { cachedMeta, cachedTrail } from '@/core/api';
 import type { Profile, QuestRewardPlace } from '@/core/records';
@@ -50,7 +50,7 @@ const entryKey = (userId: string) => ENTRY_PREFIX + userId;
 // A field that must be null or a text: absent fails.
 const nullableText = z.string().nullable();
 
-const questTicketSchema: z.ZodType<QuestTicket> = z.object({
+const questTicketSchema: z.ZodType<QuestTicket, z.ZodTypeDef, unknown> = z.object({
   kind: z.literal('quest'),
   id: z.string(),
   title: z.string(),
@@ -61,7 +61,7 @@ const questTicketSchema: z.ZodType<QuestTicket> = z.object({
   issuedAt: nullableText,
 });
 
-const redeemedTicketSchema: z.ZodType<RedeemedTicket> = z.object({
+const redeemedTicketSchema: z.ZodType<RedeemedTicket, z.ZodTypeDef, unknown> = z.object({
   kind: z.literal('redeemed'),
   id: z.string(),
   title: z.string(),
@@ -69,7 +69,7 @@ const redeemedTicketSchema: z.ZodType<RedeemedTicket> = z.object({
   redeemedAt: z.string(),
 });
 
-const ticketSchema: z.ZodType<Ticket> = z.union([questTicketSchema, redeemedTicketSchema]);
+const ticketSchema: z.ZodType<Ticket, z.ZodTypeDef, unknown> = z.union([questTicketSchema, redeemedTicketSchema]);
 
 export function isTicket(value: unknown): value is Ticket {
   return ticketSchema.safeParse(value).success;

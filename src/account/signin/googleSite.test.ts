@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 import { createURL } from 'expo-linking';
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 import { store } from '@/core/storage';
 import { readStored, removeStored, writeStored } from '@/core/stored';

@@ -1,5 +1,5 @@
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, getRandomBytes } from 'expo-crypto';
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 import { API_URL } from '@/core/config';
 import { readStored, removeStored, writeStored } from '@/core/stored';

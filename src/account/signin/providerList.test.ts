@@ -12,7 +12,7 @@ function freshApp() {
   globalThis.fetch = fetchMock as unknown as typeof fetch;
   const list: typeof List = jest.requireActual('./providerList');
   const stored: typeof Stored = jest.requireActual('@/core/stored');
-  const { z }: typeof import('zod') = jest.requireActual('zod');
+  const { z }: typeof import('zod/v3') = jest.requireActual('zod/v3');
   return {
     ...list,
     ...stored,

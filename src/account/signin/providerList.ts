@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/core/config';
 import { readStored, writeStored } from '@/core/stored';

@@ -1,5 +1,5 @@
 import { openAuthSessionAsync, openBrowserAsync } from 'expo-web-browser';
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 import { readStored, writeStored } from '@/core/stored';
 

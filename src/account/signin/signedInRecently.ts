@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 /** The default window: the service allows 15 minutes; asking at 14 leaves room for the way there. */
 export const RECENT_SIGN_IN_MS = 840000;

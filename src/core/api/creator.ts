@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 import { forgetTrail, forgetTrailOfStop } from '../cache';
 import { request, type RequestOptions } from '../request';
@@ -10,7 +10,7 @@ import { request, type RequestOptions } from '../request';
 /** A service record that its creator screen reads and checks in full. */
 export type CreatorRecord = { [key: string]: unknown };
 
-const record: z.ZodType<CreatorRecord> = z.looseObject({});
+const record: z.ZodType<CreatorRecord, z.ZodTypeDef, unknown> = z.object({}).passthrough();
 const optionalText = z
   .string()
   .nullish()
@@ -18,7 +18,7 @@ const optionalText = z
 
 /** The answer of a change the service words a sentence about. */
 export type Noted = { message?: string };
-const noted: z.ZodType<Noted> = z.object({ message: optionalText });
+const noted: z.ZodType<Noted, z.ZodTypeDef, unknown> = z.object({ message: optionalText });
 
 export type CreatedQuest = { id: string; message?: string };
 export type StaffRequiredAnswer = { staffRequired: boolean };
@@ -32,10 +32,10 @@ const at = (id: string) => encodeURIComponent(id);
 type Call = Omit<RequestOptions, 'auth' | 'body'> & { body?: object };
 
 function send(path: string, call?: Call): Promise<unknown>;
-function send<T>(path: string, call: Call & { answer: z.ZodType<T> }): Promise<T>;
+function send<T>(path: string, call: Call & { answer: z.ZodType<T, z.ZodTypeDef, unknown> }): Promise<T>;
 function send<T>(
   path: string,
-  { body, answer, ...rest }: Call & { answer?: z.ZodType<T> } = {},
+  { body, answer, ...rest }: Call & { answer?: z.ZodType<T, z.ZodTypeDef, unknown> } = {},
 ): Promise<unknown> {
   // No body means no Content-Type either: request adds one only for a body.
   const options = { ...rest, body: body === undefined ? undefined : JSON.stringify(body), auth: true };

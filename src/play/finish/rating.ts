@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 import { useEffect } from 'react';
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 import { readStored, writeStored } from '@/core/stored';
 
