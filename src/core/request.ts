@@ -103,10 +103,18 @@ function failure(response: Response, body: unknown, token: string | undefined): 
  * other status and lets connection failures through unchanged.
  */
 export function request(path: string, options?: RequestOptions): Promise<unknown>;
-export function request<T>(path: string, options: RequestOptions & { answer: ZodType<T, ZodTypeDef, unknown> }): Promise<T>;
+export function request<T>(
+  path: string,
+  options: RequestOptions & { answer: ZodType<T, ZodTypeDef, unknown> },
+): Promise<T>;
 export async function request<T>(
   path: string,
-  { method = 'GET', body, auth = false, answer }: RequestOptions & { answer?: ZodType<T, ZodTypeDef, unknown> } = {},
+  {
+    method = 'GET',
+    body,
+    auth = false,
+    answer,
+  }: RequestOptions & { answer?: ZodType<T, ZodTypeDef, unknown> } = {},
 ): Promise<unknown> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (body !== undefined) headers['Content-Type'] = 'application/json';

@@ -69,7 +69,10 @@ const redeemedTicketSchema: z.ZodType<RedeemedTicket, z.ZodTypeDef, unknown> = z
   redeemedAt: z.string(),
 });
 
-const ticketSchema: z.ZodType<Ticket, z.ZodTypeDef, unknown> = z.union([questTicketSchema, redeemedTicketSchema]);
+const ticketSchema: z.ZodType<Ticket, z.ZodTypeDef, unknown> = z.union([
+  questTicketSchema,
+  redeemedTicketSchema,
+]);
 
 export function isTicket(value: unknown): value is Ticket {
   return ticketSchema.safeParse(value).success;
