@@ -1,8 +1,11 @@
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import type { Frame, FrameLocator, Page } from '@playwright/test';
 
+import { ROOT } from '../../scripts/lib.mjs';
 import type { PageCall } from '../../src/discover/map/pageCalls';
 
 // The two ways the app shows a map page: the browser build puts it in a sandboxed frame and talks to it by
@@ -24,11 +27,10 @@ export type MapHost = {
 
 type PageCalls = typeof import('../../src/discover/map/pageCalls');
 
-// The app's own call builders. The app's sources load as CommonJS, whose named exports an ES module here
-// cannot always see, so they are taken from whichever shape the import gives.
-async function pageCalls(): Promise<PageCalls> {
-  const { createRequire } = await import('node:module');
-  return createRequire(import.meta.url)('../../src/discover/map/pageCalls') as PageCalls;
+// The app's own call builders. The app's sources are CommonJS, whose named exports an ES module here does
+// not see, so they are required; the require is rooted at the repository, which works in either module form.
+function pageCalls(): PageCalls {
+  return createRequire(join(ROOT, 'e2e/map/hosts.ts'))('../../src/discover/map/pageCalls') as PageCalls;
 }
 
 export type HostKind = 'sandboxed frame' | 'web view';
@@ -82,7 +84,7 @@ async function serveHostPage(page: Page): Promise<string> {
 }
 
 async function inFrame(page: Page, html: string): Promise<MapHost> {
-  const { meCall } = await pageCalls();
+  const { meCall } = pageCalls();
   await page.goto(await serveHostPage(page));
   await page.evaluate((text) => (window as unknown as { show: (html: string) => void }).show(text), html);
   const frame = async () => {
@@ -104,7 +106,7 @@ async function inFrame(page: Page, html: string): Promise<MapHost> {
 }
 
 async function inWebView(page: Page, html: string, service: string): Promise<MapHost> {
-  const { meCall, scriptLine } = await pageCalls();
+  const { meCall, scriptLine } = pageCalls();
   // The phone loads the page with the service's origin as its base address.
   const url = `${service}/e2e/map-page`;
   const posts: string[] = [];

@@ -34,6 +34,8 @@ test.beforeAll(() => {
 for (const kind of HOSTS) {
   test.describe(`in a ${kind}`, () => {
     test('the pinned library loads and draws a labelled marker per stop', async ({ page }) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => void dialogs.push(dialog.message()));
       const host = await openMap(page, kind, mapPage, SERVICE());
       for (const [label, text] of LABELS) {
         await expect(host.map.getByRole('button', { name: label, exact: true })).toHaveText(text);
@@ -49,6 +51,9 @@ for (const kind of HOSTS) {
       ).toBe('5.24.1');
       // The hostile name stayed text: no element was made from it and nothing ran.
       expect(await frame.evaluate(() => document.querySelectorAll('img[src="x"]').length)).toBe(0);
+      expect(dialogs).toEqual([]);
+      // The web view's page is no browser document of its own (it has no title to give), so the
+      // audit runs where the page is part of one: in the browser build's frame.
       if (kind === 'sandboxed frame') await audit(page);
     });
 
