@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Trail } from '@/core/records';
@@ -10,10 +10,22 @@ import { Photo } from './explore/Photo';
 import { openTrail } from './openCity';
 
 const COVER_HEIGHT = 150;
-const BODY_HEIGHT = 134;
-/** Every card has this height, so lists place rows without measuring them. */
-export const QUEST_CARD_HEIGHT = COVER_HEIGHT + BODY_HEIGHT;
+const BODY_PADDING = 24;
+/** The body's lines at the normal text size: category, two title lines, meta, progress, and the gaps. */
+const BODY_LINES = 110;
 export const QUEST_CARD_GAP = 14;
+
+/**
+ * Every card has this height, so lists place rows without measuring them. The text lines grow with
+ * the phone's text size setting; the picture does not.
+ */
+export function questCardHeight(fontScale: number): number {
+  return COVER_HEIGHT + bodyHeight(fontScale);
+}
+
+function bodyHeight(fontScale: number): number {
+  return BODY_PADDING + Math.ceil(BODY_LINES * Math.max(1, fontScale));
+}
 
 /** The list item of search results, city lists and saved quests. */
 export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
@@ -22,16 +34,21 @@ export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
   const completed = completedTrailIds.has(quest.id);
   const collected = collectedCount(quest, collectedSpotIds);
   const title = cover && quest.emoji ? `${quest.emoji} ${quest.title}` : quest.title;
+  const { fontScale } = useWindowDimensions();
   return (
     <Pressable
       testID="quest-card"
       accessibilityRole="button"
       accessibilityLabel={quest.title}
       onPress={() => openTrail(quest.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { height: questCardHeight(fontScale) },
+        pressed && styles.pressed,
+      ]}
     >
       <Photo address={cover} emoji={quest.emoji} style={styles.cover} />
-      <View style={styles.body}>
+      <View style={[styles.body, { height: bodyHeight(fontScale) }]}>
         {quest.category ? (
           <Text style={styles.category} numberOfLines={1}>
             {quest.category.toUpperCase()}
@@ -65,7 +82,6 @@ export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
 
 const styles = StyleSheet.create({
   card: {
-    height: QUEST_CARD_HEIGHT,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.stroke,
@@ -74,7 +90,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   cover: { height: COVER_HEIGHT },
-  body: { height: BODY_HEIGHT, paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
+  body: { paddingHorizontal: 14, paddingVertical: BODY_PADDING / 2, gap: 4 },
   category: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8, color: colors.tealDark },
   title: { fontSize: 17, lineHeight: 22, fontWeight: '800', color: colors.ink },
   meta: { fontSize: 13, color: colors.muted },

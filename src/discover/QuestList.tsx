@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Trail } from '@/core/records';
 import { colors } from '@/ui/theme';
 
-import { QUEST_CARD_GAP, QUEST_CARD_HEIGHT, QuestCard } from './QuestCard';
+import { QUEST_CARD_GAP, questCardHeight, QuestCard } from './QuestCard';
 
-const ROW = QUEST_CARD_HEIGHT + QUEST_CARD_GAP;
 const PAD = 18;
 
 function keyOf(quest: Trail) {
@@ -38,6 +38,11 @@ export function QuestList({
   onRefresh?: () => void;
   label?: string;
 }) {
+  const row = questCardHeight(useWindowDimensions().fontScale) + QUEST_CARD_GAP;
+  const layout = useCallback(
+    (_: unknown, index: number) => ({ length: row, offset: PAD + row * index, index }),
+    [row],
+  );
   return (
     <FlatList
       data={quests}
@@ -45,9 +50,9 @@ export function QuestList({
       renderItem={renderCard}
       ListEmptyComponent={empty}
       contentContainerStyle={quests.length === 0 && empty ? styles.emptyContent : styles.content}
-      getItemLayout={(_, index) => ({ length: ROW, offset: PAD + ROW * index, index })}
+      getItemLayout={layout}
       initialNumToRender={4}
-      maxToRenderPerBatch={6}
+      maxToRenderPerBatch={3}
       windowSize={7}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
@@ -69,5 +74,5 @@ export function QuestList({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: PAD, paddingTop: PAD, paddingBottom: 32 },
   emptyContent: { flexGrow: 1 },
-  row: { height: ROW, paddingBottom: QUEST_CARD_GAP },
+  row: { paddingBottom: QUEST_CARD_GAP },
 });

@@ -68,9 +68,10 @@ export function Row<T>({
       contentContainerStyle={styles.row}
       ItemSeparatorComponent={Spacer}
       getItemLayout={(_, index) => ({ length: width + GAP, offset: EDGE + (width + GAP) * index, index })}
+      // Small batches, drawn well ahead of the scroll, keep each frame short.
       initialNumToRender={3}
-      windowSize={3}
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={2}
+      windowSize={5}
       removeClippedSubviews
       accessibilityLabel={label}
     />
