@@ -78,7 +78,7 @@ describe('loading the quest', () => {
     const service = fakeService({});
     open(id);
     expect(screen.getByRole('header', { name: 'Ring of canals' })).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
     expect(routerState.lastTitle()).toBe('Ring of canals');
     expect(service.calls).toHaveLength(0);
   });
@@ -88,7 +88,7 @@ describe('loading the quest', () => {
     const answer = later<Json>();
     const service = fakeService({ 'GET /api/v1/catalog': () => answer.promise });
     open(id);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
     await act(async () => answer.resolve(catalog([trail(id, { title: 'Museum square' })])));
     expect(screen.getByRole('header', { name: 'Museum square' })).toBeTruthy();
     expect(service.calls[0]?.query.get('ids')).toBe(id);

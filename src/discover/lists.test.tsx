@@ -92,7 +92,7 @@ describe('city screen', () => {
     });
     open({ id: 'ams', name: 'Amsterdam' });
     expect(routerState.lastTitle()).toBe('Amsterdam');
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
     await act(async () => {});
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Bridges',
@@ -147,7 +147,7 @@ describe('saved screen', () => {
     fakeService({});
     open(playerValue({ ready: false }));
     expect(screen.getByRole('header', { name: 'Saved' })).toBeTruthy();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
   });
 
   test('quests in the text order of their ids; only the uncached are fetched; the unknown left out', async () => {
@@ -157,7 +157,7 @@ describe('saved screen', () => {
       'GET /api/v1/catalog': () => catalog([trail(`${p}a`, { title: 'Fetched A' })]),
     });
     open(signedIn([`${p}c`, `${p}gone`, `${p}a`]));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
     await act(async () => {});
     expect(cardTitles()).toEqual(['Fetched A', 'Cached C']);
     expect(service.calls).toHaveLength(1);
