@@ -118,6 +118,8 @@ describe('with quests in the player’s city', () => {
     });
     fireEvent.press(screen.getByLabelText('Quest top'));
     expect(push).toHaveBeenLastCalledWith({ pathname: '/trail/[id]', params: { id: local[0]!.id } });
+    fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    expect(push).toHaveBeenLastCalledWith('/creator');
   });
 
   test('a city 31 km away gives "Top pick in" the city, with the distance on the location line', async () => {
