@@ -230,7 +230,7 @@ describe('a failed load keeps the last results', () => {
   });
 });
 
-test('signing in loads again with the built quests; the first load waits for the session check', async () => {
+test('signing in, or in as another user, loads again; the first load waits for the session check', async () => {
   const w = world();
   position.mockResolvedValue(HERE);
   const service = serve(w);
@@ -248,6 +248,14 @@ test('signing in loads again with the built quests; the first load waits for the
   await waitFor(() => expect(service.to('POST /api/v1/quests/nearby')).toHaveLength(1));
   await waitFor(() => expect(idsOf(result.current)).toEqual([w.ids(9), w.ids(1), w.ids(2)]));
   expect(service.to('GET /api/v1/cities/nearest')).toHaveLength(2);
+
+  // A token refresh is no new player; another user is.
+  mockPlayer.current = playerValue({ session: { ...sessionOf('ana'), access_token: 'renewed' } });
+  rerender({});
+  mockPlayer.current = playerValue({ session: sessionOf('ben') });
+  rerender({});
+  await waitFor(() => expect(service.to('POST /api/v1/quests/nearby')).toHaveLength(2));
+  expect(service.to('GET /api/v1/cities/nearest')).toHaveLength(3);
 });
 
 test('an older load that answers after a newer one changes nothing', async () => {

@@ -59,7 +59,9 @@ const NearbyContext = createContext<Nearby | undefined>(undefined);
 
 export function NearbyProvider({ children }: { children: ReactNode }) {
   const { ready, session } = usePlayer();
-  const signedIn = Boolean(session);
+  // Signing in or out, or another user signing in, asks again: built quests belong to one player.
+  const userId = session?.user.id ?? null;
+  const signedIn = userId !== null;
   const [state, setState] = useState<NearbyState>(START);
   // Every load takes a number; only the newest may write, and nothing writes after closing.
   const latest = useRef(0);
@@ -115,7 +117,7 @@ export function NearbyProvider({ children }: { children: ReactNode }) {
   // The first load waits for the session check, so that a signed-in start loads once, with its extras.
   useEffect(() => {
     if (ready) void load();
-  }, [ready, signedIn, load]);
+  }, [ready, userId, load]);
 
   useEffect(() => {
     open.current = true;
