@@ -8,7 +8,7 @@ export type EmptyProps = { icon: string; title: string; body?: string; children?
 export function Empty({ icon, title, body, children }: EmptyProps) {
   return (
     <View style={styles.wrap}>
-      <Text style={styles.icon} importantForAccessibility="no" aria-hidden>
+      <Text style={styles.icon} aria-hidden>
         {icon}
       </Text>
       <Text style={styles.title} accessibilityRole="header">

@@ -4,8 +4,8 @@ import { colors } from './theme';
 
 export function Loading({ label }: { label?: string }) {
   return (
-    <View style={styles.wrap} accessibilityRole="progressbar" accessibilityLabel={label ?? 'Loading'}>
-      <ActivityIndicator size="large" color={colors.teal} />
+    <View style={styles.wrap}>
+      <ActivityIndicator size="large" color={colors.teal} accessibilityLabel={label ?? 'Loading'} />
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </View>
   );

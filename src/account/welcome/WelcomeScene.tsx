@@ -20,13 +20,7 @@ function Ring({ x, y, r, color }: { x: number; y: number; r: number; color: stri
 /** The welcome illustration: evening sky, rolling hills and a trail up to a flag. Decoration only. */
 export function WelcomeScene() {
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID="welcome-scene"
-    >
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden testID="welcome-scene">
       <Svg width="100%" height="100%" viewBox="0 0 400 520" preserveAspectRatio="xMidYMax meet">
         <Defs>
           <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">

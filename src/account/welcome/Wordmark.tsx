@@ -12,7 +12,7 @@ export function Wordmark() {
           d="M19 1C9.1 1 1 8.8 1 18.7 1 31.8 19 45 19 45s18-13.2 18-26.3C37 8.8 28.9 1 19 1zm0 8.5l4.6 9.2L19 27.9l-4.6-9.2z"
         />
       </Svg>
-      <Text style={styles.name} importantForAccessibility="no">
+      <Text style={styles.name} aria-hidden>
         Ventulo
       </Text>
     </View>

@@ -27,7 +27,7 @@ export function RewardCard({ reward, placeName, signedIn, balance, busy, onRedee
   return (
     <View testID={`reward-${reward.id}`} style={styles.card}>
       <View style={styles.top}>
-        <Text style={styles.icon} aria-hidden importantForAccessibility="no">
+        <Text style={styles.icon} aria-hidden>
           {reward.icon ?? '🎁'}
         </Text>
         <View style={styles.body}>

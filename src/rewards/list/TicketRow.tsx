@@ -29,7 +29,7 @@ export function TicketRow({ ticket, onPress }: TicketRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.icon} aria-hidden importantForAccessibility="no">
+      <Text style={styles.icon} aria-hidden>
         🎟️
       </Text>
       <View style={styles.body}>

@@ -35,8 +35,6 @@ export function ShineBand({ width, running }: ShineBandProps) {
       testID="ticket-shine"
       pointerEvents="none"
       aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
       style={[styles.band, { transform: [{ translateX: x }, { rotate: '16deg' }] }]}
     />
   );
