@@ -232,6 +232,15 @@ const publicRows: Row[] = [
     },
   },
   {
+    name: 'the site icon, so its pages load without a failed request',
+    path: '/favicon.ico',
+    status: 200,
+    check: (a) => {
+      assert.match(a.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+      assert.match(a.text, /^<svg /);
+    },
+  },
+  {
     name: 'the terms page',
     path: '/terms',
     status: 200,

@@ -31,6 +31,11 @@ export function websiteRoutes(app: FastifyInstance, ctx: Ctx): void {
     ),
   );
 
+  // Browsers ask for it on every page of the site; without it each page logs a failed load.
+  app.get('/favicon.ico', async (_req, reply) =>
+    reply.type('image/svg+xml').header('Cache-Control', 'max-age=86400').send(FAVICON),
+  );
+
   app.get('/terms', async (_req, reply) =>
     sendPage(
       reply,
@@ -227,6 +232,10 @@ export function websiteRoutes(app: FastifyInstance, ctx: Ctx): void {
     return true;
   }
 }
+
+const FAVICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><circle cx="16" cy="16" r="15" fill="#0b6e69"/>' +
+  '<path d="M9 10l7 13 7-13" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>';
 
 function loginPage(reply: FastifyReply, problem?: string, status = 200): FastifyReply {
   return sendPage(
