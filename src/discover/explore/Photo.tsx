@@ -20,7 +20,7 @@ export function Photo({
   if (!address) {
     return (
       <View style={[styles.ground, style]}>
-        <Text style={{ fontSize: emojiSize }} importantForAccessibility="no" aria-hidden>
+        <Text style={{ fontSize: emojiSize }} aria-hidden>
           {emoji || '🧭'}
         </Text>
       </View>

@@ -9,12 +9,7 @@ export function Scrim({ start = 0.25 }: { start?: number }) {
   // Gradient ids are page-wide on the web; React's id has characters that url(#…) does not take.
   const id = `scrim${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="none"
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
