@@ -22,7 +22,9 @@ const anonKey = devAnonKey();
 const service = await startDevservice({ port, anonKey });
 const settings = appSettings(service.origin, anonKey);
 
-const app = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort), '--clear'], {
+// The Expo CLI run by this very node, so stopping it stops the bundler too.
+const expoCli = join(ROOT, 'node_modules/expo/bin/cli');
+const app = spawn(process.execPath, [expoCli, 'start', '--web', '--port', String(webPort), '--clear'], {
   cwd: ROOT,
   env: { ...process.env, ...settings, BROWSER: 'none' },
   stdio: 'inherit',
