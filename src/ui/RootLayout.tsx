@@ -9,6 +9,7 @@ import { NearbyProvider } from '@/discover/NearbyProvider';
 
 import { AlertHost } from './alerts';
 import { Empty } from './Empty';
+import { useFirstScreenLoaded } from './firstScreen';
 import { colors } from './theme';
 
 const screenOptions = {
@@ -36,14 +37,13 @@ function RootStack() {
 }
 
 export function RootLayout() {
+  const firstScreenLoaded = useFirstScreenLoaded();
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       {API_URL ? (
         <PlayerProvider>
-          <NearbyProvider>
-            <RootStack />
-          </NearbyProvider>
+          <NearbyProvider>{firstScreenLoaded ? <RootStack /> : <View style={styles.fill} />}</NearbyProvider>
         </PlayerProvider>
       ) : (
         <View style={styles.fill}>
