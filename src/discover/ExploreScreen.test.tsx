@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PlayerValue } from '@/core/player/playerValue';
+import { later, playerValue, sessionOf } from '@/core/player/testing';
 import { currentPosition } from '@/location/location';
 
 import { ExploreScreen } from './ExploreScreen';
@@ -12,10 +13,7 @@ import {
   city,
   fakeService,
   fresh,
-  later,
   offline,
-  playerValue,
-  sessionOf,
   trail,
   type Handler,
   type Json,

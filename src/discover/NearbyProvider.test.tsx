@@ -2,22 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { PlayerValue } from '@/core/player/playerValue';
+import { later, playerValue, sessionOf } from '@/core/player/testing';
 import { currentPosition } from '@/location/location';
 
 import { NearbyProvider, useNearby, type Nearby } from './NearbyProvider';
-import {
-  catalog,
-  city,
-  fakeService,
-  fresh,
-  later,
-  offline,
-  playerValue,
-  sessionOf,
-  trail,
-  type Call,
-  type Json,
-} from './testing/service';
+import { catalog, city, fakeService, fresh, offline, trail, type Call, type Json } from './testing/service';
 
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
 jest.mock('@/core/supabase', () => ({

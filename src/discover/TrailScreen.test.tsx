@@ -4,24 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
+import { later, playerValue, profileOf, sessionOf } from '@/core/player/testing';
 import { catalogSchema } from '@/core/records';
 import { getMembership, setJoined } from '@/play/membership/calls';
 import { colors } from '@/ui/theme';
 
 import { routerState } from './testing/router';
-import {
-  catalog,
-  fakeService,
-  fresh,
-  later,
-  offline,
-  playerValue,
-  profileOf,
-  sessionOf,
-  spot,
-  trail,
-  type Json,
-} from './testing/service';
+import { catalog, fakeService, fresh, offline, spot, trail, type Json } from './testing/service';
 import { TrailScreen } from './TrailScreen';
 
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));

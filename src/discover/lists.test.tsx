@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
+import { later, playerValue, profileOf, sessionOf } from '@/core/player/testing';
 import { catalogSchema } from '@/core/records';
 
 import { CityScreen } from './CityScreen';
@@ -12,20 +13,7 @@ import { MapScreen } from './MapScreen';
 import type { Nearby } from './NearbyProvider';
 import { SavedScreen } from './SavedScreen';
 import { routerState } from './testing/router';
-import {
-  catalog,
-  city,
-  fakeService,
-  fresh,
-  later,
-  offline,
-  playerValue,
-  profileOf,
-  sessionOf,
-  spot,
-  trail,
-  type Json,
-} from './testing/service';
+import { catalog, city, fakeService, fresh, offline, spot, trail, type Json } from './testing/service';
 
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
 jest.mock('@/core/supabase', () => ({ supabase: undefined }));

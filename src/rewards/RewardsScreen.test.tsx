@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
+import { playerValue, profileOf } from '@/core/player/testing';
 import type { City, RedeemResult } from '@/core/records';
 import { ApiError } from '@/core/request';
 import { showAlert } from '@/ui/alerts';
@@ -11,7 +12,7 @@ import { confirm } from '@/ui/confirm';
 
 import { shortDate } from './dates';
 import { RewardsScreen } from './RewardsScreen';
-import { fresh, playerValue, profileOf, reward, signedIn } from './testing/fixtures';
+import { fresh, reward, signedIn } from './testing/fixtures';
 import { forgetAllTickets, playerTickets, rememberTicket, ticketsBelongTo } from './tickets';
 
 jest.mock('expo-router', () => ({

@@ -3,8 +3,9 @@ import { router } from 'expo-router';
 
 import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
+import { playerValue, profileOf } from '@/core/player/testing';
 
-import { fresh, playerValue, profileOf, reward, signedIn } from './testing/fixtures';
+import { fresh, reward, signedIn } from './testing/fixtures';
 import { TicketScreen } from './TicketScreen';
 import { forgetAllTickets, rememberTicket, ticketsBelongTo } from './tickets';
 import { useShowToStaff } from './useShowToStaff';

@@ -1,4 +1,5 @@
 import { remember } from '@/core/api';
+import { profileOf } from '@/core/player/testing';
 import type { Profile, Reward, Trail } from '@/core/records';
 import { store } from '@/core/storage';
 
@@ -22,17 +23,11 @@ import {
 // ---- fixtures ----
 
 function profile(userId: string, parts: Partial<Profile> = {}): Profile {
-  return {
-    user: { id: userId },
+  return profileOf(userId, {
     profile: { display_name: 'Mara', points: 10, xp: 120 },
     level: { level: 2, next: 400, progress: 0.07 },
-    saved: [],
-    checkins: [],
-    progress: [],
-    badges: [],
-    redemptions: [],
     ...parts,
-  };
+  });
 }
 
 const questTicket = (id: string, issuedAt: string | null, extra: Partial<QuestTicket> = {}): QuestTicket => ({

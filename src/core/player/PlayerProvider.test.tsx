@@ -17,6 +17,7 @@ import { playerTickets } from '@/rewards/tickets';
 
 import { peekFinish, setFinish, type FinishRecord } from './finishMemory';
 import { PlayerProvider, usePlayer } from './PlayerProvider';
+import { later, profileOf as baseProfile, sessionOf as baseSession } from './testing';
 
 // The auth client is replaced at its edge; the test drives its stored session and its events.
 jest.mock('@/core/supabase', () => ({
@@ -50,39 +51,18 @@ function emit(event: AuthChangeEvent, next: Session | null) {
 }
 
 let tokens = 0;
+/** A session as the auth client holds it, with a new token each time. */
 function sessionOf(userId: string): Session {
-  return {
+  return baseSession(userId, {
     access_token: `token-${userId}-${++tokens}`,
     refresh_token: 'refresh',
     expires_in: 3600,
     token_type: 'bearer',
-    user: { id: userId, email: `${userId}@example.com` },
-  } as unknown as Session;
+  });
 }
 
 function profileOf(userId: string, parts: Partial<Profile> = {}): Profile {
-  return {
-    user: { id: userId },
-    profile: { display_name: `Player ${userId}`, points: 0, xp: 0 },
-    level: { level: 1, next: 100, progress: 0 },
-    saved: [],
-    checkins: [],
-    progress: [],
-    badges: [],
-    redemptions: [],
-    ...parts,
-  };
-}
-
-/** A promise the test settles by hand. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+  return baseProfile(userId, { profile: { display_name: `Player ${userId}`, points: 0, xp: 0 }, ...parts });
 }
 
 function finish(trailId: string): FinishRecord {

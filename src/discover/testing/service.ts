@@ -2,11 +2,6 @@
 // by route, and the records it serves. Each test gets its own ids, because the API client's trail
 // cache lives as long as the test file.
 
-import type { Session } from '@supabase/supabase-js';
-
-import type { PlayerValue } from '@/core/player/playerValue';
-import type { Profile } from '@/core/records';
-
 export const SERVICE = 'https://ventulo.test';
 
 export type Call = { method: string; path: string; query: URLSearchParams; body?: unknown };
@@ -50,17 +45,6 @@ export function jsonAnswer(body: unknown, status = 200): Response {
 
 export const offline = () => new TypeError('Network request failed');
 
-/** A promise the test settles by hand. */
-export function later<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 let serial = 0;
 /** A prefix no other test of the file uses. */
 export function fresh(tag = 't'): string {
@@ -102,42 +86,4 @@ export function catalog(trails: Json[], cities: Json[] = []): Json {
 
 export function city(id: string, overrides: Json = {}): Json {
   return { id, name: id.charAt(0).toUpperCase() + id.slice(1), ...overrides };
-}
-
-export function sessionOf(userId: string): Session {
-  return { access_token: `token-${userId}`, user: { id: userId, email: `${userId}@example.com` } } as Session;
-}
-
-export function profileOf(userId: string, parts: Partial<Profile> = {}): Profile {
-  return {
-    user: { id: userId },
-    level: { level: 1, next: 100, progress: 0 },
-    saved: [],
-    checkins: [],
-    progress: [],
-    badges: [],
-    redemptions: [],
-    ...parts,
-  };
-}
-
-const NONE: ReadonlySet<string> = new Set();
-
-/** A player session value: signed out and ready unless told otherwise. */
-export function playerValue(parts: Partial<PlayerValue> = {}): PlayerValue {
-  return {
-    configured: true,
-    ready: true,
-    session: null,
-    ticketUserId: null,
-    me: null,
-    meError: null,
-    refresh: jest.fn(async () => {}),
-    signOut: jest.fn(async () => null),
-    savedIds: NONE,
-    collectedSpotIds: NONE,
-    completedTrailIds: NONE,
-    toggleSaved: jest.fn(),
-    ...parts,
-  };
 }

@@ -1,47 +1,8 @@
 // Small records for the tests of rewards, tickets and the finish screen.
 
-import type { Session } from '@supabase/supabase-js';
-
 import type { PlayerValue } from '@/core/player/playerValue';
+import { playerValue, sessionOf } from '@/core/player/testing';
 import type { Profile, Reward, Trail } from '@/core/records';
-
-export function sessionOf(userId: string): Session {
-  return { access_token: `token-${userId}`, user: { id: userId } } as Session;
-}
-
-export function profileOf(userId: string, parts: Partial<Profile> = {}): Profile {
-  return {
-    user: { id: userId },
-    level: { level: 1, next: 100, progress: 0 },
-    saved: [],
-    checkins: [],
-    progress: [],
-    badges: [],
-    redemptions: [],
-    ...parts,
-  };
-}
-
-const NONE: ReadonlySet<string> = new Set();
-
-/** A player session value: signed out and ready unless told otherwise. */
-export function playerValue(parts: Partial<PlayerValue> = {}): PlayerValue {
-  return {
-    configured: true,
-    ready: true,
-    session: null,
-    ticketUserId: null,
-    me: null,
-    meError: null,
-    refresh: jest.fn(async () => {}),
-    signOut: jest.fn(async () => null),
-    savedIds: NONE,
-    collectedSpotIds: NONE,
-    completedTrailIds: NONE,
-    toggleSaved: jest.fn(),
-    ...parts,
-  };
-}
 
 /** Signed in as `userId` with this profile (or still loading it). */
 export function signedIn(userId: string, me: Profile | null, parts: Partial<PlayerValue> = {}): PlayerValue {
