@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PlayerValue } from '@/core/player/playerValue';
-import { later, playerValue, sessionOf } from '@/core/player/testing';
+import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { currentPosition } from '@/location/location';
 
 import { ExploreScreen } from './ExploreScreen';
@@ -19,15 +19,10 @@ import {
   type Json,
 } from './testing/service';
 
-jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
-jest.mock('@/core/supabase', () => ({
-  supabase: {
-    auth: { getSession: async () => ({ data: { session: { access_token: 'token-1' } }, error: null }) },
-  },
-}));
+jest.mock('@/core/config', () => jest.requireActual('@/discover/testing/mocks').configMock);
+jest.mock('@/core/supabase', () => jest.requireActual('@/discover/testing/mocks').signedInClientMock);
 jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
-const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
-jest.mock('@/core/player/PlayerProvider', () => ({ usePlayer: () => mockPlayer.current }));
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const position = currentPosition as jest.MockedFunction<typeof currentPosition>;

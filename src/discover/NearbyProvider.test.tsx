@@ -2,21 +2,16 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { PlayerValue } from '@/core/player/playerValue';
-import { later, playerValue, sessionOf } from '@/core/player/testing';
+import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { currentPosition } from '@/location/location';
 
 import { NearbyProvider, useNearby, type Nearby } from './NearbyProvider';
 import { catalog, city, fakeService, fresh, offline, trail, type Call, type Json } from './testing/service';
 
-jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
-jest.mock('@/core/supabase', () => ({
-  supabase: {
-    auth: { getSession: async () => ({ data: { session: { access_token: 'token-1' } }, error: null }) },
-  },
-}));
+jest.mock('@/core/config', () => jest.requireActual('@/discover/testing/mocks').configMock);
+jest.mock('@/core/supabase', () => jest.requireActual('@/discover/testing/mocks').signedInClientMock);
 jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
-const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
-jest.mock('@/core/player/PlayerProvider', () => ({ usePlayer: () => mockPlayer.current }));
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 
 const position = currentPosition as jest.MockedFunction<typeof currentPosition>;
 const HERE = { lat: 52.3719, lng: 4.8999, accuracy: 35 };

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
-import { later, playerValue, profileOf, sessionOf } from '@/core/player/testing';
+import { later, mockPlayer, playerValue, profileOf, sessionOf } from '@/core/player/testing';
 import { catalogSchema } from '@/core/records';
 import { getMembership, setJoined } from '@/play/membership/calls';
 import { colors } from '@/ui/theme';
@@ -13,11 +13,10 @@ import { routerState } from './testing/router';
 import { catalog, fakeService, fresh, offline, spot, trail, type Json } from './testing/service';
 import { TrailScreen } from './TrailScreen';
 
-jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
+jest.mock('@/core/config', () => jest.requireActual('@/discover/testing/mocks').configMock);
 jest.mock('@/core/supabase', () => ({ supabase: undefined }));
 jest.mock('expo-router', () => jest.requireActual('@/discover/testing/router').routerMock);
-const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
-jest.mock('@/core/player/PlayerProvider', () => ({ usePlayer: () => mockPlayer.current }));
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 jest.mock('@/play/membership/calls', () => ({
   ...jest.requireActual('@/play/membership/calls'),
   getMembership: jest.fn(),

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
-import { later, playerValue, profileOf, sessionOf } from '@/core/player/testing';
+import { later, mockPlayer, playerValue, profileOf, sessionOf } from '@/core/player/testing';
 import { catalogSchema } from '@/core/records';
 
 import { CityScreen } from './CityScreen';
@@ -15,11 +15,10 @@ import { SavedScreen } from './SavedScreen';
 import { routerState } from './testing/router';
 import { catalog, city, fakeService, fresh, offline, spot, trail, type Json } from './testing/service';
 
-jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
+jest.mock('@/core/config', () => jest.requireActual('@/discover/testing/mocks').configMock);
 jest.mock('@/core/supabase', () => ({ supabase: undefined }));
 jest.mock('expo-router', () => jest.requireActual('@/discover/testing/router').routerMock);
-const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
-jest.mock('@/core/player/PlayerProvider', () => ({ usePlayer: () => mockPlayer.current }));
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 const mockNearby: { current: Nearby } = { current: undefined as unknown as Nearby };
 jest.mock('./NearbyProvider', () => ({ useNearby: () => mockNearby.current }));
 jest.mock('@/account/Welcome', () => ({

@@ -6,7 +6,7 @@ import { z } from 'zod/v3';
 import { api, remember } from '@/core/api';
 import { peekFinish, setFinish, type FinishRecord } from '@/core/player/finishMemory';
 import type { PlayerValue } from '@/core/player/playerValue';
-import { playerValue, profileOf } from '@/core/player/testing';
+import { mockPlayer, playerValue, profileOf } from '@/core/player/testing';
 import type { Profile, Trail } from '@/core/records';
 import { supabase } from '@/core/supabase';
 import { useReduceMotion } from '@/core/useReduceMotion';
@@ -45,8 +45,7 @@ jest.mock('@/account/Welcome', () => ({
     return <Text>{`Welcome: ${body}`}</Text>;
   },
 }));
-const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
-jest.mock('@/core/player/PlayerProvider', () => ({ usePlayer: () => mockPlayer.current }));
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 
 const requestReview = StoreReview.requestReview as jest.Mock;
 const rpc = supabase!.rpc as jest.Mock;

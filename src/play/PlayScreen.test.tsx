@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { api } from '@/core/api';
 import { forgetFinishes, peekFinish } from '@/core/player/finishMemory';
 import type { PlayerValue } from '@/core/player/playerValue';
+import { mockPlayer } from '@/core/player/testing';
 import type { CheckInResult, Profile, Spot, Trail } from '@/core/records';
 import { ApiError } from '@/core/request';
 import { locate } from '@/location';
@@ -22,8 +23,7 @@ jest.mock('expo-router', () => {
   };
 });
 
-const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
-jest.mock('@/core/player/PlayerProvider', () => ({ usePlayer: () => mockPlayer.current }));
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 
 jest.mock('@/core/api', () => ({
   api: { trail: jest.fn(), checkIn: jest.fn(), staffCheckIn: jest.fn() },

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
-import { playerValue, profileOf } from '@/core/player/testing';
+import { mockPlayer, playerValue, profileOf } from '@/core/player/testing';
 import type { City, RedeemResult } from '@/core/records';
 import { ApiError } from '@/core/request';
 import { showAlert } from '@/ui/alerts';
@@ -26,8 +26,7 @@ jest.mock('expo-haptics', () => ({
 }));
 jest.mock('@/ui/confirm', () => ({ confirm: jest.fn() }));
 jest.mock('@/ui/alerts', () => ({ showAlert: jest.fn() }));
-const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
-jest.mock('@/core/player/PlayerProvider', () => ({ usePlayer: () => mockPlayer.current }));
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 const mockNearby: { current: { city?: City; cities: City[] } } = { current: { cities: [] } };
 jest.mock('@/discover/NearbyProvider', () => ({ useNearby: () => mockNearby.current }));
 

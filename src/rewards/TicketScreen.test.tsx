@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
-import { playerValue, profileOf } from '@/core/player/testing';
+import { mockPlayer, playerValue, profileOf } from '@/core/player/testing';
 
 import { fresh, reward, signedIn } from './testing/fixtures';
 import { TicketScreen } from './TicketScreen';
@@ -24,8 +24,7 @@ jest.mock('@/account/Welcome', () => ({
     return <Shown>{`Welcome: ${body}${header ? ' (header)' : ''}`}</Shown>;
   },
 }));
-const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
-jest.mock('@/core/player/PlayerProvider', () => ({ usePlayer: () => mockPlayer.current }));
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 
 const showToStaff = useShowToStaff as jest.Mock;
 

@@ -61,3 +61,12 @@ export function later<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** What usePlayer answers in a test that stands in for the provider; the test sets `current`. */
+export const mockPlayer: { current: PlayerValue } = { current: undefined as unknown as PlayerValue };
+
+/**
+ * The provider module, answering `mockPlayer`. Use with:
+ * jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+ */
+export const providerMock = { usePlayer: () => mockPlayer.current };
