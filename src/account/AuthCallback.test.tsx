@@ -13,12 +13,9 @@ jest.mock(
 );
 jest.mock('expo-router', () => jest.requireActual('./testing/fakeScreenKit').fakeRouterModule);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCryptoModule);
-jest.mock('expo-linking', () => ({
-  createURL: () => 'ventulo://auth/callback',
-  useLinkingURL: () => jest.requireActual('./testing/fakeScreenKit').route.linkingUrl,
-}));
-jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openBrowserAsync: jest.fn() }));
-jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test', SUPABASE_URL: 'https://auth.test' }));
+jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);
+jest.mock('expo-web-browser', () => jest.requireActual('./testing/fakeScreenKit').fakeWebBrowserModule);
+jest.mock('@/core/config', () => jest.requireActual('./testing/fakeScreenKit').fakeConfigModule);
 
 // The screen's 10 s wait runs on this clock in every test.
 jest.useFakeTimers();

@@ -16,15 +16,14 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCryptoModule);
-jest.mock('expo-linking', () => ({ createURL: () => 'ventulo://auth/callback' }));
+jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);
 jest.mock('expo-web-browser', () => ({
   maybeCompleteAuthSession: jest.fn(),
   openAuthSessionAsync: jest.fn(async () => ({ type: 'cancel' })),
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));
 jest.mock('@/core/config', () => ({
-  API_URL: 'https://ventulo.test',
-  SUPABASE_URL: 'https://auth.test',
+  ...jest.requireActual('./testing/fakeScreenKit').fakeConfigModule,
   SUPABASE_ANON_KEY: 'a.b.c',
 }));
 

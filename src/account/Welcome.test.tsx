@@ -15,9 +15,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCryptoModule);
-jest.mock('expo-linking', () => ({ createURL: () => 'ventulo://auth/callback' }));
-jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openBrowserAsync: jest.fn() }));
-jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test', SUPABASE_URL: 'https://auth.test' }));
+jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);
+jest.mock('expo-web-browser', () => jest.requireActual('./testing/fakeScreenKit').fakeWebBrowserModule);
+jest.mock('@/core/config', () => jest.requireActual('./testing/fakeScreenKit').fakeConfigModule);
 
 const BODY = 'Find quests around you, collect spots, and earn badges and rewards.';
 

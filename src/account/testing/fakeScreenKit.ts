@@ -28,6 +28,18 @@ export const fakeRouterModule = {
   useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
 };
 
+/** The linking module: the app's callback address, and the address the app was opened with. */
+export const fakeLinkingModule = {
+  createURL: () => 'ventulo://auth/callback',
+  useLinkingURL: () => route.linkingUrl,
+};
+
+/** The in-app browser module, for screens that only open pages and finish auth sessions. */
+export const fakeWebBrowserModule = { maybeCompleteAuthSession: jest.fn(), openBrowserAsync: jest.fn() };
+
+/** The app's settings: the quest service and the auth server. */
+export const fakeConfigModule = { API_URL: 'https://ventulo.test', SUPABASE_URL: 'https://auth.test' };
+
 export const player = {
   configured: true,
   ready: true,
