@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDistance } from '@/location/coords';
 import { QUIET_TEXT } from '@/rewards/tone';
 import { SectionTitle } from '@/ui/SectionTitle';
-import { colors, radius } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import type { NextQuest } from './nextQuests';
+import { rowStyles } from './rowStyles';
 
 export function nextQuestMeta({ trail, distanceM }: NextQuest): string {
   return [
@@ -21,7 +22,7 @@ type NextQuestRowsProps = { quests: readonly NextQuest[]; onOpen: (trailId: stri
 
 export function NextQuestRows({ quests, onOpen }: NextQuestRowsProps) {
   return (
-    <View style={styles.section}>
+    <View style={rowStyles.section}>
       <SectionTitle title="Next quest near here" />
       {quests.map((next) => {
         const meta = nextQuestMeta(next);
@@ -31,13 +32,13 @@ export function NextQuestRows({ quests, onOpen }: NextQuestRowsProps) {
             accessibilityRole="button"
             accessibilityLabel={`${next.trail.title}, ${meta}`}
             onPress={() => onOpen(next.trail.id)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            style={({ pressed }) => [rowStyles.row, styles.row, pressed && styles.pressed]}
           >
             <Text style={styles.emoji} aria-hidden importantForAccessibility="no">
               {next.trail.emoji ?? '🧭'}
             </Text>
-            <View style={styles.body}>
-              <Text style={styles.title} numberOfLines={2}>
+            <View style={rowStyles.body}>
+              <Text style={rowStyles.title} numberOfLines={2}>
                 {next.trail.title}
               </Text>
               <Text style={styles.meta}>{meta}</Text>
@@ -50,21 +51,8 @@ export function NextQuestRows({ quests, onOpen }: NextQuestRowsProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    minHeight: 56,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.stroke,
-    backgroundColor: colors.white,
-  },
+  row: { minHeight: 56, backgroundColor: colors.white },
   pressed: { opacity: 0.85 },
   emoji: { fontSize: 26 },
-  body: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontWeight: '800', color: colors.ink },
   meta: { fontSize: 13, color: QUIET_TEXT },
 });
