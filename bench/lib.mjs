@@ -1,19 +1,10 @@
 // Measuring helpers shared by the benchmarks.
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../scripts/lib.mjs';
-
-export const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/lib.mjs';
 
 export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS, headless: true });
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
 }
 
 export function median(values) {

@@ -84,6 +84,16 @@ export function exportWeb(outDir, settings) {
   if (run.status !== 0) throw new Error('web export failed');
 }
 
+/** Chromium flags for the browser tests and benchmarks: no GPU, no QUIC, no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
