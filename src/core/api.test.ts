@@ -4,6 +4,7 @@ import {
   collectedJson,
   fakeFetch,
   json,
+  mockAuth,
   profileJson,
   SERVICE,
   sent,
@@ -13,11 +14,8 @@ import {
 } from './api/fakeService';
 import { ApiError, UNREADABLE_ANSWER } from './request';
 
-const mockAuth: { session: { access_token: string } | null } = { session: null };
-jest.mock('@/core/supabase', () => ({
-  supabase: { auth: { getSession: async () => ({ data: { session: mockAuth.session }, error: null }) } },
-}));
-jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
+jest.mock('@/core/supabase', () => jest.requireActual('@/core/api/fakeService').authClientMock);
+jest.mock('@/core/config', () => jest.requireActual('@/core/api/fakeService').configMock);
 
 beforeEach(() => {
   mockAuth.session = { access_token: TOKEN };

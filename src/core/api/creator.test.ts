@@ -1,12 +1,9 @@
 import { api } from '../api';
 import { ApiError, UNREADABLE_ANSWER } from '../request';
-import { fakeFetch, json, SERVICE, sent, TOKEN } from './fakeService';
+import { fakeFetch, json, mockAuth, SERVICE, sent, TOKEN } from './fakeService';
 
-const mockAuth: { session: { access_token: string } | null } = { session: null };
-jest.mock('@/core/supabase', () => ({
-  supabase: { auth: { getSession: async () => ({ data: { session: mockAuth.session }, error: null }) } },
-}));
-jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
+jest.mock('@/core/supabase', () => jest.requireActual('@/core/api/fakeService').authClientMock);
+jest.mock('@/core/config', () => jest.requireActual('@/core/api/fakeService').configMock);
 
 beforeEach(() => {
   mockAuth.session = { access_token: TOKEN };

@@ -3,6 +3,18 @@
 export const SERVICE = 'https://ventulo.test';
 export const TOKEN = 'token-abc.def.ghi';
 
+/** The session the stand-in auth client holds; the test sets it. */
+export const mockAuth: { session: { access_token: string } | null } = { session: null };
+
+/**
+ * Module stand-ins for the API client's tests. Use as
+ * jest.mock('@/core/supabase', () => jest.requireActual('@/core/api/fakeService').authClientMock);
+ */
+export const authClientMock = {
+  supabase: { auth: { getSession: async () => ({ data: { session: mockAuth.session }, error: null }) } },
+};
+export const configMock = { API_URL: SERVICE };
+
 export type Sent = {
   url: string;
   method: string;
