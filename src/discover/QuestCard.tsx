@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Trail } from '@/core/records';
@@ -7,7 +7,7 @@ import { colors, radius } from '@/ui/theme';
 
 import { collectedCount, metaLine, plainCoverOf } from './explore/choices';
 import { Photo } from './explore/Photo';
-import { openTrail } from './openCity';
+import { QuestLink } from './QuestLink';
 
 const COVER_HEIGHT = 150;
 const BODY_PADDING = 24;
@@ -36,16 +36,10 @@ export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
   const title = cover && quest.emoji ? `${quest.emoji} ${quest.title}` : quest.title;
   const { fontScale } = useWindowDimensions();
   return (
-    <Pressable
-      testID="quest-card"
-      accessibilityRole="button"
-      accessibilityLabel={quest.title}
-      onPress={() => openTrail(quest.id)}
-      style={({ pressed }) => [
-        styles.card,
-        { height: questCardHeight(fontScale) },
-        pressed && styles.pressed,
-      ]}
+    <QuestLink
+      quest={quest}
+      style={[styles.card, { height: questCardHeight(fontScale) }]}
+      pressedStyle={styles.pressed}
     >
       <Photo address={cover} emoji={quest.emoji} style={styles.cover} />
       <View style={[styles.body, { height: bodyHeight(fontScale) }]}>
@@ -76,7 +70,7 @@ export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </QuestLink>
   );
 });
 

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Trail } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
 
-import { openTrail } from '../openCity';
+import { QuestLink } from '../QuestLink';
 import { coverOf, metaLine, progressPill, ratingText } from './choices';
 import { Photo } from './Photo';
 import { Pill } from './Pill';
@@ -20,13 +20,7 @@ export function HeroQuest({ quest, label }: { quest: Trail; label?: string }) {
   const progress = progressPill(quest, collectedSpotIds, completedTrailIds);
   const rating = quest.ratingCount ? `  ·  ★ ${ratingText(quest.ratingAvg)}` : '';
   return (
-    <Pressable
-      testID="quest-card"
-      accessibilityRole="button"
-      accessibilityLabel={quest.title}
-      onPress={() => openTrail(quest.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <QuestLink quest={quest} style={styles.card} pressedStyle={styles.pressed}>
       <Photo address={coverOf(quest)} emoji={quest.emoji} emojiSize={72} style={StyleSheet.absoluteFill} />
       <Scrim start={0.2} />
       <View style={styles.top}>
@@ -48,7 +42,7 @@ export function HeroQuest({ quest, label }: { quest: Trail; label?: string }) {
           </View>
         </View>
       </View>
-    </Pressable>
+    </QuestLink>
   );
 }
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Trail } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
 
-import { openTrail } from '../openCity';
+import { QuestLink } from '../QuestLink';
 import { coverOf, metaLine, progressPill, TIER_LABEL } from './choices';
 import { Photo } from './Photo';
 import { Pill } from './Pill';
@@ -35,13 +35,7 @@ export const QuestTile = memo(function QuestTile({
   const { collectedSpotIds, completedTrailIds } = usePlayer();
   const progress = progressPill(quest, collectedSpotIds, completedTrailIds);
   return (
-    <Pressable
-      testID="quest-card"
-      accessibilityRole="button"
-      accessibilityLabel={quest.title}
-      onPress={() => openTrail(quest.id)}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-    >
+    <QuestLink quest={quest} style={styles.tile} pressedStyle={styles.pressed}>
       <View style={styles.picture}>
         <Photo address={coverOf(quest)} emoji={quest.emoji} style={StyleSheet.absoluteFill} />
         {progress ? (
@@ -59,7 +53,7 @@ export const QuestTile = memo(function QuestTile({
       <Text style={styles.meta} numberOfLines={1}>
         {metaLine([quest.duration, `${quest.spots.length} stops`])}
       </Text>
-    </Pressable>
+    </QuestLink>
   );
 });
 

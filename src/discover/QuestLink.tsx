@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Trail } from '@/core/records';
+
+import { openTrail } from './openCity';
+
+type QuestLinkProps = {
+  quest: Trail;
+  style: StyleProp<ViewStyle>;
+  pressedStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** A quest's card as one button named by the quest's title; a press opens the quest. */
+export function QuestLink({ quest, style, pressedStyle, children }: QuestLinkProps) {
+  return (
+    <Pressable
+      testID="quest-card"
+      accessibilityRole="button"
+      accessibilityLabel={quest.title}
+      onPress={() => openTrail(quest.id)}
+      style={({ pressed }) => [style, pressed && pressedStyle]}
+    >
+      {children}
+    </Pressable>
+  );
+}
