@@ -42,7 +42,9 @@ export function AlertHost() {
     <Modal
       transparent
       visible
-      animationType="fade"
+      // Without an animation the dialog takes its role and focus trap at once; during a
+      // fade it would be an unnamed modal that keyboard focus can leave.
+      animationType="none"
       aria-label={shown.title}
       onRequestClose={() => close(shown.onDismiss)}
     >
