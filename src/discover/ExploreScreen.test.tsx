@@ -187,6 +187,8 @@ test('without location: no top pick of its own; the first world quest becomes "T
   expect(headers()).toEqual(['Explore', 'Around the world']);
   // The row starts after the quest that became the top pick.
   expect(within(screen.getByLabelText('Alfama')).getByText('LISBON')).toBeTruthy();
+  // A quest of no city belongs to nobody's city, so it stays in the world row.
+  expect(screen.getByLabelText('Colour hunt')).toBeTruthy();
   expect(service.to('GET /api/v1/cities/nearest')).toHaveLength(0);
 
   fireEvent.press(screen.getByTestId('where-line'));

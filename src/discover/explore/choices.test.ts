@@ -146,6 +146,7 @@ describe('cities to explore', () => {
   test('world quests are the featured ones of other cities', () => {
     const featured = [quest('a', { cityId: 'ams' }), quest('b', { cityId: 'par' }), quest('c')];
     expect(titles(worldQuests(featured, 'ams'))).toEqual(['b', 'c']);
+    expect(titles(worldQuests(featured, undefined))).toEqual(['a', 'b', 'c']);
   });
 });
 

@@ -109,6 +109,8 @@ export function citiesToExplore(
 
 /** The featured quests of other cities than the player's. */
 export function worldQuests(featuredTrails: readonly Trail[], hereCityId: string | undefined): Trail[] {
+  // Without a city of the player's, nothing is "here": quests of no city stay in as well.
+  if (hereCityId === undefined) return [...featuredTrails];
   return featuredTrails.filter((quest) => quest.cityId !== hereCityId);
 }
 
