@@ -76,8 +76,10 @@ export function ProfilePage({
         ))}
       </View>
 
-      <SectionTitle title="Badges" />
-      <BadgeGrid badges={badges} earned={earned} />
+      <View style={styles.badges}>
+        <SectionTitle title="Badges" />
+        <BadgeGrid badges={badges} earned={earned} />
+      </View>
 
       {me.user.email ? <Text style={styles.email}>{me.user.email}</Text> : null}
     </ScrollView>
@@ -129,5 +131,6 @@ const styles = StyleSheet.create({
   },
   counterValue: { fontSize: 22, fontWeight: '800', color: colors.ink },
   counterLabel: { fontSize: 12, color: colors.muted },
+  badges: { marginHorizontal: 18 },
   email: { textAlign: 'center', color: colors.muted, fontSize: 13 },
 });
