@@ -6,7 +6,7 @@ import { ROOT } from '../scripts/lib.mjs';
 
 const BENCHES = [
   ['Start-up and bundle size', 'bench/startup.mjs', 'runStartupBench'],
-  ['Explore with 2000 vs 20 quests', 'bench/explore/index.mjs', 'runExploreBench'],
+  ['Explore with the large world (2000+ quests) vs the seed', 'bench/explore/index.mjs', 'runExploreBench'],
   ['Map page with 500 vs 20 stops', 'bench/map/index.mjs', 'runMapBench'],
 ];
 
