@@ -387,6 +387,28 @@ describe('profile load', () => {
     expect(result.current.me?.user.id).toBe('B');
   });
 
+  test("a late refresh answer for a user who left does not clear the new user's error", async () => {
+    client.current = sessionOf('A');
+    const { result } = await startPlayer();
+    await waitFor(() => expect(result.current.me?.user.id).toBe('A'));
+
+    const slow = later<Profile>();
+    meSpy.mockImplementationOnce(() => slow.promise);
+    let refreshed: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshed = result.current.refresh();
+    });
+    meSpy.mockRejectedValueOnce(new ApiError('Broken', 500));
+    emit('SIGNED_IN', sessionOf('B'));
+    await waitFor(() => expect(result.current.meError).toBe('Broken'));
+    await act(async () => {
+      slow.resolve(profileOf('A'));
+      await refreshed;
+    });
+    expect(result.current.me).toBeNull();
+    expect(result.current.meError).toBe('Broken');
+  });
+
   test('the sets follow the profile and keep their identity while it stays', async () => {
     client.current = sessionOf('u1');
     meSpy.mockResolvedValue(

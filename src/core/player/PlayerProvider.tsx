@@ -87,7 +87,9 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
   const loadProfile = useCallback(
     (userId: string, stillWanted: () => boolean): Promise<void> => {
       const number = ++asked.current;
-      const current = () => stillWanted() && number > shown.current;
+      // An answer for a user who is no longer signed in is dropped, whatever its number.
+      const current = () =>
+        stillWanted() && number > shown.current && sessionRef.current?.user.id === userId;
       return api.me().then(
         (profile) => {
           if (!current()) return;
