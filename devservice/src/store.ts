@@ -297,10 +297,11 @@ export class Store {
     return m;
   }
 
-  /** A fresh reward or ticket code: "VT-" and 8 characters 0–9, A–F, never handed out twice. */
+  /** A fresh reward or ticket code, "VT-1A2B-3C4D" in form, never handed out twice. */
   newRewardCode(): string {
     for (;;) {
-      const code = `VT-${randomBytes(4).toString('hex').toUpperCase()}`;
+      const hex = randomBytes(4).toString('hex').toUpperCase();
+      const code = `VT-${hex.slice(0, 4)}-${hex.slice(4)}`;
       if (!this.issuedCodes.has(code)) {
         this.issuedCodes.add(code);
         return code;

@@ -561,7 +561,7 @@ describe('check-ins', () => {
     assert.equal(last.balance, 160);
     assert.equal(last.xp, 160 + 50);
     assert.deepEqual(last.new_badges.sort(), ['canal-crawler', 'first-quest']);
-    assert.match(last.reward.code, /^VT-[0-9A-F]{8}$/);
+    assert.match(last.reward.code, /^VT-[0-9A-F]{4}-[0-9A-F]{4}$/);
     assert.equal(last.reward.title, 'Free stroopwafel');
     assert.equal(last.reward.place.slug, 'van-wonderen');
 
@@ -734,7 +734,7 @@ describe('the profile and the rest of the player calls', () => {
       call(service, 'POST', '/api/v1/rewards/redeem', { token, body: { reward_id } });
     const ok = (await redeem('sticker-pack')).body;
     assert.equal(ok.status, 'redeemed');
-    assert.match(ok.code, /^VT-[0-9A-F]{8}$/);
+    assert.match(ok.code, /^VT-[0-9A-F]{4}-[0-9A-F]{4}$/);
     assert.deepEqual(await redeem('canal-boat').then((a) => a.body), {
       status: 'insufficient_points',
       cost: 300,
