@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { quietPosition } from './quietPosition';
 import { SpotMap } from './SpotMap';
@@ -80,7 +81,6 @@ test('loads only its own page: no other address, files or new windows', () => {
   render(<SpotMap spots={[DAM]} me={null} />);
   const props = web();
   expect(props.source.baseUrl).toBe('https://ventulo.test/');
-  expect(props.originWhitelist).toEqual(['https://ventulo.test']);
   expect(props.allowFileAccess).toBe(false);
   expect(props.allowFileAccessFromFileURLs).toBe(false);
   expect(props.allowUniversalAccessFromFileURLs).toBe(false);
@@ -88,17 +88,42 @@ test('loads only its own page: no other address, files or new windows', () => {
   expect(props.setSupportMultipleWindows).toBe(false);
   expect(props.setBuiltInZoomControls).toBe(false);
   expect(props.overScrollMode).toBe('never');
-  const allowed = (url: string) => props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
-  expect(allowed('https://ventulo.test/')).toBe(true);
-  expect(allowed('about:blank')).toBe(true);
-  for (const url of [
+});
+
+test('every address goes through the page rule; none is handed to another app', () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  render(<SpotMap spots={[DAM]} me={null} />);
+  // The web view's own gate, fed with the props given to it, as the native side calls it.
+  const allowed = (url: string) => {
+    const decided = jest.fn();
+    const props = web();
+    createOnShouldStartLoadWithRequest(
+      decided,
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    )({
+      nativeEvent: { url, lockIdentifier: 1, isTopFrame: true },
+    } as never);
+    return decided.mock.calls[0]![0] as boolean;
+  };
+  const away = [
     'https://ventulo.test/login',
     'https://evil.test/',
+    'https://maplibre.org/',
     'file:///data/app.db',
     'javascript:alert(1)',
-  ]) {
-    expect(allowed(url)).toBe(false);
-  }
+    'intent://scan/#Intent;scheme=zxing;end',
+  ];
+
+  expect(allowed('https://ventulo.test/')).toBe(true);
+  loadEnds();
+  // Once loaded, even the page's own address would load the website in its place.
+  expect(allowed('https://ventulo.test/')).toBe(false);
+  expect(allowed('about:blank')).toBe(true);
+  for (const url of away) expect([url, allowed(url)]).toEqual([url, false]);
+  expect(canOpenURL).not.toHaveBeenCalled();
+  expect(openURL).not.toHaveBeenCalled();
 });
 
 test('a tapped marker selects its stop; other messages are ignored', () => {

@@ -14,12 +14,9 @@ export type { SpotMapProps } from './useSpotMap';
 
 // The web view shows the page it was given and nothing else: any other address (a link, a redirect,
 // a script changing window.location) is refused inside it, and files and new windows are off.
-const ORIGIN = PAGE_ORIGIN ? new URL(PAGE_ORIGIN).origin : undefined;
-const WHITELIST = ORIGIN ? [ORIGIN] : [];
-
-function onlyThePage(request: ShouldStartLoadRequest): boolean {
-  return request.url === PAGE_ORIGIN || request.url === 'about:blank';
-}
+// Every address passes the origin list so that the decision below sees it: the web view hands
+// addresses outside that list to other apps instead of refusing them.
+const WHITELIST = ['*'];
 
 /** The map control: one marker per placed stop, their radii to scale, the player's dot and taps on markers. */
 export function SpotMap<S extends MapSpot>(props: SpotMapProps<S>) {
@@ -28,6 +25,17 @@ export function SpotMap<S extends MapSpot>(props: SpotMapProps<S>) {
   const { shown, page, pageLoaded, pageSaid } = useSpotMap(props, send);
   // A web view whose drawing process died is replaced; left alone, it would take the app down with it.
   const [life, setLife] = useState(0);
+  const loadedHtml = useRef<string | null>(null);
+  // The page's own load is let through until it has loaded; after that only blank frames.
+  const onlyThePage = useCallback(
+    (request: ShouldStartLoadRequest) =>
+      request.url === 'about:blank' || (loadedHtml.current !== page.html && request.url === PAGE_ORIGIN),
+    [page.html],
+  );
+  const loadEnded = useCallback(() => {
+    loadedHtml.current = page.html;
+    pageLoaded();
+  }, [page.html, pageLoaded]);
 
   if (shown.length === 0) return null;
   const height = props.height ?? 260;
@@ -40,8 +48,11 @@ export function SpotMap<S extends MapSpot>(props: SpotMapProps<S>) {
         originWhitelist={WHITELIST}
         onShouldStartLoadWithRequest={onlyThePage}
         onMessage={(event) => pageSaid(event.nativeEvent.data)}
-        onLoadEnd={pageLoaded}
-        onRenderProcessGone={() => setLife((n) => n + 1)}
+        onLoadEnd={loadEnded}
+        onRenderProcessGone={() => {
+          loadedHtml.current = null;
+          setLife((n) => n + 1);
+        }}
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
