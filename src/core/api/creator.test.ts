@@ -245,11 +245,29 @@ describe('creator answers', () => {
     ['setStaffRequired without the flag', () => creator.setStaffRequired('s1', true), { ok: true }],
     ['inviteKeeper without a link', () => creator.inviteKeeper(['s1']), { expiresAt: '2025-06-01' }],
     ['setRewardGiven without a status', () => creator.setRewardGiven('q1', 'p1', true), {}],
+    ['editQuest answered with a list', () => creator.editQuest('q1', {}), []],
+    ['addSpotToQuest whose message is a number', () => creator.addSpotToQuest('s1', 'q1'), { message: 5 }],
+    ['editStop answered with a bare text', () => creator.editStop('s1', {}), 'saved'],
   ])('%s fails as an unreadable answer', async (_, call, answer) => {
     fakeFetch(json(answer));
     const error = await call().catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message: UNREADABLE_ANSWER, status: 200 });
+  });
+
+  // A change that worked may come back with no body at all; it must not read as a failure.
+  describe.each<[string, () => Promise<unknown>]>([
+    ['editQuest', () => creator.editQuest('q1', { title: 'T' })],
+    ['addSpotToQuest', () => creator.addSpotToQuest('s1', 'q1')],
+    ['editStop', () => creator.editStop('s1', { photo: 'keep' })],
+  ])('%s', (_, call) => {
+    test.each([
+      ['204', () => new Response(null, { status: 204 })],
+      ['200 with an empty body', () => new Response('', { status: 200 })],
+    ])('answered %s succeeds without a message', async (__, answer) => {
+      fakeFetch(answer);
+      await expect(call()).resolves.toEqual({});
+    });
   });
 
   test('a player change answers the body as it came', async () => {

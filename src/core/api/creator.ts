@@ -18,7 +18,11 @@ const optionalText = z
 
 /** The answer of a change the service words a sentence about. */
 export type Noted = { message?: string };
-const noted: z.ZodType<Noted, z.ZodTypeDef, unknown> = z.object({ message: optionalText });
+// The change is done whether or not a sentence comes back: a 204 or empty body reads as none.
+const noted: z.ZodType<Noted, z.ZodTypeDef, unknown> = z
+  .object({ message: optionalText })
+  .optional()
+  .transform((answer) => answer ?? {});
 
 export type CreatedQuest = { id: string; message?: string };
 export type StaffRequiredAnswer = { staffRequired: boolean };
