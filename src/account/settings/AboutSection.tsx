@@ -18,13 +18,12 @@ export function supportMailUrl(address: string, version: string): string {
 }
 
 async function contactSupport(address: string) {
-  const noMailApp = () => showAlert('Contact support', `No email app found. Write to ${address}.`);
-  const url = supportMailUrl(address, appVersion());
+  // Opened without asking first: newer Android answers "no" to the question unless the manifest
+  // declares every app it may ask about, so only a failed open means there is no mail app.
   try {
-    if (!(await Linking.canOpenURL(url))) return noMailApp();
-    await Linking.openURL(url);
+    await Linking.openURL(supportMailUrl(address, appVersion()));
   } catch {
-    noMailApp();
+    showAlert('Contact support', `No email app found. Write to ${address}.`);
   }
 }
 

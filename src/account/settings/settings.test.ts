@@ -1,3 +1,4 @@
+import { signedInAgo, tokenWith } from '@/account/testing/tokens';
 import { ApiError } from '@/core/request';
 
 import { supportMailUrl } from './AboutSection';
@@ -8,24 +9,18 @@ jest.mock('@/core/api', () => ({ api: { deleteAccount: jest.fn() } }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: {} } }));
 const { api } = jest.requireMock('@/core/api') as { api: { deleteAccount: jest.Mock } };
 
-function token(amr: unknown): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256' })}.${part(amr === undefined ? { sub: 'u' } : { sub: 'u', amr })}.sig`;
-}
-const secondsAgo = (s: number) => Math.floor((Date.now() - s * 1000) / 1000);
-
 describe('account deletion', () => {
   beforeEach(() => api.deleteAccount.mockReset());
 
   test.each([
-    ['a sign-in 14 minutes and 1 second ago', token([{ method: 'otp', timestamp: secondsAgo(14 * 60 + 1) }])],
-    ['a token without amr', token(undefined)],
+    ['a sign-in 14 minutes and 1 second ago', signedInAgo(14 * 60 + 1)],
+    ['a token without amr', tokenWith({ sub: 'u' })],
   ])('asks for a fresh sign-in before sending anything after %s', async (_, accessToken) => {
     await expect(deleteMyAccount(accessToken)).resolves.toEqual({ kind: 'reauth', notice: REAUTH_NOTICE });
     expect(api.deleteAccount).not.toHaveBeenCalled();
   });
 
-  const fresh = token([{ method: 'otp', timestamp: secondsAgo(60) }]);
+  const fresh = signedInAgo(60);
 
   test.each([
     ['success', () => Promise.resolve(), { kind: 'deleted' }],

@@ -1,11 +1,8 @@
+import { tokenWith } from '@/account/testing/tokens';
+
 import { signedInRecently } from './signedInRecently';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
-
-function tokenWith(payload: unknown): string {
-  const part = Buffer.from(JSON.stringify(payload)).toString('base64url');
-  return `eyJhbGciOiJIUzI1NiJ9.${part}.signature`;
-}
 
 const secondsAgo = (s: number) => NOW / 1000 - s;
 

@@ -8,6 +8,8 @@ export const fakeRouter = {
   replace: jest.fn(),
   push: jest.fn(),
   dismissTo: jest.fn(),
+  canDismiss: jest.fn(() => false),
+  dismissAll: jest.fn(),
 };
 
 export const fakeNavigation = { setOptions: jest.fn() };
@@ -56,6 +58,7 @@ export const signedIn = (id = 'user-1') =>
 export function resetScreenKit(): void {
   for (const fn of [...Object.values(fakeRouter), fakeNavigation.setOptions]) fn.mockClear();
   fakeRouter.canGoBack.mockImplementation(() => true);
+  fakeRouter.canDismiss.mockImplementation(() => false);
   route.params = {};
   route.pathname = '/me';
   route.linkingUrl = null;
