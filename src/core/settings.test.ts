@@ -65,6 +65,17 @@ describe('readSettings', () => {
   });
 
   test.each([
+    ['a bare domain', 'ventulo.example', ['ventulo.example', 'www.ventulo.example']],
+    ['its www form', 'WWW.Ventulo.example', ['www.ventulo.example', 'ventulo.example']],
+    ['a subdomain', 'play.ventulo.example', ['play.ventulo.example', 'www.play.ventulo.example']],
+    ['"www." before a name with no domain', 'www.example', ['www.example']],
+    ['two domains', 'a.example,www.b.example', ['a.example', 'www.a.example', 'www.b.example', 'b.example']],
+    ['a malformed name', 'www', []],
+  ])('EXPO_PUBLIC_WEB_HOST set to %s', (_, raw, hosts) => {
+    expect(readSettings({ EXPO_PUBLIC_WEB_HOST: raw }).WEB_HOSTS).toEqual(hosts);
+  });
+
+  test.each([
     ['EXPO_PUBLIC_API_URL', 'ventulo.example', 'API_URL'],
     ['EXPO_PUBLIC_SUPABASE_URL', 'postgres://db', 'SUPABASE_URL'],
     ['EXPO_PUBLIC_SUPABASE_ANON_KEY', 'not-a-jwt', 'SUPABASE_ANON_KEY'],

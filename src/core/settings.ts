@@ -6,7 +6,10 @@ export type Settings = {
   SUPPORT_EMAIL: string | undefined;
   MAP_STYLE_URL: string | undefined;
   MAP_CDN_URL: string | undefined;
-  /** Host names of the service's website, besides the API origin, whose staff-code links are read. */
+  /**
+   * Host names of the service's website, besides the API origin, whose staff-code links are read:
+   * each configured domain together with its "www." form.
+   */
   WEB_HOSTS: string[];
 };
 
@@ -39,11 +42,17 @@ function anonKey(value: string | undefined): string | undefined {
   return text && /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/.test(text) ? text : undefined;
 }
 
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/;
+
+// The website answers on its domain and on "www." in front of it, so either one set brings the other.
 function hostNames(value: string | undefined): string[] {
-  return (value ?? '')
+  const hosts = (value ?? '')
     .split(',')
     .map((part) => part.trim().toLowerCase())
-    .filter((part) => /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/.test(part));
+    .filter((part) => HOST_NAME.test(part))
+    .flatMap((host) => (host.startsWith('www.') ? [host, host.slice(4)] : [host, `www.${host}`]))
+    .filter((host) => HOST_NAME.test(host));
+  return [...new Set(hosts)];
 }
 
 export function readSettings(raw: RawSettings): Settings {

@@ -1,3 +1,5 @@
+import { readSettings } from '@/core/settings';
+
 import { parseStaffCode, type Origins } from './parseStaffCode';
 
 const ORIGINS: Origins = {
@@ -92,4 +94,20 @@ const cases: [string, string, ReturnType<typeof at> | undefined, Origins?][] = [
 
 test.each(cases)('parseStaffCode: %s', (_name, text, expected, origins = ORIGINS) => {
   expect(parseStaffCode(text, origins)).toEqual(expected);
+});
+
+// The hosts as the build setting gives them: one form set, both forms read.
+test.each([
+  ['the domain', 'ventulo.test'],
+  ['the www host', 'www.ventulo.test'],
+])('with only %s set, links to either form are read', (_name, setting) => {
+  const origins: Origins = {
+    webHosts: readSettings({ EXPO_PUBLIC_WEB_HOST: setting }).WEB_HOSTS,
+    apiUrl: undefined,
+  };
+  for (const origin of ['https://ventulo.test', 'https://www.ventulo.test'])
+    expect(parseStaffCode(link('stop', 'code=123456', origin), origins)).toEqual(at('stop'));
+  expect(
+    parseStaffCode(link('stop', 'code=123456', 'https://www.www.ventulo.test'), origins),
+  ).toBeUndefined();
 });
