@@ -1,6 +1,6 @@
 // Initial JavaScript and start-up time of the web build, each against a blank router app
 // built with the same toolchain.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -13,18 +13,40 @@ import { launchBrowser, median, ratioLine, timeToSelector } from './lib.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // Amsterdam, a seeded city, so Explore has quests to show.
 const POSITION = { latitude: 52.3731, longitude: 4.8922 };
+const BLANK_CONTENT = '[data-testid="blank-content"]';
+// The Explore screen's own first content, its title.
+const EXPLORE_CONTENT = '[role="heading"]:has-text("Explore")';
 
-function initialJs(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(dir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+/**
+ * Every .js file the page fetches from opening until `selector` is on screen, in raw and gzip bytes.
+ * Read from the network rather than index.html: route files loaded on first use count as well.
+ */
+async function initialJs(browser, url, selector, { geolocation } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  const page = await context.newPage();
+  const scripts = new Map();
+  let shown = false;
+  page.on('response', (response) => {
+    if (shown || !new URL(response.url()).pathname.endsWith('.js')) return;
+    if (!scripts.has(response.url())) scripts.set(response.url(), response.body());
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForSelector(selector, { state: 'visible', timeout: 60000 });
+    shown = true;
+    let raw = 0;
+    let gzip = 0;
+    for (const body of await Promise.all(scripts.values())) {
+      raw += body.length;
+      gzip += gzipSync(body).length;
+    }
+    return { raw, gzip, files: scripts.size };
+  } finally {
+    await context.close();
   }
-  return { raw, gzip };
 }
 
 function exportBlank(outDir) {
@@ -48,22 +70,24 @@ export async function runStartupBench() {
     const blank = join(work, 'blank');
     exportWeb(ours, appSettings(service.origin, anonKey));
     exportBlank(blank);
-    const jsOurs = initialJs(ours);
-    const jsBlank = initialJs(blank);
 
     const oursServer = await serveStatic(ours);
     const blankServer = await serveStatic(blank);
     const browser = await launchBrowser();
+    let jsOurs;
+    let jsBlank;
     const oursTimes = [];
     const tileTimes = [];
     const blankTimes = [];
     try {
+      jsBlank = await initialJs(browser, blankServer.url, BLANK_CONTENT);
+      jsOurs = await initialJs(browser, oursServer.url, EXPLORE_CONTENT, { geolocation: POSITION });
       for (let i = 0; i < RUNS; i++) {
-        blankTimes.push(await timeToSelector(browser, blankServer.url, '[data-testid="blank-content"]'));
-        // The Explore screen's own first content, its title; then its first quest tile, which also waits
-        // for the position and two answers of the service.
+        blankTimes.push(await timeToSelector(browser, blankServer.url, BLANK_CONTENT));
+        // The Explore title; then its first quest tile, which also waits for the position and two
+        // answers of the service.
         oursTimes.push(
-          await timeToSelector(browser, oursServer.url, '[role="heading"]:has-text("Explore")', {
+          await timeToSelector(browser, oursServer.url, EXPLORE_CONTENT, {
             geolocation: POSITION,
           }),
         );
@@ -79,6 +103,7 @@ export async function runStartupBench() {
       await blankServer.close();
     }
     return [
+      `${'JS files fetched before content'.padEnd(34)} ${String(jsOurs.files).padStart(10)}    vs ${String(jsBlank.files).padStart(10)}`,
       ratioLine('initial JS (raw, KB)', jsOurs.raw / 1024, jsBlank.raw / 1024, 'KB', 1.5),
       ratioLine('initial JS (gzip, KB)', jsOurs.gzip / 1024, jsBlank.gzip / 1024, 'KB', 1.5),
       ratioLine(`start-up to Explore (median of ${RUNS})`, median(oursTimes), median(blankTimes), 'ms', 1.5),
