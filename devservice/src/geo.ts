@@ -13,3 +13,7 @@ export const isLat = (v: unknown): v is number =>
   typeof v === 'number' && Number.isFinite(v) && v >= -90 && v <= 90;
 export const isLng = (v: unknown): v is number =>
   typeof v === 'number' && Number.isFinite(v) && v >= -180 && v <= 180;
+
+/** A decimal number written out, such as "52.37" or "-4"; anything else (an empty text too) is NaN. */
+export const decimal = (s: string | undefined): number =>
+  s !== undefined && /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/.test(s) ? Number(s) : NaN;

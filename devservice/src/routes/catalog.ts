@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
-import { distanceM, isLat, isLng } from '../geo';
+import { decimal, distanceM, isLat, isLng } from '../geo';
 import { ApiRefusal, latitude, longitude, parse, queryText, requirePlayer } from '../http';
 import type { City, Quest } from '../model';
 import { badgeRecords, cityRecord, rewardRecords, trailRecord } from '../records';
@@ -88,8 +88,8 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v1/cities/nearest', async (req) => {
-    const lat = Number(queryText(req, 'lat', 30) ?? NaN);
-    const lng = Number(queryText(req, 'lng', 30) ?? NaN);
+    const lat = decimal(queryText(req, 'lat', 30));
+    const lng = decimal(queryText(req, 'lng', 30));
     if (!isLat(lat))
       throw new ApiRefusal(400, 'lat must be a number from -90 to 90.', { code: 'invalid', field: 'lat' });
     if (!isLng(lng))

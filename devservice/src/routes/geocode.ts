@@ -1,7 +1,7 @@
 // Place search over the small gazetteer of cities and known stops.
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { distanceM, isLat, isLng } from '../geo';
+import { decimal, distanceM, isLat, isLng } from '../geo';
 import { ApiRefusal, queryText, requirePlayer } from '../http';
 import { fold } from './catalog';
 
@@ -16,8 +16,9 @@ export function geocodeRoutes(app: FastifyInstance, ctx: Ctx): void {
     const nearText = queryText(req, 'near', 60);
     let near: { lat: number; lng: number } | undefined;
     if (nearText !== undefined) {
-      const [lat, lng] = nearText.split(',').map((s) => (s.trim() === '' ? NaN : Number(s)));
-      if (!isLat(lat) || !isLng(lng))
+      const parts = nearText.split(',');
+      const [lat, lng] = parts.map(decimal);
+      if (parts.length !== 2 || !isLat(lat) || !isLng(lng))
         throw new ApiRefusal(400, 'near must be a latitude and a longitude joined by a comma.', {
           code: 'invalid',
           field: 'near',
