@@ -159,6 +159,18 @@ const publicRows: Row[] = [
   },
   { name: 'a missing position', path: '/api/v1/cities/nearest', status: 400 },
   {
+    name: 'an empty position is no position, not the point 0,0',
+    path: '/api/v1/cities/nearest?lat=&lng=',
+    status: 400,
+    check: (a) => assert.equal(a.body.field, 'lat'),
+  },
+  {
+    name: 'a longitude written as hex',
+    path: '/api/v1/cities/nearest?lat=52&lng=0x4',
+    status: 400,
+    check: (a) => assert.equal(a.body.field, 'lng'),
+  },
+  {
     name: 'the profile needs a token',
     path: '/api/v1/me',
     status: 401,
@@ -363,6 +375,51 @@ describe('public requests', () => {
         headers: row.headers,
       });
       assert.equal(answer.status, row.status, answer.text.slice(0, 300));
+      row.check?.(answer);
+    });
+  }
+});
+
+const signedInRows: Row[] = [
+  {
+    name: 'a place search near a position with a third part',
+    path: '/api/v1/geocode?q=dam&near=52.37%2C4.89%2C3',
+    status: 400,
+    check: (a) => assert.equal(a.body.field, 'near'),
+  },
+  {
+    name: 'a place search near an empty position',
+    path: '/api/v1/geocode?q=dam&near=%2C',
+    status: 400,
+    check: (a) => assert.equal(a.body.field, 'near'),
+  },
+  {
+    name: 'a place search near a position without its longitude',
+    path: '/api/v1/geocode?q=dam&near=52.37%2C',
+    status: 400,
+    check: (a) => assert.equal(a.body.field, 'near'),
+  },
+  {
+    name: 'a place search near a position out of range',
+    path: '/api/v1/geocode?q=dam&near=95%2C4.89',
+    status: 400,
+    check: (a) => assert.equal(a.body.field, 'near'),
+  },
+  {
+    name: 'a place search near a position written with spaces',
+    path: `/api/v1/geocode?q=centraal&near=${encodeURIComponent(' 51.92 , 4.48 ')}`,
+    status: 200,
+    check: (a) => assert.equal(a.body.results[0].name, 'Rotterdam Centraal'),
+  },
+];
+
+describe('signed-in requests', () => {
+  for (const row of signedInRows) {
+    test(row.name, async () => {
+      const { token } = await signIn(service);
+      const answer = await call(service, row.method ?? 'GET', row.path, { body: row.body, token });
+      assert.equal(answer.status, row.status, answer.text.slice(0, 300));
+      assert.ok(row.status < 400 || typeof answer.body.error === 'string', 'a refusal says why');
       row.check?.(answer);
     });
   }
