@@ -31,7 +31,7 @@ export function checkinRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { user } = await requirePlayer(req, ctx.store, ctx.tokens);
     const wait = ctx.limiter.hit(`checkin:${user.id}`, ctx.checkinsPerMinute, 60_000);
     if (wait > 0)
-      throw new ApiRefusal(429, 'Too many check-ins in a few minutes. Try again shortly.', {
+      throw new ApiRefusal(429, `Rate limit exceeded: at most ${ctx.checkinsPerMinute} check-ins a minute.`, {
         code: 'rate_limited',
         retryAfterS: wait,
       });

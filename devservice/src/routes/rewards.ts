@@ -14,7 +14,7 @@ export function rewardRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { reward_id } = parse(body, req.body);
     const wait = ctx.limiter.hit(`redeem:${user.id}`, REDEEMS_PER_MINUTE, 60_000);
     if (wait > 0)
-      throw new ApiRefusal(429, 'Too many tries. Try again in a few minutes.', {
+      throw new ApiRefusal(429, `Rate limit exceeded: at most ${REDEEMS_PER_MINUTE} tries a minute.`, {
         code: 'rate_limited',
         retryAfterS: wait,
       });
