@@ -1,4 +1,5 @@
 import type { Tokens } from './auth/tokens';
+import type { Faults } from './faults';
 import type { RateLimiter } from './http';
 import type { Store } from './store';
 
@@ -7,6 +8,8 @@ export interface Ctx {
   store: Store;
   tokens: Tokens;
   limiter: RateLimiter;
+  /** Failures armed from /dev/faults. */
+  faults: Faults;
   /** The service's own origin, such as http://127.0.0.1:8787; set once it listens. */
   origin: string;
   anonKey: string;

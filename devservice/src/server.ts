@@ -4,6 +4,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import Fastify, { type FastifyError } from 'fastify';
 import { Tokens } from './auth/tokens';
 import type { Ctx } from './context';
+import { Faults, sendFault } from './faults';
 import { ApiRefusal, RateLimiter, sendRefusal } from './http';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
@@ -71,6 +72,7 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     store: new Store(opts.data ?? 'seed'),
     tokens,
     limiter: new RateLimiter(),
+    faults: new Faults(),
     origin: '',
     anonKey,
     staffSecret: createHmac('sha256', secret).update('stop-codes').digest(),
@@ -96,6 +98,11 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
         reply.header('Access-Control-Allow-Private-Network', 'true');
       return reply.code(204).send();
     }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const fault = await ctx.faults.take(req, ctx.store, ctx.tokens);
+    if (fault) return sendFault(reply, fault);
   });
 
   // Clients send an empty body with a JSON type (sign-out does); that is no body, not bad JSON.

@@ -884,3 +884,89 @@ describe('development helpers', () => {
     assert.ok(a.token);
   });
 });
+
+describe('armed faults', () => {
+  const arm = (body: Record<string, unknown>) => call(service, 'POST', '/dev/faults', { body });
+
+  test('a 503 for two check-ins of one player: theirs fail and record nothing, others pass', async () => {
+    const mine = await signIn(service);
+    const other = await signIn(service);
+    const armed = await arm({ path: '/api/v1/checkins', status: 503, times: 2, email: mine.email });
+    assert.equal(armed.status, 200, armed.text);
+
+    const failed = [await checkIn(mine.token, SEED.spots.dam), await checkIn(mine.token, SEED.spots.dam)];
+    assert.deepEqual(
+      failed.map((a) => a.status),
+      [503, 503],
+    );
+    assert.equal(typeof failed[0]!.body.error, 'string');
+    assert.equal((await checkIn(other.token, SEED.spots.dam)).body.status, 'collected');
+    // The failed tries collected nothing, so the next one is the first that counts.
+    assert.equal((await checkIn(mine.token, SEED.spots.dam)).body.status, 'collected');
+    assert.deepEqual((await call(service, 'GET', '/dev/faults')).body, []);
+  });
+
+  test('a 429 for reading the profile: its code and wait, and other methods still pass', async () => {
+    const { token, email } = await signIn(service);
+    await arm({ path: '/api/v1/me', method: 'GET', status: 429, email, retry_after_s: 42 });
+    const renamed = await call(service, 'PATCH', '/api/v1/me', { token, body: { display_name: 'Ana' } });
+    assert.equal(renamed.status, 200, renamed.text);
+    const busy = await call(service, 'GET', '/api/v1/me', { token });
+    assert.deepEqual(
+      [busy.status, busy.body.code, busy.headers.get('retry-after')],
+      [429, 'rate_limited', '42'],
+    );
+    assert.equal((await call(service, 'GET', '/api/v1/me', { token })).body.profile.display_name, 'Ana');
+  });
+
+  test('without an address a fault takes any request to the path, signed in or not', async () => {
+    await arm({ path: '/api/v1/cities', status: 500, times: 2 });
+    const { token } = await signIn(service);
+    const answers = [
+      await call(service, 'GET', '/api/v1/cities/nearest?lat=52.37&lng=4.9'),
+      await call(service, 'GET', '/api/v1/cities/nearest?lat=52.37&lng=4.9', { token }),
+      await call(service, 'GET', '/api/v1/cities/nearest?lat=52.37&lng=4.9'),
+    ];
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [500, 500, 200],
+    );
+    assert.equal((await call(service, 'GET', '/api/v1/catalog?city=amsterdam')).status, 200);
+  });
+
+  test('clearing one address leaves the others; reset clears them all', async () => {
+    const a = await signIn(service);
+    const b = await signIn(service);
+    for (const who of [a, b]) await arm({ path: '/api/v1/me', status: 502, times: 5, email: who.email });
+    assert.equal(
+      (await call(service, 'DELETE', `/dev/faults?email=${encodeURIComponent(a.email.toUpperCase())}`))
+        .status,
+      204,
+    );
+    assert.equal((await call(service, 'GET', '/api/v1/me', { token: a.token })).status, 200);
+    assert.equal((await call(service, 'GET', '/api/v1/me', { token: b.token })).status, 502);
+    await arm({ path: '/api/v1/catalog', status: 500 });
+    await call(service, 'POST', '/dev/reset');
+    assert.equal((await call(service, 'GET', '/api/v1/catalog')).status, 200);
+  });
+
+  const refused: { name: string; body: unknown; field?: string }[] = [
+    { name: 'a status that is no failure', body: { path: '/api/v1/me', status: 404 }, field: 'status' },
+    { name: 'a status given as text', body: { path: '/api/v1/me', status: '503' }, field: 'status' },
+    { name: 'the helpers themselves', body: { path: '/dev/reset', status: 500 }, field: 'path' },
+    { name: 'a path without its slash', body: { path: 'api/v1/me', status: 500 }, field: 'path' },
+    { name: 'a path with a query', body: { path: '/api/v1/me?x=1', status: 500 }, field: 'path' },
+    { name: 'no turns', body: { path: '/api/v1/me', status: 500, times: 0 }, field: 'times' },
+    { name: 'an unknown method', body: { path: '/api/v1/me', status: 500, method: 'BREW' }, field: 'method' },
+    { name: 'no body', body: undefined },
+  ];
+  for (const row of refused) {
+    test(`arming refused: ${row.name}`, async () => {
+      const answer = await call(service, 'POST', '/dev/faults', { body: row.body });
+      assert.equal(answer.status, 400, answer.text);
+      assert.equal(typeof answer.body.error, 'string');
+      if (row.field) assert.equal(answer.body.field, row.field);
+      assert.deepEqual((await call(service, 'GET', '/dev/faults')).body, []);
+    });
+  }
+});

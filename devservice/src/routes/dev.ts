@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
-import { ApiRefusal, parse } from '../http';
+import { faultBody } from '../faults';
+import { ApiRefusal, parse, queryText } from '../http';
 import { esc, sendPage } from '../html';
 import { currentCode, stopKey } from '../staffcode';
 
@@ -27,7 +28,16 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/dev/reset', async () => {
     store.reset();
     ctx.limiter.clear();
+    ctx.faults.clear();
     return { reset: true, data: store.choice, quests: store.quests.size };
+  });
+
+  // The next `times` requests to a path (signed in as `email`, when given) answer `status`.
+  app.post('/dev/faults', async (req) => ({ armed: ctx.faults.arm(parse(faultBody, req.body)) }));
+  app.get('/dev/faults', async () => ctx.faults.armed());
+  app.delete('/dev/faults', async (req, reply) => {
+    ctx.faults.clear(queryText(req, 'email', 320)?.trim().toLowerCase());
+    return reply.code(204).send();
   });
 
   app.get('/dev/mailbox', async (req) => {
