@@ -195,6 +195,24 @@ describe('account deletion', () => {
     expect(player.signOut).not.toHaveBeenCalled();
     expect(alertMock).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['signs out and lands on Explore', null],
+    // The account is gone either way; its session must not stay because the sign-out found no signal.
+    ['still ends signed out when the sign-out cannot reach the service', SIGN_OUT_FAILED],
+  ])('a deleted account %s', async (_, signOutAnswer) => {
+    const player = signIn();
+    jest.mocked(player.signOut).mockResolvedValue(signOutAnswer);
+    const service = fakeService({ 'DELETE /api/v1/me': () => new Response(null, { status: 204 }) });
+    await openDeletion();
+    confirmDeletion();
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith('Account deleted', 'Your account was deleted.'),
+    );
+    expect(service.to('DELETE /api/v1/me')[0]?.body).toEqual({ confirm: 'DELETE' });
+    expect(player.signOut).toHaveBeenCalledWith({ force: true });
+    expect(fakeRouter.replace).toHaveBeenCalledWith('/');
+  });
 });
 
 describe('contact support', () => {

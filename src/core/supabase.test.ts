@@ -14,16 +14,24 @@ jest.mock('@/core/config', () => ({
 }));
 
 // The client itself is a stand-in: only what it was made with and what the app asks of it matter.
+// Where the stored session itself matters, the real client is made instead.
 const mockClient = {
   auth: { startAutoRefresh: jest.fn(async () => {}), stopAutoRefresh: jest.fn(async () => {}) },
 };
-jest.mock('@supabase/supabase-js', () => ({
-  ...jest.requireActual('@supabase/supabase-js'),
-  createClient: jest.fn(() => mockClient),
-}));
+const mockRealClient = { on: false };
+jest.mock('@supabase/supabase-js', () => {
+  const actual = jest.requireActual('@supabase/supabase-js');
+  return {
+    ...actual,
+    createClient: jest.fn((...args: unknown[]) =>
+      mockRealClient.on ? actual.createClient(...args) : mockClient,
+    ),
+  };
+});
 
 type Loaded = {
   supabase: unknown;
+  dropStoredSession: () => void;
   createClient: jest.Mock;
   processLock: unknown;
   appListeners: ((state: AppStateStatus) => void)[];
@@ -39,10 +47,11 @@ function start(settings: typeof mockSettings): Loaded {
     /* eslint-disable @typescript-eslint/no-require-imports -- each start loads the modules anew */
     const addEventListener = require('react-native').AppState.addEventListener as jest.Mock;
     addEventListener.mockClear();
-    const { supabase } = require('./supabase');
+    const { supabase, dropStoredSession } = require('./supabase');
     const { createClient, processLock } = require('@supabase/supabase-js');
     loaded = {
       supabase,
+      dropStoredSession,
       createClient,
       processLock,
       appListeners: addEventListener.mock.calls
@@ -56,6 +65,7 @@ function start(settings: typeof mockSettings): Loaded {
 }
 
 beforeEach(() => {
+  mockRealClient.on = false;
   mockClient.auth.startAutoRefresh.mockClear();
   mockClient.auth.stopAutoRefresh.mockClear();
 });
@@ -109,4 +119,35 @@ describe('the auth client', () => {
       appListeners[0]!(state);
     expect(asked).toEqual(['stop', 'start', 'stop', 'start', 'stop']);
   });
+});
+
+test('a dropped session is gone for the real client, where a sign-out without a signal left it', async () => {
+  mockRealClient.on = true;
+  const { supabase, dropStoredSession, store } = start({ url: URL, key: KEY });
+  // The client reports a failed fetch on the console itself.
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // The auth service knows the user, and then the connection drops.
+  let online = true;
+  global.fetch = jest.fn(async (url: string) => {
+    if (!online) throw new TypeError('Network request failed');
+    if (!url.endsWith('/auth/v1/user')) throw new Error(`unexpected ${url}`);
+    return new Response(JSON.stringify({ id: 'u1', aud: 'authenticated', email: 'u1@example.com' }), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }) as unknown as typeof fetch;
+  const { auth } = supabase as import('@supabase/supabase-js').SupabaseClient;
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + 3600;
+  const accessToken = `${part({ alg: 'HS256' })}.${part({ sub: 'u1', exp })}.${part('signature')}`;
+  expect((await auth.setSession({ access_token: accessToken, refresh_token: 'r' })).error).toBeNull();
+  online = false;
+
+  expect((await auth.signOut({ scope: 'local' })).error).not.toBeNull();
+  expect((await auth.getSession()).data.session?.user.id).toBe('u1');
+
+  dropStoredSession();
+  expect((await auth.getSession()).data.session).toBeNull();
+  expect(store.keys().filter((key) => key.startsWith('sb-'))).toEqual([]);
+  quiet.mockRestore();
 });

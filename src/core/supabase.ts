@@ -5,11 +5,17 @@ import { SUPABASE_ANON_KEY, SUPABASE_URL } from './config';
 import './cryptoShim';
 import { authStorage } from './stored';
 
+// The client's own default key, named here so that a session can be dropped without the client.
+const SESSION_KEY = SUPABASE_URL
+  ? `sb-${new URL(SUPABASE_URL).hostname.split('.')[0]}-auth-token`
+  : undefined;
+
 function makeClient(): SupabaseClient | undefined {
   if (!SUPABASE_URL || !SUPABASE_ANON_KEY) return undefined;
   return createClient(SUPABASE_URL, SUPABASE_ANON_KEY, {
     auth: {
       storage: authStorage,
+      storageKey: SESSION_KEY,
       persistSession: true,
       autoRefreshToken: true,
       detectSessionInUrl: false,
@@ -21,6 +27,16 @@ function makeClient(): SupabaseClient | undefined {
 
 /** The one auth client of the app; absent when sign-in is not configured. */
 export const supabase = makeClient();
+
+/**
+ * Removes the stored session from this phone without asking the auth service. Only for a session
+ * that must not stay even when the service cannot be reached to end it, such as a deleted account's;
+ * the client sends no event for it.
+ */
+export function dropStoredSession(): void {
+  if (!SESSION_KEY) return;
+  for (const suffix of ['', '-code-verifier', '-user']) authStorage.removeItem(SESSION_KEY + suffix);
+}
 
 // Refresh tokens only while the app is in front.
 if (supabase) {

@@ -29,7 +29,8 @@ export function DeleteAccount({ onCancel }: { onCancel: () => void }) {
       setDeleting(false);
       return;
     }
-    await signOut();
+    // The account is gone, so its session and data must not stay even without a signal now.
+    await signOut({ force: true });
     if (router.canDismiss()) router.dismissAll();
     router.replace('/');
     showAlert('Account deleted', 'Your account was deleted.');

@@ -12,7 +12,7 @@ import { api } from '@/core/api';
 import type { Profile } from '@/core/records';
 import { ApiError } from '@/core/request';
 import { store } from '@/core/storage';
-import { supabase } from '@/core/supabase';
+import { dropStoredSession, supabase } from '@/core/supabase';
 import { playerTickets } from '@/rewards/tickets';
 
 import { peekFinish, setFinish, type FinishRecord } from './finishMemory';
@@ -22,6 +22,7 @@ import { later, profileOf as baseProfile, sessionOf as baseSession } from './tes
 // The auth client is replaced at its edge; the test drives its stored session and its events.
 jest.mock('@/core/supabase', () => ({
   supabase: { auth: { getSession: jest.fn(), onAuthStateChange: jest.fn(), signOut: jest.fn() } },
+  dropStoredSession: jest.fn(),
 }));
 
 type Listener = (event: AuthChangeEvent, session: Session | null) => void;
@@ -131,6 +132,11 @@ beforeEach(() => {
     // Read from storage afresh: an equal session, not the same object.
     setTimeout(() => listener('INITIAL_SESSION', client.current && { ...client.current }), 0);
     return { data: { subscription: { unsubscribe: () => client.listeners.delete(listener) } } };
+  });
+  // Dropping the stored session sends no event, like the real client.
+  jest.mocked(dropStoredSession).mockReset();
+  jest.mocked(dropStoredSession).mockImplementation(() => {
+    client.current = null;
   });
   auth.signOut.mockImplementation(async () => {
     if (client.signOutFails) return { error: new AuthRetryableFetchError('Failed to fetch', 0) };
@@ -623,6 +629,39 @@ describe('signOut', () => {
     expect(result.current.me).not.toBeNull();
     expect(keysNow()).toEqual(before);
     expect(peekFinish('t1')).toBeDefined();
+    expect(dropStoredSession).not.toHaveBeenCalled();
+  });
+
+  test('forced, a session the auth service could not end is dropped with all local data', async () => {
+    seedPhone(['u1'], 'u1');
+    client.current = sessionOf('u1');
+    const { result } = await startPlayer();
+    await waitFor(() => expect(result.current.me).not.toBeNull());
+    setFinish(finish('t1'));
+    client.signOutFails = true;
+
+    let answer: string | null = 'unset';
+    await act(async () => {
+      answer = await result.current.signOut({ force: true });
+    });
+    expect(answer).toBeNull();
+    expect(auth.signOut).toHaveBeenCalledWith({ scope: 'local' });
+    expect(dropStoredSession).toHaveBeenCalledTimes(1);
+    expect(result.current.session).toBeNull();
+    expect(result.current.me).toBeNull();
+    expect(result.current.ticketUserId).toBeNull();
+    expect(keysNow()).toEqual(['vt-store-review-asked']);
+    expect(peekFinish('t1')).toBeUndefined();
+  });
+
+  test('forced, a sign-out that works leaves the stored session to the auth client', async () => {
+    client.current = sessionOf('u1');
+    const { result } = await startPlayer();
+    await act(async () => {
+      await result.current.signOut({ force: true });
+    });
+    expect(result.current.session).toBeNull();
+    expect(dropStoredSession).not.toHaveBeenCalled();
   });
 });
 

@@ -13,7 +13,7 @@ import {
 import { forgetDrafts } from '@/authoring/draftKeys';
 import { api } from '@/core/api';
 import type { Profile } from '@/core/records';
-import { supabase } from '@/core/supabase';
+import { dropStoredSession, supabase } from '@/core/supabase';
 import { forgetAllTickets, lastTicketUser, storeTickets, ticketsBelongTo } from '@/rewards/tickets';
 
 import { forgetFinishes } from './finishMemory';
@@ -88,8 +88,7 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
     (userId: string, stillWanted: () => boolean): Promise<void> => {
       const number = ++asked.current;
       // An answer for a user who is no longer signed in is dropped, whatever its number.
-      const current = () =>
-        stillWanted() && number > shown.current && sessionRef.current?.user.id === userId;
+      const current = () => stillWanted() && number > shown.current && sessionRef.current?.user.id === userId;
       return api.me().then(
         (profile) => {
           if (!current()) return;
@@ -211,27 +210,35 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
     [refresh, showProfile],
   );
 
-  const signOut = useCallback(async (): Promise<string | null> => {
-    const auth = supabase?.auth;
-    if (!auth) return null;
-    try {
-      await auth.signOut({ scope: 'local' });
-    } catch {
-      // Whether it worked is read from the session below.
-    }
-    let stillSignedIn: boolean;
-    try {
-      const { data, error } = await auth.getSession();
-      // A read that failed cannot prove the session is gone, so nothing is removed.
-      stillSignedIn = data.session !== null || error !== null;
-    } catch {
-      stillSignedIn = true;
-    }
-    if (stillSignedIn) return SIGN_OUT_FAILED;
-    forgetEveryone();
-    setLastUser(null);
-    return null;
-  }, []);
+  const signOut = useCallback(
+    async ({ force = false } = {}): Promise<string | null> => {
+      const auth = supabase?.auth;
+      if (!auth) return null;
+      try {
+        await auth.signOut({ scope: 'local' });
+      } catch {
+        // Whether it worked is read from the session below.
+      }
+      let stillSignedIn: boolean;
+      try {
+        const { data, error } = await auth.getSession();
+        // A read that failed cannot prove the session is gone, so nothing is removed.
+        stillSignedIn = data.session !== null || error !== null;
+      } catch {
+        stillSignedIn = true;
+      }
+      if (stillSignedIn) {
+        if (!force) return SIGN_OUT_FAILED;
+        // No event follows a dropped session, so the provider lets go of it itself.
+        dropStoredSession();
+        adoptSession(null);
+      }
+      forgetEveryone();
+      setLastUser(null);
+      return null;
+    },
+    [adoptSession],
+  );
 
   const me = useMemo(
     () => (session && loaded && loaded.user.id === session.user.id ? loaded : null),

@@ -17,8 +17,12 @@ export type PlayerValue = {
   meError: string | null;
   /** Reloads the profile; never fails. */
   refresh: () => Promise<void>;
-  /** Signs out on this phone only; answers a text for the user when a session is still there. */
-  signOut: () => Promise<string | null>;
+  /**
+   * Signs out on this phone only; answers a text for the user when a session is still there.
+   * With `force`, for a session that must not stay (a deleted account's), a session the auth
+   * service could not end is dropped from the phone anyway.
+   */
+  signOut: (options?: { force?: boolean }) => Promise<string | null>;
   savedIds: ReadonlySet<string>;
   collectedSpotIds: ReadonlySet<string>;
   completedTrailIds: ReadonlySet<string>;
