@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api';
@@ -13,17 +13,24 @@ export function NameEditor({ name, onSaved }: { name: string; onSaved: () => Pro
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
+  // The done key stays live while saving; a ref also holds back a second press before the re-render.
+  const sending = useRef(false);
 
   async function save() {
+    if (sending.current) return;
+    sending.current = true;
     setSaving(true);
     try {
       await api.updateMe({ display_name: text });
       setEditing(false);
       await onSaved();
     } catch (error) {
+      // Only the service's own text is shown: it is written for people and the request routine
+      // keeps the token out of it. Other failures carry platform text such as "Network request failed".
       const message = error instanceof ApiError ? error.message : undefined;
       showAlert('Could not save', message || 'Try again');
     } finally {
+      sending.current = false;
       setSaving(false);
     }
   }
