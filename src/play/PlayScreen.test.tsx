@@ -217,12 +217,13 @@ describe('PlayScreen', () => {
 
   test('collecting shows the card, then the screen moves on to the first open stop', async () => {
     const refresh = signedIn(profile([]), profile(['a'], 130));
-    checkIn.mockResolvedValue(collected({ new_badges: ['canal-crawler'] }));
+    // The second badge is newer than the catalog on the phone.
+    checkIn.mockResolvedValue(collected({ new_badges: ['canal-crawler', 'night-owl'] }));
     await open();
     fireEvent.press(screen.getByRole('button', { name: "I'm here, collect (+10)" }));
     expect(await screen.findByText('Stop a collected!')).toBeTruthy();
     expect(screen.getByText('+10 points')).toBeTruthy();
-    expect(screen.getByText('New badge: Canal crawler')).toBeTruthy();
+    expect(screen.getByText('New badge: Canal crawler, night-owl')).toBeTruthy();
     expect(screen.getByText('+10 XP · Level 2 · 130 / 400 XP')).toBeTruthy();
     expect(screen.getByText(/^Next stop \d+ m · Stop b$/)).toBeTruthy();
     expect(refresh).toHaveBeenCalled();

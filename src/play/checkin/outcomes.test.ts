@@ -204,7 +204,7 @@ describe('waitText', () => {
 });
 
 describe('earnedLines', () => {
-  const badgeName = (id: string) => ({ 'canal-crawler': 'Canal crawler' })[id] ?? id;
+  const badgeName = (id: string) => `name of ${id}`;
   const base = { points: 40, method: 'gps', new_badges: [] as string[] };
 
   test.each<[string, Partial<CheckInCollected>, boolean, string[]]>([
@@ -229,10 +229,10 @@ describe('earnedLines', () => {
     ],
     ['a test play', { points: 0 }, false, ['This is a test play, so it earns no points.']],
     [
-      'badges, known and unknown',
+      'new badges, by their names, on one line',
       { new_badges: ['canal-crawler', 'night-owl'] },
       false,
-      ['+40 points', 'New badge: Canal crawler, night-owl'],
+      ['+40 points', 'New badge: name of canal-crawler, name of night-owl'],
     ],
   ])('%s', (_name, change, own, lines) => {
     expect(earnedLines({ ...base, ...change }, own, badgeName)).toEqual(lines);

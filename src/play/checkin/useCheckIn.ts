@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
 
-import { api, cachedMeta } from '@/core/api';
+import { api } from '@/core/api';
 import { setFinish } from '@/core/player/finishMemory';
 import type { CheckInResult, Profile, Spot, Trail } from '@/core/records';
 import { locate, type Coords } from '@/location';
 import { playCue } from '@/location/haptics';
 
+import { badgeFor } from '../finish/badges';
 import type { Walking } from '../walking/useWalking';
 import { placeOf, type Place } from '../playRules';
 import {
@@ -80,9 +81,7 @@ export function useCheckIn(input: CheckInInput) {
         return;
       }
       playSuccess();
-      const badges = cachedMeta()?.badges ?? [];
-      const badgeName = (id: string) => badges.find((badge) => badge.id === id)?.name ?? id;
-      const lines = earnedLines(result, p.ownQuest, badgeName);
+      const lines = earnedLines(result, p.ownQuest, (id) => badgeFor(id).name);
       const own = placeOf(stop);
       const sent = position ? { lat: position.lat, lng: position.lng } : undefined;
       const xpFrom = xpBefore ?? result.xp;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { later } from '@/core/player/testing';
 import { askLocation, locate, readLocation, watchHeading, watchPosition, type Heading } from '@/location';
 
 import type { Notice } from '../checkin/outcomes';
@@ -45,10 +46,10 @@ beforeEach(() => {
   });
 });
 
-function Walk() {
+function Walk({ focused = true }: { focused?: boolean }) {
   const moves = useRef(0);
   const [notice, setNotice] = useState<Notice | undefined>(undefined);
-  const walking = useWalking({ target: STOP, focused: true, moves, showNotice: setNotice });
+  const walking = useWalking({ target: STOP, focused, moves, showNotice: setNotice });
   return (
     <>
       <WalkingSection stop={STOP} walking={walking} staff={false} kept={false} onMapsFailed={jest.fn()} />
@@ -105,6 +106,43 @@ describe('the walking section', () => {
     await act(async () => {});
     expect(ask).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Location is off for Ventulo')).toBeNull();
+  });
+});
+
+describe('focus', () => {
+  test('losing focus ends the watch and its slow timer, and drops a late fix; focus back starts it again', async () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(<Walk />);
+      await act(async () => {});
+      const first = watch.mock.results[0]?.value as { remove: jest.Mock };
+      const late = sendFix;
+
+      view.rerender(<Walk focused={false} />);
+      expect(first.remove).toHaveBeenCalledTimes(1);
+      act(() => late(NORTH_1800M));
+      await act(async () => jest.advanceTimersByTime(15000));
+      expect(screen.queryByText('1.8 km away')).toBeNull();
+      expect(screen.queryByText(/^Still waiting for GPS/)).toBeNull();
+      expect(watch).toHaveBeenCalledTimes(1);
+
+      view.rerender(<Walk />);
+      await act(async () => {});
+      expect(watch).toHaveBeenCalledTimes(2);
+      act(() => sendFix(NORTH_1800M));
+      expect(screen.getByText('1.8 km away')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('focus lost while the permission is asked: no watch starts', async () => {
+    const asked = later<Awaited<ReturnType<typeof askLocation>>>();
+    ask.mockReturnValueOnce(asked.promise);
+    const view = render(<Walk />);
+    view.rerender(<Walk focused={false} />);
+    await act(async () => asked.resolve({ granted: true, canAskAgain: true }));
+    expect(watch).not.toHaveBeenCalled();
   });
 });
 
