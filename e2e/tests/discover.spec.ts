@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { audit, expect, freshEmail, mailboxCode, setPosition, signInFresh, test } from '../fixtures';
+import {
+  audit,
+  callService,
+  expect,
+  freshEmail,
+  mailboxCode,
+  setPosition,
+  signInFresh,
+  test,
+} from '../fixtures';
 
 // Dam Square, in the seeded Amsterdam: its quests are the ring of canals (the top pick, as the
 // only once-in-a-lifetime quest), the museums, the markets and the street art.
@@ -64,6 +73,29 @@ test.describe('with a position in Amsterdam', () => {
     await audit(page);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Museum square masters' })).toBeVisible();
+  });
+
+  test('the quest detail map numbers the stops in order, labels them and marks a collected one', async ({
+    page,
+  }) => {
+    const session = await signInFresh(page);
+    const dam = await callService(session, '/api/v1/checkins', {
+      method: 'POST',
+      body: { spot_id: 'amsterdam-canals-1', lat: DAM.lat, lng: DAM.lng, method: 'gps' },
+    });
+    expect(dam.status).toBe(200);
+    await page.goto(`/trail/${CANALS}`);
+    const map = page.frameLocator('iframe[title="Map"]');
+    for (const [label, text] of [
+      ['1. Dam Square · collected', '✓'],
+      ['2. Westerkerk', '2'],
+      ['3. Begijnhof', '3'],
+      ['4. Magere Brug', '4'],
+    ] as const) {
+      await expect(map.getByRole('button', { name: label, exact: true })).toHaveText(text);
+    }
+    await expect(map.locator('.vt-stop')).toHaveCount(4);
+    await audit(page);
   });
 
   test('"Start quest" while signed out goes through sign-in, then on to play', async ({ page }) => {

@@ -60,6 +60,63 @@ test('a player walks the ring of canals from the first stop to the finish', asyn
   await expect(page).toHaveURL(/\/finish\/amsterdam-canals$/);
 });
 
+test("the play map follows the player's position without reloading, and marks the stop once collected", async ({
+  page,
+  context,
+}) => {
+  // Every load of a frame in the app's own window, counted from before the app starts.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const counted = window as unknown as { e2eFrameLoads: number };
+    counted.e2eFrameLoads = 0;
+    document.addEventListener(
+      'load',
+      (event) => {
+        if (event.target instanceof HTMLIFrameElement) counted.e2eFrameLoads += 1;
+      },
+      true,
+    );
+  });
+  const frameLoads = () =>
+    page.evaluate(() => (window as unknown as { e2eFrameLoads: number }).e2eFrameLoads);
+  await signInFresh(page);
+  // About 270 m north of the Dam, outside its radius.
+  await setPosition(context, 52.3755, DAM.lng);
+  await page.goto('/play/amsterdam-canals');
+  const map = page.frameLocator('iframe[title="Map"]');
+  await expect(map.getByRole('button', { name: '1. Dam Square', exact: true })).toHaveText('1');
+  const dot = map.locator('.vt-me');
+  await expect(dot).toBeVisible({ timeout: 20_000 });
+  const frame = await (await page.locator('iframe[title="Map"]').elementHandle())!.contentFrame();
+  await frame!.evaluate(() => Object.assign(window, { e2eSameDocument: true }));
+  const loadsBefore = await frameLoads();
+  const centre = async () => {
+    const box = await dot.boundingBox();
+    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
+  };
+  const first = await centre();
+
+  // East moves the dot right, then south moves it down; the page stays the one loaded.
+  await setPosition(context, 52.3755, 4.895);
+  await expect.poll(async () => (await centre())?.x ?? 0).toBeGreaterThan(first!.x + 20);
+  await setPosition(context, 52.3745, 4.895);
+  await expect.poll(async () => (await centre())?.y ?? 0).toBeGreaterThan(first!.y + 20);
+  await expect(dot).toHaveCount(1);
+  expect(await frameLoads()).toBe(loadsBefore);
+  expect(
+    await frame!.evaluate(() => (window as unknown as { e2eSameDocument?: boolean }).e2eSameDocument),
+  ).toBe(true);
+
+  await arriveAt(page, DAM);
+  await page.getByRole('button', { name: 'Collect now (+30)' }).click();
+  await expect(page.getByText('Spot 2 of 4')).toBeVisible();
+  await page.getByRole('button', { name: '‹ Previous' }).click();
+  await expect(page.getByText('Spot 1 of 4 · collected ✓')).toBeVisible();
+  await expect(map.getByRole('button', { name: '1. Dam Square · collected', exact: true })).toHaveText('✓');
+  // A collected stop is not walked to, so the map shows no dot for it.
+  await expect(dot).toHaveCount(0);
+});
+
 test('a staff-code stop: an old code is refused, the current one collects it', async ({ page }) => {
   await signInFresh(page);
   await page.goto('/play/amsterdam-museums');
