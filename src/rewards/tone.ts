@@ -1,5 +1,6 @@
 // The theme's muted grey is too light for small text on light grounds (under 4.5:1), so this
-// area's secondary text uses a darker shade; gold figures sit on the theme's dark colour.
+// area's secondary text uses a darker shade, dark enough also where the ticket's gold shine passes
+// behind it; gold figures sit on the theme's dark colour.
 
 /** Secondary text on white, cream and soft grounds. */
-export const QUIET_TEXT = '#5f7179';
+export const QUIET_TEXT = '#56676f';
