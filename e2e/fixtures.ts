@@ -8,8 +8,17 @@ const ANON_KEY = () => process.env.E2E_ANON_KEY as string;
 
 export type Session = { access_token: string; refresh_token: string; user: { id: string; email: string } };
 
-/** Every page error or console error fails the test, unless the test says it expects it. */
-export const test = base.extend<{ expectConsoleErrors: (pattern: RegExp) => void }>({
+/**
+ * Every page error or console error fails the test, unless the test says it expects it. The page a test
+ * ends on is audited for accessibility too, besides the audits a test asks for on its way.
+ */
+export const test = base.extend<{
+  expectConsoleErrors: (pattern: RegExp) => void;
+  /** Rules the final audit leaves out because they do not apply to the pages of a test. */
+  notApplicable: string[];
+  auditAtEnd: void;
+}>({
+  notApplicable: [[], { option: true }],
   expectConsoleErrors: [
     async ({ page }, use) => {
       const allowed: RegExp[] = [];
@@ -25,18 +34,67 @@ export const test = base.extend<{ expectConsoleErrors: (pattern: RegExp) => void
     },
     { auto: true },
   ],
+  auditAtEnd: [
+    async ({ page, notApplicable }, use, testInfo) => {
+      await use();
+      // A failed test has said what is wrong; a closed page has nothing left to audit.
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      await audit(page, { notApplicable });
+    },
+    { auto: true },
+  ],
 });
 
-/** Fails on serious or critical accessibility violations of what the page shows now. */
-// Colour contrast is left out: the theme's colours are fixed by the design, and its teal and
-// muted greys fall below 4.5:1 for small text. Everything else must pass.
-export async function audit(page: Page) {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+// The design's colours: the theme's and the few other fixed ones. Some of their pairs fall below 4.5:1
+// for small text (muted or teal on white, white on teal); a contrast failure drawn only in these colours
+// is the design's. Any other pair fails the audit.
+const DESIGN_COLOURS = new Set([
+  ...['#162e3a', '#71838b', '#079ab4', '#0787a2', '#12b1c0', '#0b2b36', '#ffad22', '#e6eceb'],
+  ...['#f6f8f7', '#fbf8f3', '#ffffff', '#c8433a', '#1f9d61'],
+  ...['#088ca3', '#e5f5f7', '#d4e1e3', '#157a4a', '#2f7cf6'],
+]);
+// Drawn faded on purpose: badges not earned yet are shown at 35 % opacity.
+const FADED_BY_DESIGN = '[data-testid="badge-locked"]';
+
+type ContrastData = { fgColor?: string; bgColor?: string };
+const inDesignColours = (data: ContrastData | undefined) =>
+  !!data?.fgColor &&
+  !!data.bgColor &&
+  DESIGN_COLOURS.has(data.fgColor.toLowerCase()) &&
+  DESIGN_COLOURS.has(data.bgColor.toLowerCase());
+
+/**
+ * Fails on serious or critical accessibility violations of what the page shows now. `notApplicable`
+ * names rules that do not apply to the page at all, such as a page that stands in for a phone's web view.
+ */
+export async function audit(page: Page, { notApplicable = [] }: { notApplicable?: string[] } = {}) {
+  const rest = await new AxeBuilder({ page }).disableRules(['color-contrast', ...notApplicable]).analyze();
+  const contrast = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .exclude(FADED_BY_DESIGN)
+    .analyze();
+  const violations = [
+    ...rest.violations,
+    ...contrast.violations.map((v) => ({
+      ...v,
+      nodes: v.nodes.filter((n) => !inDesignColours(n.any[0]?.data as ContrastData | undefined)),
+    })),
+  ];
+  const bad = violations.filter(
+    (v) => (v.impact === 'serious' || v.impact === 'critical') && v.nodes.length > 0,
+  );
   expect(
-    bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+    bad.map(
+      (v) =>
+        `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(' ')}${contrastOf(n.any[0]?.data)}`).join(', ')})`,
+    ),
     `accessibility violations on ${page.url()}`,
   ).toEqual([]);
+}
+
+function contrastOf(data: unknown): string {
+  const d = data as (ContrastData & { contrastRatio?: number }) | undefined;
+  return d?.fgColor && d.bgColor ? ` ${d.fgColor} on ${d.bgColor}, ${d.contrastRatio}:1` : '';
 }
 
 export function freshEmail(tag = 'player') {

@@ -33,6 +33,8 @@ test.beforeAll(() => {
 
 for (const kind of HOSTS) {
   test.describe(`in a ${kind}`, () => {
+    // A page in a phone's web view is no browser document: it has no title of its own to give.
+    if (kind === 'web view') test.use({ notApplicable: ['document-title'] });
     test('the pinned library loads and draws a labelled marker per stop', async ({ page }) => {
       const dialogs: string[] = [];
       page.on('dialog', (dialog) => void dialogs.push(dialog.message()));
