@@ -205,3 +205,29 @@ export async function staffCode(spotId: string): Promise<string> {
   const answer = await fetch(`${SERVICE()}/dev/staff-code/${encodeURIComponent(spotId)}`);
   return ((await answer.json()) as { code: string }).code;
 }
+
+/**
+ * Makes the quest service answer `status` to the next `times` requests of `email` to paths starting with
+ * `path`. Other users' requests pass, so tests running side by side are not disturbed.
+ */
+export async function failNext(
+  email: string,
+  path: string,
+  status: number,
+  { times = 1, method }: { times?: number; method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' } = {},
+) {
+  const answer = await fetch(`${SERVICE()}/dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status, times, method, email }),
+  });
+  expect(answer.status, await answer.text()).toBe(200);
+}
+
+/** Lets every request of `email` through again. */
+export async function stopFailing(email: string) {
+  const answer = await fetch(`${SERVICE()}/dev/faults?email=${encodeURIComponent(email)}`, {
+    method: 'DELETE',
+  });
+  expect(answer.status).toBe(204);
+}

@@ -2,9 +2,11 @@ import {
   audit,
   collectAll,
   expect,
+  failNext,
   freshEmail,
   sessionFor,
   signInFresh,
+  stopFailing,
   switchSession,
   test,
 } from '../fixtures';
@@ -24,6 +26,27 @@ test.describe('the player session', () => {
     await audit(page);
     await page.reload();
     await expect(nameButton(page, local)).toBeVisible();
+  });
+
+  test('a busy service while the profile loads: the app says so in its own words, and a retry loads it', async ({
+    page,
+    expectConsoleErrors,
+  }) => {
+    expectConsoleErrors(/Failed to load resource: the server responded with a status of 429/);
+    const email = freshEmail('busy');
+    await signInFresh(page, email);
+    // The profile is read more than once on opening; every read stays refused until told otherwise.
+    await failNext(email, '/api/v1/me', 429, { method: 'GET', times: 100 });
+    await page.goto('/me');
+    await expect(page.getByText('Could not load your profile')).toBeVisible();
+    await expect(page.getByText('Too many requests. Wait a moment and try again.')).toBeVisible();
+    await expect(page.getByText(/Rate limit exceeded/)).toHaveCount(0);
+    await audit(page);
+
+    await stopFailing(email);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(nameButton(page, email.split('@')[0]!)).toBeVisible();
+    await expect(page.getByText('Could not load your profile')).toHaveCount(0);
   });
 
   test('a second user on the same browser never sees the first user’s tickets', async ({ page }) => {

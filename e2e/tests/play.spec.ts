@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { audit, expect, SERVICE, setPosition, signInFresh, staffCode, test } from '../fixtures';
+import {
+  audit,
+  callService,
+  expect,
+  failNext,
+  SERVICE,
+  type Session,
+  setPosition,
+  signInFresh,
+  staffCode,
+  test,
+} from '../fixtures';
 
 // Seeded places (devservice/src/seed.ts).
 const DAM = { lat: 52.3731, lng: 4.8926 };
@@ -199,3 +210,53 @@ test('a lost connection during a check-in leaves the stop collectable', async ({
   await collectButton(page).click();
   await expect(page.getByText('Dam Square collected!')).toBeVisible();
 });
+
+// The service's own texts for these answers differ from the app's: each sentence shows the app chose it.
+const REFUSED_CHECK_INS = [
+  {
+    name: 'a troubled service',
+    says: 'Ventulo is having trouble right now. Try again in a minute.',
+    refuse: (session: Session) => failNext(session.user.email, '/api/v1/checkins', 503),
+    collectsAfter: true,
+  },
+  {
+    name: 'too many check-ins',
+    says: 'Too many check-ins in a few minutes. Try again shortly.',
+    // Twelve tries a minute are allowed; these are far from the Westerkerk, so they collect nothing.
+    refuse: async (session: Session) => {
+      for (let i = 0; i < 12; i++) {
+        const tried = await callService(session, '/api/v1/checkins', {
+          method: 'POST',
+          body: { spot_id: 'amsterdam-canals-2', lat: DAM.lat, lng: DAM.lng, method: 'gps' },
+        });
+        expect(tried.body.status).toBe('too_far');
+      }
+    },
+    collectsAfter: false,
+  },
+];
+
+for (const row of REFUSED_CHECK_INS) {
+  test(`a check-in refused by ${row.name} says so in the app's words`, async ({
+    page,
+    context,
+    expectConsoleErrors,
+  }) => {
+    expectConsoleErrors(/Failed to load resource: the server responded with a status of (503|429)/);
+    const session = await signInFresh(page);
+    await setPosition(context, DAM.lat, DAM.lng);
+    await page.goto('/play/amsterdam-canals');
+    await expect(page.getByText("You're at the stop: collect now")).toBeVisible({ timeout: 20_000 });
+
+    await row.refuse(session);
+    await page.getByRole('button', { name: 'Collect now (+30)' }).click();
+    await expect(page.getByText('Could not check in')).toBeVisible();
+    await expect(page.getByText(row.says)).toBeVisible();
+    await expect(page.getByText(/Rate limit exceeded|Service Unavailable/)).toHaveCount(0);
+    await expect(page.getByText('Spot 1 of 4')).toBeVisible();
+    if (!row.collectsAfter) return;
+
+    await collectButton(page).click();
+    await expect(page.getByText('Dam Square collected!')).toBeVisible();
+  });
+}

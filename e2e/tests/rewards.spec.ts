@@ -117,6 +117,38 @@ test('redeeming with enough points opens a new ticket and lowers the balance', a
   expect(me.redemptions.map((entry) => entry.reward_id)).toEqual(['sticker-pack']);
 });
 
+test('too many redeem tries in a minute: the app says so in its own words and nothing is spent', async ({
+  page,
+  expectConsoleErrors,
+}) => {
+  expectConsoleErrors(/Failed to load resource: the server responded with a status of 429/);
+  const session = await signInFresh(page);
+  await finishCanals(session.access_token);
+  await page.goto('/rewards');
+  await expect(balance(page)).toHaveText('160');
+  // Ten tries a minute are allowed; the boat ride costs 300, so these spend nothing.
+  for (let i = 0; i < 10; i++) {
+    const tried = await service<{ status: string }>(session.access_token, 'POST', '/api/v1/rewards/redeem', {
+      reward_id: 'canal-boat',
+    });
+    expect(tried.status).toBe('insufficient_points');
+  }
+
+  await page.getByTestId('reward-sticker-pack').getByRole('button', { name: 'Redeem' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Redeem' }).click();
+  const refusal = page.getByRole('alertdialog');
+  await expect(refusal.getByText('Could not redeem')).toBeVisible();
+  // The service's own text is not what the player reads.
+  await expect(refusal.getByText('Too many tries. Try again in a few minutes.')).toBeVisible();
+  await expect(refusal.getByText(/Rate limit exceeded/)).toHaveCount(0);
+  await audit(page);
+  await refusal.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/rewards$/);
+  await expect(balance(page)).toHaveText('160');
+  const me = await service<Me>(session.access_token, 'GET', '/api/v1/me');
+  expect(me.redemptions).toEqual([]);
+});
+
 test('with too few points the reward cannot be had and nothing is spent', async ({ page }) => {
   const session = await signInFresh(page);
   await page.goto('/rewards');
