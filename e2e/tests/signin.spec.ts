@@ -222,6 +222,8 @@ test.describe('signing out', () => {
       .getByRole('alertdialog', { name: 'Sign out?' })
       .getByRole('button', { name: 'Sign out' })
       .click();
+    // Leaving the page before the sign-out has finished would cut it short.
+    await expect(page.getByRole('heading', { name: WELCOME_TITLE })).toBeVisible();
     await page.goto('/me');
     await expect(page.getByRole('heading', { name: WELCOME_TITLE })).toBeVisible();
     expect(await storedSession(page)).toBeNull();
