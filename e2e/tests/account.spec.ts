@@ -109,6 +109,12 @@ test.describe('Me and Settings', () => {
     const session = await signInFresh(page, email);
     await collectAll(session, 'amsterdam-canals');
     await page.goto('/settings');
+    // Unsent work of this user, as the editors keep it.
+    await page.evaluate((id) => {
+      window.localStorage.setItem(`vt-quest-draft:${id}`, JSON.stringify({ title: 'Half a quest' }));
+      window.localStorage.setItem(`vt-spot-draft:${id}`, JSON.stringify({ name: 'Half a spot' }));
+      window.localStorage.setItem(`vt-photo-for:${id}`, JSON.stringify('cover'));
+    }, session.user.id);
     await page.getByRole('button', { name: 'Delete account' }).click();
     const remove = page.getByRole('button', { name: 'Delete my account' });
     const typed = page.getByLabel('Type DELETE to confirm');
@@ -123,10 +129,10 @@ test.describe('Me and Settings', () => {
     );
     await expect(page).toHaveURL(/\/$/);
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-    const tickets = await page.evaluate(() =>
-      Object.keys(window.localStorage).filter((k) => k.startsWith('vt-')),
-    );
-    expect(tickets.filter((k) => k.startsWith('vt-tickets:'))).toEqual([]);
+    const left = await page.evaluate(() => Object.keys(window.localStorage));
+    const userBound = ['vt-tickets:', 'vt-quest-draft:', 'vt-spot-draft:', 'vt-photo-for:'];
+    expect(left.filter((k) => userBound.some((prefix) => k.startsWith(prefix)))).toEqual([]);
+    expect(left.filter((k) => k.endsWith('-auth-token')), 'the stored session').toEqual([]);
 
     const again = await sessionFor(email);
     expect(again.user.id).not.toBe(session.user.id);
