@@ -8,6 +8,9 @@ import { supabase } from './supabase';
  * An error answer of the quest service, or a local refusal made in its name.
  * Any other failure of `request` means the service could not be reached.
  */
+/** What a player is told when the service could not be reached at all. */
+export const UNREACHABLE = 'Could not reach Ventulo. Check your connection and try again.';
+
 export class ApiError extends Error {
   readonly status: number;
   /** The service's machine code, when it sent one. */

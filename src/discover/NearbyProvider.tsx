@@ -12,7 +12,7 @@ import {
 import { api } from '@/core/api';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { City, Here, Trail } from '@/core/records';
-import { ApiError } from '@/core/request';
+import { ApiError, UNREACHABLE } from '@/core/request';
 import { ROUGHLY, type Coords } from '@/location/coords';
 import { currentPosition } from '@/location/location';
 
@@ -40,7 +40,6 @@ export type Nearby = NearbyState & { reload: () => void };
 const START: NearbyState = { loading: true, generating: false, trails: [], cities: [] };
 
 export const COULD_NOT_LOAD = 'Could not load quests';
-export const UNREACHABLE = 'Could not reach Ventulo. Check your connection and try again.';
 
 function messageOf(failure: unknown): string {
   if (failure instanceof ApiError) return failure.message || COULD_NOT_LOAD;

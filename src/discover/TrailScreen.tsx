@@ -4,12 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, cachedTrail } from '@/core/api';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Trail } from '@/core/records';
-import { ApiError } from '@/core/request';
+import { ApiError, UNREACHABLE } from '@/core/request';
 import { useJoin } from '@/play/membership';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
 
-import { UNREACHABLE } from './NearbyProvider';
 import { paramText } from './routeParams';
 import { TrailPage } from './trail/TrailPage';
 

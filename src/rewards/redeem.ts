@@ -1,7 +1,5 @@
 import type { RedeemResult } from '@/core/records';
-import { ApiError } from '@/core/request';
-
-const UNREACHABLE = 'Could not reach Ventulo. Check your connection and try again.';
+import { ApiError, UNREACHABLE } from '@/core/request';
 
 export type RedeemAlert = { title: string; text: string };
 

@@ -1,9 +1,8 @@
 import { signedInRecently } from '@/account/signin';
 import { api } from '@/core/api';
-import { ApiError } from '@/core/request';
+import { ApiError, UNREACHABLE } from '@/core/request';
 
 export const REAUTH_NOTICE = 'For your safety, sign in again, then delete your account within 15 minutes.';
-const UNREACHABLE = 'Could not reach Ventulo. Check your connection and try again.';
 
 export const DELETION_ITEMS = [
   'Your profile: name, picture, level, XP, points and badges',

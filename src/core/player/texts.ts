@@ -1,7 +1,6 @@
-import { ApiError } from '@/core/request';
+import { ApiError, UNREACHABLE } from '@/core/request';
 
 export const TOO_MANY_REQUESTS = 'Too many requests. Wait a moment and try again.';
-export const UNREACHABLE = 'Could not reach Ventulo. Check your connection and try again.';
 export const SIGN_OUT_FAILED = 'Could not sign out. Check your connection and try again.';
 
 /** The sentence shown when the profile did not load. */

@@ -1,13 +1,12 @@
 import { formatDistance } from '@/location';
 import type { CheckInCollected, CheckInResult } from '@/core/records';
-import { ApiError } from '@/core/request';
+import { ApiError, UNREACHABLE } from '@/core/request';
 
 // The play screen's sentences for every verdict of the service and every way a check-in can fail.
 
 export type Tone = 'good' | 'info' | 'bad';
 export type Notice = { tone: Tone; title: string; body?: string };
 
-export const UNREACHABLE = 'Could not reach Ventulo. Check your connection and try again.';
 /** Above this the fix is too coarse to trust, and the player is told so. */
 export const GPS_NOTE_ACCURACY_M = 50;
 
