@@ -21,9 +21,8 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Icon fonts load asynchronously and would update after a test ends; draw glyph names as text.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@/ui/Icon', () => {
   const { Text } = jest.requireActual('react-native');
   const Icon = ({ name }: { name: string }) => jest.requireActual('react').createElement(Text, null, name);
-  Icon.glyphMap = {};
-  return { __esModule: true, default: Icon };
+  return { __esModule: true, Icon };
 });

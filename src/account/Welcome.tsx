@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation, usePathname, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect } from 'react';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
+import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
 import { LegalLine } from './welcome/LegalLine';
@@ -70,7 +70,7 @@ export function Welcome({ body, header = false, onClose, onEmail }: WelcomeProps
                 onPress={email}
                 style={({ pressed }) => [styles.emailButton, pressed && styles.pressed]}
               >
-                <Ionicons name="mail-outline" size={20} color="#ffffff" />
+                <Icon name="mail-outline" size={20} color="#ffffff" />
                 <Text style={styles.emailLabel}>Continue with email</Text>
               </Pressable>
             </View>

@@ -1,16 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
 import type { ColorValue } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { colors } from './theme';
 
-type Glyph = keyof typeof Ionicons.glyphMap;
-
-function TabIcon({ name, color, size }: { name: Glyph; color: ColorValue; size: number }) {
-  return <Ionicons name={name} color={color} size={size} />;
+function TabIcon({ name, color, size }: { name: IconName; color: ColorValue; size: number }) {
+  return <Icon name={name} color={color} size={size} />;
 }
 
-const TABS: { name: string; title: string; icon: Glyph }[] = [
+const TABS: { name: string; title: string; icon: IconName }[] = [
   { name: 'index', title: 'Explore', icon: 'compass-outline' },
   { name: 'map', title: 'Map', icon: 'map-outline' },
   { name: 'saved', title: 'Saved', icon: 'bookmark-outline' },

@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { Logo } from './Logo';
 import { colors } from './theme';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 export type TopBarControl = { icon: IconName; label: string; onPress: () => void };
 
@@ -23,7 +21,7 @@ export function TopBar({ title, button, action }: TopBarProps) {
           onPress={button.onPress}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
-          <Ionicons name={button.icon} size={16} color={colors.tealDark} />
+          <Icon name={button.icon} size={16} color={colors.tealDark} />
           <Text style={styles.pillText}>{button.label}</Text>
         </Pressable>
       ) : null}
@@ -35,7 +33,7 @@ export function TopBar({ title, button, action }: TopBarProps) {
           onPress={action.onPress}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Ionicons name={action.icon} size={24} color={colors.ink} />
+          <Icon name={action.icon} size={24} color={colors.ink} />
         </Pressable>
       ) : (
         <View testID="top-bar-logo">

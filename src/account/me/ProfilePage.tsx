@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Profile } from '@/core/records';
+import { Icon } from '@/ui/Icon';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors, radius } from '@/ui/theme';
 
@@ -58,13 +58,13 @@ export function ProfilePage({
         style={({ pressed }) => [styles.creator, pressed && { opacity: 0.85 }]}
       >
         <View style={styles.creatorIcon}>
-          <Ionicons name="brush-outline" size={22} color={colors.white} />
+          <Icon name="brush-outline" size={22} color={colors.white} />
         </View>
         <View style={styles.creatorText}>
           <Text style={styles.creatorTitle}>Creator</Text>
           <Text style={styles.creatorLine}>Make spots and quests, see who plays them</Text>
         </View>
-        <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+        <Icon name="chevron-forward" size={20} color={colors.muted} />
       </Pressable>
 
       <View style={styles.counters}>

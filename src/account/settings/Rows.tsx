@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Children, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
 export type RowProps = {
@@ -21,7 +21,7 @@ export function Row({ label, detail, onPress, link, danger }: RowProps) {
         <Text style={[styles.label, danger && { color: colors.danger }]}>{label}</Text>
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
-      {onPress ? <Ionicons name="chevron-forward" size={18} color={colors.muted} /> : null}
+      {onPress ? <Icon name="chevron-forward" size={18} color={colors.muted} /> : null}
     </>
   );
   if (!onPress) {

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
 import { signInWithProvider, useSignInProviders } from '../signin';
@@ -58,7 +58,7 @@ export function ProviderButtons({ onDark = false }: { onDark?: boolean }) {
           {running === 'apple' ? (
             <ActivityIndicator size="small" color="#ffffff" />
           ) : (
-            <Ionicons name="logo-apple" size={20} color="#ffffff" />
+            <Icon name="logo-apple" size={20} color="#ffffff" />
           )}
           <Text style={[styles.label, styles.appleLabel]}>Continue with Apple</Text>
         </Pressable>

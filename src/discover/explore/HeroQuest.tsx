@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Trail } from '@/core/records';
+import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
 import { QuestLink } from '../QuestLink';
@@ -38,7 +38,7 @@ export function HeroQuest({ quest, label }: { quest: Trail; label?: string }) {
           </Text>
           <View style={styles.start}>
             <Text style={styles.startText}>Start</Text>
-            <Ionicons name="arrow-forward" size={16} color={colors.white} />
+            <Icon name="arrow-forward" size={16} color={colors.white} />
           </View>
         </View>
       </View>

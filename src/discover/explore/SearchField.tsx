@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
 import { EDGE } from './Section';
@@ -23,7 +23,7 @@ export function SearchField({
   return (
     <View style={styles.wrap}>
       <View style={styles.field}>
-        <Ionicons name="search" size={18} color={colors.muted} />
+        <Icon name="search" size={18} color={colors.muted} />
         <TextInput
           value={text}
           onChangeText={onChange}
@@ -47,7 +47,7 @@ export function SearchField({
             hitSlop={10}
             style={styles.clear}
           >
-            <Ionicons name="close-circle" size={20} color={colors.muted} />
+            <Icon name="close-circle" size={20} color={colors.muted} />
           </Pressable>
         ) : null}
       </View>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
 export const EDGE = 18;
@@ -34,7 +34,7 @@ export function Section({
             style={({ pressed }) => [styles.seeAll, pressed && styles.pressed]}
           >
             <Text style={styles.seeAllText}>See all</Text>
-            <Ionicons name="chevron-forward" size={16} color={colors.tealDark} />
+            <Icon name="chevron-forward" size={16} color={colors.tealDark} />
           </Pressable>
         ) : null}
       </View>

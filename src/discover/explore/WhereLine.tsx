@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
 import { useNearby } from '../NearbyProvider';
@@ -22,7 +22,7 @@ export function WhereLine() {
       ))}
     </Text>
   );
-  const icon = <Ionicons name={where.icon} size={18} color={where.danger ? colors.danger : colors.teal} />;
+  const icon = <Icon name={where.icon} size={18} color={where.danger ? colors.danger : colors.teal} />;
   const action = where.action;
   if (!action) {
     return (
@@ -42,7 +42,7 @@ export function WhereLine() {
     >
       {icon}
       {words}
-      <Ionicons name="chevron-forward" size={16} color={colors.muted} />
+      <Icon name="chevron-forward" size={16} color={colors.muted} />
     </Pressable>
   );
 }

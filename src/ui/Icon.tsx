@@ -1,0 +1,31 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The icon font's glyphs that the app draws. The font's full map of names is larger than all the
+// rest of the first screen's own code, and every start would load it.
+const GLYPHS = {
+  add: 0xf103,
+  'alert-circle-outline': 0xf114,
+  'arrow-forward': 0xf133,
+  'bookmark-outline': 0xf1a9,
+  'brush-outline': 0xf1b8,
+  'chevron-forward': 0xf23b,
+  'close-circle': 0xf24b,
+  'compass-outline': 0xf284,
+  'gift-outline': 0xf338,
+  location: 0xf3c4,
+  'location-outline': 0xf3c5,
+  'logo-apple': 0xf3d8,
+  'mail-outline': 0xf434,
+  'map-outline': 0xf443,
+  'person-circle-outline': 0xf4aa,
+  search: 0xf55f,
+  'settings-outline': 0xf56c,
+};
+
+export type IconName = keyof typeof GLYPHS;
+
+export const Icon = createIconSet(
+  GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
