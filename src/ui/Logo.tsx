@@ -1,5 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
+import { Circle, Path, Svg } from './svg';
 import { colors } from './theme';
 
 // A map pin holding a compass needle.

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/ui/svg';
 
 /** The four-colour G of the Google sign-in button; decoration only. */
 export function GoogleLogo({ size = 20 }: { size?: number }) {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, {
+
+import {
   Circle,
   Defs,
   Ellipse,
@@ -10,7 +11,8 @@ import Svg, {
   RadialGradient,
   Rect,
   Stop,
-} from 'react-native-svg';
+  Svg,
+} from '@/ui/svg';
 
 /** A waypoint on the trail: a white disc with a coloured outline three quarters of its radius wide. */
 function Ring({ x, y, r, color }: { x: number; y: number; r: number; color: string }) {

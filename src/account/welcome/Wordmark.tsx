@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from '@/ui/svg';
 
 /** The product logo in white, for dark backgrounds: the pin and the name. */
 export function Wordmark() {

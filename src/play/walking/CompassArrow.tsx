@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { watchHeading, type Heading } from '@/location';
+import { Path, Svg } from '@/ui/svg';
 import { colors } from '@/ui/theme';
 
 import { directionOf, relativeAngle } from './texts';
