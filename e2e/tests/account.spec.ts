@@ -132,7 +132,10 @@ test.describe('Me and Settings', () => {
     const left = await page.evaluate(() => Object.keys(window.localStorage));
     const userBound = ['vt-tickets:', 'vt-quest-draft:', 'vt-spot-draft:', 'vt-photo-for:'];
     expect(left.filter((k) => userBound.some((prefix) => k.startsWith(prefix)))).toEqual([]);
-    expect(left.filter((k) => k.endsWith('-auth-token')), 'the stored session').toEqual([]);
+    expect(
+      left.filter((k) => k.endsWith('-auth-token')),
+      'the stored session',
+    ).toEqual([]);
 
     const again = await sessionFor(email);
     expect(again.user.id).not.toBe(session.user.id);
