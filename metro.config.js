@@ -3,17 +3,21 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The auth client's realtime socket, file storage and edge functions are never used; leaving them
-// out keeps them from the code every start loads.
+// Parts of the supabase client that start-up never uses: the realtime socket, and the client's own
+// file storage and edge functions modules. Only the client's own imports are swapped: the photo
+// upload builds a storage client of its own, in the code of the screens that send photos.
 const STAND_INS = new Map([
   ['@supabase/realtime-js', 'src/core/noRealtime.ts'],
   ['@supabase/storage-js', 'src/core/noStorage.ts'],
   ['@supabase/functions-js', 'src/core/noFunctions.ts'],
 ]);
+const SUPABASE_CLIENT = `${path.sep}node_modules${path.sep}@supabase${path.sep}supabase-js${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = STAND_INS.get(moduleName);
-  if (standIn) return { type: 'sourceFile', filePath: path.resolve(__dirname, standIn) };
+  const fromClient =
+    moduleName === '@supabase/realtime-js' || context.originModulePath.includes(SUPABASE_CLIENT);
+  if (standIn && fromClient) return { type: 'sourceFile', filePath: path.resolve(__dirname, standIn) };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
