@@ -7,6 +7,7 @@ const STEPS = [
   ['unit tests', 'npx', ['jest', '--ci']],
   ['quest service tests', 'npm', ['run', '--silent', 'test:devservice']],
   ['android manifest', 'node', ['scripts/check-android-manifest.mjs']],
+  ['android bundle', 'node', ['scripts/check-android-bundle.mjs']],
   ['browser tests', 'node', ['e2e/run.mjs']],
 ];
 
