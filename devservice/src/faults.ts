@@ -83,16 +83,19 @@ export class Faults {
   async take(req: FastifyRequest, store: Store, tokens: Tokens): Promise<Fault | undefined> {
     if (this.list.length === 0 || req.method === 'OPTIONS') return undefined;
     const path = req.url.split('?')[0] ?? '';
-    const candidates = this.list.filter(
-      (f) => path.startsWith(f.path) && (f.method === undefined || f.method === req.method),
-    );
-    if (candidates.length === 0) return undefined;
+    // The helpers themselves never fail, or a fault on "/" could not be cleared again.
+    if (path === '/dev' || path.startsWith('/dev/')) return undefined;
+    const matches = (f: Fault) =>
+      path.startsWith(f.path) && (f.method === undefined || f.method === req.method);
     let email: string | undefined;
-    if (candidates.some((f) => f.email !== undefined)) {
+    if (this.list.some((f) => matches(f) && f.email !== undefined)) {
       const player = await playerOf(req, store, tokens);
       email = typeof player === 'object' ? player.user.email : undefined;
     }
-    const fault = candidates.find((f) => f.email === undefined || f.email === email);
+    // Chosen from the list as it is after the wait, so requests in parallel share the turns left.
+    const fault = this.list.find(
+      (f) => matches(f) && f.left > 0 && (f.email === undefined || f.email === email),
+    );
     if (!fault) return undefined;
     fault.left -= 1;
     if (fault.left <= 0) this.list = this.list.filter((f) => f !== fault);

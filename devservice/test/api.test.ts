@@ -950,6 +950,24 @@ describe('armed faults', () => {
     assert.equal((await call(service, 'GET', '/api/v1/catalog')).status, 200);
   });
 
+  test('a fault on every path leaves the helpers working, so it can be cleared', async () => {
+    await arm({ path: '/', status: 500, times: 1000 });
+    assert.equal((await call(service, 'GET', '/api/v1/catalog')).status, 500);
+    assert.equal((await call(service, 'GET', '/dev/faults')).status, 200);
+    assert.equal((await call(service, 'DELETE', '/dev/faults')).status, 204);
+    assert.equal((await call(service, 'GET', '/api/v1/catalog')).status, 200);
+  });
+
+  test('requests in parallel share the turns: one turn fails one request', async () => {
+    const { token, email } = await signIn(service);
+    await arm({ path: '/api/v1/me', method: 'GET', status: 503, times: 1, email });
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => call(service, 'GET', '/api/v1/me', { token })),
+    );
+    assert.equal(answers.filter((a) => a.status === 503).length, 1);
+    assert.equal(answers.filter((a) => a.status === 200).length, 19);
+  });
+
   const refused: { name: string; body: unknown; field?: string }[] = [
     { name: 'a status that is no failure', body: { path: '/api/v1/me', status: 404 }, field: 'status' },
     { name: 'a status given as text', body: { path: '/api/v1/me', status: '503' }, field: 'status' },
