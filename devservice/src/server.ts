@@ -85,8 +85,13 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, routerOptions: { maxParamLength: 500 } });
 
   // Another origin runs the app, and map pages run in sandboxed frames (origin "null"): answer them all.
+  // The development helpers (sign-in codes, reset, faults) answer only pages of this machine, so a
+  // website open in the same browser can neither read codes nor reset the service.
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
+    if (isDevPath(req.url) && typeof origin === 'string' && !isLocalOrigin(origin)) {
+      return reply.code(403).send({ error: 'The development helpers answer pages of this machine only.' });
+    }
     reply.header('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
     reply.header('Vary', 'Origin');
     reply.header('Access-Control-Expose-Headers', 'Retry-After, Content-Range, X-Supabase-Api-Version');
@@ -170,4 +175,18 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     staffCode: (spotId) => staffCodeOf(ctx, spotId),
     close: () => app.close(),
   };
+}
+
+function isDevPath(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  return path === '/dev' || path.startsWith('/dev/');
+}
+
+function isLocalOrigin(origin: string): boolean {
+  try {
+    const { hostname } = new URL(origin);
+    return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
 }

@@ -225,6 +225,27 @@ const publicRows: Row[] = [
     check: (a) => assert.deepEqual(a.body, { google: 'site' }),
   },
   {
+    name: 'another website cannot read the sign-in codes',
+    path: '/dev/mailbox',
+    headers: { origin: 'https://elsewhere.example' },
+    status: 403,
+    check: (a) => assert.equal(typeof a.body.error, 'string'),
+  },
+  {
+    name: 'another website cannot reset the service',
+    method: 'POST',
+    path: '/dev/reset',
+    headers: { origin: 'https://localhost.elsewhere.example' },
+    status: 403,
+  },
+  {
+    name: 'a page of this machine reads the sign-in codes',
+    path: '/dev/mailbox',
+    headers: { origin: 'http://localhost:8081' },
+    status: 200,
+    check: (a) => assert.equal(a.headers.get('access-control-allow-origin'), 'http://localhost:8081'),
+  },
+  {
     name: 'a preflight from a sandboxed map frame',
     method: 'OPTIONS',
     path: '/api/v1/catalog',
