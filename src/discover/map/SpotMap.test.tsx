@@ -126,6 +126,40 @@ test('every address goes through the page rule; none is handed to another app', 
   expect(openURL).not.toHaveBeenCalled();
 });
 
+describe('the page itself loads once per page handed over', () => {
+  const PAGE = 'https://ventulo.test/';
+  const gate = () => (url: string) => web().onShouldStartLoadWithRequest({ url, isTopFrame: true });
+  const loadStarts = () => act(() => web().onLoadStart({ nativeEvent: {} }));
+
+  test('a rebuilt page is let through even when the old load ends after the rebuild', () => {
+    const view = render(<SpotMap spots={[DAM, CANAL]} me={null} />);
+    loadStarts();
+    view.rerender(<SpotMap spots={[DAM, CANAL]} collected={new Set(['dam'])} me={null} />);
+    // The first page's load ends only now, under the rebuilt page.
+    loadEnds();
+    expect(gate()(PAGE)).toBe(true);
+    loadStarts();
+    loadEnds();
+    expect(gate()(PAGE)).toBe(false);
+  });
+
+  test('a map shown again, or a web view replaced after a crash, loads its page anew', () => {
+    const view = render(<SpotMap spots={[DAM]} me={null} />);
+    loadStarts();
+    loadEnds();
+    expect(gate()(PAGE)).toBe(false);
+
+    view.rerender(<SpotMap spots={[ANYWHERE]} me={null} />);
+    view.rerender(<SpotMap spots={[DAM]} me={null} />);
+    expect(gate()(PAGE)).toBe(true);
+    loadStarts();
+    loadEnds();
+
+    act(() => web().onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    expect(gate()(PAGE)).toBe(true);
+  });
+});
+
 test('a tapped marker selects its stop; other messages are ignored', () => {
   const onSelect = jest.fn();
   render(<SpotMap spots={[DAM, CANAL, ANYWHERE]} onSelect={onSelect} me={null} />);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -25,47 +25,70 @@ export function SpotMap<S extends MapSpot>(props: SpotMapProps<S>) {
   const { shown, page, pageLoaded, pageSaid } = useSpotMap(props, send);
   // A web view whose drawing process died is replaced; left alone, it would take the app down with it.
   const [life, setLife] = useState(0);
-  const loadedHtml = useRef<string | null>(null);
-  // The page's own load is let through until it has loaded; after that only blank frames.
-  const onlyThePage = useCallback(
-    (request: ShouldStartLoadRequest) =>
-      request.url === 'about:blank' || (loadedHtml.current !== page.html && request.url === PAGE_ORIGIN),
-    [page.html],
-  );
-  const loadEnded = useCallback(() => {
-    loadedHtml.current = page.html;
-    pageLoaded();
-  }, [page.html, pageLoaded]);
 
   if (shown.length === 0) return null;
   const height = props.height ?? 260;
   return (
     <View style={[styles.frame, height === 'fill' ? styles.fill : { height, borderRadius: radius.md }]}>
-      <WebView
+      <PageView
         key={life}
-        ref={web}
-        source={{ html: page.html, baseUrl: PAGE_ORIGIN }}
-        originWhitelist={WHITELIST}
-        onShouldStartLoadWithRequest={onlyThePage}
-        onMessage={(event) => pageSaid(event.nativeEvent.data)}
-        onLoadEnd={loadEnded}
-        onRenderProcessGone={() => {
-          loadedHtml.current = null;
-          setLife((n) => n + 1);
-        }}
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        setSupportMultipleWindows={false}
-        geolocationEnabled={false}
-        mixedContentMode="never"
-        setBuiltInZoomControls={false}
-        setDisplayZoomControls={false}
-        overScrollMode="never"
-        style={styles.web}
+        webRef={web}
+        html={page.html}
+        onLoaded={pageLoaded}
+        onMessage={pageSaid}
+        onGone={() => setLife((n) => n + 1)}
       />
     </View>
+  );
+}
+
+type PageViewProps = {
+  webRef: RefObject<WebView | null>;
+  html: string;
+  onLoaded: () => void;
+  onMessage: (data: string) => void;
+  onGone: () => void;
+};
+
+/** One web view's life: a new one (after a crash, or once the map shows again) may load its page anew. */
+function PageView({ webRef, html, onLoaded, onMessage, onGone }: PageViewProps) {
+  // Which page a load was started for, and the last page that finished loading.
+  const started = useRef<string | null>(null);
+  const loaded = useRef<string | null>(null);
+  // The page's own load is let through until that page has loaded; after that only blank frames.
+  const onlyThePage = useCallback(
+    (request: ShouldStartLoadRequest) =>
+      request.url === 'about:blank' || (loaded.current !== html && request.url === PAGE_ORIGIN),
+    [html],
+  );
+  return (
+    <WebView
+      ref={webRef}
+      source={{ html, baseUrl: PAGE_ORIGIN }}
+      originWhitelist={WHITELIST}
+      onShouldStartLoadWithRequest={onlyThePage}
+      onMessage={(event) => onMessage(event.nativeEvent.data)}
+      onLoadStart={() => {
+        started.current = html;
+      }}
+      onLoadEnd={() => {
+        // A load that ends after the page was rebuilt counts for the page it was started for.
+        loaded.current = started.current ?? html;
+        onLoaded();
+      }}
+      onRenderProcessGone={onGone}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
+      geolocationEnabled={false}
+      mixedContentMode="never"
+      setBuiltInZoomControls={false}
+      setDisplayZoomControls={false}
+      overScrollMode="never"
+      style={styles.web}
+    />
   );
 }
 
