@@ -3,9 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Parts of the supabase client that start-up never uses: the realtime socket, and the client's own
-// file storage and edge functions modules. Only the client's own imports are swapped: the photo
-// upload builds a storage client of its own, in the code of the screens that send photos.
+// Parts of the supabase client that start-up does not need: the realtime socket and edge functions,
+// which the app never uses, and file storage, which the stand-in loads on first use. Only the client's
+// own imports are swapped, so the stand-in itself reaches the real storage code.
 const STAND_INS = new Map([
   ['@supabase/realtime-js', 'src/core/noRealtime.ts'],
   ['@supabase/storage-js', 'src/core/noStorage.ts'],

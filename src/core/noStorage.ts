@@ -1,12 +1,45 @@
-// The supabase client builds a storage client at start that the app never uses: photos are sent by a
-// storage client of their own where they are needed. So the client gets this stand-in (swapped in by
-// metro.config.js for the client's own import only).
+import type { StorageClient as RealStorageClient } from '@supabase/storage-js';
+
+import { loadStorageModule } from './storageModule';
+
+// The supabase client builds its file storage client at start, yet only the screens that send photos
+// use it. This stand-in (swapped in by metro.config.js for the client's own import) keeps what the
+// client hands it and loads the real storage code on the first call, so start-up does not carry it.
+// Every call of a bucket answers a promise, as the real ones that send or remove files do.
+
+type Bucket = ReturnType<RealStorageClient['from']>;
+
 export class StorageClient {
-  from(): never {
-    throw new Error('File storage is not available in this app.');
+  private readonly args: ConstructorParameters<typeof RealStorageClient>;
+  private real: Promise<RealStorageClient> | undefined;
+
+  constructor(...args: ConstructorParameters<typeof RealStorageClient>) {
+    this.args = args;
+  }
+
+  private client(): Promise<RealStorageClient> {
+    this.real ??= loadStorageModule().then((module) => new module.StorageClient(...this.args));
+    return this.real;
+  }
+
+  from(bucketId: string): Bucket {
+    const client = () => this.client();
+    return new Proxy({} as Bucket, {
+      get(_target, name) {
+        if (typeof name !== 'string' || name === 'then') return undefined;
+        return async (...params: unknown[]) => {
+          const bucket = (await client()).from(bucketId) as unknown as Record<
+            string,
+            (...p: unknown[]) => unknown
+          >;
+          return bucket[name]!(...params);
+        };
+      },
+    });
   }
 }
 
+/** Errors of the real storage code are its own class: check them against '@supabase/storage-js'. */
 export class StorageApiError extends Error {
   name = 'StorageApiError';
 }
