@@ -373,7 +373,8 @@ describe('profile load', () => {
     expect(meSpy).not.toHaveBeenCalled();
   });
 
-  test('a late refresh answer for a user who left does not replace the new user profile', async () => {
+  /** A's refresh is still out when B signs in; `beforeB` readies the answer to B's own load. */
+  async function refreshOutWhenBSignsIn(beforeB: () => void = () => {}) {
     client.current = sessionOf('A');
     const { result } = await startPlayer();
     await waitFor(() => expect(result.current.me?.user.id).toBe('A'));
@@ -384,33 +385,29 @@ describe('profile load', () => {
     act(() => {
       refreshed = result.current.refresh();
     });
+    beforeB();
     emit('SIGNED_IN', sessionOf('B'));
+    const answerForA = () =>
+      act(async () => {
+        slow.resolve(profileOf('A'));
+        await refreshed;
+      });
+    return { result, answerForA };
+  }
+
+  test('a late refresh answer for a user who left does not replace the new user profile', async () => {
+    const { result, answerForA } = await refreshOutWhenBSignsIn();
     await waitFor(() => expect(result.current.me?.user.id).toBe('B'));
-    await act(async () => {
-      slow.resolve(profileOf('A'));
-      await refreshed;
-    });
+    await answerForA();
     expect(result.current.me?.user.id).toBe('B');
   });
 
   test("a late refresh answer for a user who left does not clear the new user's error", async () => {
-    client.current = sessionOf('A');
-    const { result } = await startPlayer();
-    await waitFor(() => expect(result.current.me?.user.id).toBe('A'));
-
-    const slow = later<Profile>();
-    meSpy.mockImplementationOnce(() => slow.promise);
-    let refreshed: Promise<void> = Promise.resolve();
-    act(() => {
-      refreshed = result.current.refresh();
-    });
-    meSpy.mockRejectedValueOnce(new ApiError('Broken', 500));
-    emit('SIGNED_IN', sessionOf('B'));
+    const { result, answerForA } = await refreshOutWhenBSignsIn(() =>
+      meSpy.mockRejectedValueOnce(new ApiError('Broken', 500)),
+    );
     await waitFor(() => expect(result.current.meError).toBe('Broken'));
-    await act(async () => {
-      slow.resolve(profileOf('A'));
-      await refreshed;
-    });
+    await answerForA();
     expect(result.current.me).toBeNull();
     expect(result.current.meError).toBe('Broken');
   });
