@@ -1,7 +1,7 @@
 // The website pages the app opens or links to, kept small but real: legal texts, account help,
 // account deletion, and the share pages of quests.
 import { randomInt } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { hashPassword, normaliseEmail } from '../auth/sessions';
 import { sameText } from '../auth/tokens';
@@ -141,15 +141,22 @@ export function websiteRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/trail/:id', async (req, reply) => {
+  /** The published quest a page's address names, if there is one. */
+  const listedQuest = (req: FastifyRequest) => {
     const quest = store.quests.get((req.params as { id: string }).id);
-    if (!quest || quest.isPublished === false)
-      return sendPage(
-        reply,
-        'Quest not found',
-        '<h1>Quest not found</h1><p>This quest is not available any more.</p>',
-        404,
-      );
+    return quest && quest.isPublished !== false ? quest : undefined;
+  };
+  const questNotFound = (reply: FastifyReply) =>
+    sendPage(
+      reply,
+      'Quest not found',
+      '<h1>Quest not found</h1><p>This quest is not available any more.</p>',
+      404,
+    );
+
+  app.get('/trail/:id', async (req, reply) => {
+    const quest = listedQuest(req);
+    if (!quest) return questNotFound(reply);
     const city = quest.cityId ? store.cities.get(quest.cityId) : undefined;
     const stops = quest.spots.map((s) => `<li>${esc(s.icon ?? '📍')} ${esc(s.name)}</li>`).join('');
     return sendPage(
@@ -165,14 +172,8 @@ export function websiteRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/finished/:id', async (req, reply) => {
-    const quest = store.quests.get((req.params as { id: string }).id);
-    if (!quest || quest.isPublished === false)
-      return sendPage(
-        reply,
-        'Quest not found',
-        '<h1>Quest not found</h1><p>This quest is not available any more.</p>',
-        404,
-      );
+    const quest = listedQuest(req);
+    if (!quest) return questNotFound(reply);
     return sendPage(
       reply,
       `Finished ${quest.title}`,
