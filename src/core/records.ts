@@ -7,12 +7,12 @@ import { z } from 'zod/v3';
 // A missing or null list reads as an empty list.
 
 /** An optional field: absent and null both read as undefined. */
-function optional<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>) {
+export function optional<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>) {
   return schema.nullish().transform((value) => value ?? undefined);
 }
 
 /** A list field: absent and null both read as []. */
-function list<T>(item: z.ZodType<T, z.ZodTypeDef, unknown>) {
+export function list<T>(item: z.ZodType<T, z.ZodTypeDef, unknown>) {
   return z
     .array(item)
     .nullish()
