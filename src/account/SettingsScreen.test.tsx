@@ -174,7 +174,7 @@ describe('account deletion', () => {
     ],
     [
       'another refusal shows its message under the buttons',
-      () => jsonAnswer({ error: 'Deletion is paused.' }, 503),
+      () => jsonAnswer({ error: 'Deletion is paused.' }, 423),
       { error: 'Deletion is paused.' },
     ],
     ['an unreachable service says so', () => offline(), { error: UNREACHABLE }],

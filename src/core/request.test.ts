@@ -2,19 +2,35 @@ import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
 import { z } from 'zod/v3';
 
 import { fakeFetch, json, SERVICE, sent, TOKEN } from './api/fakeService';
-import { ApiError, request, retryAfterSeconds, TOO_MANY_REQUESTS, UNREADABLE_ANSWER } from './request';
+import {
+  AnswerCutOff,
+  ApiError,
+  endsEarly,
+  request,
+  REQUEST_TIMEOUT_MS,
+  RequestTimedOut,
+  retryAfterSeconds,
+  TOO_MANY_REQUESTS,
+  UNREADABLE_ANSWER,
+} from './request';
 
 type Session = { access_token: string } | null;
-const mockAuth: { configured: boolean; session: Session; error: Error | null } = {
+const mockAuth: { configured: boolean; session: Session; error: Error | null; hang: boolean } = {
   configured: true,
   session: null,
   error: null,
+  hang: false,
 };
 jest.mock('@/core/supabase', () => ({
   get supabase() {
     if (!mockAuth.configured) return undefined;
     return {
-      auth: { getSession: async () => ({ data: { session: mockAuth.session }, error: mockAuth.error }) },
+      auth: {
+        getSession: () =>
+          mockAuth.hang
+            ? new Promise(() => undefined)
+            : Promise.resolve({ data: { session: mockAuth.session }, error: mockAuth.error }),
+      },
     };
   },
 }));
@@ -30,6 +46,7 @@ beforeEach(() => {
   mockAuth.configured = true;
   mockAuth.session = { access_token: TOKEN };
   mockAuth.error = null;
+  mockAuth.hang = false;
 });
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
@@ -182,10 +199,56 @@ describe('error answers', () => {
     expect(error).toMatchObject(expected);
   });
 
-  test('a service text that repeats the token is not shown', async () => {
-    fakeFetch(json({ error: `Bad token ${TOKEN}` }, 401));
+  test('the session token is masked wherever the service repeats it', async () => {
+    fakeFetch(json({ error: `Bad token ${TOKEN}; was ${TOKEN}` }, 401));
     const error = await failureOf(request('/api/v1/me', { auth: true }));
-    expect(error.message).toBe('Request failed (401)');
+    expect(error.message).toBe('Bad token [hidden]; was [hidden]');
+  });
+
+  const JWT =
+    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJ1c2VyLTEiLCJyb2xlIjoiYW5vbiJ9.c2lnbmF0dXJlLXBhcnQtMTIz';
+
+  // What a screen may show of a failing answer: a server fault's own text only when it is coded,
+  // and never a token-shaped run.
+  test.each<[string, Response, Partial<ApiError>]>([
+    [
+      '500 with internals in its text',
+      json({ error: 'connect ECONNREFUSED 10.0.3.7:5432' }, 500),
+      { message: 'Request failed (500)', status: 500, code: undefined },
+    ],
+    [
+      '502 with a text and a field but no code',
+      json({ error: 'upstream said no', field: 'name' }, 502),
+      { message: 'Request failed (502)', field: 'name' },
+    ],
+    [
+      '503 with a code keeps its text',
+      json({ error: 'Review is paused for today.', code: 'review_paused' }, 503),
+      { message: 'Review is paused for today.', code: 'review_paused' },
+    ],
+    [
+      '503 with a code and a token in its text',
+      json({ error: `Paused for ${JWT}`, code: 'review_paused' }, 503),
+      { message: 'Paused for [hidden]' },
+    ],
+    [
+      '400 with a token-shaped run',
+      json({ error: `Key ${JWT} is not allowed.` }, 400),
+      { message: 'Key [hidden] is not allowed.' },
+    ],
+    [
+      '403 with two runs, one without a signature',
+      json({ error: `a=${JWT} b=eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.` }, 403),
+      { message: 'a=[hidden] b=[hidden]' },
+    ],
+    [
+      '409 with dotted words that are not tokens',
+      json({ error: 'Version 1.2.3 of eyJ is old.' }, 409),
+      { message: 'Version 1.2.3 of eyJ is old.' },
+    ],
+  ])('shown text: %s', async (_, answer, expected) => {
+    fakeFetch(answer);
+    await expect(failureOf(request('/api/v1/me', { auth: true }))).resolves.toMatchObject(expected);
   });
 
   test('a connection failure passes through unchanged', async () => {
@@ -246,4 +309,158 @@ test('without a service address nothing is sent and the failure is not an ApiErr
   expect(failure).toBeInstanceOf(Error);
   expect(failure).not.toBeInstanceOf(ApiError);
   expect(fetch).not.toHaveBeenCalled();
+});
+
+describe('time-out and the caller signal', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that never answers until its signal aborts, as a stalled connection. */
+  function stalledFetch(): jest.Mock {
+    const fake = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_, reject) => {
+          init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+        }),
+    );
+    global.fetch = fake as unknown as typeof fetch;
+    return fake;
+  }
+
+  function signalOf(fake: jest.Mock): AbortSignal {
+    return (fake.mock.calls[0] as [string, RequestInit])[1].signal as AbortSignal;
+  }
+
+  async function settled(promise: Promise<unknown>): Promise<{ done: boolean; value?: unknown }> {
+    const state: { done: boolean; value?: unknown } = { done: false };
+    promise.then(
+      (value) => Object.assign(state, { done: true, value }),
+      (value) => Object.assign(state, { done: true, value }),
+    );
+    await Promise.resolve();
+    return state;
+  }
+
+  test('a stalled answer fails as unreachable after the time-out, not before', async () => {
+    const fetch = stalledFetch();
+    const state = await settled(request('/api/v1/checkins', { method: 'POST', body: '{}', auth: true }));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(state.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state.value).toBeInstanceOf(RequestTimedOut);
+    expect(state.value).not.toBeInstanceOf(ApiError);
+    expect(signalOf(fetch).aborted).toBe(true);
+  });
+
+  test('a body that stops arriving times out too, and a fetch that ignores its signal still ends', async () => {
+    const never = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"trails":['));
+      },
+    });
+    global.fetch = jest.fn(async () => new Response(never, { status: 200 })) as unknown as typeof fetch;
+    const failure = request('/api/v1/catalog').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(failure).resolves.toBeInstanceOf(RequestTimedOut);
+  });
+
+  test('a session refresh that hangs counts against the same limit', async () => {
+    const fetch = stalledFetch();
+    mockAuth.hang = true;
+    const failure = request('/api/v1/me', { auth: true }).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(failure).resolves.toBeInstanceOf(RequestTimedOut);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, unknown]>([
+    ['a reason of its own', new Error('screen closed')],
+    ['the default reason', undefined],
+  ])('an abort by the caller fails at once with %s', async (_, reason) => {
+    const fetch = stalledFetch();
+    const controller = new AbortController();
+    const failure = request('/api/v1/codes/s1', { auth: true, signal: controller.signal }).catch(
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    controller.abort(reason);
+    const error = await failure;
+    expect(error).toBe(controller.signal.reason);
+    expect(error).toMatchObject({ name: reason ? 'Error' : 'AbortError' });
+    expect(error).not.toBeInstanceOf(RequestTimedOut);
+    expect(signalOf(fetch).aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a signal aborted before the call sends nothing', async () => {
+    const fetch = stalledFetch();
+    const controller = new AbortController();
+    controller.abort(new Error('gone'));
+    await expect(request('/api/v1/catalog', { signal: controller.signal })).rejects.toThrow('gone');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  test('an answer in time clears the timer and stops following the signal', async () => {
+    fakeFetch(json({ ok: true }));
+    const controller = new AbortController();
+    await expect(request('/api/v1/catalog', { signal: controller.signal })).resolves.toEqual({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
+    controller.abort();
+  });
+});
+
+describe('an answer cut off mid-body', () => {
+  /** A body that sends its first bytes, then the connection breaks. */
+  function broken(status: number): Response {
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"trails":[{"id":"t1",'));
+        controller.error(new TypeError('terminated'));
+      },
+    });
+    return new Response(stream, { status });
+  }
+  const short = (status: number) => new Response('{"trails":[{"id":"t1","title":"Can', { status });
+  const answer = z.object({ trails: z.array(z.unknown()) });
+
+  test.each<[string, () => Response, boolean]>([
+    ['a broken 200 connection', () => broken(200), false],
+    ['a broken 200 connection, with a record check', () => broken(200), true],
+    ['a 200 body that stops inside JSON', () => short(200), false],
+    ['a 200 body that stops inside JSON, with a record check', () => short(200), true],
+  ])('%s is a connection failure', async (_, body, checked) => {
+    fakeFetch(body);
+    const failure = await (
+      checked ? request('/api/v1/catalog', { answer }) : request('/api/v1/catalog')
+    ).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AnswerCutOff);
+    expect(failure).not.toBeInstanceOf(ApiError);
+  });
+
+  test.each<[string, () => Response]>([
+    ['broken', () => broken(500)],
+    ['short', () => short(503)],
+  ])('a %s answer outside 2xx stays an ApiError of its status', async (_, body) => {
+    const response = body();
+    fakeFetch(() => response);
+    await expect(failureOf(request('/api/v1/catalog'))).resolves.toMatchObject({
+      status: response.status,
+      message: `Request failed (${response.status})`,
+    });
+  });
+});
+
+test.each<[string, boolean]>([
+  ['{"a":1', true],
+  ['[{"a":"b', true],
+  ['  {"a":"x\\"', true],
+  ['{"a":"]}"', true],
+  ['{"a":1}}', false],
+  ['{"a":1} x', false],
+  ['{"a":]', false],
+  ['{}{', false],
+  ['<html>', false],
+  ['tru', false],
+])('JSON %p stops early: %p', (text, expected) => {
+  expect(endsEarly(text)).toBe(expected);
 });

@@ -2,6 +2,7 @@ import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import type { ZodType, ZodTypeDef } from 'zod/v3';
 
 import { API_URL } from './config';
+import { maskTokens } from './shownText';
 import { supabase } from './supabase';
 
 /**
@@ -48,7 +49,40 @@ export type RequestOptions = {
   body?: string;
   /** The call needs the signed-in user's token. */
   auth?: boolean;
+  /**
+   * Ends the call early. The call then fails with the signal's own reason (or an `AbortError`
+   * when it has none), so a caller tells its own cancel from `RequestTimedOut`.
+   */
+  signal?: AbortSignal;
 };
+
+/** How long a call may wait for its whole answer before the service counts as unreachable. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/** A call that got no whole answer in time; like any connection failure it is not an `ApiError`. */
+export class RequestTimedOut extends Error {
+  constructor() {
+    super('Ventulo did not answer in time.');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** A successful answer whose body broke off before its end: the connection failed. */
+export class AnswerCutOff extends Error {
+  constructor() {
+    super('The answer from Ventulo broke off.');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'AnswerCutOff';
+  }
+}
+
+function abortReason(signal: AbortSignal): unknown {
+  if (signal.reason !== undefined) return signal.reason;
+  const error = new Error('The call was cancelled.');
+  error.name = 'AbortError';
+  return error;
+}
 
 type Json = { [key: string]: unknown };
 
@@ -78,32 +112,111 @@ async function accessToken(): Promise<string> {
   throw new ApiError(SIGN_IN_FIRST, 401);
 }
 
-async function parsedBody(response: Response): Promise<unknown> {
+/**
+ * Whether a text that is not JSON is JSON that stops early: it opens an object or list and ends
+ * inside a text or before its brackets close, without any bracket out of place.
+ */
+export function endsEarly(text: string): boolean {
+  const start = text.trimStart();
+  if (start[0] !== '{' && start[0] !== '[') return false;
+  const open: string[] = [];
+  let inText = false;
+  let escaped = false;
+  let closed = false;
+  for (const char of start) {
+    if (inText) {
+      if (escaped) escaped = false;
+      else if (char === '\\') escaped = true;
+      else if (char === '"') inText = false;
+    } else if (closed) {
+      // Something after the outer value closed: malformed, not short.
+      if (char.trim() !== '') return false;
+    } else if (char === '"') inText = true;
+    else if (char === '{') open.push('}');
+    else if (char === '[') open.push(']');
+    else if (char === '}' || char === ']') {
+      if (open.pop() !== char) return false;
+      closed = open.length === 0;
+    }
+  }
+  return inText || open.length > 0;
+}
+
+type Body = { parsed: unknown; cutOff: boolean };
+
+/** Reads and parses the body; a body that broke off while reading, or JSON that stops early, is cut off. */
+async function readBody(response: Response): Promise<Body> {
+  let text: string;
   try {
-    const text = await response.text();
-    return text === '' ? undefined : (JSON.parse(text) as unknown);
+    text = await response.text();
   } catch {
-    return undefined;
+    return { parsed: undefined, cutOff: true };
+  }
+  if (text === '') return { parsed: undefined, cutOff: false };
+  try {
+    return { parsed: JSON.parse(text) as unknown, cutOff: false };
+  } catch {
+    return { parsed: undefined, cutOff: endsEarly(text) };
   }
 }
 
 function failure(response: Response, body: unknown, token: string | undefined): ApiError {
   const { status } = response;
   const fallback = status === 429 ? TOO_MANY_REQUESTS : `Request failed (${status})`;
-  const own = isObject(body) ? textOf(body.error) : undefined;
-  // The service's text is shown as it comes, except one that would put the token on screen.
-  const message = own !== undefined && !(token && own.includes(token)) ? own : fallback;
-  return new ApiError(message, status, {
-    code: isObject(body) ? textOf(body.code) : undefined,
+  const code = isObject(body) ? textOf(body.code) : undefined;
+  // A server fault's own text can carry internals (addresses, queries); only a coded one is meant to be shown.
+  const own = isObject(body) && (status < 500 || code !== undefined) ? textOf(body.error) : undefined;
+  return new ApiError(own !== undefined ? maskTokens(own, token) : fallback, status, {
+    code,
     retryAfterS: retryAfterSeconds(response.headers.get('Retry-After')),
     field: isObject(body) ? textOf(body.field) : undefined,
   });
 }
 
 /**
+ * Ends a call after REQUEST_TIMEOUT_MS or when the caller's signal aborts: `stopped` rejects with
+ * the reason and the fetch is aborted too. Racing `stopped` also ends a fetch that ignores its signal.
+ */
+function deadline(callerSignal: AbortSignal | undefined) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let onAbort: (() => void) | undefined;
+  let ended: { reason: unknown } | undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    const end = (reason: unknown) => {
+      ended = { reason };
+      reject(reason);
+      controller.abort(reason);
+    };
+    if (callerSignal?.aborted) return end(abortReason(callerSignal));
+    timer = setTimeout(() => end(new RequestTimedOut()), REQUEST_TIMEOUT_MS);
+    if (callerSignal) {
+      const signal = callerSignal;
+      onAbort = () => end(abortReason(signal));
+      signal.addEventListener('abort', onAbort);
+    }
+  });
+  // Settled only through the races below; a call that ended first must not leave it unhandled.
+  stopped.catch(() => undefined);
+  return {
+    signal: controller.signal,
+    /** Throws the reason when the call has already ended. */
+    check: () => {
+      if (ended) throw ended.reason;
+    },
+    within: <T>(work: Promise<T>): Promise<T> => Promise.race([work, stopped]),
+    done: () => {
+      clearTimeout(timer);
+      if (onAbort) callerSignal?.removeEventListener('abort', onAbort);
+    },
+  };
+}
+
+/**
  * Calls the quest service at `path` (under /api/v1/). Answers the parsed JSON body of a 2xx answer,
  * or undefined when it has none; with `answer`, the body as that record. Throws `ApiError` for every
- * other status and lets connection failures through unchanged.
+ * other status; a connection failure, a time-out and a successful answer cut off mid-body fail with
+ * errors that are not `ApiError`s; an abort by the caller's signal fails with the signal's reason.
  */
 export function request(path: string, options?: RequestOptions): Promise<unknown>;
 export function request<T>(
@@ -116,27 +229,50 @@ export async function request<T>(
     method = 'GET',
     body,
     auth = false,
+    signal,
     answer,
   }: RequestOptions & { answer?: ZodType<T, ZodTypeDef, unknown> } = {},
 ): Promise<unknown> {
+  const limit = deadline(signal);
+  try {
+    return await send(path, { method, body, auth, answer }, limit);
+  } finally {
+    limit.done();
+  }
+}
+
+async function send<T>(
+  path: string,
+  {
+    method,
+    body,
+    auth,
+    answer,
+  }: Required<Pick<RequestOptions, 'method' | 'auth'>> &
+    Pick<RequestOptions, 'body'> & { answer?: ZodType<T, ZodTypeDef, unknown> },
+  limit: ReturnType<typeof deadline>,
+): Promise<unknown> {
+  limit.check();
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
 
   let token: string | undefined;
   if (auth) {
-    token = await accessToken();
+    // A session refresh can wait on the network too, so it counts against the same limit.
+    token = await limit.within(accessToken());
     headers.Authorization = `Bearer ${token}`;
   }
 
   // Without a service address there is nobody to ask: the same as an unreachable service.
   if (!API_URL) throw new Error('The service address is not set.');
 
-  const init: RequestInit = { method, headers };
+  const init: RequestInit = { method, headers, signal: limit.signal };
   if (body !== undefined) init.body = body;
-  const response = await fetch(`${API_URL}${path}`, init);
-  const parsed = await parsedBody(response);
+  const response = await limit.within(fetch(`${API_URL}${path}`, init));
+  const { parsed, cutOff } = await limit.within(readBody(response));
 
   if (response.status < 200 || response.status > 299) throw failure(response, parsed, token);
+  if (cutOff) throw new AnswerCutOff();
   if (!answer) return parsed;
 
   const checked = answer.safeParse(parsed);

@@ -159,7 +159,7 @@ test('a failed catalog fetch of the built quests sets the error and keeps the ci
   serve(w, {
     'GET /api/v1/catalog': ({ query }) =>
       query.has('ids')
-        ? new Response(JSON.stringify({ error: 'Catalog is resting' }), { status: 503 })
+        ? new Response(JSON.stringify({ error: 'Catalog is resting', code: 'resting' }), { status: 503 })
         : catalog(w.cityTrails),
   });
   const { result } = start(signedIn());
@@ -173,7 +173,7 @@ describe('a failed load keeps the last results', () => {
     ['offline', () => offline(), 'Could not reach Ventulo. Check your connection and try again.'],
     [
       'the service’s own text',
-      () => new Response(JSON.stringify({ error: 'Down for upkeep' }), { status: 503 }),
+      () => new Response(JSON.stringify({ error: 'Down for upkeep' }), { status: 409 }),
       'Down for upkeep',
     ],
     ['no text', () => new Response('', { status: 500 }), 'Request failed (500)'],

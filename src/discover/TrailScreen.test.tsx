@@ -86,7 +86,7 @@ describe('loading the quest', () => {
     ['the service does not list it', () => catalog([]), 'Quest not found'],
     [
       'the service fails',
-      () => new Response(JSON.stringify({ error: 'Catalog down' }), { status: 503 }),
+      () => new Response(JSON.stringify({ error: 'Catalog down' }), { status: 409 }),
       'Catalog down',
     ],
     [
