@@ -1,0 +1,21 @@
+// In the browser the picker and the canvas hand out blob addresses of files held in memory: they
+// stay out of the page's storage, and a reload ends them (the field then asks for the photo again).
+
+/** All bytes of a picked or shrunk file; fails when the address has gone. */
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error('The file is gone.');
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/**
+ * Lets go of a file that was only a step on the way to the shrunk photo (the picked file, the
+ * full-size drawing), so that it does not stay in memory. Never fails.
+ */
+export function dropStepFile(uri: string): void {
+  try {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  } catch {
+    // Memory of a blob left behind is freed with the page.
+  }
+}
