@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Android asks only for what the app uses: location for check-ins and distances,
-// vibration for haptics, the camera for scanning staff codes.
+// vibration for haptics, the camera for scanning staff codes and taking photos. Photos are chosen
+// through the system photo picker, which needs no storage permission.
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -13,6 +14,10 @@ const BLOCKED_PERMISSIONS = [
   // Only the app window's brightness is raised, never the system setting.
   'android.permission.WRITE_SETTINGS',
 ];
+
+// iOS keeps one camera sentence for the app, whichever plugin writes it last.
+const CAMERA_USE =
+  'Ventulo uses the camera to scan the staff code at a stop and to take photos of your spots.';
 
 const config: ExpoConfig = {
   name: 'Ventulo',
@@ -48,11 +53,21 @@ const config: ExpoConfig = {
     [
       'expo-camera',
       {
-        cameraPermission: 'Ventulo uses the camera to scan the staff code at a stop.',
+        cameraPermission: CAMERA_USE,
         microphonePermission: false,
         recordAudioAndroid: false,
       },
     ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Ventulo lets you choose a photo for your quests and spots.',
+        cameraPermission: CAMERA_USE,
+        microphonePermission: false,
+      },
+    ],
+    // Its storage permissions stay blocked above: photos live in the app's own cache.
+    'expo-file-system',
   ],
   experiments: {
     typedRoutes: false,

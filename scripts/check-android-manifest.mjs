@@ -49,6 +49,16 @@ try {
     if (FORBIDDEN.includes(name)) problems.push(`forbidden permission ${name}`);
     else if (!ALLOWED.has(name)) problems.push(`unexpected permission ${name}`);
   }
+  // The photo picker's and file system's own manifests ask for storage (and others may for the
+  // microphone); those are merged in at build time unless the app's manifest removes them.
+  const removed = new Set(
+    [...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"[^>]*tools:node="remove"/g)].map(
+      (m) => m[1],
+    ),
+  );
+  for (const name of FORBIDDEN) {
+    if (!removed.has(name)) problems.push(`${name} is not removed from the libraries' manifests`);
+  }
   if (problems.length) {
     console.error(`Android manifest check failed:\n- ${problems.join('\n- ')}`);
     process.exit(1);
