@@ -1,7 +1,7 @@
 // Subresource-integrity digests of the map library files that the map pages load from the package CDN.
 // The CDN serves the npm package's files unchanged, so the installed copy gives the digests.
 //   node scripts/map-integrity.mjs           prints the digests
-//   node scripts/map-integrity.mjs --check   fails when src/discover/map/library.ts no longer matches
+//   node scripts/map-integrity.mjs --check   fails when src/ui/webmap/library.ts no longer matches
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'node_modules', 'maplibre-gl', 'dist');
-const constants = join(root, 'src', 'discover', 'map', 'library.ts');
+const constants = join(root, 'src', 'ui', 'webmap', 'library.ts');
 
 const FILES = { MAPLIBRE_JS_INTEGRITY: 'maplibre-gl.js', MAPLIBRE_CSS_INTEGRITY: 'maplibre-gl.css' };
 
@@ -34,8 +34,6 @@ for (const [name, file] of Object.entries(FILES)) {
 }
 
 if (process.argv.includes('--check') && failed) {
-  console.error(
-    'The map library digests in src/discover/map/library.ts do not match node_modules/maplibre-gl.',
-  );
+  console.error('The map library digests in src/ui/webmap/library.ts do not match node_modules/maplibre-gl.');
   process.exit(1);
 }

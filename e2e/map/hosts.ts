@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Frame, FrameLocator, Page } from '@playwright/test';
 
 import { ROOT } from '../../scripts/lib.mjs';
-import type { PageCall } from '../../src/discover/map/pageCalls';
+import type { PageCall } from '../../src/ui/webmap/pageCalls';
 
 // The two ways the app shows a map page: the browser build puts it in a sandboxed frame and talks to it by
 // messages; the phone's web view loads it as the page itself, runs script lines in it and gets its posts
@@ -25,12 +25,12 @@ export type MapHost = {
   hideMe: () => Promise<void>;
 };
 
-type PageCalls = typeof import('../../src/discover/map/pageCalls');
+type PageCalls = typeof import('../../src/ui/webmap/pageCalls');
 
 // The app's own call builders. The app's sources are CommonJS, whose named exports an ES module here does
 // not see, so they are required; the require is rooted at the repository, which works in either module form.
 function pageCalls(): PageCalls {
-  return createRequire(join(ROOT, 'e2e/map/hosts.ts'))('../../src/discover/map/pageCalls') as PageCalls;
+  return createRequire(join(ROOT, 'e2e/map/hosts.ts'))('../../src/ui/webmap/pageCalls') as PageCalls;
 }
 
 export type HostKind = 'sandboxed frame' | 'web view';

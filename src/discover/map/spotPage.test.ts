@@ -2,7 +2,7 @@ import { colors } from '@/ui/theme';
 
 import { FIT_PADDING, NO_LIBRARY_NOTE, NO_MAP_NOTE } from './constants';
 import { mapPoints, pageKey, shownSpots, spotMapPage, type MapSpot } from './spotPage';
-import { loadPage, type LoadOptions } from './testing/fakeMaplibre';
+import { loadPage, type LoadOptions } from '@/ui/webmap/testing/fakeMaplibre';
 
 jest.mock('@/core/config', () => ({
   API_URL: 'https://ventulo.test',

@@ -2,7 +2,7 @@ import type { Spot } from '@/core/records';
 import { colors } from '@/ui/theme';
 
 import { FIT_PADDING, STYLE_URL } from './constants';
-import { mapPageHtml } from './page';
+import { mapPageHtml } from '@/ui/webmap/page';
 
 /** What SpotMap needs of a stop. */
 export type MapSpot = Pick<Spot, 'id' | 'lat' | 'lng' | 'radiusM' | 'position' | 'name'>;

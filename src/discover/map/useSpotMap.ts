@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { meCall, type PageCall } from './pageCalls';
+import { meCall, type PageCall } from '@/ui/webmap/pageCalls';
 import { quietPosition } from './quietPosition';
 import { mapPoints, pageKey, shownSpots, spotMapPage, type MapSpot, type PlacedSpot } from './spotPage';
 

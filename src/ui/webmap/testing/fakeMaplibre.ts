@@ -14,7 +14,11 @@ export type FakeMap = {
   layers: { id: string; type: string; source: string; paint: Record<string, unknown> }[];
   controls: { control: { options: unknown }; position: string }[];
   touchZoomRotate: { disableRotation: jest.Mock };
+  /** What flyTo was asked, in order. */
+  flights: Record<string, unknown>[];
   fire(type: string, event?: unknown): void;
+  /** Puts the view where a movement ended, as a gesture would, and fires "moveend". */
+  endMove(lng: number, lat: number, zoom: number): void;
 };
 export type FakeMarker = { element: HTMLElement; lngLat: [number, number]; removed: boolean };
 export type FakePopup = {
@@ -41,9 +45,14 @@ function fakeLibrary(window: DOMWindow, library: Library) {
     controls: FakeMap['controls'] = [];
     touchZoomRotate = { disableRotation: jest.fn() };
     keyboard = { disableRotation: jest.fn() };
+    flights: Record<string, unknown>[] = [];
+    lngLat: [number, number];
+    zoom: number;
     constructor(options: Record<string, unknown>) {
       if (library.failOnCreate) throw new Error('Failed to initialize WebGL');
       this.options = options;
+      this.lngLat = (options.center as [number, number] | undefined) ?? [0, 0];
+      this.zoom = (options.zoom as number | undefined) ?? 0;
       this.canvas = window.document.createElement('div');
       window.document.getElementById(options.container as string)!.appendChild(this.canvas);
       library.maps.push(this as unknown as FakeMap);
@@ -54,6 +63,24 @@ function fakeLibrary(window: DOMWindow, library: Library) {
     }
     fire(type: string, event: unknown = {}) {
       for (const handler of this.handlers[type] ?? []) handler(event);
+    }
+    endMove(lng: number, lat: number, zoom: number) {
+      this.lngLat = [lng, lat];
+      this.zoom = zoom;
+      this.fire('moveend');
+    }
+    getCenter() {
+      const [lng, lat] = this.lngLat;
+      // As the library wraps: into -180..180, where -180 itself reads 180.
+      const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
+      return { lng, lat, wrap: () => ({ lng: wrapped === -180 ? 180 : wrapped, lat }) };
+    }
+    getZoom() {
+      return this.zoom;
+    }
+    flyTo(options: Record<string, unknown>) {
+      this.flights.push(options);
+      return this;
     }
     addControl(control: { options: unknown }, position: string) {
       this.controls.push({ control, position });

@@ -1,0 +1,100 @@
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import WebView from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { MAP_GROUND, PAGE_ORIGIN } from './constants';
+import type { MapPageViewProps } from './mapPageView.types';
+import { scriptLine } from './pageCalls';
+
+export type { MapPageHandle, MapPageViewProps } from './mapPageView.types';
+
+// The web view shows the page it was given and nothing else: any other address (a link, a redirect,
+// a script changing window.location) is refused inside it, and files and new windows are off.
+// Every address passes the origin list so that the decision below sees it: the web view hands
+// addresses outside that list to other apps instead of refusing them.
+const WHITELIST = ['*'];
+
+/** A local map page in a web view; calls reach it as script lines. */
+export function MapPageView({
+  ref,
+  html,
+  label,
+  nestedScroll,
+  onLoaded,
+  onMessage,
+  onGone,
+}: MapPageViewProps) {
+  const web = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ send: (call) => web.current?.injectJavaScript(scriptLine(call)) }), []);
+  // A web view whose drawing process died is replaced; left alone, it would take the app down with it.
+  const [life, setLife] = useState(0);
+  return (
+    <PageView
+      key={life}
+      webRef={web}
+      html={html}
+      label={label}
+      nestedScroll={nestedScroll}
+      onLoaded={onLoaded}
+      onMessage={onMessage}
+      onGone={() => {
+        setLife((n) => n + 1);
+        onGone?.();
+      }}
+    />
+  );
+}
+
+type PageViewProps = Omit<MapPageViewProps, 'ref' | 'onGone'> & {
+  webRef: React.RefObject<WebView | null>;
+  onGone: () => void;
+};
+
+/** One web view's life: a new one (after a crash, or once the map shows again) may load its page anew. */
+function PageView({ webRef, html, label, nestedScroll, onLoaded, onMessage, onGone }: PageViewProps) {
+  // Which page a load was started for, and the last page that finished loading.
+  const started = useRef<string | null>(null);
+  const loaded = useRef<string | null>(null);
+  // The page's own load is let through until that page has loaded; after that only blank frames.
+  const onlyThePage = useCallback(
+    (request: ShouldStartLoadRequest) =>
+      request.url === 'about:blank' || (loaded.current !== html && request.url === PAGE_ORIGIN),
+    [html],
+  );
+  return (
+    <WebView
+      ref={webRef}
+      source={{ html, baseUrl: PAGE_ORIGIN }}
+      originWhitelist={WHITELIST}
+      onShouldStartLoadWithRequest={onlyThePage}
+      onMessage={(event) => onMessage(event.nativeEvent.data)}
+      onLoadStart={() => {
+        started.current = html;
+      }}
+      onLoadEnd={() => {
+        // A load that ends after the page was rebuilt counts for the page it was started for.
+        loaded.current = started.current ?? html;
+        onLoaded?.();
+      }}
+      onRenderProcessGone={onGone}
+      accessibilityLabel={label}
+      nestedScrollEnabled={nestedScroll}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
+      geolocationEnabled={false}
+      mixedContentMode="never"
+      setBuiltInZoomControls={false}
+      setDisplayZoomControls={false}
+      overScrollMode="never"
+      style={styles.web}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  web: { flex: 1, backgroundColor: MAP_GROUND },
+});

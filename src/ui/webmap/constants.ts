@@ -1,0 +1,16 @@
+import { API_URL, MAP_STYLE_URL } from '@/core/config';
+
+export { MAPLIBRE_HEAD } from './library';
+
+/** The vector style the maps draw. */
+export const STYLE_URL = MAP_STYLE_URL ?? '';
+export const MAX_ZOOM = 19;
+/** The base address given to the local page. */
+export const PAGE_ORIGIN = API_URL ? `${API_URL}/` : undefined;
+
+/** The pale aqua ground under a map while its tiles load. */
+export const MAP_GROUND = '#e5f5f7';
+export const ME_BLUE = '#2f7cf6';
+
+export const NO_LIBRARY_NOTE = 'The map needs an internet connection.';
+export const NO_MAP_NOTE = 'This phone cannot draw the map.';
