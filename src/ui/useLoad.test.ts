@@ -29,10 +29,10 @@ function setUp(options: { key?: string; trigger?: LoadTrigger; dropsData?: (p: s
     { initialProps: { key: 'key' in options ? options.key : 'ana' } },
   );
   const answer = async (index: number, data: string) => {
-    await act(async () => calls[index].answer.resolve(data));
+    await act(async () => calls[index]!.answer.resolve(data));
   };
   const fail = async (index: number, message: string) => {
-    await act(async () => calls[index].answer.reject(new Error(message)));
+    await act(async () => calls[index]!.answer.reject(new Error(message)));
   };
   let currentKey: string | undefined = 'key' in options ? options.key : 'ana';
   const refocus = (focused: boolean) => {
