@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { useReduceMotion } from '@/core/useReduceMotion';
+import { decodeDrawing, drawnMatrix } from '@/ui/testing/qrDrawing';
 
-import { RewardTicket, spokenCode, ticketByline } from './RewardTicket';
+import { RewardTicket, spokenCode, ticketByline, TICKET_QR_SIZE } from './RewardTicket';
+import { ticketQrRows } from './ticketQr';
 
 const mockFocus = { current: true };
 jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.current }));
@@ -114,5 +116,37 @@ describe('LiveClock on the ticket', () => {
   test('screen readers get one label without seconds', () => {
     render(<RewardTicket title="Reward" code="VT-1" />);
     expect(screen.getByRole('timer').props.accessibilityLabel).toMatch(/^Live ticket, [^,]+, .*2026$/);
+  });
+});
+
+describe("the ticket's QR code", () => {
+  const drawing = () => {
+    const modules = screen.getByTestId('ticket-qr-modules', { includeHiddenElements: true });
+    const svg = screen.getByTestId('ticket-qr', { includeHiddenElements: true });
+    return { path: modules.props.d as string, box: svg };
+  };
+
+  test.each(['VT-1A2B-3C4D', 'VT-0000-FFFF'])('decodes back to the code %s as it is shown', (code) => {
+    render(<RewardTicket title="Reward" code={code} />);
+    const { path } = drawing();
+    const rows = ticketQrRows(code)!;
+    expect(decodeDrawing(path, rows.length + 8)).toBe(code);
+  });
+
+  test('is drawn at scanning size with its quiet zone, and screen readers skip it', () => {
+    render(<RewardTicket title="Reward" code="VT-1A2B-3C4D" />);
+    const { path, box } = drawing();
+    const rows = ticketQrRows('VT-1A2B-3C4D')!;
+    expect(drawnMatrix(path, rows.length)).toEqual(rows);
+    expect(StyleSheet.flatten(box.props.style).width).toBeGreaterThanOrEqual(TICKET_QR_SIZE * 0.9);
+    expect(screen.queryByTestId('ticket-qr')).toBeNull();
+    // The code itself is still read out.
+    expect(screen.getByLabelText('Code V T - 1 A 2 B - 3 C 4 D')).toBeTruthy();
+  });
+
+  test('a code the encoder cannot take draws no QR, and the ticket still shows', () => {
+    render(<RewardTicket title="Reward" code="" />);
+    expect(screen.queryByTestId('ticket-qr', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('reward-ticket')).toBeTruthy();
   });
 });

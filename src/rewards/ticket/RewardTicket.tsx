@@ -1,10 +1,11 @@
 import { useIsFocused } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Linking, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useReduceMotion } from '@/core/useReduceMotion';
 import type { TicketPlace } from '@/rewards/tickets';
 import { Button } from '@/ui/Button';
+import { QrMatrix } from '@/ui/QrMatrix';
 import { colors, radius } from '@/ui/theme';
 
 import { shortDate } from '../dates';
@@ -12,7 +13,11 @@ import { QUIET_TEXT } from '../tone';
 import { labelledText } from './labelRole';
 import { LiveClock } from './LiveClock';
 import { ShineBand } from './ShineBand';
+import { ticketQrRows } from './ticketQr';
 import { walkingUrlToAddress } from './walkThere';
+
+/** Room for the code's QR in points: about 7 points a module, readable by a phone at arm's length. */
+export const TICKET_QR_SIZE = 200;
 
 export type RewardTicketProps = {
   title: string;
@@ -51,6 +56,7 @@ export function RewardTicket({ title, details, code, place, issuedAt, explorerNa
   };
 
   const address = place?.address ?? undefined;
+  const qrRows = useMemo(() => ticketQrRows(code), [code]);
 
   return (
     <View testID="reward-ticket" style={styles.panel} onLayout={onLayout}>
@@ -70,6 +76,11 @@ export function RewardTicket({ title, details, code, place, issuedAt, explorerNa
           {code}
         </Text>
       </View>
+      {qrRows ? (
+        <View style={styles.qr}>
+          <QrMatrix rows={qrRows} size={TICKET_QR_SIZE} testID="ticket-qr" />
+        </View>
+      ) : null}
       <LiveClock paused={!focused} />
       <Text style={styles.byline}>{ticketByline(explorerName, issuedAt)}</Text>
       <Text style={styles.where}>
@@ -122,6 +133,7 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
     textAlign: 'center',
   },
+  qr: { alignItems: 'center' },
   byline: { fontSize: 13, color: QUIET_TEXT, textAlign: 'center' },
   where: { fontSize: 15, color: colors.ink, textAlign: 'center', fontWeight: '600' },
   address: { fontSize: 14, color: QUIET_TEXT, textAlign: 'center' },
