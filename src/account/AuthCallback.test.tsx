@@ -64,6 +64,26 @@ describe('AuthCallback', () => {
     expect(fakeRouter.back).not.toHaveBeenCalled();
   });
 
+  test.each([
+    [
+      "a known description, in the app's words",
+      'Email+link+is+invalid+or+has+expired',
+      'This sign-in link has expired or was already used. Start again from the sign-in screen.',
+    ],
+    [
+      "a made-up description, never as the app's own text",
+      'Your+account+is+locked.+Call+0800+123+456',
+      'This sign-in link is not valid. Start again from the sign-in screen.',
+    ],
+  ])('a link with %s', async (_case, description, sentence) => {
+    route.linkingUrl = `ventulo://auth/callback?error=server_error&error_description=${description}`;
+    render(<AuthCallback />);
+    await act(async () => {});
+    expect(screen.getByText('Sign-in did not finish')).toBeTruthy();
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(screen.queryByText(/locked/)).toBeNull();
+  });
+
   test('a website sign-in refused by the person counts as done, without an error', async () => {
     const state = 'c'.repeat(64);
     writeStored('vt-google-attempt', { nonce: 'n'.repeat(64), state, at: Date.now() });

@@ -9,13 +9,18 @@ const ROWS: [patterns: string[], text: string][] = [
   [['flow state', 'code verifier', 'auth code', 'expired'], LINK_EXPIRED],
 ];
 
-/** Turns an auth service message into a sentence for the user; unknown messages pass unchanged. */
-export function friendly(message: string): string {
+/** The app's sentence for an auth service message, or nothing when no row knows it. */
+export function knownSentence(message: string): string | undefined {
   const lower = message.toLowerCase();
   for (const [patterns, text] of ROWS) {
     if (patterns.some((pattern) => lower.includes(pattern))) return text;
   }
-  return message;
+  return undefined;
+}
+
+/** Turns an auth service message into a sentence for the user; unknown messages pass unchanged. */
+export function friendly(message: string): string {
+  return knownSentence(message) ?? message;
 }
 
 // Long runs of token alphabet: JWTs, codes, verifiers, nonces.

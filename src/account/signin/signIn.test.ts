@@ -262,6 +262,20 @@ describe('completeSignInFromUrl', () => {
     expect(await completeSignInFromUrl(url)).toEqual({ error: EXPIRED });
   });
 
+  // A link's description is anyone's text: only a known one is turned into the app's own words.
+  test.each([
+    ['a made-up description', 'Your account is locked. Call +1 555 0100 to unlock it.', NOT_VALID],
+    ['a made-up description in the fragment', '#error_description=Visit%20evil.example%20now', NOT_VALID],
+    ['a rate limit', 'Email rate limit exceeded', 'Too many tries. Wait a minute and try again.'],
+    ['an unconfirmed address', 'Email not confirmed', expect.stringContaining('Confirm your email first')],
+  ])('%s', async (_case, description, error) => {
+    const url = description.startsWith('#')
+      ? `ventulo://auth/callback${description}`
+      : `ventulo://auth/callback?error=server_error&error_description=${encodeURIComponent(description)}`;
+    expect(await completeSignInFromUrl(url)).toEqual({ error });
+    expect(fakeAuth.exchangeCodeForSession).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['no session afterwards: the expired text', null, { error: EXPIRED }],
     ['a session already there (link used by the other path): success', SESSION, {}],

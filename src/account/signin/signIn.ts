@@ -4,7 +4,7 @@ import { API_URL } from '@/core/config';
 import { supabase } from '@/core/supabase';
 
 import { openSignInBrowser } from './browser';
-import { messageOf, plain } from './friendly';
+import { knownSentence, messageOf, plain } from './friendly';
 import { finishGoogleThroughSite, googleThroughSite, startGoogleThroughSite } from './googleSite';
 import { hasSession } from './hasSession';
 import { authRedirectUrl } from './redirect';
@@ -122,7 +122,8 @@ export async function completeSignInFromUrl(url: string): Promise<SignInResult> 
   }
 
   const description = query.get('error_description') || fragment.get('error_description');
-  if (description) return failed(plain(description) ?? LINK_NOT_VALID);
+  // Anyone can write a link's description: only a text the app knows is shown, in its own words.
+  if (description) return failed(knownSentence(description) ?? LINK_NOT_VALID);
 
   const code = query.get('code');
   if (!code) return failed(LINK_NOT_VALID);
