@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from '@/ui/theme';
+
+export type SegmentedOption<T extends string> = { value: T; label: string; icon?: string };
+
+export type SegmentedProps<T extends string> = {
+  label: string;
+  options: readonly SegmentedOption<T>[];
+  value: T | null | undefined;
+  onChange: (value: T) => void;
+  /** Chips that wrap onto further lines, for options too many for one row. */
+  wrap?: boolean;
+};
+
+/** One choice among a few options, as a radio group. */
+export function Segmented<T extends string>({ label, options, value, onChange, wrap }: SegmentedProps<T>) {
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.label} aria-hidden>
+        {label}
+      </Text>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={label}
+        style={wrap ? styles.chips : styles.track}
+      >
+        {options.map((option) => {
+          const chosen = option.value === value;
+          const text = option.icon ? `${option.icon} ${option.label}` : option.label;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              accessibilityState={{ checked: chosen }}
+              onPress={() => onChange(option.value)}
+              style={({ pressed }) => [
+                wrap ? styles.chip : styles.segment,
+                chosen && (wrap ? styles.chipChosen : styles.segmentChosen),
+                pressed && !chosen && styles.pressed,
+              ]}
+            >
+              <Text
+                numberOfLines={wrap ? 1 : 2}
+                style={[
+                  styles.text,
+                  wrap && chosen && styles.chipTextChosen,
+                  !wrap && chosen && styles.segmentTextChosen,
+                ]}
+              >
+                {text}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 6 },
+  label: { color: colors.ink, fontSize: 15, fontWeight: '700' },
+  track: {
+    flexDirection: 'row',
+    backgroundColor: colors.soft,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    padding: 3,
+    gap: 3,
+  },
+  segment: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+    borderRadius: radius.sm - 2,
+  },
+  segmentChosen: {
+    backgroundColor: colors.white,
+    shadowColor: colors.dark,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    backgroundColor: colors.white,
+  },
+  chipChosen: { backgroundColor: colors.tealDark, borderColor: colors.tealDark },
+  pressed: { opacity: 0.7 },
+  text: { color: colors.ink, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  segmentTextChosen: { fontWeight: '800' },
+  chipTextChosen: { color: colors.white },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+/** The words for a quest's status. */
+export const STATUS_LABEL = {
+  live: 'Live',
+  pending: 'In review',
+  changes: 'Changes requested',
+  rejected: 'Not published',
+  hidden: 'Not public',
+} as const;
+
+export type QuestStatus = keyof typeof STATUS_LABEL;
+
+const STATUS_COLOURS: Record<QuestStatus, { back: string; text: string }> = {
+  live: { back: '#e3f5ec', text: '#14734a' },
+  pending: { back: '#e5f5f7', text: '#06677b' },
+  changes: { back: '#fff3dc', text: '#855200' },
+  rejected: { back: '#fbeceb', text: '#a5332b' },
+  hidden: { back: colors.soft, text: '#55676f' },
+};
+
+function known(status: string): status is QuestStatus {
+  return Object.hasOwn(STATUS_LABEL, status);
+}
+
+/** A quest's status as a small rounded pill; a status this build does not know shows as sent, in grey. */
+export function StatusPill({ status }: { status: string }) {
+  const tone = STATUS_COLOURS[known(status) ? status : 'hidden'];
+  return (
+    <View style={[styles.pill, { backgroundColor: tone.back }]}>
+      <Text style={[styles.text, { color: tone.text }]}>{known(status) ? STATUS_LABEL[status] : status}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  text: { fontSize: 12, fontWeight: '800' },
+});

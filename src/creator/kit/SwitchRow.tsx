@@ -1,0 +1,40 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+export type SwitchRowProps = {
+  label: string;
+  hint?: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+};
+
+/** A label, its hint under it, and an on/off switch that carries the label. */
+export function SwitchRow({ label, hint, value, onChange, disabled }: SwitchRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.text} aria-hidden>
+        <Text style={styles.label}>{label}</Text>
+        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        disabled={disabled}
+        accessibilityLabel={label}
+        accessibilityHint={hint}
+        trackColor={{ true: colors.teal, false: colors.stroke }}
+        thumbColor={colors.white}
+        ios_backgroundColor={colors.stroke}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  text: { flex: 1, gap: 2 },
+  label: { color: colors.ink, fontSize: 15, fontWeight: '700' },
+  hint: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+});
