@@ -17,7 +17,7 @@ import { ticketQrRows } from './ticketQr';
 import { walkingUrlToAddress } from './walkThere';
 
 /** Room for the code's QR in points: about 7 points a module, readable by a phone at arm's length. */
-export const TICKET_QR_SIZE = 200;
+export const TICKET_QR_SIZE = 220;
 
 export type RewardTicketProps = {
   title: string;
