@@ -43,12 +43,20 @@ export {
   type CatalogMeta,
 } from './cache';
 export type { CatalogFilter } from './api/player';
+export { AnswerLost, type CallOptions } from './api/creator';
 export type {
+  CodesRecord,
   CreatedQuest,
-  CreatorRecord,
+  CreatorHome,
+  CreatorQuest,
+  CreatorStop,
   KeeperLink,
   Noted,
+  PlayersRecord,
+  QuestSummary,
   RewardCodeAnswer,
   RewardSwitchAnswer,
+  SavedSpot,
   StaffRequiredAnswer,
-} from './api/creator';
+  StopCode,
+} from './api/creatorRecords';

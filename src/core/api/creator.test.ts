@@ -1,5 +1,17 @@
 import { api } from '../api';
 import { ApiError, UNREADABLE_ANSWER } from '../request';
+import { AnswerLost } from './creator';
+import {
+  codesJson,
+  creatorHomeJson,
+  creatorQuestJson,
+  creatorStopJson,
+  playersJson,
+  qrRows,
+  questSummaryJson,
+  savedSpotJson,
+  stopCodeJson,
+} from './fakeCreator';
 import { fakeFetch, json, mockAuth, SERVICE, sent, TOKEN } from './fakeService';
 
 jest.mock('@/core/supabase', () => jest.requireActual('@/core/api/fakeService').authClientMock);
@@ -25,9 +37,16 @@ type Row = [
 ];
 
 const rows: Row[] = [
-  ['home', () => creator.home(), 'GET', '', undefined, { quests: [] }],
+  ['home', () => creator.home(), 'GET', '', undefined, creatorHomeJson()],
   ['createQuest', () => creator.createQuest({ title: 'T' }), 'POST', '/quests', { title: 'T' }, { id: 'q1' }],
-  ['quest', () => creator.quest(ODD), 'GET', `/quests/${ODD_IN_PATH}`, undefined, { quest: { id: 'q1' } }],
+  [
+    'quest',
+    () => creator.quest(ODD),
+    'GET',
+    `/quests/${ODD_IN_PATH}`,
+    undefined,
+    { quest: creatorQuestJson() },
+  ],
   [
     'editQuest',
     () => creator.editQuest(ODD, { title: 'T' }),
@@ -37,7 +56,7 @@ const rows: Row[] = [
     {},
   ],
   ['deleteQuest', () => creator.deleteQuest(ODD), 'DELETE', `/quests/${ODD_IN_PATH}`, undefined, undefined],
-  ['players', () => creator.players(ODD), 'GET', `/quests/${ODD_IN_PATH}/players`, undefined, { rows: [] }],
+  ['players', () => creator.players(ODD), 'GET', `/quests/${ODD_IN_PATH}/players`, undefined, playersJson()],
   [
     'setPlayerRemoved',
     () => creator.setPlayerRemoved('q1', 'p1', true),
@@ -76,7 +95,7 @@ const rows: Row[] = [
     'POST',
     '/spots',
     { name: 'N' },
-    { spot: { id: 's1' } },
+    { spot: savedSpotJson() },
   ],
   [
     'editSpot',
@@ -84,7 +103,7 @@ const rows: Row[] = [
     'PATCH',
     `/spots/${ODD_IN_PATH}`,
     { name: 'N' },
-    { spot: { id: 's1' } },
+    { spot: savedSpotJson() },
   ],
   ['deleteSpot', () => creator.deleteSpot(ODD), 'DELETE', `/spots/${ODD_IN_PATH}`, undefined, undefined],
   [
@@ -103,8 +122,8 @@ const rows: Row[] = [
     { photo: 'keep' },
     {},
   ],
-  ['codes', () => creator.codes(), 'GET', '/codes', undefined, { ready: true }],
-  ['code', () => creator.code(ODD), 'GET', `/codes/${ODD_IN_PATH}`, undefined, { code: '123456' }],
+  ['codes', () => creator.codes(), 'GET', '/codes', undefined, codesJson()],
+  ['code', () => creator.code(ODD), 'GET', `/codes/${ODD_IN_PATH}`, undefined, stopCodeJson()],
   [
     'setStaffRequired',
     () => creator.setStaffRequired(ODD, false),
@@ -175,62 +194,202 @@ describe('what each creator call sends', () => {
   );
 });
 
-describe('creator answers', () => {
+describe('creator records', () => {
+  test('the home record reads every member the screens use', async () => {
+    fakeFetch(json({ ...creatorHomeJson(), extra: 'dropped' }));
+    const home = await creator.home();
+    expect(home).toEqual({
+      quests: [
+        {
+          id: 'quest-1',
+          title: 'Harbour lights',
+          status: 'live',
+          stops: 3,
+          cityName: 'Amsterdam',
+          emoji: '⚓',
+          players: 4,
+          finished: 1,
+        },
+      ],
+      spots: [
+        {
+          id: 'spot-1',
+          name: 'Old Crane',
+          kind: 'place',
+          lat: 52.3791,
+          lng: 4.9003,
+          area: 'Harbour',
+          cityName: 'Amsterdam',
+          fact: 'Built in 1880.',
+          clue: 'Look up.',
+          hasChallenge: true,
+        },
+      ],
+      limits: { quest: { title: 90 } },
+      allowance: { remaining: 2, message: 'You can publish 2 more quests this month.' },
+      playersReady: true,
+      publishesDirectly: false,
+      themes: [{ id: 'landmark', label: 'Landmarks', icon: '🏛️' }],
+    });
+    expect(home).not.toHaveProperty('extra');
+  });
+
+  // What the screens rely on although the record is checked: nothing here may fail the answer.
+  test.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'an unknown quest status is kept as sent',
+      () => creator.home(),
+      creatorHomeJson({ quests: [questSummaryJson({ status: 'archived' })] }),
+      { quests: [expect.objectContaining({ status: 'archived' })] },
+    ],
+    [
+      'limits of any shape pass as they came',
+      () => creator.home(),
+      creatorHomeJson({ limits: ['odd', 3] }),
+      { limits: ['odd', 3] },
+    ],
+    [
+      'a home without limits and lists reads empty lists',
+      () => creator.home(),
+      creatorHomeJson({ limits: undefined, quests: null, spots: undefined, themes: null }),
+      { quests: [], spots: [], themes: [] },
+    ],
+    [
+      'a saved spot with half a position reads as a challenge for anywhere',
+      () => creator.home(),
+      creatorHomeJson({ spots: [savedSpotJson({ lng: null })] }),
+      { spots: [expect.objectContaining({ lat: undefined, lng: undefined })] },
+    ],
+    [
+      'baseStopIds goes back exactly as it came',
+      () => creator.quest('q1'),
+      { quest: creatorQuestJson({ baseStopIds: { v: 7, ids: ['b', 'a'] } }) },
+      { baseStopIds: { v: 7, ids: ['b', 'a'] } },
+    ],
+    [
+      'the quest status is kept as sent',
+      () => creator.quest('q1'),
+      { quest: creatorQuestJson({ status: 'archived' }) },
+      { status: 'archived' },
+    ],
+    [
+      'stops without a number are numbered in their order; a missing staffRequired reads false',
+      () => creator.quest('q1'),
+      {
+        quest: creatorQuestJson({
+          stops: [
+            creatorStopJson({ position: undefined, staffRequired: undefined }),
+            creatorStopJson({ id: 'stop-2', position: null, staffRequired: true }),
+          ],
+        }),
+      },
+      {
+        stops: [
+          expect.objectContaining({ id: 'stop-1', position: 1, staffRequired: false }),
+          expect.objectContaining({ id: 'stop-2', position: 2, staffRequired: true }),
+        ],
+      },
+    ],
+    [
+      'players that are not ready need nothing else',
+      () => creator.players('q1'),
+      { ready: false },
+      { ready: false, players: 0, finished: 0, hasReward: false, rows: [] },
+    ],
+    [
+      'a player not finished has no finishedOn',
+      () => creator.players('q1'),
+      playersJson(),
+      { rows: [expect.objectContaining({ ref: 'p1', finishedOn: undefined, stops: ['stop-1'] })] },
+    ],
+    [
+      'codes that are not ready read empty lists',
+      () => creator.codes(),
+      { ready: false },
+      { ready: false, stops: [], keepers: [], invites: [] },
+    ],
+    [
+      'an unknown role and empty names are kept',
+      () => creator.codes(),
+      codesJson({
+        stops: [{ ...(codesJson().stops as object[])[0], role: 'guest', spotName: null, trailTitle: '' }],
+      }),
+      { stops: [expect.objectContaining({ role: 'guest', spotName: '', trailTitle: '' })] },
+    ],
+    [
+      'a QR matrix that is not a list still gives the digits',
+      () => creator.code('s1'),
+      stopCodeJson({ qr: 'not rows' }),
+      { code: '123456', qr: [] },
+    ],
+    [
+      'QR rows that are not texts stay in place, so the drawing refuses them',
+      () => creator.code('s1'),
+      stopCodeJson({ qr: [...qrRows().slice(1), 7] }),
+      { qr: [...qrRows().slice(1), ''] },
+    ],
+    [
+      'a keeper link without its end date',
+      () => creator.inviteKeeper(['s1']),
+      { link: 'https://ventulo.test/keep/abc' },
+      { link: 'https://ventulo.test/keep/abc' },
+    ],
+  ])('%s', async (_, call, answer, expected) => {
+    fakeFetch(json(answer));
+    await expect(call()).resolves.toMatchObject(expected as object);
+  });
+
   test.each<[string, () => Promise<unknown>, unknown, unknown]>([
     [
       'quest gives the quest member only',
       () => creator.quest('q1'),
-      { quest: { id: 'q1', stops: [] }, x: 1 },
-      {
-        id: 'q1',
-        stops: [],
-      },
+      { quest: creatorQuestJson(), x: 1 },
+      'quest-1',
     ],
     [
       'createSpot gives the spot member only',
       () => creator.createSpot({}),
-      { spot: { id: 's1', name: 'N' } },
-      {
-        id: 's1',
-        name: 'N',
-      },
+      { spot: savedSpotJson() },
+      'spot-1',
+    ],
+    [
+      'editSpot gives the spot member only',
+      () => creator.editSpot('s1', {}),
+      { spot: savedSpotJson() },
+      'spot-1',
     ],
     [
       'createQuest gives id and message',
       () => creator.createQuest({}),
       { id: 'q9', message: 'Sent.', x: 1 },
-      {
-        id: 'q9',
-        message: 'Sent.',
-      },
+      'q9',
     ],
+  ])('%s', async (_, call, answer, id) => {
+    fakeFetch(json(answer));
+    const record = await call();
+    expect(record).toMatchObject({ id });
+    expect(record).not.toHaveProperty('x');
+  });
+
+  test.each<[string, () => Promise<unknown>, unknown, unknown]>([
     ['editQuest without a message', () => creator.editQuest('q1', {}), { message: null }, {}],
     [
       'setStaffRequired gives the new flag',
       () => creator.setStaffRequired('s1', true),
       { staffRequired: true },
-      {
-        staffRequired: true,
-      },
+      { staffRequired: true },
     ],
     [
       'giveRewardByCode',
       () => creator.giveRewardByCode('q1', 'VT-1A2B-3C4D'),
-      {
-        status: 'already_given',
-        name: 'Ana',
-        givenOn: '2025-05-02',
-      },
+      { status: 'already_given', name: 'Ana', givenOn: '2025-05-02' },
       { status: 'already_given', name: 'Ana', givenOn: '2025-05-02' },
     ],
     [
-      'home keeps every member for its own reader',
-      () => creator.home(),
-      { quests: [], limits: { title: 90 } },
-      {
-        quests: [],
-        limits: { title: 90 },
-      },
+      'setRewardGiven keeps any status',
+      () => creator.setRewardGiven('q1', 'p1', true),
+      { status: 'gone' },
+      { status: 'gone' },
     ],
   ])('%s', async (_, call, answer, expected) => {
     fakeFetch(json(answer));
@@ -239,8 +398,46 @@ describe('creator answers', () => {
 
   test.each<[string, () => Promise<unknown>, unknown]>([
     ['home that is a list', () => creator.home(), []],
-    ['quest without its quest member', () => creator.quest('q1'), { id: 'q1' }],
-    ['createQuest without an id', () => creator.createQuest({}), { message: 'Sent.' }],
+    [
+      'home whose quest has no id',
+      () => creator.home(),
+      creatorHomeJson({ quests: [questSummaryJson({ id: undefined })] }),
+    ],
+    [
+      'home whose spot has a text position',
+      () => creator.home(),
+      creatorHomeJson({ spots: [savedSpotJson({ lat: '52.1' })] }),
+    ],
+    ['home without its allowance', () => creator.home(), creatorHomeJson({ allowance: undefined })],
+    [
+      'home whose stop count is 2.5',
+      () => creator.home(),
+      creatorHomeJson({ quests: [questSummaryJson({ stops: 2.5 })] }),
+    ],
+    ['quest without its quest member', () => creator.quest('q1'), creatorQuestJson()],
+    [
+      'quest of a mode the editor cannot open',
+      () => creator.quest('q1'),
+      { quest: creatorQuestJson({ mode: 'mixed' }) },
+    ],
+    [
+      'quest whose stop has no name',
+      () => creator.quest('q1'),
+      { quest: creatorQuestJson({ stops: [creatorStopJson({ name: undefined })] }) },
+    ],
+    [
+      'players whose row has no ref',
+      () => creator.players('q1'),
+      playersJson({ rows: [{ name: 'Ana', stops: [] }] }),
+    ],
+    ['players that are ready without counts', () => creator.players('q1'), { ready: true, rows: [] }],
+    [
+      'codes whose stop has no id',
+      () => creator.codes(),
+      codesJson({ stops: [{ trailId: 'q1', position: 1 }] }),
+    ],
+    ['a stop code without its digits', () => creator.code('s1'), stopCodeJson({ code: undefined })],
+    ['a stop code whose time left is a text', () => creator.code('s1'), stopCodeJson({ secondsLeft: '12' })],
     ['editSpot whose spot is a text', () => creator.editSpot('s1', {}), { spot: 's1' }],
     ['setStaffRequired without the flag', () => creator.setStaffRequired('s1', true), { ok: true }],
     ['inviteKeeper without a link', () => creator.inviteKeeper(['s1']), { expiresAt: '2025-06-01' }],
@@ -253,6 +450,28 @@ describe('creator answers', () => {
     const error = await call().catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message: UNREADABLE_ANSWER, status: 200 });
+  });
+
+  // The create may have been made: a refusal here would let the screen send it a second time.
+  test.each<[string, () => Promise<unknown>, () => Response]>([
+    ['createQuest without an id', () => creator.createQuest({}), () => json({ message: 'Sent.' })],
+    ['createQuest with an empty 201', () => creator.createQuest({}), () => new Response('', { status: 201 })],
+    ['createSpot without its spot', () => creator.createSpot({}), () => json({ saved: true })],
+    [
+      'createSpot whose spot has no name',
+      () => creator.createSpot({}),
+      () => json({ spot: savedSpotJson({ name: null }) }),
+    ],
+  ])('%s fails as a lost answer, not as a refusal', async (_, call, answer) => {
+    fakeFetch(answer);
+    const error = await call().catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(AnswerLost);
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+
+  test('a refused create stays a refusal', async () => {
+    fakeFetch(json({ error: 'Give it a title.', field: 'title' }, 422));
+    await expect(creator.createQuest({})).rejects.toMatchObject({ status: 422, field: 'title' });
   });
 
   // A change that worked may come back with no body at all; it must not read as a failure.
@@ -270,8 +489,49 @@ describe('creator answers', () => {
     });
   });
 
-  test('a player change answers the body as it came', async () => {
-    fakeFetch(json({ ok: true }));
-    await expect(creator.setPlayerStop('q1', 'p1', 's1', true)).resolves.toEqual({ ok: true });
+  test.each([
+    ['setPlayerStop', () => creator.setPlayerStop('q1', 'p1', 's1', true)],
+    ['setPlayerRemoved', () => creator.setPlayerRemoved('q1', 'p1', false)],
+  ])('%s answers the body as it came', async (_, call) => {
+    fakeFetch(json({ ok: true, anything: [1] }));
+    await expect(call()).resolves.toEqual({ ok: true, anything: [1] });
+  });
+});
+
+describe('ids that would name another address', () => {
+  const calls: [string, (id: string) => Promise<unknown>][] = [
+    ['quest', (id) => creator.quest(id)],
+    ['editQuest', (id) => creator.editQuest(id, {})],
+    ['deleteQuest', (id) => creator.deleteQuest(id)],
+    ['players', (id) => creator.players(id)],
+    ['setPlayerRemoved', (id) => creator.setPlayerRemoved(id, 'p1', true)],
+    ['setPlayerStop', (id) => creator.setPlayerStop(id, 'p1', 's1', true)],
+    ['setRewardGiven', (id) => creator.setRewardGiven(id, 'p1', true)],
+    ['giveRewardByCode', (id) => creator.giveRewardByCode(id, 'VT-1A2B-3C4D')],
+    ['editSpot', (id) => creator.editSpot(id, {})],
+    ['deleteSpot', (id) => creator.deleteSpot(id)],
+    ['addSpotToQuest', (id) => creator.addSpotToQuest(id, 'q1')],
+    ['editStop', (id) => creator.editStop(id, {})],
+    ['code', (id) => creator.code(id)],
+    ['setStaffRequired', (id) => creator.setStaffRequired(id, true)],
+    ['removeKeeper', (id) => creator.removeKeeper(id)],
+    ['cancelInvite', (id) => creator.cancelInvite(id)],
+  ];
+  const cases = calls.flatMap(([name, call]) =>
+    ['', '.', '..'].map((id) => [name, JSON.stringify(id), call, id] as const),
+  );
+
+  test.each(cases)('%s(%s) fails as an unknown id would, sending nothing', async (_, __, call, id) => {
+    const fetch = fakeFetch(json({}));
+    const error = await call(id).catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: 'Request failed (404)', status: 404 });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  test.each(['...', '.a', 'a..b'])('%s is an ordinary id and goes out encoded', async (id) => {
+    const fetch = fakeFetch(json({ staffRequired: true }));
+    await creator.setStaffRequired(id, true);
+    expect(sent(fetch).url).toBe(`${BASE}/codes/${encodeURIComponent(id)}`);
   });
 });

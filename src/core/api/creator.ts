@@ -1,123 +1,155 @@
 import { z } from 'zod/v3';
 
 import { forgetTrail, forgetTrailOfStop } from '../cache';
-import { request, type RequestOptions } from '../request';
+import { ApiError, request, UNREADABLE_ANSWER, type RequestOptions } from '../request';
+import {
+  codesRecordSchema,
+  createdQuestSchema,
+  creatorHomeSchema,
+  creatorQuestSchema,
+  keeperLinkSchema,
+  notedSchema,
+  playersRecordSchema,
+  rewardCodeAnswerSchema,
+  rewardSwitchAnswerSchema,
+  savedSpotSchema,
+  staffRequiredAnswerSchema,
+  stopCodeSchema,
+  type CodesRecord,
+  type CreatedQuest,
+  type CreatorHome,
+  type CreatorQuest,
+  type KeeperLink,
+  type Noted,
+  type PlayersRecord,
+  type RewardCodeAnswer,
+  type RewardSwitchAnswer,
+  type SavedSpot,
+  type StaffRequiredAnswer,
+  type StopCode,
+} from './creatorRecords';
 
-// The creator's side of the service, under /api/v1/creator, always signed in. The records the
-// creator screens read in full (home, quest, spot, players, codes) are checked here only as
-// objects; their own modules read them field by field. Members this group reads itself are checked.
+// The creator's side of the service, under /api/v1/creator, always signed in. Every answer a
+// screen reads is checked here against its record; changes whose answer is not read pass through.
 
-/** A service record that its creator screen reads and checks in full. */
-export type CreatorRecord = { [key: string]: unknown };
+type Schema<T> = z.ZodType<T, z.ZodTypeDef, unknown>;
 
-const record: z.ZodType<CreatorRecord, z.ZodTypeDef, unknown> = z.object({}).passthrough();
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
+/** What a caller may pass on to the request routine, such as a signal that cancels the call. */
+export type CallOptions = Omit<RequestOptions, 'method' | 'body' | 'auth'>;
 
-/** The answer of a change the service words a sentence about. */
-export type Noted = { message?: string };
-// The change is done whether or not a sentence comes back: a 204 or empty body reads as none.
-const noted: z.ZodType<Noted, z.ZodTypeDef, unknown> = z
-  .object({ message: optionalText })
-  .optional()
-  .transform((answer) => answer ?? {});
-
-export type CreatedQuest = { id: string; message?: string };
-export type StaffRequiredAnswer = { staffRequired: boolean };
-export type KeeperLink = { link: string; expiresAt: string };
-export type RewardSwitchAnswer = { status: string };
-export type RewardCodeAnswer = { status: string; name?: string; givenOn?: string };
+/**
+ * A create whose 2xx answer is not the record: the service may well have made it, so this is not
+ * a refusal. Like a lost connection, it sends the caller to look before anything is sent again.
+ */
+export class AnswerLost extends Error {
+  constructor() {
+    super(UNREADABLE_ANSWER);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'AnswerLost';
+  }
+}
 
 const BASE = '/api/v1/creator';
-const at = (id: string) => encodeURIComponent(id);
 
-type Call = Omit<RequestOptions, 'auth' | 'body'> & { body?: object };
+/**
+ * One id as a path segment. Encoding leaves "." and ".." as they are, and the address would then
+ * climb to another route (an empty id names one too): such an id is refused before anything is
+ * sent, the way the service answers an id it does not know.
+ */
+function at(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new ApiError('Request failed (404)', 404);
+  return encodeURIComponent(id);
+}
+
+type Call = CallOptions & Pick<RequestOptions, 'method'> & { body?: object };
 
 function send(path: string, call?: Call): Promise<unknown>;
-function send<T>(path: string, call: Call & { answer: z.ZodType<T, z.ZodTypeDef, unknown> }): Promise<T>;
+function send<T>(path: string, call: Call & { answer: Schema<T> }): Promise<T>;
 function send<T>(
   path: string,
-  { body, answer, ...rest }: Call & { answer?: z.ZodType<T, z.ZodTypeDef, unknown> } = {},
+  { body, answer, ...rest }: Call & { answer?: Schema<T> } = {},
 ): Promise<unknown> {
   // No body means no Content-Type either: request adds one only for a body.
   const options = { ...rest, body: body === undefined ? undefined : JSON.stringify(body), auth: true };
   return answer ? request(`${BASE}${path}`, { ...options, answer }) : request(`${BASE}${path}`, options);
 }
 
+/** Sends a create and checks its answer here, so that an unreadable 2xx reads as a lost answer. */
+async function create<T>(path: string, body: object, answer: Schema<T>): Promise<T> {
+  const sent = await send(path, { method: 'POST', body });
+  const checked = answer.safeParse(sent);
+  if (!checked.success) throw new AnswerLost();
+  return checked.data;
+}
+
 /** Runs a change, then drops the cached trails it may have touched, whether it worked or not. */
-async function thenForget<T>(change: Promise<T>, forget: () => void): Promise<T> {
+async function thenForget<T>(change: () => Promise<T>, forget: () => void): Promise<T> {
   try {
-    return await change;
+    return await change();
   } finally {
     forget();
   }
 }
 
-export const creator = {
-  home: (): Promise<CreatorRecord> => send('', { answer: record }),
+const questAnswer = z.object({ quest: creatorQuestSchema }).transform((answer) => answer.quest);
+const spotAnswer = z.object({ spot: savedSpotSchema }).transform((answer) => answer.spot);
 
-  createQuest: (input: object): Promise<CreatedQuest> =>
-    send('/quests', {
-      method: 'POST',
-      body: input,
-      answer: z.object({ id: z.string(), message: optionalText }),
-    }),
+export const creator = {
+  home: async (options?: CallOptions): Promise<CreatorHome> =>
+    send('', { ...options, answer: creatorHomeSchema }),
+
+  /** The new quest's id and the service's sentence. An unreadable 2xx fails as `AnswerLost`. */
+  createQuest: (input: object): Promise<CreatedQuest> => create('/quests', input, createdQuestSchema),
 
   /** The creator's full quest record (the answer's `quest` member). */
-  quest: (questId: string): Promise<CreatorRecord> =>
-    send(`/quests/${at(questId)}`, { answer: z.object({ quest: record }).transform((a) => a.quest) }),
+  quest: async (questId: string, options?: CallOptions): Promise<CreatorQuest> =>
+    send(`/quests/${at(questId)}`, { ...options, answer: questAnswer }),
 
   editQuest: (questId: string, patch: object): Promise<Noted> =>
-    thenForget(send(`/quests/${at(questId)}`, { method: 'PATCH', body: patch, answer: noted }), () =>
-      forgetTrail(questId),
+    thenForget(
+      async () => send(`/quests/${at(questId)}`, { method: 'PATCH', body: patch, answer: notedSchema }),
+      () => forgetTrail(questId),
     ),
 
-  deleteQuest: async (questId: string): Promise<void> => {
-    await thenForget(send(`/quests/${at(questId)}`, { method: 'DELETE' }), () => forgetTrail(questId));
-  },
+  deleteQuest: (questId: string): Promise<void> =>
+    thenForget(
+      async () => {
+        await send(`/quests/${at(questId)}`, { method: 'DELETE' });
+      },
+      () => forgetTrail(questId),
+    ),
 
-  players: (questId: string): Promise<CreatorRecord> =>
-    send(`/quests/${at(questId)}/players`, { answer: record }),
+  players: async (questId: string, options?: CallOptions): Promise<PlayersRecord> =>
+    send(`/quests/${at(questId)}/players`, { ...options, answer: playersRecordSchema }),
 
   /** Answers the service's body as it came: any body counts as done. */
-  setPlayerRemoved: (questId: string, ref: string, removed: boolean): Promise<unknown> =>
+  setPlayerRemoved: async (questId: string, ref: string, removed: boolean): Promise<unknown> =>
     send(`/quests/${at(questId)}/players`, { method: 'POST', body: { ref, removed } }),
 
   /** Answers the service's body as it came: any body counts as done. */
-  setPlayerStop: (questId: string, ref: string, stop: string, on: boolean): Promise<unknown> =>
+  setPlayerStop: async (questId: string, ref: string, stop: string, on: boolean): Promise<unknown> =>
     send(`/quests/${at(questId)}/players`, { method: 'POST', body: { ref, stop, on } }),
 
-  setRewardGiven: (questId: string, ref: string, given: boolean): Promise<RewardSwitchAnswer> =>
+  setRewardGiven: async (questId: string, ref: string, given: boolean): Promise<RewardSwitchAnswer> =>
     send(`/quests/${at(questId)}/rewards`, {
       method: 'POST',
       body: { ref, given },
-      answer: z.object({ status: z.string() }),
+      answer: rewardSwitchAnswerSchema,
     }),
 
-  giveRewardByCode: (questId: string, code: string): Promise<RewardCodeAnswer> =>
+  giveRewardByCode: async (questId: string, code: string): Promise<RewardCodeAnswer> =>
     send(`/quests/${at(questId)}/rewards`, {
       method: 'POST',
       body: { code },
-      answer: z.object({ status: z.string(), name: optionalText, givenOn: optionalText }),
+      answer: rewardCodeAnswerSchema,
     }),
 
-  /** The saved spot made (the answer's `spot` member). */
-  createSpot: (input: object): Promise<CreatorRecord> =>
-    send('/spots', {
-      method: 'POST',
-      body: input,
-      answer: z.object({ spot: record }).transform((a) => a.spot),
-    }),
+  /** The saved spot made (the answer's `spot` member). An unreadable 2xx fails as `AnswerLost`. */
+  createSpot: (input: object): Promise<SavedSpot> => create('/spots', input, spotAnswer),
 
   /** The saved spot as changed (the answer's `spot` member). */
-  editSpot: (spotId: string, patch: object): Promise<CreatorRecord> =>
-    send(`/spots/${at(spotId)}`, {
-      method: 'PATCH',
-      body: patch,
-      answer: z.object({ spot: record }).transform((a) => a.spot),
-    }),
+  editSpot: async (spotId: string, patch: object): Promise<SavedSpot> =>
+    send(`/spots/${at(spotId)}`, { method: 'PATCH', body: patch, answer: spotAnswer }),
 
   deleteSpot: async (spotId: string): Promise<void> => {
     await send(`/spots/${at(spotId)}`, { method: 'DELETE' });
@@ -125,36 +157,37 @@ export const creator = {
 
   addSpotToQuest: (spotId: string, questId: string): Promise<Noted> =>
     thenForget(
-      send(`/spots/${at(spotId)}/quests`, { method: 'POST', body: { questId }, answer: noted }),
+      async () =>
+        send(`/spots/${at(spotId)}/quests`, { method: 'POST', body: { questId }, answer: notedSchema }),
       () => forgetTrail(questId),
     ),
 
   editStop: (stopId: string, patch: object): Promise<Noted> =>
-    thenForget(send(`/stops/${at(stopId)}`, { method: 'PATCH', body: patch, answer: noted }), () =>
-      forgetTrailOfStop(stopId),
+    thenForget(
+      async () => send(`/stops/${at(stopId)}`, { method: 'PATCH', body: patch, answer: notedSchema }),
+      () => forgetTrailOfStop(stopId),
     ),
 
-  codes: (): Promise<CreatorRecord> => send('/codes', { answer: record }),
+  codes: async (options?: CallOptions): Promise<CodesRecord> =>
+    send('/codes', { ...options, answer: codesRecordSchema }),
 
   /** The live code of one stop. */
-  code: (spotId: string): Promise<CreatorRecord> => send(`/codes/${at(spotId)}`, { answer: record }),
+  code: async (spotId: string, options?: CallOptions): Promise<StopCode> =>
+    send(`/codes/${at(spotId)}`, { ...options, answer: stopCodeSchema }),
 
   setStaffRequired: (spotId: string, staffRequired: boolean): Promise<StaffRequiredAnswer> =>
     thenForget(
-      send(`/codes/${at(spotId)}`, {
-        method: 'PATCH',
-        body: { staffRequired },
-        answer: z.object({ staffRequired: z.boolean() }),
-      }),
+      async () =>
+        send(`/codes/${at(spotId)}`, {
+          method: 'PATCH',
+          body: { staffRequired },
+          answer: staffRequiredAnswerSchema,
+        }),
       () => forgetTrailOfStop(spotId),
     ),
 
-  inviteKeeper: (spotIds: readonly string[]): Promise<KeeperLink> =>
-    send('/keepers', {
-      method: 'POST',
-      body: { spotIds },
-      answer: z.object({ link: z.string(), expiresAt: z.string() }),
-    }),
+  inviteKeeper: async (spotIds: readonly string[]): Promise<KeeperLink> =>
+    send('/keepers', { method: 'POST', body: { spotIds }, answer: keeperLinkSchema }),
 
   /** Removes a keeper from every stop, or only from `spotId` when one is given. */
   removeKeeper: async (keeperId: string, spotId?: string): Promise<void> => {
