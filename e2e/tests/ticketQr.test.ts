@@ -1,15 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import jsQR from 'jsqr';
 
 import { callService, collectAll, expect, signInFresh, test } from '../fixtures';
 
 // The canals quest hands out a stroopwafel ticket for finishing.
 const CANALS = 'amsterdam-canals';
-const SHOTS = join(import.meta.dirname, '..', '.out');
 
-test("the ticket's QR code, as the screen draws it, scans back to the ticket's code", async ({ page }) => {
+test("the ticket's QR code, as the screen draws it, scans back to the ticket's code", async ({
+  page,
+}, testInfo) => {
   const session = await signInFresh(page);
   await collectAll(session, CANALS);
   const { body } = await callService(session, '/api/v1/me');
@@ -25,8 +23,8 @@ test("the ticket's QR code, as the screen draws it, scans back to the ticket's c
   const box = (await qr.boundingBox())!;
   expect(box.width).toBeGreaterThanOrEqual(200);
 
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `ticket-qr-${process.pid}.png`), fullPage: true });
+  // Kept with the run's results, to look at the ticket as a phone shows it.
+  await page.screenshot({ path: testInfo.outputPath('ticket.png'), fullPage: true });
 
   // Read the pixels on screen, as another phone's camera would.
   const png = await qr.screenshot();
