@@ -82,6 +82,52 @@ export interface Quest {
   endsAt?: string;
   hours?: Hours[];
   spots: Stop[];
+  /** Review state of a quest made by a user; `isPublished` follows it (only "live" is listed). */
+  status?: QuestStatus;
+  reviewNote?: string;
+  /** What a user's quest calls itself. */
+  label?: QuestLabel;
+  /** Theme id of a user's quest. */
+  theme?: string;
+  createdAt?: string;
+}
+
+export type QuestStatus = 'live' | 'pending' | 'changes' | 'rejected' | 'hidden';
+export type QuestLabel = 'quest' | 'trail' | 'scavenger hunt';
+
+/** A place or challenge a creator saved once, to use as a stop in any of their quests. */
+export interface SavedSpot {
+  id: string;
+  ownerId: string;
+  name: string;
+  lat?: number;
+  lng?: number;
+  area?: string;
+  fact?: string;
+  clue?: string;
+  task?: string;
+  hasChallenge: boolean;
+  /** "activity": times and a player limit, managed on the website. */
+  kind: 'place' | 'challenge' | 'activity';
+  image?: string;
+  when?: string;
+  maxPlayers?: number;
+  createdAt: string;
+}
+
+/** What the service lets one creator do; changed only through the development helpers. */
+export interface CreatorSettings {
+  /** False: the creator side answers 404 for this user. */
+  available: boolean;
+  publishesDirectly: boolean;
+  /** How many more quests the user may send now. */
+  allowance: number;
+  /** The service's own sentence about the allowance; made from the number when absent. */
+  allowanceMessage?: string;
+  playersReady: boolean;
+  codesReady: boolean;
+  /** A member of the Ventulo team: shows and manages the codes of the official quests. */
+  team: boolean;
 }
 
 export interface Badge {
@@ -127,5 +173,11 @@ export interface Dataset {
   /** Stops already collected by seeded players, so capacity limits can be met. */
   collected: { userId: string; spotId: string }[];
   memberships: { trailId: string; userId: string; status: 'joined' | 'removed' }[];
-  keepers: { spotId: string; userId: string }[];
+  keepers: { spotId: string; userId: string; invitedBy?: string }[];
+  savedSpots?: SavedSpot[];
+  creators?: { userId: string; settings: Partial<CreatorSettings> }[];
+  /** Players who finished a quest; a reward code is issued when the quest has a reward. */
+  finished?: { userId: string; trailId: string; rewardCode?: string; rewardGiven?: boolean }[];
+  /** Places whose owner shows the codes of their stops. */
+  owners?: { spotId: string; userId: string }[];
 }

@@ -1,6 +1,7 @@
 // The seeded world: real places, a dozen quests covering every kind of record.
 // Tests rely on these ids and coordinates; change them only together with the tests.
 import type { Badge, City, Dataset, Hours, Place, Quest, Reward, SeedUser } from './model';
+import { creatorSeed } from './seedCreator';
 
 const DAY_MS = 86_400_000;
 
@@ -958,22 +959,29 @@ export function seedDataset(now: number = Date.now()): Dataset {
     { name: 'Belém Tower', label: 'Belém Tower, Belém, Lisbon, Portugal', lat: 38.6916, lng: -9.216 },
   ];
 
+  const creator = creatorSeed(u.maya.id, u.ana.id, u.kees.id, now);
   return {
     cities: SEED_CITIES,
-    quests,
+    quests: [...quests, ...creator.quests],
     badges: SEED_BADGES,
     rewards: SEED_REWARDS,
     places: [...placesOf(SEED_CITIES, quests), ...extraPlaces],
-    users: Object.values(SEED_USERS),
+    users: [...Object.values(SEED_USERS), ...creator.users],
     collected: [
       { userId: u.ana.id, spotId: SEED.spots.euromast },
       { userId: u.ben.id, spotId: SEED.spots.euromast },
+      ...creator.collected,
     ],
     memberships: [
       { trailId: SEED.trails.streetArt, userId: u.ana.id, status: 'joined' },
       { trailId: SEED.trails.streetArt, userId: u.ben.id, status: 'removed' },
+      ...creator.memberships,
     ],
-    keepers: [{ spotId: SEED.spots.streetArt2, userId: u.kees.id }],
+    keepers: [{ spotId: SEED.spots.streetArt2, userId: u.kees.id, invitedBy: u.maya.id }],
+    savedSpots: creator.savedSpots,
+    creators: creator.creators,
+    finished: creator.finished,
+    owners: creator.owners,
   };
 }
 

@@ -9,6 +9,8 @@ import { ApiRefusal, RateLimiter, sendRefusal } from './http';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { checkinRoutes } from './routes/checkins';
+import { creatorHomeRoutes } from './routes/creator/home';
+import { creatorDevRoutes } from './routes/creatorDev';
 import { devRoutes, staffCodeOf } from './routes/dev';
 import { geocodeRoutes } from './routes/geocode';
 import { googleRoutes } from './routes/google';
@@ -153,12 +155,14 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     checkinRoutes,
     savedRoutes,
     rewardRoutes,
+    creatorHomeRoutes,
     geocodeRoutes,
     rpcRoutes,
     storageRoutes,
     websiteRoutes,
     mapRoutes,
     devRoutes,
+    creatorDevRoutes,
   ]) {
     routes(app, ctx);
   }

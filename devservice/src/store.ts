@@ -1,7 +1,7 @@
 // All state of the service, in memory. `reset` brings back the seed; nothing survives a restart.
 import { randomBytes, randomUUID } from 'node:crypto';
 import { largeDataset } from './large';
-import type { Badge, City, Dataset, Place, Quest, Reward, Stop } from './model';
+import type { Badge, City, CreatorSettings, Dataset, Place, Quest, Reward, SavedSpot, Stop } from './model';
 import { seedDataset } from './seed';
 
 export type DataChoice = 'seed' | 'large';
@@ -46,7 +46,36 @@ export interface Progress {
   rewardCode?: string;
   /** The quest reward as it was when issued. */
   reward?: Record<string, unknown>;
+  /** When the creator marked the reward as handed over. */
+  rewardGivenAt?: string;
 }
+
+/** One keeper at one stop: who invited them and since when. */
+export interface KeeperEntry {
+  invitedBy?: string;
+  since: string;
+}
+
+/** A keeper link: single use, for a few stops, for a week. Only the token's digest is kept. */
+export interface Invite {
+  id: string;
+  tokenHash: string;
+  createdBy: string;
+  spotIds: string[];
+  createdAt: string;
+  expiresAt: string;
+  usedBy?: string;
+  usedAt?: string;
+}
+
+export const DEFAULT_CREATOR_SETTINGS: CreatorSettings = {
+  available: true,
+  publishesDirectly: false,
+  allowance: 3,
+  playersReady: true,
+  codesReady: true,
+  team: false,
+};
 
 export interface Mail {
   email: string;
@@ -135,6 +164,15 @@ export class Store {
     Map<string, { status: 'joined' | 'removed'; hidden?: boolean; at: string }>
   >();
   keepers = new Map<string, Set<string>>();
+  /** "{spot id}:{user id}" → how that keeper came to the stop. */
+  keeperEntries = new Map<string, KeeperEntry>();
+  invites = new Map<string, Invite>();
+  /** spot id → the user who owns that place. */
+  owners = new Map<string, string>();
+  savedSpots = new Map<string, SavedSpot>();
+  creatorSettings = new Map<string, CreatorSettings>();
+  /** Keys the opaque player references of the creator's lists; lives as long as the process. */
+  readonly refKey = randomBytes(32);
   shares: { userId: string; kind: string; id: string; at: string }[] = [];
   photos = new Map<string, Photo>();
   issuedCodes = new Set<string>();
@@ -183,6 +221,11 @@ export class Store {
       this.redemptions,
       this.memberships,
       this.keepers,
+      this.keeperEntries,
+      this.invites,
+      this.owners,
+      this.savedSpots,
+      this.creatorSettings,
       this.photos,
       this.staffTries,
     ] as Map<unknown, unknown>[]) {
@@ -213,11 +256,95 @@ export class Store {
     for (const m of data.memberships) {
       this.membersOf(m.trailId).set(m.userId, { status: m.status, at: created });
     }
-    for (const k of data.keepers) {
-      const set = this.keepers.get(k.spotId) ?? new Set<string>();
-      set.add(k.userId);
-      this.keepers.set(k.spotId, set);
+    for (const k of data.keepers) this.addKeeper(k.spotId, k.userId, k.invitedBy, created);
+    for (const o of data.owners ?? []) this.owners.set(o.spotId, o.userId);
+    for (const spot of data.savedSpots ?? []) this.savedSpots.set(spot.id, structuredClone(spot));
+    for (const c of data.creators ?? [])
+      this.creatorSettings.set(c.userId, { ...DEFAULT_CREATOR_SETTINGS, ...c.settings });
+    for (const f of data.finished ?? []) {
+      const quest = this.quests.get(f.trailId);
+      if (!quest) continue;
+      for (const stop of quest.spots) {
+        if (this.checkinsOf(f.userId).some((c) => c.spotId === stop.id)) continue;
+        this.addCheckin(f.userId, {
+          spotId: stop.id,
+          trailId: quest.id,
+          at: created,
+          method: 'gps',
+          points: 0,
+        });
+      }
+      const progress: Progress = { trailId: quest.id, startedAt: created, completedAt: created };
+      if (quest.reward) {
+        progress.rewardCode = f.rewardCode ?? this.newRewardCode();
+        this.issuedCodes.add(progress.rewardCode);
+        progress.reward = {
+          title: quest.reward.title,
+          ...(quest.reward.details ? { details: quest.reward.details } : {}),
+        };
+        if (f.rewardGiven) progress.rewardGivenAt = created;
+      }
+      this.progressOf(f.userId).set(quest.id, progress);
     }
+  }
+
+  /** A creator's settings, the defaults until a helper changes them. */
+  settingsOf(userId: string): CreatorSettings {
+    let s = this.creatorSettings.get(userId);
+    if (!s) {
+      s = { ...DEFAULT_CREATOR_SETTINGS };
+      this.creatorSettings.set(userId, s);
+    }
+    return s;
+  }
+
+  /** Puts a quest in place (new or changed) and indexes its stops, dropping stops it no longer has. */
+  putQuest(quest: Quest): void {
+    const old = this.quests.get(quest.id);
+    if (old) for (const s of old.spots) if (this.stops.get(s.id)?.quest === old) this.stops.delete(s.id);
+    this.quests.set(quest.id, quest);
+    quest.spots.forEach((stop, index) => this.stops.set(stop.id, { quest, stop, index }));
+  }
+
+  dropQuest(questId: string): void {
+    const quest = this.quests.get(questId);
+    if (!quest) return;
+    for (const s of quest.spots) this.dropStopLinks(s.id);
+    this.quests.delete(questId);
+    this.memberships.delete(questId);
+  }
+
+  /** A stop that goes takes its keepers and owner with it. */
+  dropStopLinks(spotId: string): void {
+    this.stops.delete(spotId);
+    for (const userId of this.keepers.get(spotId) ?? []) this.keeperEntries.delete(`${spotId}:${userId}`);
+    this.keepers.delete(spotId);
+    this.owners.delete(spotId);
+  }
+
+  addKeeper(spotId: string, userId: string, invitedBy: string | undefined, since: string): void {
+    const set = this.keepers.get(spotId) ?? new Set<string>();
+    set.add(userId);
+    this.keepers.set(spotId, set);
+    const key = `${spotId}:${userId}`;
+    if (!this.keeperEntries.has(key)) this.keeperEntries.set(key, { invitedBy, since });
+  }
+
+  /** Answers whether there was such a keeper. */
+  removeKeeper(spotId: string, userId: string): boolean {
+    const had = this.keepers.get(spotId)?.delete(userId) ?? false;
+    this.keeperEntries.delete(`${spotId}:${userId}`);
+    return had;
+  }
+
+  /** Takes back one check-in (the creator's hand); answers whether there was one. */
+  removeCheckin(userId: string, spotId: string): boolean {
+    const list = this.checkinsOf(userId);
+    const left = list.filter((c) => c.spotId !== spotId);
+    if (left.length === list.length) return false;
+    this.checkins.set(userId, left);
+    this.collectors.get(spotId)?.delete(userId);
+    return true;
   }
 
   createUser(email: string, passwordHash?: string, provider = 'email'): User {
@@ -328,15 +455,17 @@ export class Store {
     this.earned.delete(userId);
     this.redemptions.delete(userId);
     for (const members of this.memberships.values()) members.delete(userId);
-    for (const set of this.keepers.values()) set.delete(userId);
+    for (const [spotId, set] of this.keepers)
+      if (set.delete(userId)) this.keeperEntries.delete(`${spotId}:${userId}`);
+    for (const [spotId, owner] of this.owners) if (owner === userId) this.owners.delete(spotId);
+    for (const [id, invite] of this.invites) if (invite.createdBy === userId) this.invites.delete(id);
+    for (const [id, spot] of this.savedSpots) if (spot.ownerId === userId) this.savedSpots.delete(id);
+    this.creatorSettings.delete(userId);
     this.shares = this.shares.filter((s) => s.userId !== userId);
     for (const [path, photo] of this.photos) if (photo.owner === userId) this.photos.delete(path);
     for (const quest of [...this.quests.values()]) {
       if (quest.creatorId !== userId) continue;
-      if (quest.isPublished === false) {
-        this.quests.delete(quest.id);
-        for (const s of quest.spots) this.stops.delete(s.id);
-      }
+      if (quest.isPublished === false) this.dropQuest(quest.id);
     }
   }
 }
