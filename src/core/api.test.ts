@@ -208,14 +208,9 @@ describe('answers are read as records', () => {
 
   test.each<[string, () => Promise<unknown>, unknown]>([
     ['a catalog whose trails is not a list', () => api.catalog(), { ...catalogJson(), trails: 'none' }],
-    [
-      'a catalog trail without a title',
-      () => api.catalog(),
-      catalogJson({ trails: [trailJson({ title: null })] }),
-    ],
     ['a profile without a user', () => api.me(), profileJson({ user: undefined })],
     ['a collected check-in without points', () => api.staffCheckIn('s', '123456'), { status: 'collected' }],
-    ['a place with a text latitude', () => api.findPlaces('x'), { results: [{ ...place, lat: '52.3' }] }],
+    ['a place search whose results is not a list', () => api.findPlaces('x'), { results: place }],
     ['a nearest-city answer that is a list', () => api.nearestCity(1, 2), [{ id: 'ams' }]],
   ])('%s fails as an unreadable answer', async (_, call, answer) => {
     fakeFetch(json(answer));
@@ -225,9 +220,22 @@ describe('answers are read as records', () => {
   });
 
   test('a malformed catalog teaches the caches nothing', async () => {
-    fakeFetch(json(catalogJson({ trails: [trailJson({ id: 'bad-1' }), { id: 'bad-2' }] })));
+    fakeFetch(json({ ...catalogJson({ trails: [trailJson({ id: 'bad-1' })] }), cities: 'none' }));
     await expect(api.catalog()).rejects.toBeInstanceOf(ApiError);
     expect(cachedTrail('bad-1')).toBeUndefined();
+  });
+
+  test('one malformed quest is left out; the others are returned and cached', async () => {
+    fakeFetch(
+      json(
+        catalogJson({
+          trails: [trailJson({ id: 'good-1' }), { id: 'bad-2' }, trailJson({ id: 'good-3', title: null })],
+        }),
+      ),
+    );
+    await expect(api.catalog()).resolves.toMatchObject({ trails: [{ id: 'good-1' }] });
+    expect(cachedTrail('good-1')).toBeDefined();
+    expect(cachedTrail('bad-2')).toBeUndefined();
   });
 });
 

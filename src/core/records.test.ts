@@ -60,14 +60,139 @@ describe('trail and spot', () => {
     ['a text rating count', trailJson({ ratingCount: '3' })],
     ['a fractional rating count', trailJson({ ratingCount: 2.5 })],
     ['no rating average', trailJson({ ratingAvg: null })],
-    ['a stop with fractional points', trailJson({ spots: [spotJson({ points: 1.5 })] })],
-    ['a stop with a text radius', trailJson({ spots: [spotJson({ radiusM: '40' })] })],
-    ['a stop without a trail id', trailJson({ spots: [spotJson({ trailId: undefined })] })],
+    ['an infinite rating average', trailJson({ ratingAvg: Infinity })],
     ['a numeric id', trailJson({ id: 7 })],
     ['tags that are not texts', trailJson({ tags: [1] })],
     ['isPublished as a text', trailJson({ isPublished: 'false' })],
   ])('%s is not a trail', (_, json) => {
     expect(trailSchema.safeParse(json).success).toBe(false);
+  });
+});
+
+describe('each record on its own', () => {
+  test.each<[string, Record<string, unknown>]>([
+    ['fractional points', spotJson({ id: 'bad', points: 1.5 })],
+    ['a text radius', spotJson({ id: 'bad', radiusM: '40' })],
+    ['no trail id', spotJson({ id: 'bad', trailId: undefined })],
+    ['an infinite radius', spotJson({ id: 'bad', radiusM: Infinity })],
+    ['not an object', 'bad' as unknown as Record<string, unknown>],
+  ])('a stop with %s is left out; its quest keeps the others', (_, bad) => {
+    const trail = trailSchema.parse(
+      trailJson({ spots: [spotJson({ id: 's1' }), bad, spotJson({ id: 's3' })] }),
+    );
+    expect(trail.spots.map((spot) => spot.id)).toEqual(['s1', 's3']);
+  });
+
+  test('one bad quest, city, badge or reward leaves the rest of the catalog standing', () => {
+    const read = catalogSchema.parse(
+      catalogJson({
+        trails: [
+          trailJson({ id: 't1' }),
+          trailJson({ id: 't2', ratingCount: 'many' }),
+          trailJson({ id: 't3' }),
+        ],
+        cities: [{ id: 'ams', name: 'Amsterdam' }, { id: 'x' }],
+        badges: [{ id: 'b1', name: 'First steps', rarity: 'common' }, null],
+        rewards: [
+          { id: 'r1', title: 'Coffee', costPoints: 'free' },
+          { id: 'r2', title: 'Tea', costPoints: 20 },
+        ],
+      }),
+    );
+    expect(read.trails.map((trail) => trail.id)).toEqual(['t1', 't3']);
+    expect(read.cities.map((city) => city.id)).toEqual(['ams']);
+    expect(read.badges.map((badge) => badge.id)).toEqual(['b1']);
+    expect(read.rewards.map((reward) => reward.id)).toEqual(['r2']);
+  });
+});
+
+// Numbers the service may send that no record can mean: each is refused, or read as the nearest
+// sound value. JSON's 1e999 arrives as Infinity.
+describe('impossible numbers', () => {
+  type Row = [string, () => unknown, unknown];
+  const spotOf = (overrides: Record<string, unknown>) => () => spotSchema.parse(spotJson(overrides));
+  const REFUSED = 'refused';
+  const checkIn = (json: Record<string, unknown>) => () => checkInResultSchema.parse(json);
+  test.each<Row>([
+    ['a latitude beyond 90', () => spotSchema.parse(spotJson({ lat: 91 })).lat, undefined],
+    ['a latitude of -90.5', () => spotSchema.parse(spotJson({ lat: -90.5 })).lng, undefined],
+    ['a longitude beyond 180', () => spotSchema.parse(spotJson({ lng: 180.01 })).lat, undefined],
+    ['an infinite longitude', () => spotSchema.parse(spotJson({ lng: Infinity })).lng, undefined],
+    ['a text latitude', () => spotSchema.parse(spotJson({ lat: '52.3' })).lat, undefined],
+    [
+      'the poles and the date line themselves',
+      spotOf({ lat: -90, lng: 180 }),
+      expect.objectContaining({ lat: -90, lng: 180 }),
+    ],
+    ['a negative radius', () => spotSchema.parse(spotJson({ radiusM: -5 })).radiusM, 0],
+    ['negative points of a stop', () => spotSchema.parse(spotJson({ points: -10 })).points, 0],
+    ['an infinite radius', spotOf({ radiusM: Infinity }), REFUSED],
+    ['a negative rating count', () => trailSchema.parse(trailJson({ ratingCount: -2 })).ratingCount, 0],
+    [
+      'a negative reward cost',
+      () =>
+        catalogSchema.parse(catalogJson({ rewards: [{ id: 'r', title: 'T', costPoints: -50 }] })).rewards[0]
+          ?.costPoints,
+      0,
+    ],
+    ['an infinite city rank', () => citySchema.parse({ id: 'c', name: 'C', rank: Infinity }).rank, undefined],
+    [
+      'a negative city distance',
+      () => citySchema.parse({ id: 'c', name: 'C', distanceKm: -3 }).distanceKm,
+      0,
+    ],
+    [
+      'a negative quest count here',
+      () => nearestCitySchema.parse({ here: { id: 'h', name: 'H', quests: -1 } }).here?.quests,
+      0,
+    ],
+    [
+      'negative tries left',
+      checkIn({ status: 'wrong_code', tries_left: -1 }),
+      { status: 'wrong_code', tries_left: 0 },
+    ],
+    ['an infinite wait', checkIn({ status: 'too_many_tries', retry_after_s: Infinity }), REFUSED],
+    [
+      'a negative wait',
+      checkIn({ status: 'too_many_tries', retry_after_s: -30 }),
+      { status: 'too_many_tries', retry_after_s: 0 },
+    ],
+    ['an infinite distance', checkIn({ status: 'too_far', distance_m: Infinity, radius_m: 40 }), REFUSED],
+    [
+      'a negative radius to reach',
+      checkIn({ status: 'too_far', distance_m: 80, radius_m: -40 }),
+      { status: 'too_far', distance_m: 80, radius_m: 0 },
+    ],
+    ['negative players', checkIn({ status: 'full', max_players: -3 }), { status: 'full', max_players: 0 }],
+    [
+      'negative points collected',
+      checkIn({ ...collectedJson, points: -10, balance: -1 }),
+      expect.objectContaining({ points: 0, balance: 0 }),
+    ],
+    [
+      'a negative cost to redeem',
+      () => redeemResultSchema.parse({ status: 'insufficient_points', cost: -5, balance: 2 }),
+      { status: 'insufficient_points', cost: 0, balance: 2 },
+    ],
+    [
+      'negative profile points',
+      () => profileSchema.parse(profileJson({ profile: { points: -5, xp: -1 } })).profile,
+      { points: 0, xp: 0 },
+    ],
+    [
+      'level progress above 1',
+      () =>
+        profileSchema.parse(profileJson({ level: { level: 2, next: 400, progress: 1.7 } })).level.progress,
+      1,
+    ],
+    [
+      'a place beyond the poles',
+      () => placesSchema.parse({ results: [{ name: 'X', label: 'X', lat: 95, lng: 0 }] }),
+      [],
+    ],
+  ])('%s', (_, read, expected) => {
+    if (expected === REFUSED) expect(read).toThrow();
+    else expect(read()).toEqual(expected);
   });
 });
 
@@ -100,7 +225,15 @@ describe('position answers', () => {
 
   test('place search gives the results list, empty when missing', () => {
     expect(placesSchema.parse({})).toEqual([]);
-    expect(placesSchema.safeParse({ results: [{ name: 'Dam', label: 'Dam', lat: 1 }] }).success).toBe(false);
+    // A result without its position is left out, not the whole answer.
+    expect(
+      placesSchema.parse({
+        results: [
+          { name: 'Dam', label: 'Dam', lat: 1 },
+          { name: 'B', label: 'B', lat: 1, lng: 2 },
+        ],
+      }),
+    ).toEqual([{ name: 'B', label: 'B', lat: 1, lng: 2 }]);
   });
 });
 

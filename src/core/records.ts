@@ -19,9 +19,48 @@ export function list<T>(item: z.ZodType<T, z.ZodTypeDef, unknown>) {
     .transform((value) => value ?? []);
 }
 
+/**
+ * A list of records each read on its own: an entry that fails its check is left out, so one bad
+ * quest or stop never fails the answer that holds it. Absent and null read as [].
+ */
+export function records<T>(item: z.ZodType<T, z.ZodTypeDef, unknown>) {
+  return z
+    .array(z.unknown())
+    .nullish()
+    .transform((values) => {
+      const read: T[] = [];
+      for (const value of values ?? []) {
+        const checked = item.safeParse(value);
+        if (checked.success) read.push(checked.data);
+      }
+      return read;
+    });
+}
+
+// Numbers are sound: finite always (JSON's 1e999 reads as Infinity), and counts, radii, points,
+// tries and waits never below 0 (a negative one reads as 0).
 const text = z.string();
 const whole = z.number().int();
-const number = z.number();
+const number = z.number().finite();
+const atLeastZero = (value: number) => Math.max(0, value);
+const count = whole.transform(atLeastZero);
+const amount = number.transform(atLeastZero);
+/** An optional number: absent, null or not finite all read as undefined. */
+const optionalNumber = z
+  .number()
+  .nullish()
+  .transform((value) =>
+    value !== null && value !== undefined && Number.isFinite(value) ? value : undefined,
+  );
+
+/** One coordinate of a stop; anything but a number within ±`limit` degrees reads as no position. */
+function coordinate(limit: number) {
+  return z
+    .unknown()
+    .transform((value) =>
+      typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined,
+    );
+}
 
 // ---- Catalog ----
 
@@ -122,10 +161,11 @@ export const spotSchema: z.ZodType<Spot, z.ZodTypeDef, unknown> = z
     trailId: text,
     name: text,
     position: whole,
-    lat: optional(number),
-    lng: optional(number),
-    radiusM: number,
-    points: whole,
+    // An impossible position (beyond the poles or the date line, not finite) reads as none.
+    lat: coordinate(90),
+    lng: coordinate(180),
+    radiusM: amount,
+    points: count,
     image: optional(text),
     icon: optional(text),
     area: optional(text),
@@ -140,7 +180,7 @@ export const spotSchema: z.ZodType<Spot, z.ZodTypeDef, unknown> = z
       .transform((value) => (value === null ? false : value)),
   })
   // Half a position would give a distance of NaN: a stop counts as placed only with both.
-  .transform(({ lat, lng, ...spot }) =>
+  .transform(({ lat, lng, ...spot }): Spot =>
     lat === undefined || lng === undefined ? spot : { ...spot, lat, lng },
   );
 
@@ -160,8 +200,8 @@ export const trailSchema: z.ZodType<Trail, z.ZodTypeDef, unknown> = z.object({
   distance: optional(text),
   difficulty: optional(text),
   ratingAvg: number,
-  ratingCount: whole,
-  spots: list(spotSchema),
+  ratingCount: count,
+  spots: records(spotSchema),
   creatorId: optional(text),
   isPublished: optional(z.boolean()),
   badgeId: optional(text),
@@ -173,9 +213,9 @@ export const citySchema: z.ZodType<City, z.ZodTypeDef, unknown> = z.object({
   name: text,
   country: optional(text),
   featured: optional(z.boolean()),
-  rank: optional(number),
+  rank: optionalNumber,
   image: optional(text),
-  distanceKm: optional(number),
+  distanceKm: optionalNumber.transform((km) => (km === undefined ? undefined : atLeastZero(km))),
 });
 
 export const badgeSchema: z.ZodType<Badge, z.ZodTypeDef, unknown> = z.object({
@@ -190,17 +230,17 @@ export const rewardSchema: z.ZodType<Reward, z.ZodTypeDef, unknown> = z.object({
   id: text,
   title: text,
   description: optional(text),
-  costPoints: whole,
+  costPoints: count,
   partner: optional(text),
   cityId: optional(text),
   icon: optional(text),
 });
 
 export const catalogSchema: z.ZodType<Catalog, z.ZodTypeDef, unknown> = z.object({
-  trails: list(trailSchema),
-  cities: list(citySchema),
-  badges: list(badgeSchema),
-  rewards: list(rewardSchema),
+  trails: records(trailSchema),
+  cities: records(citySchema),
+  badges: records(badgeSchema),
+  rewards: records(rewardSchema),
 });
 
 // ---- Position answers ----
@@ -213,7 +253,7 @@ export type NearbyQuests = { trailIds: string[] };
 
 export const nearestCitySchema: z.ZodType<NearestCity, z.ZodTypeDef, unknown> = z.object({
   city: optional(citySchema),
-  here: optional(z.object({ id: text, name: text, quests: whole })),
+  here: optional(z.object({ id: text, name: text, quests: count })),
 });
 
 export const nearbyQuestsSchema: z.ZodType<NearbyQuests, z.ZodTypeDef, unknown> = z.object({
@@ -259,8 +299,12 @@ export const questRewardSchema: z.ZodType<QuestReward, z.ZodTypeDef, unknown> = 
 
 export const profileSchema: z.ZodType<Profile, z.ZodTypeDef, unknown> = z.object({
   user: z.object({ id: text, email: optional(text) }),
-  profile: optional(z.object({ display_name: optional(text), points: whole, xp: whole })),
-  level: z.object({ level: whole, next: whole, progress: number }),
+  profile: optional(z.object({ display_name: optional(text), points: count, xp: count })),
+  level: z.object({
+    level: whole,
+    next: whole,
+    progress: number.transform((share) => Math.min(1, atLeastZero(share))),
+  }),
   saved: list(z.object({ trail_id: text, saved_at: text })),
   checkins: list(z.object({ spot_id: text })),
   progress: list(
@@ -355,21 +399,21 @@ export const checkInResultSchema: z.ZodType<CheckInResult, z.ZodTypeDef, unknown
   z.discriminatedUnion('status', [
     z.object({
       status: z.literal('collected'),
-      points: whole,
+      points: count,
       method: text,
       validator_name: optional(text),
       new_badges: list(text),
       trail_completed: z.boolean(),
-      xp: whole,
-      balance: whole,
+      xp: count,
+      balance: count,
       reward: optional(questRewardSchema),
     }),
     z.object({ status: z.literal('already_collected') }),
-    z.object({ status: z.literal('too_far'), distance_m: number, radius_m: number }),
-    z.object({ status: z.literal('full'), max_players: whole }),
+    z.object({ status: z.literal('too_far'), distance_m: amount, radius_m: amount }),
+    z.object({ status: z.literal('full'), max_players: count }),
     z.object({ status: z.literal('staff_required') }),
-    z.object({ status: z.literal('wrong_code'), tries_left: whole }),
-    z.object({ status: z.literal('too_many_tries'), retry_after_s: number }),
+    z.object({ status: z.literal('wrong_code'), tries_left: count }),
+    z.object({ status: z.literal('too_many_tries'), retry_after_s: amount }),
     z.object({ status: z.literal('own_code') }),
     z.object({
       status: z.literal('closed'),
@@ -392,7 +436,7 @@ export const redeemResultSchema: z.ZodType<RedeemResult, z.ZodTypeDef, unknown> 
   otherStatusAs(['redeemed', 'insufficient_points'], 'unavailable'),
   z.discriminatedUnion('status', [
     z.object({ status: z.literal('redeemed'), redemption_id: text, code: text }),
-    z.object({ status: z.literal('insufficient_points'), cost: whole, balance: whole }),
+    z.object({ status: z.literal('insufficient_points'), cost: count, balance: count }),
     z.object({ status: z.literal('unavailable') }),
   ]),
 );
@@ -404,12 +448,12 @@ export type Place = { name: string; label: string; lat: number; lng: number };
 export const placeSchema: z.ZodType<Place, z.ZodTypeDef, unknown> = z.object({
   name: text,
   label: text,
-  lat: number,
-  lng: number,
+  lat: number.refine((lat) => Math.abs(lat) <= 90),
+  lng: number.refine((lng) => Math.abs(lng) <= 180),
 });
 
 export const placesSchema: z.ZodType<Place[], z.ZodTypeDef, unknown> = z
-  .object({ results: list(placeSchema) })
+  .object({ results: records(placeSchema) })
   .transform((answer) => answer.results);
 
 // ---- Requests the app sends ----
