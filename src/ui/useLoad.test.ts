@@ -9,11 +9,11 @@ type Answer = { resolve: (data: string) => void; reject: (failure: unknown) => v
 
 /** A loader whose every call waits until the test answers it. */
 function heldLoader() {
-  const calls: { key: string; answer: Answer }[] = [];
+  const calls: { key: string; signal: AbortSignal; answer: Answer }[] = [];
   const loader = jest.fn(
-    (key: string) =>
+    (key: string, signal: AbortSignal) =>
       new Promise<string>((resolve, reject) => {
-        calls.push({ key, answer: { resolve, reject } });
+        calls.push({ key, signal, answer: { resolve, reject } });
       }),
   );
   return { loader, calls };
@@ -53,7 +53,7 @@ beforeEach(() => {
 describe('useLoad on every focus', () => {
   test('loads on focus with the key, and holds the answer', async () => {
     const { hook, loader, answer } = setUp();
-    expect(loader).toHaveBeenCalledWith('ana');
+    expect(loader).toHaveBeenCalledWith('ana', expect.objectContaining({ aborted: false }));
     expect(hook.result.current).toMatchObject({ data: undefined, problem: undefined, loading: true });
     await answer(0, 'codes');
     expect(hook.result.current).toMatchObject({ data: 'codes', loading: false, refreshing: false });
@@ -132,6 +132,34 @@ describe('useLoad on every focus', () => {
     const hook = renderHook(() => useLoad('ana', loader, { problemOf }));
     await act(async () => undefined);
     expect(hook.result.current).toMatchObject({ problem: 'problem: no service address', loading: false });
+  });
+});
+
+describe('useLoad cancelling', () => {
+  const aborted = (calls: { signal: AbortSignal }[]) => calls.map((call) => call.signal.aborted);
+
+  test('a newer request, a focus loss and closing each cancel the request they void', async () => {
+    const { hook, calls, answer, refocus } = setUp();
+    act(() => void hook.result.current.reload());
+    expect(aborted(calls)).toEqual([true, false]);
+    await answer(1, 'codes');
+    expect(aborted(calls)).toEqual([true, false]);
+    refocus(false);
+    refocus(true);
+    expect(aborted(calls)).toEqual([true, false, false]);
+    refocus(false);
+    expect(aborted(calls)).toEqual([true, false, true]);
+    refocus(true);
+    hook.unmount();
+    expect(aborted(calls)).toEqual([true, false, true, true]);
+  });
+
+  test('the failure of a cancelled request shows no problem', async () => {
+    const { hook, calls, fail, refocus } = setUp();
+    refocus(false);
+    expect(calls[0]!.signal.aborted).toBe(true);
+    await fail(0, 'cancelled');
+    expect(hook.result.current.problem).toBeUndefined();
   });
 });
 

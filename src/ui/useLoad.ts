@@ -36,11 +36,12 @@ type Held<T, P> = { key: string; data?: T; problem?: P };
 /**
  * Loads `loader(key)` for a screen. Only the newest request may change what it holds: an answer
  * that comes after a newer request, after the screen lost focus (trigger "focus") or after it
- * closed changes nothing. Without a key nothing is loaded; held values belong to their key.
+ * closed changes nothing, and the loader's signal cancels that request so none pile up. Without
+ * a key nothing is loaded; held values belong to their key.
  */
 export function useLoad<T, P>(
   key: string | undefined,
-  loader: (key: string) => Promise<T>,
+  loader: (key: string, signal: AbortSignal) => Promise<T>,
   options: LoadOptions<P>,
 ): Load<T, P> {
   const [held, setHeld] = useState<Held<T, P> | undefined>(undefined);
@@ -50,6 +51,7 @@ export function useLoad<T, P>(
   // Bumped by every request and by every void, so older answers can tell they are stale.
   const turn = useRef(0);
   const inFlight = useRef(false);
+  const cancel = useRef<AbortController | undefined>(undefined);
   const latest = useRef({ key, loader, options });
   useLayoutEffect(() => {
     latest.current = { key, loader, options };
@@ -59,15 +61,19 @@ export function useLoad<T, P>(
     const { key: now, loader: fetchIt, options: how } = latest.current;
     if (!now) return Promise.resolve(undefined);
     const mine = ++turn.current;
+    cancel.current?.abort();
+    const own = new AbortController();
+    cancel.current = own;
     inFlight.current = true;
     setLoading(true);
     const settle = () => {
+      cancel.current = undefined;
       inFlight.current = false;
       setLoading(false);
       setRefreshing(false);
     };
     // The executor also catches a loader that throws before it answers.
-    return new Promise<T>((resolve) => resolve(fetchIt(now))).then(
+    return new Promise<T>((resolve) => resolve(fetchIt(now, own.signal))).then(
       (data) => {
         if (mine !== turn.current) return undefined;
         settle();
@@ -91,6 +97,8 @@ export function useLoad<T, P>(
 
   const voidLoad = useCallback(() => {
     turn.current += 1;
+    cancel.current?.abort();
+    cancel.current = undefined;
     inFlight.current = false;
     setLoading(false);
     setRefreshing(false);
