@@ -72,7 +72,7 @@ function fakeLibrary(window: DOMWindow, library: Library) {
     getCenter() {
       const [lng, lat] = this.lngLat;
       // As the library wraps: into -180..180, where -180 itself reads 180.
-      const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
+      const wrapped = lng >= -180 && lng <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
       return { lng, lat, wrap: () => ({ lng: wrapped === -180 ? 180 : wrapped, lat }) };
     }
     getZoom() {

@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { PinPicker, type PinPickerHandle } from './PinPicker';
+
+jest.mock('@/core/config', () => ({
+  API_URL: 'https://ventulo.test',
+  MAP_STYLE_URL: 'https://tiles.test/styles/liberty',
+  MAP_CDN_URL: 'https://cdn.test/npm',
+}));
+// The browser build's page view in place of the phone's.
+jest.mock('@/ui/webmap/MapPageView', () => jest.requireActual('@/ui/webmap/MapPageView.web'));
+
+type Listener = (event: { source: unknown; data: unknown }) => void;
+const listeners = new Set<Listener>();
+const frameWindow = { postMessage: jest.fn() };
+const otherWindow = { postMessage: jest.fn() };
+
+beforeAll(() => {
+  Object.assign(window, {
+    addEventListener: (type: string, listener: Listener) => type === 'message' && listeners.add(listener),
+    removeEventListener: (type: string, listener: Listener) =>
+      type === 'message' && listeners.delete(listener),
+  });
+});
+beforeEach(() => frameWindow.postMessage.mockClear());
+
+const DAM = { lat: 52.3731, lng: 4.8926 };
+const frame = () => screen.UNSAFE_getByType('iframe' as never);
+const post = (source: unknown, data: unknown) =>
+  act(() => listeners.forEach((listener) => listener({ source, data })));
+const opensAt = () => {
+  const data = JSON.parse(/var DATA = (.*);\n/.exec(frame().props.srcDoc as string)![1]!);
+  return { lat: data.lat, lng: data.lng, zoom: data.zoom };
+};
+
+function show() {
+  const onChange = jest.fn();
+  const handle = createRef<PinPickerHandle>();
+  const view = render(<PinPicker ref={handle} pin={DAM} onChange={onChange} />, {
+    createNodeMock: (node) => (node.type === 'iframe' ? { contentWindow: frameWindow } : null),
+  });
+  return { onChange, handle, view };
+}
+
+test('the page runs in a frame that may run scripts and nothing else, titled as the map to move', () => {
+  show();
+  expect(frame().props.sandbox).toBe('allow-scripts');
+  expect(frame().props.title).toBe('Map. Move it to put the pin on your spot.');
+});
+
+test("only messages from the picker's own frame are read; calls go into it as messages", () => {
+  const { onChange, handle } = show();
+  const moved = JSON.stringify({ lat: 52.3745, lng: 4.8905, zoom: 16 });
+  post(otherWindow, 'ready');
+  post(otherWindow, moved);
+  post(null, moved);
+  act(() => handle.current!.flyTo({ lat: 48.85, lng: 2.35 }));
+  expect(onChange).not.toHaveBeenCalled();
+  expect(frameWindow.postMessage).not.toHaveBeenCalled();
+
+  post(frameWindow, 'ready');
+  expect(frameWindow.postMessage.mock.calls).toEqual([
+    [{ call: 'hideMe', args: [] }, '*'],
+    [{ call: 'go', args: [48.85, 2.35, 17] }, '*'],
+  ]);
+  post(frameWindow, moved);
+  expect(onChange.mock.calls).toEqual([[{ lat: 52.3745, lng: 4.8905 }]]);
+});
+
+test('a frame that left its page is replaced by a fresh one that opens at the pin', () => {
+  show();
+  const first = frame();
+  act(() => first.props.onLoad());
+  post(frameWindow, 'ready');
+  post(frameWindow, JSON.stringify({ lat: 52.3745, lng: 4.8905, zoom: 16 }));
+  frameWindow.postMessage.mockClear();
+
+  act(() => first.props.onLoad());
+  expect(frame()).not.toBe(first);
+  expect(opensAt()).toEqual({ lat: 52.3745, lng: 4.8905, zoom: 17 });
+  // Nothing is spoken to the new frame before it says it is ready.
+  post(frameWindow, JSON.stringify({ lat: 1, lng: 1, zoom: 16 }));
+  expect(frameWindow.postMessage).not.toHaveBeenCalled();
+});
+
+test('listening stops when the picker closes', () => {
+  const { view } = show();
+  expect(listeners.size).toBe(1);
+  view.unmount();
+  expect(listeners.size).toBe(0);
+});
