@@ -22,6 +22,7 @@ export function SwitchRow({ label, hint, value, onChange, disabled }: SwitchRowP
         value={value}
         onValueChange={onChange}
         disabled={disabled}
+        accessibilityState={{ disabled: Boolean(disabled), checked: value }}
         accessibilityLabel={label}
         accessibilityHint={hint}
         trackColor={{ true: colors.teal, false: colors.stroke }}

@@ -48,8 +48,10 @@ export function useLeaving(dirty: boolean, onAsk?: () => void, onLeave?: () => v
   };
 
   const question = waiting ? (
-    <View style={styles.panel} accessibilityRole="alert" aria-live="polite">
-      <Text style={styles.text}>Leave without saving your changes?</Text>
+    <View style={styles.panel}>
+      <Text style={styles.text} accessibilityRole="alert" aria-live="polite">
+        Leave without saving your changes?
+      </Text>
       <View style={styles.buttons}>
         <Button title="Keep editing" variant="outline" onPress={keep} style={styles.button} />
         <Button title="Leave" onPress={leave} style={[styles.button, styles.leave]} />
