@@ -20,6 +20,15 @@ export function writeStored(key: string, value: unknown): void {
   store.set(key, JSON.stringify(value));
 }
 
+/** A value kept as plain text rather than JSON. */
+export function readStoredText(key: string): string | undefined {
+  return store.getString(key);
+}
+
+export function writeStoredText(key: string, text: string): void {
+  store.set(key, text);
+}
+
 export function removeStored(key: string): void {
   store.remove(key);
 }

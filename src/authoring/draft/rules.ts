@@ -1,0 +1,11 @@
+import type { Problem } from '@/creator';
+
+/** A check of ours that failed before anything was sent, shown at its field like a refusal by the service. */
+export function refused(field: string, message: string): Problem {
+  return { kind: 'refused', message, field };
+}
+
+/** Characters counted by code point, so an emoji counts as one, not as two code units. */
+export function textLength(text: string): number {
+  return Array.from(text).length;
+}

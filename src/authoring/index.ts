@@ -1,0 +1,15 @@
+// What the rest of the app may use of quest and spot authoring. Only the models: the editors'
+// screens are reached through their routes, so they stay in their own route chunks.
+
+export { NO_PHOTO, shownPhoto, storedPhoto, type PhotoValue } from './draft/photo';
+export {
+  draftHasContent,
+  onMap,
+  questMode,
+  type DraftStop,
+  type MapStop,
+  type QuestDraft,
+  type QuestMode,
+} from './draft/questDraft';
+export { clearQuestDraft, loadQuestDraft } from './draft/questDraftStore';
+export { leaveQuestNote, takeQuestNote } from './draft/questNotes';
