@@ -224,6 +224,13 @@ describe('loadQuestDraft: stored stops', () => {
     expect(read).toMatchObject({ stopId: null, clue: '', task: '', area: null, image: null });
   });
 
+  test('a key kept twice stays with the first stop; the second gets a fresh one', () => {
+    const [a, b] = stopsAfter([storedStop({ key: 'k1' }), storedStop({ key: 'k1', name: 'Castle' })]) ?? [];
+    expect(a?.key).toBe('k1');
+    expect(b).toMatchObject({ name: 'Castle' });
+    expect(b?.key).toMatch(/^[0-9a-z]+-\d+$/);
+  });
+
   test('a stop without a key gets a fresh one', () => {
     const [a, b] = stopsAfter([storedStop({ key: '' }), storedStop({ key: 5 })]) ?? [];
     expect(a?.key).toMatch(/^[0-9a-z]+-\d+$/);

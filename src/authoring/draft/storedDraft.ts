@@ -102,6 +102,16 @@ function readStop(value: unknown): DraftStop | null {
   };
 }
 
+/** Two stops under one key would be moved or taken out together: a repeated key gets a fresh one. */
+function withOwnKeys(stops: DraftStop[]): DraftStop[] {
+  const seen = new Set<string>();
+  return stops.map((stop) => {
+    const key = seen.has(stop.key) ? newStopKey() : stop.key;
+    seen.add(key);
+    return key === stop.key ? stop : { ...stop, key };
+  });
+}
+
 function readQuestSent(value: unknown): QuestSentMark | null {
   const mark = fieldsOf(value);
   const title = filled.safeParse(mark.title);
@@ -125,7 +135,7 @@ export function readQuestDraft(value: unknown): QuestDraft | null {
     theme: filled.safeParse(stored.theme).data ?? DEFAULT_THEME,
     cover: readPhoto(stored.cover),
     reward: { on: reward.on === true, title: text.parse(reward.title), details: text.parse(reward.details) },
-    stops: stops.map(readStop).filter((stop): stop is DraftStop => stop !== null),
+    stops: withOwnKeys(stops.map(readStop).filter((stop): stop is DraftStop => stop !== null)),
     spot: readSpotForm(stored.spot),
     sent: readQuestSent(stored.sent),
     // Only new quests are kept on the phone, and they have no city yet.
