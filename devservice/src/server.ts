@@ -10,6 +10,8 @@ import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { checkinRoutes } from './routes/checkins';
 import { creatorHomeRoutes } from './routes/creator/home';
+import { creatorQuestRoutes } from './routes/creator/quests';
+import { creatorSpotRoutes } from './routes/creator/spots';
 import { creatorDevRoutes } from './routes/creatorDev';
 import { devRoutes, staffCodeOf } from './routes/dev';
 import { geocodeRoutes } from './routes/geocode';
@@ -156,6 +158,8 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     savedRoutes,
     rewardRoutes,
     creatorHomeRoutes,
+    creatorQuestRoutes,
+    creatorSpotRoutes,
     geocodeRoutes,
     rpcRoutes,
     storageRoutes,
