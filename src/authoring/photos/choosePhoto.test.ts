@@ -36,8 +36,9 @@ function fakeManipulator(width: number, height: number, save?: () => Promise<unk
     images.push(drawn);
     return drawn;
   };
-  const context = {
-    resize: jest.fn((to: { width: number; height: number }) => {
+  type Context = { resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock };
+  const context: Context = {
+    resize: jest.fn((to: { width: number; height: number }): Context => {
       size = to;
       return context;
     }),
