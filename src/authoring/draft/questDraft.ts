@@ -5,7 +5,6 @@ import { emptySpotForm, spotBegun, type PhotoArgument, type SpotForm } from '../
 import { isLocalPhoto, NO_PHOTO, storedPhoto, type PhotoValue } from './photo';
 import { refused, textLength } from './rules';
 
-export type { QuestLabel };
 export type QuestMode = 'map' | 'mixed' | 'anywhere';
 export type QuestStep = 0 | 1 | 2;
 
