@@ -23,6 +23,8 @@ export type MapHost = {
   loads: () => Promise<number>;
   showMe: (lat: number, lng: number) => Promise<void>;
   hideMe: () => Promise<void>;
+  /** Any app-to-page call, delivered as the app delivers it. */
+  call: (pageCall: PageCall) => Promise<void>;
 };
 
 type PageCalls = typeof import('../../src/ui/webmap/pageCalls');
@@ -102,6 +104,7 @@ async function inFrame(page: Page, html: string): Promise<MapHost> {
     loads: () => page.evaluate(() => (window as unknown as { loads: number }).loads),
     showMe: (lat, lng) => call(meCall(lat, lng)),
     hideMe: () => call(meCall(undefined, undefined)),
+    call,
   };
 }
 
@@ -128,5 +131,6 @@ async function inWebView(page: Page, html: string, service: string): Promise<Map
     loads: async () => loads,
     showMe: (lat, lng) => run(meCall(lat, lng)),
     hideMe: () => run(meCall(undefined, undefined)),
+    call: run,
   };
 }

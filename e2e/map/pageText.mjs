@@ -5,6 +5,15 @@ import { spawnSync } from 'node:child_process';
 import { ROOT } from '../../scripts/lib.mjs';
 
 /**
+ * The pin picker's page, opening at `pin`.
+ * @param {{ origin: string, cdn?: string, pin: { lat: number, lng: number, zoom: number } }} input
+ * @returns {string} the whole page
+ */
+export function pinPageText(input) {
+  return mapPageText(input);
+}
+
+/**
  * @param {{ origin: string, cdn?: string, points: { id: string, lat: number, lng: number, r: number, n: number, name: string, got: boolean }[], numbered: boolean }} input
  * @returns {string} the whole page
  */
