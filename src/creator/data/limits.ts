@@ -1,8 +1,7 @@
 // The text and count limits of quests and spots. The service may override any of them, in groups
 // of its own choosing (by quest and spot, say), so every group is searched.
 
-/** Text limits count characters. */
-export const DEFAULT_LIMITS = Object.freeze({
+const defaults = {
   title: 70,
   subtitle: 140,
   intro: 400,
@@ -16,10 +15,13 @@ export const DEFAULT_LIMITS = Object.freeze({
   clue: 200,
   task: 240,
   maxSpots: 300,
-});
+};
 
-export type LimitKey = keyof typeof DEFAULT_LIMITS;
+export type LimitKey = keyof typeof defaults;
 export type Limits = { readonly [key in LimitKey]: number };
+
+/** Text limits count characters. */
+export const DEFAULT_LIMITS: Limits = Object.freeze(defaults);
 
 /** Names the service may use instead. */
 const OTHER_NAME: Partial<Record<LimitKey, string>> = { name: 'spotName', maxSpots: 'savedSpots' };
