@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { webHost } from '@/account';
+import type { CreatorHome } from '@/core/api/creatorRecords';
+import { API_URL } from '@/core/config';
+import { Empty } from '@/ui/Empty';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { Loading } from '@/ui/Loading';
+
+import { useCreator } from '../data/CreatorProvider';
+import { ProblemNote } from './ProblemNote';
+
+const WEB_HOST = webHost(API_URL);
+
+/** Shows its content once the creator home record is there, and otherwise why not. */
+export function WithCreator({ children }: { children: (home: CreatorHome) => ReactNode }) {
+  const { status, data, problem, refresh } = useCreator();
+  if (data) return <>{children(data)}</>;
+  if (status === 'unavailable') {
+    return (
+      <Empty
+        icon="🛠️"
+        title="Not available yet"
+        body={`Making spots and quests in the app is on its way. Until then you can make them on ${WEB_HOST}.`}
+      />
+    );
+  }
+  if (status === 'failed' && problem?.kind === 'signed_out') {
+    return (
+      <View style={styles.centred}>
+        <ProblemNote problem={problem} />
+      </View>
+    );
+  }
+  if (status === 'failed') {
+    return (
+      <LoadFailed
+        title="Could not load your things"
+        body={problem?.message ?? 'Try again in a moment.'}
+        onRetry={() => void refresh()}
+      />
+    );
+  }
+  return <Loading />;
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, justifyContent: 'center', padding: 24 },
+});
