@@ -27,14 +27,7 @@ export function records<T>(item: z.ZodType<T, z.ZodTypeDef, unknown>) {
   return z
     .array(z.unknown())
     .nullish()
-    .transform((values) => {
-      const read: T[] = [];
-      for (const value of values ?? []) {
-        const checked = item.safeParse(value);
-        if (checked.success) read.push(checked.data);
-      }
-      return read;
-    });
+    .transform((values) => eachChecked(item, values));
 }
 
 // Numbers are sound: finite always (JSON's 1e999 reads as Infinity), and counts, radii, points,
@@ -45,22 +38,6 @@ const number = z.number().finite();
 const atLeastZero = (value: number) => Math.max(0, value);
 const count = whole.transform(atLeastZero);
 const amount = number.transform(atLeastZero);
-/** An optional number: absent, null or not finite all read as undefined. */
-const optionalNumber = z
-  .number()
-  .nullish()
-  .transform((value) =>
-    value !== null && value !== undefined && Number.isFinite(value) ? value : undefined,
-  );
-
-/** One coordinate of a stop; anything but a number within ±`limit` degrees reads as no position. */
-function coordinate(limit: number) {
-  return z
-    .unknown()
-    .transform((value) =>
-      typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined,
-    );
-}
 
 // ---- Catalog ----
 
@@ -150,10 +127,47 @@ export type Catalog = {
   rewards: Reward[];
 };
 
-export const trailRewardSchema: z.ZodType<TrailReward, z.ZodTypeDef, unknown> = z.object({
-  title: text,
-  details: optional(text),
-});
+// The catalog can hold thousands of quests. Its checks keep to plain (nullish) field checks and one
+// transform per record that reads null as absent and makes numbers sound: zod's transforms on every
+// field cost several times as much as the checks themselves.
+
+/** A nullish field whose null the record's own transform reads as absent. */
+const maybe = <T extends z.ZodTypeAny>(schema: T) => schema.nullish();
+
+type WithoutNulls<T> = { [K in keyof T]: Exclude<T[K], null> };
+
+/** Leaves out the keys whose value is null, as absent keys are left out; changes the checked copy only. */
+function withoutNulls<T extends object>(record: T): WithoutNulls<T> {
+  const fields = record as Record<string, unknown>;
+  for (const key of Object.keys(fields)) if (fields[key] === null) delete fields[key];
+  return record as WithoutNulls<T>;
+}
+
+/** The entries of a list that pass `item`'s check; absent and null read as []. */
+function eachChecked<T>(
+  item: z.ZodType<T, z.ZodTypeDef, unknown>,
+  values: unknown[] | null | undefined,
+): T[] {
+  const read: T[] = [];
+  for (const value of values ?? []) {
+    const checked = item.safeParse(value);
+    if (checked.success) read.push(checked.data);
+  }
+  return read;
+}
+
+/** A coordinate within ±`limit` degrees; anything else (a text, beyond the poles, not finite) is none. */
+function isCoordinate(value: unknown, limit: number): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+}
+
+/** An optional number that is not finite reads as absent. */
+const finiteOrNone = (value: number | undefined) =>
+  value !== undefined && Number.isFinite(value) ? value : undefined;
+
+export const trailRewardSchema: z.ZodType<TrailReward, z.ZodTypeDef, unknown> = z
+  .object({ title: text, details: maybe(text) })
+  .transform(withoutNulls);
 
 export const spotSchema: z.ZodType<Spot, z.ZodTypeDef, unknown> = z
   .object({
@@ -161,80 +175,111 @@ export const spotSchema: z.ZodType<Spot, z.ZodTypeDef, unknown> = z
     trailId: text,
     name: text,
     position: whole,
-    // An impossible position (beyond the poles or the date line, not finite) reads as none.
-    lat: coordinate(90),
-    lng: coordinate(180),
-    radiusM: amount,
-    points: count,
-    image: optional(text),
-    icon: optional(text),
-    area: optional(text),
-    type: optional(text),
-    clue: optional(text),
-    task: optional(text),
-    fact: optional(text),
-    // null means a code exists but is not compulsory; only a missing key means no code.
-    staffRequired: z
-      .boolean()
-      .nullish()
-      .transform((value) => (value === null ? false : value)),
+    // Read in the transform: an impossible position makes a stop without one, not a bad stop.
+    lat: z.unknown(),
+    lng: z.unknown(),
+    radiusM: number,
+    points: whole,
+    image: maybe(text),
+    icon: maybe(text),
+    area: maybe(text),
+    type: maybe(text),
+    clue: maybe(text),
+    task: maybe(text),
+    fact: maybe(text),
+    staffRequired: maybe(z.boolean()),
   })
-  // Half a position would give a distance of NaN: a stop counts as placed only with both.
-  .transform(({ lat, lng, ...spot }): Spot =>
-    lat === undefined || lng === undefined ? spot : { ...spot, lat, lng },
-  );
+  .transform(({ lat, lng, radiusM, points, staffRequired, ...fields }) => {
+    const spot: Spot = {
+      ...withoutNulls(fields),
+      radiusM: atLeastZero(radiusM),
+      points: atLeastZero(points),
+    };
+    // null means a code exists but is not compulsory; only a missing key means no code.
+    if (staffRequired !== undefined) spot.staffRequired = staffRequired ?? false;
+    // Half a position would give a distance of NaN: a stop counts as placed only with both.
+    if (isCoordinate(lat, 90) && isCoordinate(lng, 180)) {
+      spot.lat = lat;
+      spot.lng = lng;
+    }
+    return spot;
+  });
 
-export const trailSchema: z.ZodType<Trail, z.ZodTypeDef, unknown> = z.object({
-  id: text,
-  title: text,
-  subtitle: optional(text),
-  intro: optional(text),
-  cityId: optional(text),
-  category: optional(text),
-  kind: optional(text),
-  tier: optional(text),
-  tags: list(text),
-  emoji: optional(text),
-  cover: optional(text),
-  duration: optional(text),
-  distance: optional(text),
-  difficulty: optional(text),
-  ratingAvg: number,
-  ratingCount: count,
-  spots: records(spotSchema),
-  creatorId: optional(text),
-  isPublished: optional(z.boolean()),
-  badgeId: optional(text),
-  reward: optional(trailRewardSchema),
-});
+export const trailSchema: z.ZodType<Trail, z.ZodTypeDef, unknown> = z
+  .object({
+    id: text,
+    title: text,
+    subtitle: maybe(text),
+    intro: maybe(text),
+    cityId: maybe(text),
+    category: maybe(text),
+    kind: maybe(text),
+    tier: maybe(text),
+    tags: maybe(z.array(text)),
+    emoji: maybe(text),
+    cover: maybe(text),
+    duration: maybe(text),
+    distance: maybe(text),
+    difficulty: maybe(text),
+    ratingAvg: number,
+    ratingCount: whole,
+    // Each stop is checked on its own: a bad one is left out, the quest keeps the others.
+    spots: maybe(z.array(z.unknown())),
+    creatorId: maybe(text),
+    isPublished: maybe(z.boolean()),
+    badgeId: maybe(text),
+    reward: maybe(trailRewardSchema),
+  })
+  .transform(({ tags, spots, ratingCount, ...fields }) => ({
+    ...withoutNulls(fields),
+    tags: tags ?? [],
+    ratingCount: atLeastZero(ratingCount),
+    spots: eachChecked(spotSchema, spots),
+  }));
 
-export const citySchema: z.ZodType<City, z.ZodTypeDef, unknown> = z.object({
-  id: text,
-  name: text,
-  country: optional(text),
-  featured: optional(z.boolean()),
-  rank: optionalNumber,
-  image: optional(text),
-  distanceKm: optionalNumber.transform((km) => (km === undefined ? undefined : atLeastZero(km))),
-});
+export const citySchema: z.ZodType<City, z.ZodTypeDef, unknown> = z
+  .object({
+    id: text,
+    name: text,
+    country: maybe(text),
+    featured: maybe(z.boolean()),
+    rank: maybe(z.number()),
+    image: maybe(text),
+    distanceKm: maybe(z.number()),
+  })
+  .transform(({ rank, distanceKm, ...fields }) => {
+    const city: City = withoutNulls(fields);
+    const sortedBy = finiteOrNone(rank ?? undefined);
+    const away = finiteOrNone(distanceKm ?? undefined);
+    if (sortedBy !== undefined) city.rank = sortedBy;
+    if (away !== undefined) city.distanceKm = atLeastZero(away);
+    return city;
+  });
 
-export const badgeSchema: z.ZodType<Badge, z.ZodTypeDef, unknown> = z.object({
-  id: text,
-  name: text,
-  description: optional(text),
-  icon: optional(text),
-  rarity: text,
-});
+export const badgeSchema: z.ZodType<Badge, z.ZodTypeDef, unknown> = z
+  .object({
+    id: text,
+    name: text,
+    description: maybe(text),
+    icon: maybe(text),
+    rarity: text,
+  })
+  .transform(withoutNulls);
 
-export const rewardSchema: z.ZodType<Reward, z.ZodTypeDef, unknown> = z.object({
-  id: text,
-  title: text,
-  description: optional(text),
-  costPoints: count,
-  partner: optional(text),
-  cityId: optional(text),
-  icon: optional(text),
-});
+export const rewardSchema: z.ZodType<Reward, z.ZodTypeDef, unknown> = z
+  .object({
+    id: text,
+    title: text,
+    description: maybe(text),
+    costPoints: whole,
+    partner: maybe(text),
+    cityId: maybe(text),
+    icon: maybe(text),
+  })
+  .transform(({ costPoints, ...fields }) => ({
+    ...withoutNulls(fields),
+    costPoints: atLeastZero(costPoints),
+  }));
 
 export const catalogSchema: z.ZodType<Catalog, z.ZodTypeDef, unknown> = z.object({
   trails: records(trailSchema),
