@@ -2,14 +2,6 @@
 // screens are reached through their routes, so they stay in their own route chunks.
 
 export { NO_PHOTO, shownPhoto, storedPhoto, type PhotoValue } from './draft/photo';
-export {
-  draftHasContent,
-  onMap,
-  questMode,
-  type DraftStop,
-  type MapStop,
-  type QuestDraft,
-  type QuestMode,
-} from './draft/questDraft';
-export { clearQuestDraft, loadQuestDraft } from './draft/questDraftStore';
-export { leaveQuestNote, takeQuestNote } from './draft/questNotes';
+export { onMap, type DraftStop, type MapStop, type QuestDraft } from './draft/questDraft';
+export { loadQuestDraft } from './draft/questDraftStore';
+export { takeQuestNote } from './draft/questNotes';
