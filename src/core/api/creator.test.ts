@@ -535,3 +535,20 @@ describe('ids that would name another address', () => {
     expect(sent(fetch).url).toBe(`${BASE}/codes/${encodeURIComponent(id)}`);
   });
 });
+
+describe("a caller's signal", () => {
+  test.each<[string, (signal: AbortSignal) => Promise<unknown>]>([
+    ['home', (signal) => creator.home({ signal })],
+    ['quest', (signal) => creator.quest('q1', { signal })],
+    ['players', (signal) => creator.players('q1', { signal })],
+    ['codes', (signal) => creator.codes({ signal })],
+    ['code', (signal) => creator.code('s1', { signal })],
+  ])('reaches the request of %s, which then ends with its reason', async (_, call) => {
+    const fetch = fakeFetch(json({}));
+    const controller = new AbortController();
+    const reason = new Error('the screen closed');
+    controller.abort(reason);
+    await expect(call(controller.signal)).rejects.toBe(reason);
+    expect(fetch.mock.calls.every(([, init]) => (init as RequestInit).signal?.aborted)).toBe(true);
+  });
+});
