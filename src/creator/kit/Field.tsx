@@ -41,7 +41,6 @@ export function Field({ label, hint, limit, error, value, multiline, style, ...i
         value={value}
         multiline={multiline}
         maxLength={fieldMaxLength(value.length, limit)}
-        textAlignVertical={multiline ? 'top' : undefined}
         style={[styles.input, multiline && styles.multiline, error ? styles.inputError : null, style]}
       />
       {error ? <FieldError>{error}</FieldError> : null}
@@ -67,6 +66,6 @@ const styles = StyleSheet.create({
     color: colors.ink,
     fontSize: 16,
   },
-  multiline: { minHeight: 76, maxHeight: 180, paddingTop: 12 },
+  multiline: { minHeight: 76, maxHeight: 180, paddingTop: 12, textAlignVertical: 'top' },
   inputError: { borderColor: colors.danger },
 });
