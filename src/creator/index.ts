@@ -52,3 +52,7 @@ export { StatusPill, STATUS_LABEL, type QuestStatus } from './kit/StatusPill';
 export { SwitchRow, type SwitchRowProps } from './kit/SwitchRow';
 export { useLeaving, type Leaving } from './kit/useLeaving';
 export { WithCreator } from './kit/WithCreator';
+
+// Loading one of the creator's quests, for the quest and stop editors.
+export { QuestNotLoaded, type QuestNotLoadedProps } from './load/QuestNotLoaded';
+export { useQuest, type QuestLoad } from './load/useQuest';
