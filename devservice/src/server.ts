@@ -9,12 +9,14 @@ import { ApiRefusal, RateLimiter, sendRefusal } from './http';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { checkinRoutes } from './routes/checkins';
+import { creatorCodeRoutes } from './routes/creator/codes';
 import { creatorHomeRoutes } from './routes/creator/home';
 import { creatorQuestRoutes } from './routes/creator/quests';
 import { creatorSpotRoutes } from './routes/creator/spots';
 import { creatorDevRoutes } from './routes/creatorDev';
 import { devRoutes, staffCodeOf } from './routes/dev';
 import { geocodeRoutes } from './routes/geocode';
+import { keepRoutes } from './routes/keep';
 import { googleRoutes } from './routes/google';
 import { mapRoutes } from './routes/maps';
 import { meRoutes } from './routes/me';
@@ -160,10 +162,12 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     creatorHomeRoutes,
     creatorQuestRoutes,
     creatorSpotRoutes,
+    creatorCodeRoutes,
     geocodeRoutes,
     rpcRoutes,
     storageRoutes,
     websiteRoutes,
+    keepRoutes,
     mapRoutes,
     devRoutes,
     creatorDevRoutes,

@@ -1,5 +1,6 @@
 // Rotating six-digit stop codes: an HOTP (RFC 4226) over 30-second windows, keyed per stop.
 import { createHmac } from 'node:crypto';
+import type { Ctx } from './context';
 
 export const CODE_PERIOD_S = 30;
 
@@ -28,4 +29,10 @@ export function currentCode(key: Uint8Array, ms: number): { code: string; second
 export function codeMatches(key: Uint8Array, code: string, ms: number): boolean {
   const index = Math.floor(Math.floor(ms / 1000) / CODE_PERIOD_S);
   return code === codeAt(key, index) || code === codeAt(key, index - 1);
+}
+
+/** A stop's live code and the staff-code link its QR picture holds. */
+export function staffCodeOf(ctx: Ctx, spotId: string, at: number = ctx.store.now()) {
+  const { code, secondsLeft } = currentCode(stopKey(ctx.staffSecret, spotId), at);
+  return { code, secondsLeft, link: `${ctx.origin}/confirm/${encodeURIComponent(spotId)}?code=${code}` };
 }

@@ -80,7 +80,7 @@ export const DEFAULT_CREATOR_SETTINGS: CreatorSettings = {
 export interface Mail {
   email: string;
   code: string;
-  kind: 'signin' | 'signup' | 'recovery' | 'delete';
+  kind: 'signin' | 'signup' | 'recovery' | 'delete' | 'keeper';
   link?: string;
   at: string;
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
 import { allowanceRecord } from '../creator/access';
+import { accept } from '../creator/keepers';
 import { ApiRefusal, parse } from '../http';
 
 const settingsBody = z.object({
@@ -25,6 +26,14 @@ const settingsBody = z.object({
     .optional(),
 });
 
+const acceptBody = z.object({
+  token: z.string({ error: 'token must be a text.' }).min(1).max(200),
+  email: z.string({ error: 'email must be a text.' }).trim().toLowerCase().min(3).max(320),
+});
+
+/** The token of a keeper link: its last path part. */
+const tokenOf = (tokenOrLink: string) => tokenOrLink.split('/').at(-1) ?? '';
+
 export function creatorDevRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
@@ -41,5 +50,13 @@ export function creatorDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     else if (body.allowance?.message !== undefined) settings.allowanceMessage = body.allowance.message;
     const { allowance: _n, allowanceMessage: _m, ...flags } = settings;
     return { email: user.email, ...flags, allowance: allowanceRecord(settings) };
+  });
+
+  // Accepts a keeper link for a user, without the page and its e-mailed code.
+  app.post('/dev/keepers/accept', async (req) => {
+    const body = parse(acceptBody, req.body);
+    const user = store.findUserByEmail(body.email);
+    if (!user) throw new ApiRefusal(404, 'No user with that e-mail.', { code: 'not_found', field: 'email' });
+    return accept(store, tokenOf(body.token), user.id);
   });
 }

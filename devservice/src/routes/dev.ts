@@ -5,7 +5,7 @@ import type { Ctx } from '../context';
 import { faultBody } from '../faults';
 import { ApiRefusal, parse, queryText } from '../http';
 import { esc, sendPage } from '../html';
-import { currentCode, stopKey } from '../staffcode';
+import { staffCodeOf } from '../staffcode';
 
 const clockBody = z.object({
   at: z.union(
@@ -17,10 +17,7 @@ const clockBody = z.object({
   ),
 });
 
-export function staffCodeOf(ctx: Ctx, spotId: string, at: number = ctx.store.now()) {
-  const { code, secondsLeft } = currentCode(stopKey(ctx.staffSecret, spotId), at);
-  return { code, secondsLeft, link: `${ctx.origin}/confirm/${encodeURIComponent(spotId)}?code=${code}` };
-}
+export { staffCodeOf };
 
 export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
