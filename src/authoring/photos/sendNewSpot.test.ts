@@ -11,7 +11,10 @@ jest.mock('@/core/api', () => ({
   api: { creator: { home: jest.fn(), createSpot: jest.fn(), editSpot: jest.fn() } },
 }));
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeStorage').supabaseMock);
-jest.mock('expo-crypto', () => ({ randomUUID: () => '3f2504e0-4f89-41d3-9a0c-0305e82c3301' }));
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
+}));
 jest.mock('./photoFiles', () => ({ readFileBytes: jest.fn(), dropStepFile: jest.fn() }));
 
 const home = api.creator.home as jest.Mock;

@@ -8,7 +8,10 @@ import { discardUpload, uploadPhoto } from './uploadPhoto';
 import { withPhoto } from './withPhoto';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeStorage').supabaseMock);
-jest.mock('expo-crypto', () => ({ randomUUID: () => '3F2504E0-4F89-41D3-9A0C-0305E82C3301' }));
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => '3F2504E0-4F89-41D3-9A0C-0305E82C3301',
+}));
 jest.mock('./photoFiles', () => ({ readFileBytes: jest.fn(), dropStepFile: jest.fn() }));
 
 const readBytes = readFileBytes as jest.MockedFunction<typeof readFileBytes>;
