@@ -13,7 +13,7 @@ import { useReduceMotion } from '@/core/useReduceMotion';
 import { longDate } from '@/rewards/dates';
 import { fresh, signedIn, trail } from '@/rewards/testing/fixtures';
 import { findTicket, forgetAllTickets, rememberTicket, ticketsBelongTo } from '@/rewards/tickets';
-import { useShowToStaff } from '@/rewards/useShowToStaff';
+import { useShowToStaff } from '@/ui/useShowToStaff';
 import { readStored, removeStored } from '@/core/stored';
 
 import { REVIEW_ASKED_KEY } from './finish/rating';
@@ -37,7 +37,7 @@ jest.mock('@/core/supabase', () => ({
   supabase: { rpc: jest.fn(async () => ({ data: null, error: null })) },
 }));
 jest.mock('@/core/useReduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
-jest.mock('@/rewards/useShowToStaff', () => ({ useShowToStaff: jest.fn() }));
+jest.mock('@/ui/useShowToStaff', () => ({ useShowToStaff: jest.fn() }));
 jest.mock('./finish/shareSheet', () => ({ openShareSheet: jest.fn() }));
 jest.mock('@/account/Welcome', () => ({
   Welcome: ({ body }: { body: string }) => {

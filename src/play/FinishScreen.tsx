@@ -9,13 +9,13 @@ import { useReduceMotion } from '@/core/useReduceMotion';
 import { RewardTicket } from '@/rewards/ticket/RewardTicket';
 import { explorerName, findTicket, rememberTicket, type TicketPlace } from '@/rewards/tickets';
 import { QUIET_TEXT } from '@/rewards/tone';
-import { useShowToStaff } from '@/rewards/useShowToStaff';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
+import { useShowToStaff } from '@/ui/useShowToStaff';
 
 import { badgeFor } from './finish/badges';
 import { BadgeRows } from './finish/BadgeRows';

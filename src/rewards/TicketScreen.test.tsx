@@ -4,11 +4,11 @@ import { router } from 'expo-router';
 import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
 import { mockPlayer, playerValue, profileOf } from '@/core/player/testing';
+import { useShowToStaff } from '@/ui/useShowToStaff';
 
 import { fresh, reward, signedIn } from './testing/fixtures';
 import { TicketScreen } from './TicketScreen';
 import { forgetAllTickets, rememberTicket, ticketsBelongTo } from './tickets';
-import { useShowToStaff } from './useShowToStaff';
 
 const mockParams: { current: Record<string, string> } = { current: {} };
 jest.mock('expo-router', () => ({
@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams.current,
   useIsFocused: () => true,
 }));
-jest.mock('./useShowToStaff', () => ({ useShowToStaff: jest.fn() }));
+jest.mock('@/ui/useShowToStaff', () => ({ useShowToStaff: jest.fn() }));
 jest.mock('@/account/Welcome', () => ({
   Welcome: ({ body, header }: { body: string; header?: boolean }) => {
     const { Text: Shown } = jest.requireActual('react-native');

@@ -10,12 +10,11 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
 import { colors } from '@/ui/theme';
+import { useShowToStaff } from '@/ui/useShowToStaff';
 
 import { RewardTicket } from './ticket/RewardTicket';
 import { explorerName, findTicket, type Ticket, type TicketKind } from './tickets';
 import { QUIET_TEXT } from './tone';
-import { useShowToStaff } from './useShowToStaff';
-
 const KINDS: readonly string[] = ['quest', 'redeemed'] satisfies TicketKind[];
 
 function isKind(value: string | undefined): value is TicketKind {
