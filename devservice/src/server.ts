@@ -11,6 +11,7 @@ import { catalogRoutes } from './routes/catalog';
 import { checkinRoutes } from './routes/checkins';
 import { creatorCodeRoutes } from './routes/creator/codes';
 import { creatorHomeRoutes } from './routes/creator/home';
+import { creatorPlayerRoutes } from './routes/creator/players';
 import { creatorQuestRoutes } from './routes/creator/quests';
 import { creatorSpotRoutes } from './routes/creator/spots';
 import { creatorDevRoutes } from './routes/creatorDev';
@@ -163,6 +164,7 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     creatorQuestRoutes,
     creatorSpotRoutes,
     creatorCodeRoutes,
+    creatorPlayerRoutes,
     geocodeRoutes,
     rpcRoutes,
     storageRoutes,
