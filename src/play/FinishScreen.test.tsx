@@ -17,7 +17,7 @@ import { useShowToStaff } from '@/ui/useShowToStaff';
 import { readStored, removeStored } from '@/core/stored';
 
 import { REVIEW_ASKED_KEY } from './finish/rating';
-import { openShareSheet } from './finish/shareSheet';
+import { openShareSheet } from '@/ui/shareSheet';
 import { FinishScreen } from './FinishScreen';
 
 const mockParams: { current: { id: string } } = { current: { id: '' } };
@@ -38,7 +38,7 @@ jest.mock('@/core/supabase', () => ({
 }));
 jest.mock('@/core/useReduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
 jest.mock('@/ui/useShowToStaff', () => ({ useShowToStaff: jest.fn() }));
-jest.mock('./finish/shareSheet', () => ({ openShareSheet: jest.fn() }));
+jest.mock('@/ui/shareSheet', () => ({ openShareSheet: jest.fn() }));
 jest.mock('@/account/Welcome', () => ({
   Welcome: ({ body }: { body: string }) => {
     const { Text } = jest.requireActual('react-native');

@@ -1,8 +1,7 @@
 import { API_URL } from '@/core/config';
 import type { Trail } from '@/core/records';
 import { supabase } from '@/core/supabase';
-
-import { openShareSheet } from './shareSheet';
+import { openShareSheet } from '@/ui/shareSheet';
 
 export function finishedLink(questId: string): string | undefined {
   return API_URL ? `${API_URL}/finished/${encodeURIComponent(questId)}` : undefined;

@@ -1,4 +1,4 @@
-import { showAlert } from '@/ui/alerts';
+import { showAlert } from './alerts';
 
 type SharingNavigator = {
   share?: (data: { text: string }) => Promise<void>;
