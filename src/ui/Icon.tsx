@@ -9,12 +9,15 @@ const GLYPHS = {
   'bookmark-outline': 0xf1a9,
   'brush-outline': 0xf1b8,
   'camera-outline': 0xf1dc,
+  checkbox: 0xf21a,
+  'checkmark-circle': 0xf21e,
   'chevron-down': 0xf232,
   'chevron-forward': 0xf23b,
   'chevron-up': 0xf241,
   close: 0xf24a,
   'close-circle': 0xf24b,
   'compass-outline': 0xf284,
+  'ellipse-outline': 0xf2cc,
   'gift-outline': 0xf338,
   'image-outline': 0xf38f,
   location: 0xf3c4,
@@ -23,8 +26,10 @@ const GLYPHS = {
   'mail-outline': 0xf434,
   'map-outline': 0xf443,
   'person-circle-outline': 0xf4aa,
+  'qr-code': 0xf4fc,
   search: 0xf55f,
   'settings-outline': 0xf56c,
+  'square-outline': 0xf593,
 };
 
 export type IconName = keyof typeof GLYPHS;
