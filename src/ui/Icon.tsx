@@ -18,6 +18,8 @@ const GLYPHS = {
   'close-circle': 0xf24b,
   'compass-outline': 0xf284,
   'ellipse-outline': 0xf2cc,
+  'eye-outline': 0xf2ea,
+  'flash-outline': 0xf31a,
   'gift-outline': 0xf338,
   'image-outline': 0xf38f,
   location: 0xf3c4,
@@ -30,6 +32,7 @@ const GLYPHS = {
   search: 0xf55f,
   'settings-outline': 0xf56c,
   'square-outline': 0xf593,
+  'time-outline': 0xf5de,
 };
 
 export type IconName = keyof typeof GLYPHS;
