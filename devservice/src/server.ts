@@ -4,8 +4,9 @@ import { createHmac, randomBytes } from 'node:crypto';
 import Fastify, { type FastifyError } from 'fastify';
 import { Tokens } from './auth/tokens';
 import type { Ctx } from './context';
-import { Faults, sendFault } from './faults';
+import { type Fault, faultAnswer, Faults, sendFault } from './faults';
 import { ApiRefusal, RateLimiter, sendRefusal } from './http';
+import { isDevRoute, routeOf } from './paths';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { checkinRoutes } from './routes/checkins';
@@ -96,7 +97,7 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
   // website open in the same browser can neither read codes nor reset the service.
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (isDevPath(req.url) && typeof origin === 'string' && !isLocalOrigin(origin)) {
+    if (isDevRoute(routeOf(req)) && typeof origin === 'string' && !isLocalOrigin(origin)) {
       return reply.code(403).send({ error: 'The development helpers answer pages of this machine only.' });
     }
     reply.header('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
@@ -112,9 +113,34 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     }
   });
 
+  // Faults of the "after" mode wait here for the answer they replace.
+  const lostAnswers = new WeakMap<object, Fault>();
   app.addHook('onRequest', async (req, reply) => {
     const fault = await ctx.faults.take(req, ctx.store, ctx.tokens);
-    if (fault) return sendFault(reply, fault);
+    if (!fault) return;
+    if (fault.when === 'after') {
+      lostAnswers.set(req, fault);
+      return;
+    }
+    if (fault.drop) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
+    return sendFault(reply, fault);
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    const fault = lostAnswers.get(req);
+    if (!fault) return payload;
+    lostAnswers.delete(req);
+    if (fault.drop) {
+      // The work is done; the phone never hears of it.
+      req.raw.socket.destroy();
+      return payload;
+    }
+    const { status, headers, body } = faultAnswer(fault);
+    reply.code(status).headers(headers).type('application/json; charset=utf-8');
+    return JSON.stringify(body);
   });
 
   // Clients send an empty body with a JSON type (sign-out does); that is no body, not bad JSON.
@@ -142,7 +168,7 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
             ? 'Something went wrong in the development service.'
             : err.message;
     if (status === 500) ctx.say(`failure on ${req.method} ${req.url.split('?')[0]}: ${err.message}`);
-    if (req.url.startsWith('/storage/'))
+    if (routeOf(req).startsWith('/storage/'))
       return reply
         .code(status === 500 ? 500 : 400)
         .send({ statusCode: String(status), error: 'InvalidRequest', message });
@@ -189,11 +215,6 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     staffCode: (spotId) => staffCodeOf(ctx, spotId),
     close: () => app.close(),
   };
-}
-
-function isDevPath(url: string): boolean {
-  const path = url.split('?')[0] ?? '';
-  return path === '/dev' || path.startsWith('/dev/');
 }
 
 function isLocalOrigin(origin: string): boolean {

@@ -149,7 +149,7 @@ describe('handing over the reward', () => {
 
   test('by code: given, then already_given with the day, removed, and not_found', async () => {
     const { maya, rowOf } = await setup();
-    const check = async (code: string, quest = HARBOUR, token = maya.token) =>
+    const check = async (code: string, quest: string = HARBOUR, token = maya.token) =>
       (await call(service, 'POST', `/api/v1/creator/quests/${quest}/rewards`, { token, body: { code } }))
         .body;
     assert.deepEqual(await check(CREATOR_SEED.rewardCode), { status: 'given', name: 'Ana' });

@@ -20,6 +20,7 @@ import {
   withParams,
 } from '../auth/sessions';
 import { sameText, sha256Hex } from '../auth/tokens';
+import { routeOf } from '../paths';
 
 export const CODE_TTL_MS = 10 * 60_000;
 export const CODE_TRIES = 5;
@@ -39,7 +40,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
   app.addHook('preHandler', async (req, reply) => {
-    const path = req.url.split('?')[0] ?? '';
+    // The route that matched, not the raw address: "/%61uth/v1/token" is routed to /auth/v1/token.
+    const path = routeOf(req);
     const gated =
       path.startsWith('/auth/v1/') ||
       path.startsWith('/rest/v1/') ||

@@ -57,7 +57,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     return sendPage(
       reply,
       'Mailbox',
-      `<h1>Mailbox</h1><p>Codes the service sent, newest first. Reload to see new ones.</p>
+      `<h1>Mailbox</h1><p>Codes the service sent, newest first. Reload to see new ones. Quests waiting for review: <a href="/dev/review.html">Review</a>.</p>
        ${rows ? `<table><thead><tr><th>Time (UTC)</th><th>To</th><th>Kind</th><th>Code</th><th></th></tr></thead><tbody>${rows}</tbody></table>` : '<p class="note">No e-mails yet.</p>'}`,
     );
   });
