@@ -1,0 +1,40 @@
+import { File } from 'expo-file-system';
+
+import { dropStepFile } from './photoFiles';
+
+const deleted: string[] = [];
+
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///data/user/0/app.ventulo/cache/' } },
+  File: jest.fn().mockImplementation((uri: string) => ({
+    exists: true,
+    delete: () => deleted.push(uri),
+  })),
+}));
+
+beforeEach(() => {
+  deleted.length = 0;
+  (File as unknown as jest.Mock).mockClear();
+});
+
+describe('dropStepFile', () => {
+  it.each([
+    ['the picker copy in the cache', 'file:///data/user/0/app.ventulo/cache/ImagePicker/a.jpg', true],
+    ['a folder whose name only starts like the cache', 'file:///data/user/0/app.ventulo/cache2/a.jpg', false],
+    ['a path that climbs out of the cache', 'file:///data/user/0/app.ventulo/cache/../files/a.jpg', false],
+    ['a photo in the phone library', 'content://media/external/images/media/12', false],
+  ])('%s: deleted %p', (_case, uri, expected) => {
+    dropStepFile(uri);
+    expect(deleted).toEqual(expected ? [uri] : []);
+  });
+
+  it('never fails', () => {
+    (File as unknown as jest.Mock).mockImplementationOnce(() => ({
+      exists: true,
+      delete: () => {
+        throw new Error('busy');
+      },
+    }));
+    expect(() => dropStepFile('file:///data/user/0/app.ventulo/cache/a.jpg')).not.toThrow();
+  });
+});
