@@ -1,0 +1,92 @@
+import { api } from '@/core/api';
+import { ApiError } from '@/core/request';
+import type { CreatorQuest } from '@/creator';
+
+import { toQuestInput, type QuestDraft, type QuestSentMark } from '../draft/questDraft';
+import { withPhoto } from '../photos';
+import { findSentQuest } from './findSentQuest';
+
+export const ARRIVED_ANYWAY = 'It arrived: your quest was sent, only the answer got lost on the way.';
+
+export type SendHooks = {
+  /** Puts the sent mark on the draft (and its kept copy), or takes it off with null. */
+  mark: (mark: QuestSentMark | null) => void;
+  /** The quest is at the service: with its id and the service's sentence, when it gave one. */
+  arrived: (questId: string, message: string | undefined) => void;
+};
+
+/** The service answered and did not take the quest: it is not there, so it may be sent again. */
+function refusal(failure: unknown): boolean {
+  return failure instanceof ApiError && (failure.status < 500 || Boolean(failure.code));
+}
+
+/**
+ * Sends a new quest so that a lost answer never makes it twice: a mark of what was sent goes on
+ * the draft just before the request leaves, and when no answer comes the service is asked before
+ * anything is sent again. Answers true when the quest arrived, false while that is still open;
+ * fails with the problem when it surely did not arrive.
+ */
+export async function sendNewQuest(
+  draft: QuestDraft,
+  knownQuestIds: readonly string[],
+  hooks: SendHooks,
+): Promise<boolean> {
+  const sent: { mark: QuestSentMark | null } = { mark: null };
+  try {
+    const created = await withPhoto(draft.cover, (photo) => {
+      const mark = { title: draft.title, at: Date.now(), known: [...knownQuestIds] };
+      sent.mark = mark;
+      hooks.mark(mark);
+      return api.creator.createQuest(toQuestInput(draft, photo));
+    });
+    hooks.arrived(created.id, created.message);
+    return true;
+  } catch (failure) {
+    const { mark } = sent;
+    // The cover upload failed: no quest request left.
+    if (!mark) throw failure;
+    if (refusal(failure)) {
+      hooks.mark(null);
+      throw failure;
+    }
+    // A server error is an answer: nothing more is on its way, so the look need not wait.
+    const kept = failure instanceof ApiError ? { ...mark, at: 0 } : mark;
+    if (kept !== mark) hooks.mark(kept);
+    const found = await findSentQuest(kept).catch(() => 'wait' as const);
+    if (found === 'wait') return false;
+    if (found === 'not_there') {
+      hooks.mark(null);
+      throw failure;
+    }
+    hooks.arrived(found.id, ARRIVED_ANYWAY);
+    return true;
+  }
+}
+
+/**
+ * Asks whether a quest sent without an answer arrived. Answers true when it did, or when it may still
+ * come (the mark stays, to check again); false when it did not (the mark is gone, it may be sent again).
+ */
+export async function lookForSentQuest(mark: QuestSentMark, hooks: SendHooks): Promise<boolean> {
+  const found = await findSentQuest(mark);
+  if (found === 'wait') return true;
+  if (found === 'not_there') {
+    hooks.mark(null);
+    return false;
+  }
+  hooks.arrived(found.id, ARRIVED_ANYWAY);
+  return true;
+}
+
+/** Sends the changes of an edit. Edits need no mark: a change sent twice changes nothing more. */
+export async function sendQuestChanges(
+  quest: CreatorQuest,
+  draft: QuestDraft,
+  arrived: SendHooks['arrived'],
+): Promise<boolean> {
+  const answer = await withPhoto(draft.cover, (photo) =>
+    api.creator.editQuest(quest.id, { ...toQuestInput(draft, photo), baseStopIds: quest.baseStopIds }),
+  );
+  arrived(quest.id, answer.message);
+  return true;
+}
