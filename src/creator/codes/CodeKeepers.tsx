@@ -1,0 +1,107 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api';
+import type { Invite, Keeper } from '@/core/api/creatorRecords';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { colors } from '@/ui/theme';
+
+import { useSend } from '../data/useSend';
+import { ConfirmButton } from '../kit/ConfirmButton';
+import { shortDay } from '../kit/dates';
+import { RowProblem } from './RowProblem';
+import { keeperText, keeperTitle, linkText, linkTitle } from './codeLines';
+import { doneIfGone } from './doneIfGone';
+
+export type CodeKeepersProps = {
+  keepers: readonly Keeper[];
+  invites: readonly Invite[];
+  onKeeperGone: (keeperId: string) => void;
+  onInviteGone: (inviteId: string) => void;
+};
+
+/** The people who keep the user's stops, and the links not used yet. */
+export function CodeKeepers({ keepers, invites, onKeeperGone, onInviteGone }: CodeKeepersProps) {
+  return (
+    <View style={styles.wrap}>
+      {keepers.length > 0 ? (
+        <View>
+          <SectionTitle title="Spot keepers" />
+          {keepers.map((keeper) => (
+            <GoneRow
+              key={keeper.keeperId}
+              title={keeperTitle(keeper)}
+              text={keeperText(keeper)}
+              action="Remove"
+              question="Remove?"
+              label={`Remove ${keeper.name || 'this spot keeper'}`}
+              remove={() => api.creator.removeKeeper(keeper.keeperId)}
+              onGone={() => onKeeperGone(keeper.keeperId)}
+            />
+          ))}
+        </View>
+      ) : null}
+      {invites.length > 0 ? (
+        <View>
+          <SectionTitle title="Open links" />
+          {invites.map((invite) => (
+            <GoneRow
+              key={invite.id}
+              title={linkTitle(invite)}
+              text={linkText(invite)}
+              action="Cancel"
+              question="Cancel it?"
+              label={`Cancel the link made ${shortDay(invite.createdAt)}`}
+              remove={() => api.creator.cancelInvite(invite.id)}
+              onGone={() => onInviteGone(invite.id)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type GoneRowProps = {
+  title: string;
+  text: string;
+  action: string;
+  question: string;
+  label: string;
+  remove: () => Promise<unknown>;
+  onGone: () => void;
+};
+
+/** A row with one removal of its own, asked twice, run one at a time. */
+function GoneRow({ title, text, action, question, label, remove, onGone }: GoneRowProps) {
+  const send = useSend();
+  const go = async () => {
+    if (await send.run(() => doneIfGone(remove()))) onGone();
+  };
+  return (
+    <View style={styles.row}>
+      <View style={styles.line}>
+        <View style={styles.words}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.text}>{text}</Text>
+        </View>
+        <ConfirmButton
+          title={action}
+          label={label}
+          confirm={question}
+          onConfirm={() => void go()}
+          loading={send.busy}
+        />
+      </View>
+      <RowProblem problem={send.problem} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 20 },
+  row: { paddingVertical: 10, gap: 6, borderBottomWidth: 1, borderBottomColor: colors.stroke },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  words: { flex: 1, gap: 2 },
+  title: { color: colors.ink, fontSize: 16, fontWeight: '700' },
+  text: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+});

@@ -1,0 +1,125 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { api } from '@/core/api';
+import type { CodeStop, StaffRequiredAnswer } from '@/core/api/creatorRecords';
+import { Icon } from '@/ui/Icon';
+import { colors, radius } from '@/ui/theme';
+
+import { useSend } from '../data/useSend';
+import { ConfirmButton } from '../kit/ConfirmButton';
+import { RowProblem } from './RowProblem';
+import { stopLine, stopName } from './codeLines';
+import { doneIfGone } from './doneIfGone';
+
+export type CodeStopRowProps = {
+  stop: CodeStop;
+  /** The signed-in user, whom "Stop helping here" takes off the stop. */
+  userId: string;
+  /** The service took the switch: its answer goes into the held codes. */
+  onSwitched: (spotId: string, answer: StaffRequiredAnswer) => void;
+  /** The user is no longer a keeper here. */
+  onLeft: (spotId: string) => void;
+};
+
+/** A stop whose code the user may show, with its switch or its way out for a keeper. */
+export function CodeStopRow({ stop, userId, onSwitched, onLeft }: CodeStopRowProps) {
+  const router = useRouter();
+  const send = useSend();
+  // What the user last switched to, and the value shown while that request runs.
+  const [asked, setAsked] = useState<boolean | undefined>(undefined);
+  const [pending, setPending] = useState<boolean | undefined>(undefined);
+  const name = stopName(stop);
+  const shown = pending ?? stop.staffRequired;
+
+  const switchTo = async (value: boolean) => {
+    setAsked(value);
+    setPending(value);
+    const answer = await send.run(() => api.creator.setStaffRequired(stop.spotId, value));
+    if (answer) onSwitched(stop.spotId, answer);
+    setPending(undefined);
+  };
+
+  const leave = async () => {
+    setAsked(undefined);
+    const left = await send.run(() => doneIfGone(api.creator.removeKeeper(userId, stop.spotId)));
+    if (left) onLeft(stop.spotId);
+  };
+
+  // A failed switch flips back; its problem stays only while the stop is not as the user wanted.
+  const problem = send.problem && (asked === undefined || stop.staffRequired !== asked) ? send.problem : null;
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.line}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Show the code of stop ${stop.position}, ${name}`}
+          onPress={() => router.push({ pathname: '/creator/code/[spot]', params: { spot: stop.spotId } })}
+          style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+        >
+          <View style={styles.badge}>
+            <Icon name="qr-code" size={22} color={colors.tealDark} />
+          </View>
+          <View style={styles.words}>
+            <Text style={styles.name} numberOfLines={2}>
+              {`${stop.position}. ${name}`}
+            </Text>
+            <Text style={styles.meta} numberOfLines={1}>
+              {stopLine(stop, shown)}
+            </Text>
+          </View>
+        </Pressable>
+        {stop.canManage ? (
+          <Switch
+            value={shown}
+            onValueChange={(value) => void switchTo(value)}
+            disabled={send.busy}
+            accessibilityLabel={`Staff must confirm at ${name}`}
+            accessibilityState={{ disabled: send.busy, checked: shown }}
+            trackColor={{ true: colors.teal, false: colors.stroke }}
+            thumbColor={colors.white}
+            ios_backgroundColor={colors.stroke}
+          />
+        ) : null}
+      </View>
+      {stop.role === 'keeper' ? (
+        <ConfirmButton
+          title="Stop helping here"
+          confirm="Leave this stop?"
+          onConfirm={() => void leave()}
+          loading={send.busy}
+          style={styles.leave}
+        />
+      ) : null}
+      <RowProblem problem={problem} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 8,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.stroke,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  pressed: { opacity: 0.7 },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.sm,
+    backgroundColor: '#e5f5f7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  words: { flex: 1, gap: 2 },
+  name: { color: colors.ink, fontSize: 16, fontWeight: '700' },
+  meta: { color: colors.muted, fontSize: 13 },
+  leave: { alignSelf: 'flex-start' },
+});

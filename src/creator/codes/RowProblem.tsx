@@ -1,0 +1,13 @@
+import type { Problem } from '../data/problem';
+import { FieldError } from '../kit/FieldError';
+import { ProblemNote } from '../kit/ProblemNote';
+
+/**
+ * A row's failure under the row. An ended sign-in needs its way out, "Sign in again", which a
+ * plain field error has not.
+ */
+export function RowProblem({ problem }: { problem: Problem | null | undefined }) {
+  if (!problem) return null;
+  if (problem.kind === 'signed_out') return <ProblemNote problem={problem} />;
+  return <FieldError>{problem.message}</FieldError>;
+}

@@ -1,0 +1,113 @@
+import type { CodeStop, CodesRecord, Invite, Keeper } from '@/core/api/creatorRecords';
+
+import { shortDay } from '../kit/dates';
+
+// What the codes tab says about its stops, keepers and links, worked out from the codes record.
+
+/** One link makes a keeper of this many stops at most; the service refuses more. */
+export const MAX_INVITE_STOPS = 30;
+
+const ROLE_LINE: Record<string, string> = {
+  owner: 'Your place',
+  keeper: 'You are a spot keeper',
+  team: 'Team',
+};
+
+/** The stop's name, or its number when it has none. */
+export const stopName = (stop: Pick<CodeStop, 'spotName' | 'position'>) =>
+  stop.spotName || `Stop ${stop.position}`;
+
+/** Why the user may show the stop and whether players need its code, on one line. */
+export function stopLine(stop: Pick<CodeStop, 'role' | 'staffRequired'>, staffRequired = stop.staffRequired) {
+  const role = ROLE_LINE[stop.role];
+  const need = staffRequired ? 'Staff must confirm' : 'Code not needed';
+  return role ? `${role} · ${need}` : need;
+}
+
+export type QuestGroup = {
+  trailId: string;
+  title: string;
+  live: boolean;
+  stops: CodeStop[];
+};
+
+/** Stops grouped by quest, quests in the order they first appear. */
+export function byQuest(stops: readonly CodeStop[]): QuestGroup[] {
+  const groups = new Map<string, QuestGroup>();
+  for (const stop of stops) {
+    const group = groups.get(stop.trailId);
+    if (group) group.stops.push(stop);
+    else
+      groups.set(stop.trailId, {
+        trailId: stop.trailId,
+        title: stop.trailTitle || 'Untitled quest',
+        live: stop.isPublished,
+        stops: [stop],
+      });
+  }
+  return [...groups.values()];
+}
+
+/** The quest to show alone: the asked one, when some stop belongs to it. */
+export function questFilter(stops: readonly CodeStop[], asked: string | undefined): string | undefined {
+  return asked !== undefined && stops.some((stop) => stop.trailId === asked) ? asked : undefined;
+}
+
+/** The tab offers the keepers list only to someone who has anything to do there. */
+export const offersKeepers = (codes: CodesRecord) =>
+  codes.stops.some((stop) => stop.canManage) || codes.keepers.length > 0 || codes.invites.length > 0;
+
+export const keepersOption = (count: number) => (count > 0 ? `Spot keepers (${count})` : 'Spot keepers');
+
+export function keeperTitle(keeper: Pick<Keeper, 'name'>) {
+  return keeper.name || 'A spot keeper';
+}
+
+/** Their stops, who else invited them, and since when. */
+export function keeperText(keeper: Keeper): string {
+  const names = keeper.spots.map((spot) => spot.spotName || 'Stop').join(', ');
+  const others = [
+    ...new Set(
+      keeper.spots.filter((spot) => !spot.invitedByYou && spot.invitedByName).map((s) => s.invitedByName),
+    ),
+  ];
+  const where = others.length > 0 ? `${names} · invited by ${others.join(', ')}` : names;
+  const since = shortDay(keeper.since);
+  return since ? `${where} · since ${since}` : where;
+}
+
+export const linkTitle = (invite: Pick<Invite, 'spots'>) =>
+  `Link for ${invite.spots} ${invite.spots === 1 ? 'stop' : 'stops'}`;
+
+export const linkText = (invite: Pick<Invite, 'createdAt' | 'expiresAt'>) =>
+  `Made ${shortDay(invite.createdAt)} · works until ${shortDay(invite.expiresAt)}`;
+
+export const shareText = (link: string) =>
+  `Help me confirm players on Ventulo. Open this link to become a spot keeper: ${link}`;
+
+/** Keeps the first 30 of what a tick would select; the stop order of `managed` is kept. */
+function capped(selected: ReadonlySet<string>, adding: readonly string[]): Set<string> {
+  const next = new Set(selected);
+  for (const id of adding) {
+    if (next.size >= MAX_INVITE_STOPS) break;
+    next.add(id);
+  }
+  return next;
+}
+
+/** A quest's tick: all its stops (as many as fit) when not all are selected yet, else none of them. */
+export function tickQuest(selected: ReadonlySet<string>, questStops: readonly string[]): Set<string> {
+  if (questStops.every((id) => selected.has(id))) {
+    const next = new Set(selected);
+    for (const id of questStops) next.delete(id);
+    return next;
+  }
+  return capped(selected, questStops);
+}
+
+export function tickStop(selected: ReadonlySet<string>, id: string): Set<string> {
+  if (!selected.has(id)) return capped(selected, [id]);
+  const next = new Set(selected);
+  next.delete(id);
+  return next;
+}
