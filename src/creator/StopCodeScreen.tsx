@@ -1,5 +1,152 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function StopCodeScreen() {
-  return <PlainScreen title="Stop code" />;
+import { Button } from '@/ui/Button';
+import { Loading } from '@/ui/Loading';
+import { colors, radius } from '@/ui/theme';
+import { useShowToStaff } from '@/ui/useShowToStaff';
+
+import { CodeQr } from './codes/CodeQr';
+import { stopName } from './codes/codeLines';
+import { useStopCode } from './codes/useStopCode';
+import { ProblemNote } from './kit/ProblemNote';
+
+/** The countdown bar assumes codes are renewed every 30 seconds. */
+export const CODE_PERIOD_S = 30;
+
+/** Room the texts around the QR code take on the screen. */
+const ROOM_AROUND_QR = 310;
+
+/** As large as fits: the window's width, its height less the texts, and never above 460 points. */
+export function qrSize(width: number, height: number, insets: { top: number; bottom: number }) {
+  return Math.min(width - 16, Math.max(220, height - insets.top - insets.bottom - ROOM_AROUND_QR), 460);
 }
+
+/** "123 456", read out digit by digit. */
+function Digits({ code }: { code: string }) {
+  return (
+    <Text
+      style={styles.digits}
+      accessibilityLabel={`Code ${code.split('').join(' ')}`}
+      testID="stop-code-digits"
+    >
+      {`${code.slice(0, 3)} ${code.slice(3)}`}
+    </Text>
+  );
+}
+
+/** A stop's live code, full screen, for a player to scan or type. */
+export function StopCodeScreen() {
+  const { spot } = useLocalSearchParams<{ spot: string }>();
+  const router = useRouter();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { code, stop, secondsLeft, problem, over, again } = useStopCode(spot);
+  useShowToStaff(!over);
+
+  if (over) {
+    const back = () => (router.canGoBack() ? router.back() : router.replace('/creator/codes'));
+    return (
+      <View style={styles.centred}>
+        <ProblemNote problem={problem} />
+        <Button title="Back to your codes" variant="outline" onPress={back} />
+      </View>
+    );
+  }
+  if (!stop && !problem) return <Loading label="Making your code…" />;
+
+  const size = qrSize(window.width, window.height, insets);
+  const fill = Math.min(1, secondsLeft / CODE_PERIOD_S);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {stop ? (
+        <View style={styles.head}>
+          <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
+            {stopName(stop)}
+          </Text>
+          <Text style={styles.where} numberOfLines={2}>
+            {stop.trailTitle ? `Stop ${stop.position} · ${stop.trailTitle}` : `Stop ${stop.position}`}
+          </Text>
+        </View>
+      ) : null}
+      {code ? (
+        <>
+          <View style={{ width: size, height: size }}>
+            <CodeQr rows={code.qr} size={size} />
+          </View>
+          <Digits code={code.code} />
+          <View style={styles.bar}>
+            <View style={[styles.barFill, { width: `${fill * 100}%` }]} testID="code-countdown" />
+          </View>
+          <Text style={styles.countdown}>
+            {secondsLeft > 0 ? `New code in ${secondsLeft} s` : 'Getting a new code…'}
+          </Text>
+        </>
+      ) : (
+        <View style={[styles.gone, { width: size, minHeight: size }]} accessibilityRole="alert">
+          <Text style={styles.goneTitle}>{stop ? 'This code has expired' : 'No code yet'}</Text>
+          {problem ? (
+            <>
+              <Text style={styles.goneText}>{problem.message}</Text>
+              <Text style={styles.goneText}>A new code comes by itself as soon as it can.</Text>
+              <Button title="Try now" onPress={again} style={styles.tryNow} />
+            </>
+          ) : (
+            <Text style={styles.goneText}>Getting a new code…</Text>
+          )}
+        </View>
+      )}
+      {stop ? <Text style={styles.today}>{`Confirmed today: ${stop.confirmedToday}`}</Text> : null}
+      {code ? (
+        problem ? (
+          <Text style={styles.problem} accessibilityRole="alert">
+            {problem.message}
+          </Text>
+        ) : (
+          <Text style={styles.hint}>Players scan it or type the digits.</Text>
+        )
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { alignItems: 'center', padding: 8, paddingBottom: 32, gap: 12 },
+  centred: { flex: 1, justifyContent: 'center', padding: 24, gap: 16, backgroundColor: colors.white },
+  head: { alignItems: 'center', gap: 2, paddingHorizontal: 8, paddingTop: 8 },
+  name: { color: colors.ink, fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  where: { color: colors.muted, fontSize: 14, textAlign: 'center' },
+  digits: {
+    color: colors.ink,
+    fontSize: 44,
+    fontWeight: '900',
+    letterSpacing: 6,
+    fontVariant: ['tabular-nums'],
+  },
+  bar: {
+    width: '80%',
+    maxWidth: 360,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.stroke,
+    overflow: 'hidden',
+  },
+  barFill: { height: 8, backgroundColor: colors.aqua },
+  countdown: { color: colors.muted, fontSize: 14, fontVariant: ['tabular-nums'] },
+  gone: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    padding: 20,
+    borderRadius: radius.md,
+    backgroundColor: colors.cream,
+  },
+  goneTitle: { color: colors.ink, fontSize: 18, fontWeight: '800', textAlign: 'center' },
+  goneText: { color: colors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  tryNow: { alignSelf: 'stretch' },
+  today: { color: colors.ink, fontSize: 15, fontWeight: '700' },
+  problem: { color: colors.danger, fontSize: 14, textAlign: 'center', paddingHorizontal: 16 },
+  hint: { color: colors.muted, fontSize: 14, textAlign: 'center' },
+});
