@@ -1,5 +1,44 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
+
+import { WithCreator } from './kit/WithCreator';
+import { NotYet } from './players/NotYet';
+import { PickQuest } from './players/PickQuest';
+import { Players } from './players/Players';
+
+/** The players tab: who plays one of the creator's quests. */
 export function CreatorPlayers() {
-  return <PlainScreen title="Players" />;
+  const router = useRouter();
+  const { quest: asked } = useLocalSearchParams<{ quest?: string }>();
+  // The chosen quest lives in the route, so the tab keeps it while the creator looks elsewhere.
+  const pick = (quest: string | undefined) => router.setParams({ quest });
+
+  return (
+    <WithCreator>
+      {(home) => {
+        if (!home.playersReady) return <NotYet />;
+        if (home.quests.length === 0) {
+          return (
+            <Empty
+              icon="👣"
+              title="No players yet"
+              body="Make a quest. Once it is live, you see here who plays it."
+            >
+              <Button title="New quest" onPress={() => router.push('/creator/quest/new')} />
+            </Empty>
+          );
+        }
+        const only = home.quests.length === 1;
+        const chosen = only ? home.quests[0] : home.quests.find((quest) => quest.id === asked);
+        if (chosen) {
+          return (
+            <Players key={chosen.id} quest={chosen} onOtherQuest={only ? undefined : () => pick(undefined)} />
+          );
+        }
+        return <PickQuest quests={home.quests} onPick={pick} />;
+      }}
+    </WithCreator>
+  );
 }

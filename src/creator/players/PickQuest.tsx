@@ -1,0 +1,77 @@
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { QuestSummary } from '@/core/api/creatorRecords';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+import { useCreator } from '../data/CreatorProvider';
+import { ProblemNote } from '../kit/ProblemNote';
+import { StatusPill } from '../kit/StatusPill';
+import { countWord } from './playerLines';
+
+export type PickQuestProps = {
+  quests: readonly QuestSummary[];
+  onPick: (questId: string) => void;
+};
+
+function playedLine(quest: QuestSummary) {
+  const players = quest.players ?? 0;
+  if (players <= 0) return 'No players yet';
+  return `${countWord(players, 'player', 'players')} · ${quest.finished ?? 0} finished`;
+}
+
+/** The creator's quests, to choose whose players to see. */
+export function PickQuest({ quests, onPick }: PickQuestProps) {
+  const { problem, refreshing, refresh } = useCreator();
+  return (
+    <FlatList
+      style={styles.screen}
+      data={quests}
+      keyExtractor={(quest) => quest.id}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      ListHeaderComponent={
+        <View style={styles.head}>
+          <Text style={styles.line}>Pick a quest to see who plays it.</Text>
+          <ProblemNote problem={problem} onRetry={() => void refresh()} />
+        </View>
+      }
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onPick(item.id)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <View style={styles.words}>
+            <Text style={styles.title} numberOfLines={1}>
+              {item.title}
+            </Text>
+            <Text style={styles.meta}>{playedLine(item)}</Text>
+            {item.status !== 'live' ? <StatusPill status={item.status} /> : null}
+          </View>
+          <Icon name="chevron-forward" size={20} color={colors.muted} />
+        </Pressable>
+      )}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  list: { paddingBottom: 32 },
+  head: { padding: 16, gap: 12 },
+  line: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.stroke,
+  },
+  pressed: { opacity: 0.7 },
+  words: { flex: 1, gap: 4 },
+  title: { color: colors.ink, fontSize: 16, fontWeight: '700' },
+  meta: { color: colors.muted, fontSize: 13 },
+});

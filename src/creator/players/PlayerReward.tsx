@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api } from '@/core/api';
+import { Button } from '@/ui/Button';
+import { colors, radius } from '@/ui/theme';
+
+import { FormError } from '../data/problem';
+import { useSend } from '../data/useSend';
+import { FieldError } from '../kit/FieldError';
+import { Fold } from '../kit/Fold';
+import { ProblemNote } from '../kit/ProblemNote';
+import { BAD_CODE_TEXT, outcomeOf, type Outcome } from './playerLines';
+import { readRewardCode } from './rewardCode';
+
+export type PlayerRewardProps = {
+  questId: string;
+  /** A good code was handed over: the list loads again. */
+  onGiven: () => void;
+};
+
+/** Checks a reward code a player shows, and marks a good one as handed over. */
+export function PlayerReward({ questId, onGiven }: PlayerRewardProps) {
+  const [open, setOpen] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
+  const send = useSend();
+
+  /** One check for every way a code arrives: typed here, or read by a scan. */
+  const check = async (text: string) => {
+    setOutcome(undefined);
+    const checked = await send.run(async () => {
+      const code = readRewardCode(text);
+      if (!code) throw new FormError(BAD_CODE_TEXT, 'code');
+      return { code, answer: await api.creator.giveRewardByCode(questId, code) };
+    });
+    if (!checked) return;
+    setOutcome(outcomeOf(checked.code, checked.answer));
+    // A code that is not found stays, to be compared with the player's screen.
+    if (checked.answer.status !== 'not_found') setTyped('');
+    if (checked.answer.status === 'given') onGiven();
+  };
+
+  const type = (text: string) => {
+    setTyped(text);
+    send.setProblem(null);
+    setOutcome(undefined);
+  };
+
+  const problem = send.problem;
+  const empty = typed.trim() === '';
+  return (
+    <Fold title="Check a reward code" hint="When a player shows you one" open={open} onToggle={setOpen}>
+      <View style={styles.row}>
+        <TextInput
+          value={typed}
+          onChangeText={type}
+          onSubmitEditing={() => {
+            if (!empty) void check(typed);
+          }}
+          placeholder="VT-1A2B-3C4D"
+          placeholderTextColor={colors.muted}
+          accessibilityLabel="Reward code"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          returnKeyType="done"
+          maxLength={24}
+          style={[styles.input, problem?.field === 'code' && styles.inputError]}
+        />
+        <Button title="Check" onPress={() => void check(typed)} disabled={empty} loading={send.busy} />
+      </View>
+      {problem?.field === 'code' ? (
+        <FieldError>{problem.message}</FieldError>
+      ) : (
+        <ProblemNote problem={problem} />
+      )}
+      {outcome ? (
+        <View
+          style={[styles.outcome, outcome.good ? styles.good : styles.bad]}
+          accessible
+          accessibilityRole="alert"
+          aria-live="assertive"
+        >
+          <Text style={[styles.outcomeTitle, outcome.good ? styles.goodText : styles.badText]}>
+            {outcome.title}
+          </Text>
+          <Text style={styles.outcomeText}>{outcome.text}</Text>
+        </View>
+      ) : problem ? null : (
+        <Text style={styles.hint}>A good code is marked as handed over right away.</Text>
+      )}
+    </Fold>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    borderRadius: radius.sm,
+    backgroundColor: colors.soft,
+    paddingHorizontal: 12,
+    color: colors.ink,
+    fontSize: 17,
+    letterSpacing: 1,
+    fontVariant: ['tabular-nums'],
+  },
+  inputError: { borderColor: colors.danger },
+  outcome: { borderRadius: radius.sm, padding: 12, gap: 4, borderWidth: 1 },
+  good: { backgroundColor: '#e3f5ec', borderColor: '#bfe6d2' },
+  bad: { backgroundColor: '#fbeceb', borderColor: '#f0c9c5' },
+  outcomeTitle: { fontSize: 15, fontWeight: '800' },
+  goodText: { color: '#14734a' },
+  badText: { color: '#a5332b' },
+  outcomeText: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+  hint: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+});

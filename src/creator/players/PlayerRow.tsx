@@ -1,0 +1,305 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api';
+import type { PlayerRow as PlayerRowRecord } from '@/core/api/creatorRecords';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+import { RowProblem } from '../codes/RowProblem';
+import { FormError } from '../data/problem';
+import { useSend } from '../data/useSend';
+import { onDay } from '../kit/dates';
+import { SwitchRow } from '../kit/SwitchRow';
+import type { QuestStop } from './loadPlayers';
+import {
+  dayLine,
+  hasFinished,
+  NOT_FINISHED_TEXT,
+  NOT_LISTED_TEXT,
+  playerCount,
+  playerName,
+} from './playerLines';
+
+export type PlayerRowProps = {
+  questId: string;
+  row: PlayerRowRecord;
+  /** The quest's stops in order; missing when the quest did not load. */
+  stops: readonly QuestStop[] | undefined;
+  totalStops: number;
+  hasReward: boolean;
+  live: boolean;
+  /** A stop or removal change went through: the list loads again. */
+  onChanged: () => void;
+  onRewardGiven: (ref: string, given: boolean) => void;
+};
+
+/** What the row asks before a change: a stop to take back, or the player's removal. */
+type Question = { stop: string } | 'remove' | undefined;
+
+const GREEN = '#157a4a';
+
+/** One player of the quest: how far they got, and the creator's changes to it. */
+export function PlayerRow({
+  questId,
+  row,
+  stops,
+  totalStops,
+  hasReward,
+  live,
+  onChanged,
+  onRewardGiven,
+}: PlayerRowProps) {
+  const [expanded, setExpanded] = useState(false);
+  const [question, setQuestion] = useState<Question>(undefined);
+  const [shownReward, setShownReward] = useState<boolean | undefined>(undefined);
+  const [askedReward, setAskedReward] = useState<boolean | undefined>(undefined);
+  const change = useSend();
+  const reward = useSend();
+
+  const name = playerName(row);
+  const count = playerCount(row, totalStops);
+  const finished = hasFinished(row);
+  const done = finished && !row.removed;
+  const day = dayLine(row);
+  const collected = new Set(row.stops);
+  const busy = change.busy;
+
+  // Whatever the service answers counts, an empty answer too: only a failure is not done.
+  const send = async (task: () => Promise<unknown>) => {
+    const went = await change.run(async () => {
+      await task();
+      return true;
+    });
+    setQuestion(undefined);
+    if (went) onChanged();
+  };
+  const setStop = (stop: string, on: boolean) =>
+    send(() => api.creator.setPlayerStop(questId, row.ref, stop, on));
+  const setRemoved = (removed: boolean) =>
+    send(() => api.creator.setPlayerRemoved(questId, row.ref, removed));
+
+  const switchReward = async (given: boolean) => {
+    setShownReward(given);
+    setAskedReward(given);
+    const answer = await reward.run(async () => {
+      const { status } = await api.creator.setRewardGiven(questId, row.ref, given);
+      if (status === 'ok') return status;
+      throw new FormError(status === 'not_finished' ? NOT_FINISHED_TEXT : NOT_LISTED_TEXT);
+    });
+    if (answer) onRewardGiven(row.ref, given);
+    setShownReward(undefined);
+  };
+
+  const bar = stops ? (
+    stops.map((stop) => (
+      <View key={stop.id} style={[styles.segment, collected.has(stop.id) && styles.filled]} />
+    ))
+  ) : (
+    <View
+      style={[
+        styles.filled,
+        { width: `${(count.collected / Math.max(totalStops, count.collected, 1)) * 100}%` },
+      ]}
+    />
+  );
+
+  return (
+    <View style={[styles.row, row.removed && styles.removed]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${count.text} stops, ${day}`}
+        accessibilityHint={expanded ? undefined : 'Shows which stops'}
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        <View style={styles.top}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {done ? <Icon name="checkmark-circle" size={18} color={GREEN} /> : null}
+          <Text style={[styles.day, done && styles.dayDone]} numberOfLines={1}>
+            {day}
+          </Text>
+        </View>
+        <View style={styles.progress}>
+          <View style={[styles.bar, stops ? styles.segments : null]}>{bar}</View>
+          <Text style={styles.count}>{count.text}</Text>
+          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.muted} />
+        </View>
+      </Pressable>
+
+      {expanded ? (
+        <View style={styles.more}>
+          {stops?.map((stop) => {
+            const has = collected.has(stop.id);
+            const acts = live && !row.removed;
+            const asking = typeof question === 'object' && question.stop === stop.id;
+            return (
+              <View key={stop.id} style={styles.stopLine}>
+                <Icon
+                  name={has ? 'checkmark-circle' : 'ellipse-outline'}
+                  size={20}
+                  color={has ? colors.teal : colors.muted}
+                />
+                <Text
+                  style={styles.stopName}
+                  accessibilityLabel={`Stop ${stop.position}, ${stop.name}, ${has ? 'collected' : 'not yet'}`}
+                >
+                  {`${stop.position}. ${stop.name}`}
+                </Text>
+                {acts && !has ? (
+                  <Link
+                    title="Confirm"
+                    label={`Confirm ${stop.name} for ${name}`}
+                    disabled={busy}
+                    onPress={() => void setStop(stop.id, true)}
+                  />
+                ) : null}
+                {acts && has && !asking ? (
+                  <Link
+                    title="Take back"
+                    label={`Take ${stop.name} back from ${name}`}
+                    disabled={busy}
+                    onPress={() => setQuestion({ stop: stop.id })}
+                  />
+                ) : null}
+                {acts && has && asking ? (
+                  <>
+                    <Link
+                      title="Yes, take back"
+                      label={`Yes, take ${stop.name} back from ${name}`}
+                      danger
+                      disabled={busy}
+                      onPress={() => void setStop(stop.id, false)}
+                    />
+                    <Link
+                      title="No"
+                      label="No, keep it"
+                      disabled={busy}
+                      onPress={() => setQuestion(undefined)}
+                    />
+                  </>
+                ) : null}
+              </View>
+            );
+          })}
+          {!stops || row.startedOn ? (
+            <Text style={styles.note}>
+              {`${stops ? '' : 'The names of the stops did not load. '}${
+                row.startedOn ? `Started ${onDay(row.startedOn)}.` : ''
+              }`}
+            </Text>
+          ) : null}
+          <View style={styles.removal}>
+            {row.removed ? (
+              <Link
+                title="Let back in"
+                label={`Let ${name} back in`}
+                disabled={busy}
+                onPress={() => void setRemoved(false)}
+              />
+            ) : question === 'remove' ? (
+              <>
+                <Text style={styles.note}>They can no longer collect stops.</Text>
+                <Link
+                  title="Yes, remove"
+                  label={`Yes, remove ${name}`}
+                  danger
+                  disabled={busy}
+                  onPress={() => void setRemoved(true)}
+                />
+                <Link
+                  title="No"
+                  label="No, keep them"
+                  disabled={busy}
+                  onPress={() => setQuestion(undefined)}
+                />
+              </>
+            ) : (
+              <Link
+                title="Remove from the quest"
+                label={`Remove ${name} from the quest`}
+                danger
+                disabled={busy}
+                onPress={() => setQuestion('remove')}
+              />
+            )}
+          </View>
+          <RowProblem problem={change.problem} />
+        </View>
+      ) : null}
+
+      {hasReward && done ? (
+        <SwitchRow
+          label="Reward handed over"
+          value={shownReward ?? row.rewardGiven}
+          onChange={(given) => void switchReward(given)}
+          disabled={reward.busy}
+        />
+      ) : null}
+      {askedReward !== undefined && askedReward !== row.rewardGiven ? (
+        <RowProblem problem={reward.problem} />
+      ) : null}
+    </View>
+  );
+}
+
+type LinkProps = {
+  title: string;
+  label: string;
+  danger?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+};
+
+/** A small text action at the end of a line. */
+function Link({ title, label, danger, disabled, onPress }: LinkProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.link, disabled ? styles.dim : pressed && styles.pressed]}
+    >
+      <Text style={[styles.linkText, danger && styles.danger]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.stroke },
+  removed: { opacity: 0.75 },
+  main: { gap: 8, paddingVertical: 6 },
+  pressed: { opacity: 0.7 },
+  dim: { opacity: 0.5 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1, color: colors.ink, fontSize: 16, fontWeight: '700' },
+  day: { marginLeft: 'auto', color: colors.muted, fontSize: 13 },
+  dayDone: { color: GREEN, fontWeight: '800' },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bar: {
+    flex: 1,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.stroke,
+    overflow: 'hidden',
+    flexDirection: 'row',
+  },
+  segments: { gap: 2, backgroundColor: 'transparent' },
+  segment: { flex: 1, height: 8, borderRadius: 2, backgroundColor: colors.stroke },
+  filled: { height: 8, backgroundColor: colors.teal },
+  count: { color: colors.muted, fontSize: 13, fontVariant: ['tabular-nums'] },
+  more: { gap: 8, paddingTop: 4, paddingBottom: 8 },
+  stopLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
+  stopName: { flex: 1, color: colors.ink, fontSize: 15 },
+  note: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+  removal: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  link: { minHeight: 36, justifyContent: 'center' },
+  linkText: { color: colors.tealDark, fontSize: 14, fontWeight: '800' },
+  danger: { color: colors.danger },
+});

@@ -1,0 +1,98 @@
+import type { PlayerRow } from '@/core/api/creatorRecords';
+
+import { dayLine, outcomeOf, playerCount, unnamedCount, unnamedLine } from './playerLines';
+
+const TODAY = new Date(2026, 4, 20, 15, 0);
+const row = (parts: Partial<PlayerRow> = {}): PlayerRow => ({
+  ref: 'p1',
+  name: 'Ana',
+  stops: [],
+  removed: false,
+  rewardGiven: false,
+  ...parts,
+});
+
+describe('dayLine', () => {
+  test.each([
+    ['removed, even when finished', row({ removed: true, finishedOn: '2026-05-20' }), 'Removed'],
+    ['finished today', row({ finishedOn: '2026-05-20' }), 'Finished today'],
+    ['finished yesterday', row({ finishedOn: '2026-05-19' }), 'Finished yesterday'],
+    ['finished earlier', row({ finishedOn: '2026-03-05' }), 'Finished on 5 Mar'],
+    ['last played', row({ lastOn: '2026-05-19', startedOn: '2026-05-01' }), 'Yesterday'],
+    ['only started', row({ startedOn: '2026-05-01' }), '1 May'],
+    ['nothing known', row(), ''],
+  ])('%s', (_what, player, line) => {
+    expect(dayLine(player, TODAY)).toBe(line);
+  });
+});
+
+describe('counts', () => {
+  test('collected of all, never fewer in all than collected', () => {
+    expect(playerCount(row({ stops: ['a'] }), 3).text).toBe('1 of 3');
+    expect(playerCount(row({ stops: ['a', 'b', 'c'] }), 2).text).toBe('3 of 3');
+  });
+
+  test('2 named rows, 1 removed, of 5 players: 4 more without a name', () => {
+    const rows = [row(), row({ ref: 'p2', removed: true })];
+    expect(unnamedCount(5, rows)).toBe(4);
+    expect(unnamedLine(4)).toBe(
+      '4 more players without a name here: they played before joining was needed, or left.',
+    );
+    expect(unnamedLine(1)).toMatch(/^1 more player without/);
+  });
+
+  test('500 rows may be a cut list: nobody is counted as unnamed', () => {
+    const rows = Array.from({ length: 500 }, (_, i) => row({ ref: `p${i}` }));
+    expect(unnamedCount(900, rows)).toBe(0);
+  });
+});
+
+describe('outcomeOf', () => {
+  const code = 'VT-1A2B-3C4D' as const;
+  test.each([
+    [
+      { status: 'given', name: 'Ana' },
+      true,
+      'The code is good',
+      'Ana gets the reward. It is marked as handed over.',
+    ],
+    [
+      { status: 'given' },
+      true,
+      'The code is good',
+      'This player gets the reward. It is marked as handed over.',
+    ],
+    [
+      { status: 'already_given', name: 'Ana', givenOn: '2026-05-19' },
+      false,
+      'Already handed over',
+      'Ana got this reward yesterday. A code counts once.',
+    ],
+    [
+      { status: 'already_given' },
+      false,
+      'Already handed over',
+      'This reward was handed over before. A code counts once.',
+    ],
+    [
+      { status: 'removed', name: 'Ben' },
+      false,
+      'This player was removed',
+      'You took them out of the quest. Let them back in from the list to hand over their reward.',
+    ],
+    [
+      { status: 'not_found' },
+      false,
+      'No such code for this quest',
+      "VT-1A2B-3C4D is not a code of this quest. Compare it with the player's screen, and check the quest above.",
+    ],
+    [
+      { status: 'mystery' },
+      false,
+      'No such code for this quest',
+      expect.stringMatching(/^VT-1A2B-3C4D is not/),
+    ],
+  ])('%j', (answer, good, title, text) => {
+    expect(outcomeOf(code, answer, TODAY)).toEqual({ good, title, text });
+  });
+});

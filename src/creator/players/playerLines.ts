@@ -1,0 +1,77 @@
+import type { PlayerRow, RewardCodeAnswer } from '@/core/api/creatorRecords';
+
+import { dayWords, onDay } from '../kit/dates';
+import type { RewardCode } from './rewardCode';
+
+// What the players tab says about a quest's players, worked out from the players record.
+
+/** A list this long may be cut by the service, so the players without a row cannot be counted. */
+export const CUT_LIST_ROWS = 500;
+
+export const BAD_CODE_TEXT = 'Type the code as the player shows it: VT and 8 characters, 0 to 9 and A to F.';
+export const NOT_FINISHED_TEXT = 'They have not finished this quest.';
+export const NOT_LISTED_TEXT = 'This player is no longer in the list. Pull down to load it again.';
+
+export const playerName = (row: Pick<PlayerRow, 'name'>) => row.name || 'A player';
+
+export const countWord = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** "{collected} of {all}", never fewer in all than collected. */
+export function playerCount(row: Pick<PlayerRow, 'stops'>, totalStops: number) {
+  const collected = row.stops.length;
+  return {
+    collected,
+    all: Math.max(totalStops, collected),
+    text: `${collected} of ${Math.max(totalStops, collected)}`,
+  };
+}
+
+export const hasFinished = (row: Pick<PlayerRow, 'finishedOn'>) => row.finishedOn !== undefined;
+
+/** "Removed", "Finished yesterday", or the day they last played. */
+export function dayLine(row: PlayerRow, today = new Date()): string {
+  if (row.removed) return 'Removed';
+  if (hasFinished(row)) return `Finished ${onDay(row.finishedOn, today)}`;
+  return dayWords(row.lastOn ?? row.startedOn, today);
+}
+
+/** Players counted by the service who have no row here, such as those who played before joining. */
+export function unnamedCount(players: number, rows: readonly PlayerRow[]): number {
+  if (rows.length >= CUT_LIST_ROWS) return 0;
+  return Math.max(0, players - rows.filter((row) => !row.removed).length);
+}
+
+export const unnamedLine = (n: number) =>
+  `${n} ${n === 1 ? 'more player' : 'more players'} without a name here: they played before joining was needed, or left.`;
+
+export type Outcome = { good: boolean; title: string; text: string };
+
+/** What the creator is told about a checked reward code. */
+export function outcomeOf(code: RewardCode, answer: RewardCodeAnswer, today = new Date()): Outcome {
+  switch (answer.status) {
+    case 'given':
+      return {
+        good: true,
+        title: 'The code is good',
+        text: `${answer.name || 'This player'} gets the reward. It is marked as handed over.`,
+      };
+    case 'already_given': {
+      const who = answer.name ? `${answer.name} got this reward` : 'This reward was handed over';
+      const day = onDay(answer.givenOn, today);
+      const when = day ? ` ${day}` : ' before';
+      return { good: false, title: 'Already handed over', text: `${who}${when}. A code counts once.` };
+    }
+    case 'removed':
+      return {
+        good: false,
+        title: 'This player was removed',
+        text: 'You took them out of the quest. Let them back in from the list to hand over their reward.',
+      };
+    default:
+      return {
+        good: false,
+        title: 'No such code for this quest',
+        text: `${code} is not a code of this quest. Compare it with the player's screen, and check the quest above.`,
+      };
+  }
+}
