@@ -459,3 +459,41 @@ describe('spots and stops', () => {
     assert.equal(foreign.status, 404);
   });
 });
+
+describe('quest covers', () => {
+  test('an uploaded cover is stored; an edit without photo keeps it; "remove" takes it away', async () => {
+    const user = await maya();
+    const file = await upload(user);
+    const made = await call(service, 'POST', Q, { token: user.token, body: questBody({ photo: file }) });
+    assert.equal(made.status, 201, made.text);
+    const path = `${Q}/${made.body.id}`;
+    const read = async () => (await call(service, 'GET', path, { token: user.token })).body.quest;
+    const first = await read();
+    const address = `${service.url}/storage/v1/object/public/review-photos/${user.userId}/${file}`;
+    assert.deepEqual([first.hasCover, first.cover], [true, address]);
+    const edit = (
+      over: Record<string, unknown>,
+      q: { baseStopIds: string[]; stops: { id: string; name: string; lat: number; lng: number }[] },
+    ) =>
+      call(service, 'PATCH', path, {
+        token: user.token,
+        body: questBody({
+          stops: q.stops.map((s) => ({
+            stopId: s.id,
+            name: s.name,
+            lat: s.lat,
+            lng: s.lng,
+            clue: '',
+            task: '',
+          })),
+          baseStopIds: q.baseStopIds,
+          ...over,
+        }),
+      });
+    assert.equal((await edit({ title: 'Bells at noon' }, first)).status, 200);
+    const kept = await read();
+    assert.deepEqual([kept.title, kept.hasCover, kept.cover], ['Bells at noon', true, address]);
+    assert.equal((await edit({ photo: 'remove' }, kept)).status, 200);
+    assert.equal((await read()).hasCover, false);
+  });
+});
