@@ -19,6 +19,36 @@ const BLOCKED_PERMISSIONS = [
 const CAMERA_USE =
   'Ventulo uses the camera to scan the staff code at a stop and to take photos of your spots.';
 
+// The website's domains, each also with "www." (the app's settings module cannot be loaded here;
+// this is the same rule). Malformed names are left out.
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/;
+function webDomains(value: string | undefined): string[] {
+  const hosts = (value ?? '')
+    .split(',')
+    .map((part) => part.trim().toLowerCase())
+    .filter((part) => HOST_NAME.test(part))
+    .flatMap((host) => (host.startsWith('www.') ? [host, host.slice(4)] : [host, `www.${host}`]))
+    .filter((host) => HOST_NAME.test(host));
+  return [...new Set(hosts)];
+}
+
+// Verified links: a stop's staff-code link and a shared quest link open the app on Android, only
+// over https, only on the website's own domains, only under these two paths.
+const LINK_PATHS = ['/confirm/', '/trail/'];
+const WEB_DOMAINS = webDomains(process.env.EXPO_PUBLIC_WEB_HOST);
+const APP_LINKS = WEB_DOMAINS.length
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: WEB_DOMAINS.flatMap((host) =>
+          LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+        ),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
+
 const config: ExpoConfig = {
   name: 'Ventulo',
   slug: 'ventulo',
@@ -33,6 +63,7 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
     blockedPermissions: BLOCKED_PERMISSIONS,
+    intentFilters: APP_LINKS,
   },
   web: {
     output: 'single',

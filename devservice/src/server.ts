@@ -7,6 +7,7 @@ import type { Ctx } from './context';
 import { type Fault, faultAnswer, Faults, sendFault } from './faults';
 import { ApiRefusal, RateLimiter, sendRefusal } from './http';
 import { isDevRoute, routeOf } from './paths';
+import { assetLinkRoutes } from './routes/assetLinks';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { checkinRoutes } from './routes/checkins';
@@ -195,6 +196,7 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     rpcRoutes,
     storageRoutes,
     websiteRoutes,
+    assetLinkRoutes,
     keepRoutes,
     mapRoutes,
     devRoutes,
