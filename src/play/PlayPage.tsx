@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API_URL } from '@/core/config';
@@ -16,7 +16,7 @@ import { CollectedCardView } from './parts/CollectedCardView';
 import { KeepScreenOnRow, useKeepScreenOn } from './parts/KeepScreenOn';
 import { NoticeBox } from './parts/NoticeBox';
 import { StopCard } from './parts/StopCard';
-import { currentIndex, isKept, isOwnQuest, placeOf, staffOf } from './playRules';
+import { currentIndex, isKept, isOwnQuest, placeOf, staffOf, tooFarOvertaken } from './playRules';
 import type { StaffPayload } from './staffCode/parseStaffCode';
 import { useWalking } from './walking/useWalking';
 import { WalkingSection } from './walking/WalkingSection';
@@ -63,6 +63,11 @@ export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
   const target =
     place && !collected ? { id: stop.id, name: stop.name, radiusM: stop.radiusM, ...place } : undefined;
   const walking = useWalking({ target, focused, moves, showNotice });
+  // "Not there yet" stops being true once a newer fix puts the player at that stop.
+  const overtaken = tooFarOvertaken(notice, { stopId: target?.id, band: walking.band, fixes: walking.fixes });
+  useEffect(() => {
+    if (overtaken) setNotice(undefined);
+  }, [overtaken]);
 
   const keptFor = useCallback((spot: Spot) => isKept(quest, staffOf(spot, overrides)), [quest, overrides]);
   const scrollToTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);

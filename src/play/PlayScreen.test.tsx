@@ -6,7 +6,7 @@ import type { PlayerValue } from '@/core/player/playerValue';
 import { mockPlayer } from '@/core/player/testing';
 import type { CheckInResult, Profile, Spot, Trail } from '@/core/records';
 import { ApiError } from '@/core/request';
-import { locate } from '@/location';
+import { locate, watchPosition, type PositionFix } from '@/location';
 
 import { getMembership } from './membership/calls';
 import { PlayScreen } from './PlayScreen';
@@ -73,6 +73,7 @@ const trail = jest.mocked(api.trail);
 const checkIn = jest.mocked(api.checkIn);
 const staffCheckIn = jest.mocked(api.staffCheckIn);
 const fix = jest.mocked(locate);
+const watch = jest.mocked(watchPosition);
 const membership = jest.mocked(getMembership);
 
 const ME = 'player-1';
@@ -213,6 +214,52 @@ describe('PlayScreen', () => {
     ).toBeTruthy();
     expect(checkIn).toHaveBeenCalledWith({ spot_id: 'a', lat: 52.38, lng: 4.89, method: 'gps' });
     expect(screen.getByRole('button', { name: "I'm here, collect (+10)" })).toBeEnabled();
+  });
+
+  describe('a too-far verdict and the walking guidance', () => {
+    // Stop a lies at 52.371, 4.89 with a radius of 60 m.
+    const at = (lat: number, accuracy = 8): PositionFix => ({
+      coords: { latitude: lat, longitude: 4.89, accuracy },
+      timestamp: Date.now(),
+    });
+    let send: (fix: PositionFix) => void = () => {};
+    beforeEach(() => {
+      watch.mockImplementation((_options, onFix) => {
+        send = onFix;
+        return { remove: jest.fn() };
+      });
+    });
+
+    async function refused(checkInLat: number) {
+      signedIn(profile([]));
+      fix.mockResolvedValue({ ok: true, coords: { lat: checkInLat, lng: 4.89, accuracy: 8 } });
+      checkIn.mockResolvedValue({ status: 'too_far', distance_m: 649, radius_m: 60 });
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: "I'm here, collect (+10)" }));
+      expect(await screen.findByText('Not there yet')).toBeTruthy();
+    }
+
+    test.each<[string, number, PositionFix | undefined, boolean]>([
+      ['a newer fix at the stop clears it', 52.377, at(52.3711), false],
+      ['a newer fix still on the way keeps it', 52.377, at(52.374), true],
+      ['a newer fix too coarse for a band keeps it', 52.377, at(52.3711, 80), true],
+      ["the refused check-in's own fix at the stop keeps it", 52.3711, undefined, true],
+    ])('%s', async (_case, checkInLat, newer, stays) => {
+      await refused(checkInLat);
+      if (newer) await act(async () => send(newer));
+      expect(screen.queryByText('Not there yet') !== null).toBe(stays);
+    });
+
+    test('another notice stays when the player reaches the stop', async () => {
+      signedIn(profile([]));
+      fix.mockResolvedValue({ ok: false, reason: 'no_fix' });
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: "I'm here, collect (+10)" }));
+      expect(await screen.findByText('Waiting for GPS…')).toBeTruthy();
+      await act(async () => send(at(52.3711)));
+      expect(screen.getByText("You're at the stop: collect now")).toBeTruthy();
+      expect(screen.getByText('Waiting for GPS…')).toBeTruthy();
+    });
   });
 
   test('collecting shows the card, then the screen moves on to the first open stop', async () => {

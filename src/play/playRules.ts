@@ -1,6 +1,8 @@
 import type { Spot, Trail } from '@/core/records';
 import type { Band } from '@/location';
 
+import type { Notice } from './checkin/outcomes';
+
 // What the play screen works out from the quest, the player's progress and its own held state.
 
 export type Place = { lat: number; lng: number };
@@ -63,4 +65,18 @@ export function staffFallbackTitle(stop: Spot, overrides: Readonly<Record<string
   return overrides[stop.id] === true
     ? 'Staff gone? Try checking in again'
     : 'No staff here? Check in by location';
+}
+
+/**
+ * Whether the notice is a too-far verdict that the walking guidance has since overtaken: the band
+ * of that same stop is in range, with a fix newer than the one the refused check-in sent.
+ */
+export function tooFarOvertaken(
+  notice: Notice | undefined,
+  walk: { stopId: string | undefined; band: Band | undefined; fixes: number },
+): boolean {
+  const from = notice?.tooFarFrom;
+  return (
+    from !== undefined && walk.stopId === from.stopId && walk.band === 'in_range' && walk.fixes > from.afterFix
+  );
 }

@@ -5,7 +5,16 @@ import { ApiError, UNREACHABLE } from '@/core/request';
 // The play screen's sentences for every verdict of the service and every way a check-in can fail.
 
 export type Tone = 'good' | 'info' | 'bad';
-export type Notice = { tone: Tone; title: string; body?: string };
+export type Notice = {
+  tone: Tone;
+  title: string;
+  body?: string;
+  /**
+   * A too-far verdict: it no longer holds once the walking guidance puts the player in range of
+   * this stop with a fix that came after the one the refused check-in sent (fix count above `afterFix`).
+   */
+  tooFarFrom?: { stopId: string; afterFix: number };
+};
 
 /** Above this the fix is too coarse to trust, and the player is told so. */
 export const GPS_NOTE_ACCURACY_M = 50;

@@ -41,7 +41,7 @@ export type CheckInInput = {
   /** Whether somebody can show a code for the stop. */
   keptFor: (stop: Spot) => boolean;
   refresh: () => Promise<void>;
-  walking: Pick<Walking, 'adoptFix' | 'setLocationState'>;
+  walking: Pick<Walking, 'adoptFix' | 'setLocationState' | 'fixes'>;
   /** Asks the membership again: a failure may mean the creator removed the player. */
   checkMembership: () => void;
   moves: RefObject<number>;
@@ -76,7 +76,13 @@ export function useCheckIn(input: CheckInInput) {
     ) => {
       const p = latest.current;
       if (result.status !== 'collected') {
-        p.setNotice(verdictNotice(result, position?.accuracy));
+        const notice = verdictNotice(result, position?.accuracy);
+        // Only a fix that comes after this verdict can overtake it (see `tooFarOvertaken`).
+        p.setNotice(
+          result.status === 'too_far'
+            ? { ...notice, tooFarFrom: { stopId: stop.id, afterFix: p.walking.fixes } }
+            : notice,
+        );
         if (result.status === 'already_collected') await p.refresh();
         return;
       }

@@ -45,6 +45,8 @@ export type Walking = {
   watching: boolean;
   inFront: boolean;
   band: Band | undefined;
+  /** Raised by every new fix of the watch or of the check after coming back; not by a check-in's own fix. */
+  fixes: number;
   /** A check-in's own fix: it becomes the live position, and a watch held up by a location state starts again. */
   adoptFix: (coords: Coords) => void;
   setLocationState: (state: LocationState) => void;
@@ -62,6 +64,7 @@ export function useWalking({ target, focused, moves, showNotice }: WalkingInput)
   const [restarts, setRestarts] = useState(0);
   const [inFront, setInFront] = useState(AppState.currentState !== 'background');
   const [resumes, setResumes] = useState(0);
+  const [fixes, setFixes] = useState(0);
 
   const locationOff = locationState === 'denied' || locationState === 'blocked';
   const watching = target !== undefined && focused && !locationOff;
@@ -104,6 +107,7 @@ export function useWalking({ target, focused, moves, showNotice }: WalkingInput)
             if (ended) return;
             fixed = true;
             setLive(toCoords(fix));
+            setFixes((count) => count + 1);
             setCourse(courseOf(fix));
             setLocationState(undefined);
             clearTimeout(courseTimer);
@@ -164,6 +168,7 @@ export function useWalking({ target, focused, moves, showNotice }: WalkingInput)
         const answer = await locate('high');
         if (ended || !answer.ok) return;
         setLive(answer.coords);
+        setFixes((count) => count + 1);
         setLocationState(undefined);
         if (moves.current === noted) {
           const away = formatDistance(distanceM(answer.coords, stop));
@@ -206,6 +211,7 @@ export function useWalking({ target, focused, moves, showNotice }: WalkingInput)
     watching,
     inFront,
     band,
+    fixes,
     adoptFix,
     setLocationState,
     retry,
