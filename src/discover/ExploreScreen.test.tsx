@@ -97,7 +97,10 @@ describe('with quests in the player’s city', () => {
     open({ local });
     await screen.findByText('Top pick near you');
     expect(screen.getByLabelText('Quest top')).toBeTruthy();
-    expect(headers()).toEqual(['Explore', 'Winter lights', 'A', 'C', 'More in Amsterdam']);
+    // The rows follow the top pick in the next render.
+    await waitFor(() =>
+      expect(headers()).toEqual(['Explore', 'Winter lights', 'A', 'C', 'More in Amsterdam']),
+    );
     expect(screen.getByText('3 in Amsterdam')).toBeTruthy();
     expect(screen.getAllByText('2 in Amsterdam')).toHaveLength(2);
     expect(screen.getByText('Quests in Amsterdam')).toBeTruthy();

@@ -1,5 +1,15 @@
 import { router } from 'expo-router';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Fragment,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
@@ -40,7 +50,8 @@ function useFeatured(refreshes: number): Featured | undefined {
     let open = true;
     api.catalog({ city: 'featured' }).then(
       ({ trails, cities }) => {
-        if (open) setFeatured({ trails, cities });
+        // The world's quests lie below the fold: drawing them gives way to the nearby quests.
+        if (open) startTransition(() => setFeatured({ trails, cities }));
       },
       () => {
         if (open) setFeatured((held) => held ?? { trails: [], cities: [] });
@@ -117,7 +128,9 @@ export function ExploreScreen() {
   const city = nearby.city;
   const local = useMemo(() => (city ? nearby.trails : []), [city, nearby.trails]);
   const topPick = local[0];
-  const grouped = useMemo(() => themes(local.slice(1)), [local]);
+  // The top pick is drawn at once; the rows of the city's other quests follow in the next render.
+  const later = useDeferredValue(local);
+  const grouped = useMemo(() => themes(later[0] === topPick ? later.slice(1) : []), [later, topPick]);
   const names = useMemo(() => cityNames(featured?.cities ?? [], nearby.cities), [featured, nearby.cities]);
   const toExplore = useMemo(
     () => citiesToExplore(featured?.trails ?? [], featured?.cities ?? [], nearby.cities, city?.id),
