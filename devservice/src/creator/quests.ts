@@ -50,9 +50,9 @@ export const questInput = z.object({
 });
 export type QuestInput = z.infer<typeof questInput>;
 
-const refuse = (message: string, field: string, code = 'invalid'): never => {
+function refuse(message: string, field: string, code = 'invalid'): never {
   throw new ApiRefusal(422, message, { code, field });
-};
+}
 const tooLong = (word: string, limit: number) => `The ${word} is too long: ${limit} characters at most.`;
 const placed = (s: { lat?: number; lng?: number }) => s.lat !== undefined && s.lng !== undefined;
 const optional = (s: string | undefined) => {
@@ -70,7 +70,8 @@ interface Context {
 
 /** The stops of the input as the quest will hold them. */
 function stopsOf(c: Context, input: QuestInput, questId: string): Stop[] {
-  const { min, max } = { min: LIMITS.minStops, max: LIMITS.maxStops };
+  const min = LIMITS.minStops;
+  const max = LIMITS.maxStops;
   if (input.stops.length < min) refuse(`Add at least ${min} stops.`, 'stops');
   if (input.stops.length > max) refuse(`${max} stops at most. Take some out.`, 'stops');
   const own = new Map((c.quest?.spots ?? []).map((s) => [s.id, s]));
@@ -115,12 +116,12 @@ function stopsOf(c: Context, input: QuestInput, questId: string): Stop[] {
       if (!spot || spot.ownerId !== c.userId)
         refuse(`“${name}” is no longer in your spots. Take it out.`, 'stops');
       const fromSpot: Stop = { id, name, radiusM: 75, points: 20, staffRequired: false, clue, task };
-      if (spot!.lat !== undefined && spot!.lng !== undefined)
-        Object.assign(fromSpot, { lat: spot!.lat, lng: spot!.lng });
-      if (spot!.area) fromSpot.area = spot!.area;
-      if (spot!.fact) fromSpot.fact = spot!.fact;
-      if (spot!.image) fromSpot.image = spot!.image;
-      if (spot!.maxPlayers !== undefined) fromSpot.maxPlayers = spot!.maxPlayers;
+      if (spot.lat !== undefined && spot.lng !== undefined)
+        Object.assign(fromSpot, { lat: spot.lat, lng: spot.lng });
+      if (spot.area) fromSpot.area = spot.area;
+      if (spot.fact) fromSpot.fact = spot.fact;
+      if (spot.image) fromSpot.image = spot.image;
+      if (spot.maxPlayers !== undefined) fromSpot.maxPlayers = spot.maxPlayers;
       return fromSpot;
     }
     const fresh: Stop = { id, name, radiusM: 75, points: 20, staffRequired: false, clue, task };

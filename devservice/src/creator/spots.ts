@@ -43,9 +43,9 @@ const WORDS = { name: 'name', area: 'area', fact: 'description', clue: 'clue', t
 type TextKey = keyof typeof WORDS;
 const TEXT_KEYS = Object.keys(WORDS) as TextKey[];
 
-const refuse = (message: string, field?: string, code = 'invalid'): never => {
+function refuse(message: string, field?: string, code = 'invalid'): never {
   throw new ApiRefusal(422, message, { code, ...(field ? { field } : {}) });
-};
+}
 
 /** The texts' own rules: a name of two characters or more, and each text within its limit. */
 function checkTexts(texts: Partial<Record<TextKey, string>>): void {
