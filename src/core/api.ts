@@ -37,6 +37,7 @@ export {
   cachedCities,
   cachedMeta,
   cachedTrail,
+  cachedTrailWithStop,
   cachedTrailsInCity,
   forgetTrailOfStop,
   remember,

@@ -36,6 +36,14 @@ export function cachedMeta(): CatalogMeta | undefined {
   return meta;
 }
 
+/** The first cached trail that has a stop with this id. */
+export function cachedTrailWithStop(stopId: string): Trail | undefined {
+  for (const trail of trails.values()) {
+    if (trail.spots.some((spot) => spot.id === stopId)) return trail;
+  }
+  return undefined;
+}
+
 export function cachedTrailsInCity(cityId: string): Trail[] {
   return [...trails.values()].filter((trail) => trail.cityId === cityId);
 }

@@ -1,0 +1,126 @@
+import { useIsFocused, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Welcome } from '@/account';
+import { usePlayer } from '@/core/player/PlayerProvider';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
+import { Loading } from '@/ui/Loading';
+import { colors } from '@/ui/theme';
+
+import { SCAN_REFUSED } from '../staffCode/StaffScanner';
+import { QUEST_NOT_LOADED } from '../useQuestLoad';
+import { findQuestOfStop, questsInProgress } from './findQuestOfStop';
+import { holdStaffLink } from './heldStaffLink';
+import { readStaffLink, staffLinkPath } from './readStaffLink';
+
+// The play screen's own sentence: the link is a way into play.
+const SIGN_IN_TO_COLLECT = 'Sign in to collect spots and earn points.';
+export const OPEN_QUEST_FIRST = 'Open the quest first, then scan the code again.';
+
+type Finding = 'finding' | 'none' | 'failed';
+
+/**
+ * The screen a stop's staff-code link opens (/confirm/{spot}?code=…), from the phone's camera app or
+ * a message: it finds the quest that holds the stop and opens its play screen, which checks in with
+ * the code as a scan there would.
+ */
+export function StaffLinkScreen() {
+  const params = useLocalSearchParams<{ spot?: string | string[]; code?: string | string[] }>();
+  const link = useMemo(() => readStaffLink(params.spot, params.code), [params.spot, params.code]);
+  const { ready, session, me, meError, refresh } = usePlayer();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const [finding, setFinding] = useState<Finding>('finding');
+  const [attempt, setAttempt] = useState(0);
+  // One link hands over one code, however often the profile changes meanwhile.
+  const handed = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Staff code' });
+  }, [navigation]);
+
+  const userId = session?.user.id;
+  const profileKnown = me !== null || meError !== null;
+  const profileLoaded = me !== null;
+  const inProgress = questsInProgress(me).join(',');
+
+  useEffect(() => {
+    if (!link || !userId || !focused || !profileKnown || handed.current) return;
+    let live = true;
+    setFinding('finding');
+    findQuestOfStop(link.spotId, inProgress ? inProgress.split(',') : []).then(
+      (quest) => {
+        if (!live || handed.current) return;
+        if (!quest) {
+          // Without the profile the player's own quests are unknown: that is a failure to load.
+          setFinding(profileLoaded ? 'none' : 'failed');
+          return;
+        }
+        handed.current = true;
+        holdStaffLink(quest.id, link.spotId, link.code);
+        router.replace({ pathname: '/play/[id]', params: { id: quest.id } });
+      },
+      () => {
+        if (live) setFinding('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [link, userId, focused, profileKnown, profileLoaded, inProgress, attempt, router]);
+
+  const explore = <Button title="Explore" onPress={() => router.replace('/')} />;
+
+  if (!link) {
+    return (
+      <View style={styles.fill}>
+        <Empty icon="🧭" title={SCAN_REFUSED}>
+          {explore}
+        </Empty>
+      </View>
+    );
+  }
+  if (!session) {
+    if (!ready) return <Loading />;
+    return (
+      <Welcome
+        header
+        body={SIGN_IN_TO_COLLECT}
+        onEmail={() =>
+          router.push({ pathname: '/login', params: { next: staffLinkPath(link), way: 'email' } })
+        }
+      />
+    );
+  }
+  if (finding === 'none') {
+    return (
+      <View style={styles.fill}>
+        <Empty icon="🧭" title={OPEN_QUEST_FIRST}>
+          {explore}
+        </Empty>
+      </View>
+    );
+  }
+  if (finding === 'failed') {
+    return (
+      <View style={styles.fill}>
+        <Empty icon="🧭" title="Quest not loaded" body={QUEST_NOT_LOADED}>
+          <Button
+            title="Try again"
+            onPress={() => {
+              setFinding('finding');
+              if (!profileLoaded) void refresh();
+              setAttempt((count) => count + 1);
+            }}
+          />
+        </Empty>
+      </View>
+    );
+  }
+  return <Loading />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,1 @@
+export { StaffLinkScreen as default } from '@/play/staffLink/StaffLinkScreen';
