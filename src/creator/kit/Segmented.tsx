@@ -34,6 +34,7 @@ export function Segmented<T extends string>({ label, options, value, onChange, w
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChange(option.value)}
               style={({ pressed }) => [
                 wrap ? styles.chip : styles.segment,
