@@ -136,6 +136,7 @@ function CheckRow({ label, checked, strong, disabled, onPress }: CheckRowProps) 
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled: Boolean(disabled) }}
+      aria-checked={checked}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -111,6 +111,7 @@ export function PlayerRow({
         accessibilityLabel={`${name}, ${count.text} stops, ${day}`}
         accessibilityHint={expanded ? undefined : 'Shows which stops'}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
