@@ -3,6 +3,36 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+// Folders by layer. Shared code below the features imports no feature; a feature reaches another
+// only through a folder's index.ts, the doors that feature opens; the app shell and the routes sit
+// above them all.
+const SHARED = ['core', 'ui', 'location', 'testing'];
+const FEATURES = ['account', 'authoring', 'creator', 'discover', 'play', 'rewards'];
+const ABOVE = ['shell', 'routes'];
+const at = (folder) => `./src/${folder}`;
+
+const boundaryZones = [
+  {
+    target: SHARED.map(at),
+    from: [...FEATURES, ...ABOVE].map(at),
+    message:
+      'Shared code imports no feature: let the feature hand it what it needs (the app shell wires it).',
+  },
+  ...FEATURES.flatMap((feature) => [
+    ...FEATURES.filter((other) => other !== feature).map((other) => ({
+      target: at(feature),
+      from: `${at(other)}/**`,
+      except: [`${__dirname}/src/${other}/**/index.ts`],
+      message: `A feature reaches another only through a folder's index.ts, such as '@/${other}'.`,
+    })),
+    {
+      target: at(feature),
+      from: ABOVE.map(at),
+      message: 'Features do not import the app shell or the routes.',
+    },
+  ]),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -33,6 +63,14 @@ module.exports = defineConfig([
         'error',
         { paths: [{ name: 'zod', message: "Import from 'zod/v3': the full build is far larger." }] },
       ],
+      'import/no-restricted-paths': ['error', { zones: boundaryZones }],
+    },
+    settings: {
+      // The '@/' paths resolve as TypeScript resolves them, so the folder rules see where they lead.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts', '.web.ts', '.web.tsx'] },
+      },
     },
   },
 ]);

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { api } from '@/core/api';
 import { mockPlayer, playerValue, profileOf, sessionOf } from '@/core/player/testing';
 import type { Profile } from '@/core/records';
-import { catalog, fakeService, type Json } from '@/discover/testing/service';
+import { catalog, fakeService, type Json } from '@/testing/service';
 
 import { MeScreen } from './MeScreen';
 import { resetFakeAuth } from './testing/fakeAuthClient';

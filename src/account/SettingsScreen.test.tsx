@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
-import { fakeService, jsonAnswer, offline, type Handler } from '@/discover/testing/service';
+import { fakeService, jsonAnswer, offline, type Handler } from '@/testing/service';
 import { showAlert } from '@/ui/alerts';
 import { confirm } from '@/ui/confirm';
 

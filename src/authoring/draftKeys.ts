@@ -1,3 +1,4 @@
+import type { UserStore } from '@/core/player/userStores';
 import { removeStored, storedKeys } from '@/core/stored';
 
 const QUEST_DRAFT = 'vt-quest-draft:';
@@ -32,3 +33,6 @@ export function forgetDrafts(userId: string | null): void {
     // A failing store leaves the drafts as they are; what was removed stays removed.
   }
 }
+
+/** Unsent drafts belong to the user who wrote them; the player session clears everyone else's. */
+export const draftStore: UserStore = { keepOnly: forgetDrafts };

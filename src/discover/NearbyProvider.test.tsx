@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import type { PlayerValue } from '@/core/player/playerValue';
 import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { currentPosition } from '@/location/location';
+import { catalog, city, fakeService, fresh, offline, trail, type Call, type Json } from '@/testing/service';
 
 import { NearbyProvider, useNearby, type Nearby } from './NearbyProvider';
-import { catalog, city, fakeService, fresh, offline, trail, type Call, type Json } from './testing/service';
 
-jest.mock('@/core/config', () => jest.requireActual('@/discover/testing/mocks').configMock);
-jest.mock('@/core/supabase', () => jest.requireActual('@/discover/testing/mocks').signedInClientMock);
+jest.mock('@/core/config', () => jest.requireActual('@/testing/mocks').configMock);
+jest.mock('@/core/supabase', () => jest.requireActual('@/testing/mocks').signedInClientMock);
 jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { Welcome } from '@/account/Welcome';
+import { Welcome } from '@/account';
 import { api, cachedTrail } from '@/core/api';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Trail } from '@/core/records';

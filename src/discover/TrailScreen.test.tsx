@@ -6,16 +6,15 @@ import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
 import { later, mockPlayer, playerValue, profileOf, sessionOf } from '@/core/player/testing';
 import { catalogSchema } from '@/core/records';
-import { getMembership, setJoined } from '@/play/membership/calls';
+import { routerState } from '@/testing/router';
+import { catalog, fakeService, fresh, offline, spot, trail, type Json } from '@/testing/service';
 import { colors } from '@/ui/theme';
 
-import { routerState } from './testing/router';
-import { catalog, fakeService, fresh, offline, spot, trail, type Json } from './testing/service';
 import { TrailScreen } from './TrailScreen';
 
-jest.mock('@/core/config', () => jest.requireActual('@/discover/testing/mocks').configMock);
+jest.mock('@/core/config', () => jest.requireActual('@/testing/mocks').configMock);
 jest.mock('@/core/supabase', () => ({ supabase: undefined }));
-jest.mock('expo-router', () => jest.requireActual('@/discover/testing/router').routerMock);
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 jest.mock('@/play/membership/calls', () => ({
   ...jest.requireActual('@/play/membership/calls'),
@@ -30,8 +29,10 @@ jest.mock('@/discover/map', () => ({
   },
 }));
 
-const membership = getMembership as jest.MockedFunction<typeof getMembership>;
-const joining = setJoined as jest.MockedFunction<typeof setJoined>;
+// Joining belongs to play; its calls are stood in for where the join hook reaches them.
+type MembershipCalls = { getMembership: jest.Mock; setJoined: jest.Mock };
+const { getMembership: membership, setJoined: joining } =
+  jest.requireMock<MembershipCalls>('@/play/membership/calls');
 const push = router.push as jest.Mock;
 
 const signedOut = () => playerValue();

@@ -7,17 +7,17 @@ import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
 import { later, mockPlayer, playerValue, profileOf, sessionOf } from '@/core/player/testing';
 import { catalogSchema } from '@/core/records';
+import { routerState } from '@/testing/router';
+import { catalog, city, fakeService, fresh, offline, spot, trail, type Json } from '@/testing/service';
 
 import { CityScreen } from './CityScreen';
 import { MapScreen } from './MapScreen';
 import type { Nearby } from './NearbyProvider';
 import { SavedScreen } from './SavedScreen';
-import { routerState } from './testing/router';
-import { catalog, city, fakeService, fresh, offline, spot, trail, type Json } from './testing/service';
 
-jest.mock('@/core/config', () => jest.requireActual('@/discover/testing/mocks').configMock);
+jest.mock('@/core/config', () => jest.requireActual('@/testing/mocks').configMock);
 jest.mock('@/core/supabase', () => ({ supabase: undefined }));
-jest.mock('expo-router', () => jest.requireActual('@/discover/testing/router').routerMock);
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 const mockNearby: { current: Nearby } = { current: undefined as unknown as Nearby };
 jest.mock('./NearbyProvider', () => ({ useNearby: () => mockNearby.current }));

@@ -8,16 +8,15 @@ import { peekFinish, setFinish, type FinishRecord } from '@/core/player/finishMe
 import type { PlayerValue } from '@/core/player/playerValue';
 import { mockPlayer, playerValue, profileOf } from '@/core/player/testing';
 import type { Profile, Trail } from '@/core/records';
+import { readStored, removeStored } from '@/core/stored';
 import { supabase } from '@/core/supabase';
 import { useReduceMotion } from '@/core/useReduceMotion';
-import { longDate } from '@/rewards/dates';
-import { fresh, signedIn, trail } from '@/rewards/testing/fixtures';
-import { findTicket, forgetAllTickets, rememberTicket, ticketsBelongTo } from '@/rewards/tickets';
+import { findTicket, forgetAllTickets, longDate, rememberTicket, ticketsBelongTo } from '@/rewards';
+import { fresh, signedIn, trail } from '@/testing/fixtures';
+import { openShareSheet } from '@/ui/shareSheet';
 import { useShowToStaff } from '@/ui/useShowToStaff';
-import { readStored, removeStored } from '@/core/stored';
 
 import { REVIEW_ASKED_KEY } from './finish/rating';
-import { openShareSheet } from '@/ui/shareSheet';
 import { FinishScreen } from './FinishScreen';
 
 const mockParams: { current: { id: string } } = { current: { id: '' } };

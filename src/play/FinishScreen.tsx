@@ -2,13 +2,18 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Welcome } from '@/account/Welcome';
+import { Welcome } from '@/account';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Badge } from '@/core/records';
 import { useReduceMotion } from '@/core/useReduceMotion';
-import { RewardTicket } from '@/rewards/ticket/RewardTicket';
-import { explorerName, findTicket, rememberTicket, type TicketPlace } from '@/rewards/tickets';
-import { QUIET_TEXT } from '@/rewards/tone';
+import {
+  explorerName,
+  findTicket,
+  QUIET_TEXT,
+  rememberTicket,
+  RewardTicket,
+  type TicketPlace,
+} from '@/rewards';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { LoadFailed } from '@/ui/LoadFailed';

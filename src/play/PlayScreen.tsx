@@ -2,7 +2,7 @@ import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Welcome } from '@/account/Welcome';
+import { Welcome } from '@/account';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';

@@ -7,12 +7,12 @@ import type { PlayerValue } from '@/core/player/playerValue';
 import { mockPlayer, playerValue, profileOf } from '@/core/player/testing';
 import type { City, RedeemResult } from '@/core/records';
 import { ApiError } from '@/core/request';
+import { fresh, reward, signedIn } from '@/testing/fixtures';
 import { showAlert } from '@/ui/alerts';
 import { confirm } from '@/ui/confirm';
 
 import { shortDate } from './dates';
 import { RewardsScreen } from './RewardsScreen';
-import { fresh, reward, signedIn } from './testing/fixtures';
 import { forgetAllTickets, playerTickets, rememberTicket, ticketsBelongTo } from './tickets';
 
 jest.mock('expo-router', () => ({

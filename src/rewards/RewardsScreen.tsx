@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api, cachedCities, cachedMeta } from '@/core/api';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { City, Reward } from '@/core/records';
-import { useNearby } from '@/discover/NearbyProvider';
+import { useNearby } from '@/discover';
 import { Loading } from '@/ui/Loading';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { TabScreen } from '@/ui/TabScreen';

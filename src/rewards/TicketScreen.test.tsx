@@ -4,9 +4,9 @@ import { router } from 'expo-router';
 import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
 import { mockPlayer, playerValue, profileOf } from '@/core/player/testing';
+import { fresh, reward, signedIn } from '@/testing/fixtures';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 
-import { fresh, reward, signedIn } from './testing/fixtures';
 import { TicketScreen } from './TicketScreen';
 import { forgetAllTickets, rememberTicket, ticketsBelongTo } from './tickets';
 

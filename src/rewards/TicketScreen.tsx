@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Welcome } from '@/account/Welcome';
+import { Welcome } from '@/account';
 import { cachedMeta } from '@/core/api';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Profile } from '@/core/records';

@@ -1,6 +1,7 @@
 import { z } from 'zod/v3';
 
 import { cachedMeta, cachedTrail } from '@/core/api';
+import type { UserStore } from '@/core/player/userStores';
 import type { Profile, QuestRewardPlace } from '@/core/records';
 import { readStored, removeStored, storedKeys, writeStored } from '@/core/stored';
 
@@ -272,3 +273,10 @@ export function lastTicketUser(): string | null {
     return null;
   }
 }
+
+/** What the player session needs of the tickets: whose they are, and a copy of each profile's. */
+export const ticketStore: UserStore = {
+  keepOnly: (userId) => (userId === null ? forgetAllTickets() : ticketsBelongTo(userId)),
+  lastUser: lastTicketUser,
+  profileLoaded: storeTickets,
+};

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fakeAuth, resetFakeAuth, SESSION } from '@/account/testing/fakeAuthClient';
 import { later } from '@/core/player/testing';
-import { fakeService, jsonAnswer, offline, type Handler } from '@/discover/testing/service';
+import { fakeService, jsonAnswer, offline, type Handler } from '@/testing/service';
 import { showAlert } from '@/ui/alerts';
 
 import { NameEditor } from './NameEditor';

@@ -10,15 +10,14 @@ import {
   type ReactNode,
 } from 'react';
 
-import { forgetDrafts } from '@/authoring/draftKeys';
 import { api } from '@/core/api';
 import type { Profile } from '@/core/records';
 import { dropStoredSession, supabase } from '@/core/supabase';
-import { forgetAllTickets, lastTicketUser, storeTickets, ticketsBelongTo } from '@/rewards/tickets';
 
 import { forgetFinishes } from './finishMemory';
 import type { PlayerValue } from './playerValue';
 import { profileErrorText, SIGN_OUT_FAILED } from './texts';
+import { keepOnlyUser, lastStoredUser, profileLoaded } from './userStores';
 
 const PlayerContext = createContext<PlayerValue | undefined>(undefined);
 
@@ -33,26 +32,19 @@ function sameSession(a: Session | null, b: Session | null): boolean {
   return a.access_token === b.access_token && a.user.id === b.user.id && a.user.email === b.user.email;
 }
 
-/** Leaves on the phone only the data of this user. */
-function keepOnlyUser(userId: string): void {
-  ticketsBelongTo(userId);
-  forgetDrafts(userId);
-}
-
 /** Removes every user's data from the phone. */
 function forgetEveryone(): void {
-  forgetAllTickets();
-  forgetDrafts(null);
+  keepOnlyUser(null);
   forgetFinishes();
 }
 
-/** Copies the profile's tickets to the phone, only while the profile is still the signed-in user's. */
-function keepTickets(profile: Profile): void {
+/** Hands the profile to the user stores, only while it is still the signed-in user's. */
+function keepProfile(profile: Profile): void {
   const auth = supabase?.auth;
   if (!auth) return;
   auth.getSession().then(
     ({ data }) => {
-      if (data.session?.user.id === profile.user.id) storeTickets(profile);
+      if (data.session?.user.id === profile.user.id) profileLoaded(profile);
     },
     () => {},
   );
@@ -63,7 +55,7 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
   const [loaded, setLoaded] = useState<Profile | null>(null);
   const [ready, setReady] = useState(!supabase);
   const [profileError, setProfileError] = useState<ProfileError | null>(null);
-  const [lastUser, setLastUser] = useState<string | null>(() => (supabase ? lastTicketUser() : null));
+  const [lastUser, setLastUser] = useState<string | null>(() => (supabase ? lastStoredUser() : null));
 
   // Mirrors of the state for operations that run after an await.
   const sessionRef = useRef<Session | null>(null);
@@ -93,7 +85,7 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
         (profile) => {
           if (!current()) return;
           shown.current = number;
-          keepTickets(profile);
+          keepProfile(profile);
           showProfile(profile);
           setProfileError(null);
         },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Badge } from '@/core/records';
-import { QUIET_TEXT } from '@/rewards/tone';
+import { QUIET_TEXT } from '@/rewards';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDistance } from '@/location/coords';
-import { QUIET_TEXT } from '@/rewards/tone';
+import { QUIET_TEXT } from '@/rewards';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
 

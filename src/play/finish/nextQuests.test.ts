@@ -1,4 +1,4 @@
-import { trail } from '@/rewards/testing/fixtures';
+import { trail } from '@/testing/fixtures';
 
 import { originOf, pickNextQuests } from './nextQuests';
 

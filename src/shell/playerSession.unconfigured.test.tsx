@@ -3,11 +3,14 @@ import type { ReactNode } from 'react';
 
 import { api } from '@/core/api';
 import { store } from '@/core/storage';
+import { PlayerProvider, usePlayer } from '@/core/player/PlayerProvider';
 
-import { PlayerProvider, usePlayer } from './PlayerProvider';
+import { wireUserStores } from './userStores';
 
 // A build without sign-in settings has no auth client at all.
 jest.mock('@/core/supabase', () => ({ supabase: undefined }));
+
+wireUserStores();
 
 const wrapper = ({ children }: { children: ReactNode }) => <PlayerProvider>{children}</PlayerProvider>;
 

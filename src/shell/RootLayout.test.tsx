@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { store } from '@/core/storage';
+
 import { RootLayout } from './RootLayout';
 
 const mockService: { url: string | undefined } = { url: undefined };
@@ -26,11 +28,17 @@ jest.mock('expo-router', () => {
   return { Stack };
 });
 
-// The app-wide contexts, as plain frames: whether they are there is what matters here.
+// The app-wide contexts, as plain frames: whether they are there is what matters here. The player
+// frame notes whose data the stores remember when it starts, as the real session reads it.
+const mockSessionStart: { lastUser: (string | null)[] } = { lastUser: [] };
 jest.mock('@/core/player/PlayerProvider', () => {
   const { View } = jest.requireActual('react-native');
+  const { lastStoredUser } = jest.requireActual('@/core/player/userStores');
   return {
-    PlayerProvider: ({ children }: { children: ReactNode }) => <View testID="player">{children}</View>,
+    PlayerProvider: ({ children }: { children: ReactNode }) => {
+      mockSessionStart.lastUser.push(lastStoredUser());
+      return <View testID="player">{children}</View>;
+    },
   };
 });
 jest.mock('@/discover/NearbyProvider', () => {
@@ -52,6 +60,7 @@ function show() {
 }
 
 beforeEach(() => {
+  mockSessionStart.lastUser = [];
   mockScreens.clear();
   mockService.url = 'https://ventulo.test';
 });
@@ -74,6 +83,12 @@ describe('RootLayout', () => {
     const nearby = screen.getByTestId('nearby');
     expect(player).toContainElement(nearby);
     expect(nearby).toContainElement(screen.getByTestId('root-stack'));
+  });
+
+  test('the ticket store is lent to the session before it first starts', () => {
+    store.set('vt-last-user', JSON.stringify('u1'));
+    show();
+    expect(mockSessionStart.lastUser[0]).toBe('u1');
   });
 
   test('the finish screen cannot be left by the swipe-back gesture', () => {

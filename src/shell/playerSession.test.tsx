@@ -13,17 +13,21 @@ import type { Profile } from '@/core/records';
 import { ApiError } from '@/core/request';
 import { store } from '@/core/storage';
 import { dropStoredSession, supabase } from '@/core/supabase';
+import { peekFinish, setFinish, type FinishRecord } from '@/core/player/finishMemory';
+import { PlayerProvider, usePlayer } from '@/core/player/PlayerProvider';
+import { later, profileOf as baseProfile, sessionOf as baseSession } from '@/core/player/testing';
 import { playerTickets } from '@/rewards/tickets';
 
-import { peekFinish, setFinish, type FinishRecord } from './finishMemory';
-import { PlayerProvider, usePlayer } from './PlayerProvider';
-import { later, profileOf as baseProfile, sessionOf as baseSession } from './testing';
+import { wireUserStores } from './userStores';
 
 // The auth client is replaced at its edge; the test drives its stored session and its events.
 jest.mock('@/core/supabase', () => ({
   supabase: { auth: { getSession: jest.fn(), onAuthStateChange: jest.fn(), signOut: jest.fn() } },
   dropStoredSession: jest.fn(),
 }));
+
+// The session with the stores the app lends it, so the tests see the phone as the app leaves it.
+wireUserStores();
 
 type Listener = (event: AuthChangeEvent, session: Session | null) => void;
 type ReadAnswer = { data: { session: Session | null }; error: unknown };

@@ -5,12 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL, NO_SERVICE_MESSAGE } from '@/core/config';
 import { PlayerProvider } from '@/core/player/PlayerProvider';
-import { NearbyProvider } from '@/discover/NearbyProvider';
+import { NearbyProvider } from '@/discover';
+import { AlertHost } from '@/ui/alerts';
+import { Empty } from '@/ui/Empty';
+import { colors } from '@/ui/theme';
 
-import { AlertHost } from './alerts';
-import { Empty } from './Empty';
 import { useFirstScreenLoaded } from './firstScreen';
-import { colors } from './theme';
+import { wireUserStores } from './userStores';
+
+// Before the player session first reads the stored session, which decides whose data stays.
+wireUserStores();
 
 const screenOptions = {
   headerTintColor: colors.teal,

@@ -1,0 +1,13 @@
+// What the rest of the app may use of rewards: the ticket a finished quest hands over, and its tone.
+
+export { longDate } from './dates';
+export { RewardTicket } from './ticket/RewardTicket';
+export {
+  explorerName,
+  findTicket,
+  forgetAllTickets,
+  rememberTicket,
+  ticketsBelongTo,
+  type TicketPlace,
+} from './tickets';
+export { QUIET_TEXT } from './tone';
