@@ -1,5 +1,60 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 
+import { usePlayer } from '@/core/player/PlayerProvider';
+import { QuestNotLoaded, useQuest, WithCreator, type CreatorHome, type CreatorQuest } from '@/creator';
+import { Empty } from '@/ui/Empty';
+
+import { QuestWizard } from './quest/QuestWizard';
+
+const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+/** Changing one of the creator's quests, once it is loaded and may be changed. */
 export function EditQuest() {
-  return <PlainScreen title="Edit quest" />;
+  const { session } = usePlayer();
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const userId = session?.user.id;
+  if (!userId) return null;
+  return (
+    <WithCreator>{(data) => <Loaded data={data} userId={userId} questId={firstOf(id) ?? ''} />}</WithCreator>
+  );
+}
+
+type Opened = { quest: CreatorQuest; round: number };
+
+function Loaded({ data, userId, questId }: { data: CreatorHome; userId: string; questId: string }) {
+  const { quest, problem, load } = useQuest(questId);
+  const [opened, setOpened] = useState<Opened | null>(null);
+  if (quest?.editable && !opened) setOpened({ quest, round: 0 });
+
+  if (opened) {
+    // A stale change drops the creator's changes for the quest as the service has it now.
+    const reload = async () => {
+      const fresh = await load();
+      if (fresh) setOpened((was) => ({ quest: fresh, round: (was?.round ?? 0) + 1 }));
+    };
+    return (
+      <QuestWizard
+        key={opened.round}
+        data={data}
+        userId={userId}
+        quest={opened.quest}
+        reload={() => void reload()}
+      />
+    );
+  }
+  if (quest) {
+    return (
+      <Empty
+        icon="🔒"
+        title="It cannot be changed"
+        body={
+          quest.status === 'rejected'
+            ? 'The Ventulo team decided not to publish this quest.'
+            : 'The Ventulo team has taken this quest off the site. Write to them if you want to change it.'
+        }
+      />
+    );
+  }
+  return <QuestNotLoaded problem={problem} onRetry={() => void load()} />;
 }

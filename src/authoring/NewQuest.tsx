@@ -1,5 +1,35 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
 
+import { usePlayer } from '@/core/player/PlayerProvider';
+import { WithCreator, type CreatorHome } from '@/creator';
+
+import { loadQuestDraft } from './draft/questDraftStore';
+import { openNewQuest } from './quest/openNewQuest';
+import { QuestWizard } from './quest/QuestWizard';
+
+const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+/** A new quest: the draft kept on this phone, or a fresh one, with the spot it was opened for. */
 export function NewQuest() {
-  return <PlainScreen title="New quest" />;
+  const { session } = usePlayer();
+  const { spot } = useLocalSearchParams<{ spot?: string | string[] }>();
+  const userId = session?.user.id;
+  if (!userId) return null;
+  return (
+    <WithCreator>
+      {(data) => <Opened key={userId} data={data} userId={userId} spotId={firstOf(spot) || undefined} />}
+    </WithCreator>
+  );
+}
+
+function Opened({ data, userId, spotId }: { data: CreatorHome; userId: string; spotId: string | undefined }) {
+  const router = useRouter();
+  // Once, when the screen opens; the spot then leaves the address, so a reload does not add it again.
+  const [opening] = useState(() => openNewQuest(loadQuestDraft(userId), spotId, data.spots));
+  const [spotGiven] = useState(spotId !== undefined);
+  useEffect(() => {
+    if (spotGiven) router.setParams({ spot: undefined });
+  }, [router, spotGiven]);
+  return <QuestWizard data={data} userId={userId} start={opening.draft} note={opening.note} />;
 }

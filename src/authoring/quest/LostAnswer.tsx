@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+export const NOT_THERE_YET = 'Not there yet. It can take a minute: check again in a moment.';
+export const DID_NOT_ARRIVE = 'It did not arrive, so nothing was sent. You can send it again now.';
+
+/** Shown while a quest was sent and its answer never came: nothing is sent again before a look. */
+export function LostAnswer({ title }: { title: string }) {
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Did your quest arrive?
+      </Text>
+      <Text style={styles.text}>
+        {`We sent “${title}”, but the answer got lost on the way. Before you send it again, let us check that it is not in your quests already.`}
+      </Text>
+      <Text style={styles.text}>Nothing is lost: everything you made is kept on this phone.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 12, paddingTop: 8 },
+  heading: { color: colors.ink, fontSize: 22, fontWeight: '800' },
+  text: { color: colors.ink, fontSize: 15, lineHeight: 22 },
+});

@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Field, Fold, Segmented, SwitchRow, type Limits, type QuestLabel, type Theme } from '@/creator';
+
+import type { QuestDraft } from '../draft/questDraft';
+import { PhotoField, type PhotoSlot } from '../photos';
+
+export type QuestStoryProps = {
+  draft: QuestDraft;
+  /** Merges changed fields into the draft. */
+  onChange: (parts: Partial<QuestDraft>) => void;
+  limits: Limits;
+  themes: readonly Theme[];
+  /** The field of the shown problem, which opens the fold that holds it. */
+  problemField: string | undefined;
+  disabled: boolean;
+  onPhotoBusy: (busy: boolean) => void;
+  slot: PhotoSlot | null;
+};
+
+const LABELS: { value: QuestLabel; label: string }[] = [
+  { value: 'quest', label: 'Quest' },
+  { value: 'trail', label: 'Trail' },
+  { value: 'scavenger hunt', label: 'Scavenger hunt' },
+];
+
+const IN_FOLD = new Set(['subtitle', 'intro']);
+
+/** Step "Name and story": what it is, its title, theme, cover, teaser, story and reward. */
+export function QuestStory({
+  draft,
+  onChange,
+  limits,
+  themes,
+  problemField,
+  disabled,
+  onPhotoBusy,
+  slot,
+}: QuestStoryProps) {
+  const [toggled, setToggled] = useState(() => Boolean(draft.subtitle || draft.intro));
+  const open = toggled || (problemField !== undefined && IN_FOLD.has(problemField));
+  const reward = (parts: Partial<QuestDraft['reward']>) =>
+    onChange({ reward: { ...draft.reward, ...parts } });
+  const editable = !disabled;
+
+  return (
+    <View style={styles.wrap}>
+      <Segmented<QuestLabel>
+        label="What it is"
+        options={LABELS}
+        value={draft.label}
+        onChange={(label) => onChange({ label })}
+      />
+      <Field
+        label="Title"
+        limit={limits.title}
+        value={draft.title}
+        onChangeText={(title) => onChange({ title })}
+        placeholder="Secrets of the old harbour"
+        returnKeyType="done"
+        editable={editable}
+      />
+      {themes.length > 0 ? (
+        <Segmented<string>
+          label="What it is about"
+          wrap
+          options={themes.map((theme) => ({ value: theme.id, label: theme.label, icon: theme.icon }))}
+          value={draft.theme}
+          onChange={(theme) => onChange({ theme })}
+        />
+      ) : null}
+      <PhotoField
+        label="Cover photo"
+        hint="else players see a stop's photo"
+        value={draft.cover}
+        onChange={(cover) => onChange({ cover })}
+        disabled={disabled}
+        onBusy={onPhotoBusy}
+        slot={slot}
+      />
+      <Fold
+        title="Teaser and story"
+        hint="A line for the card, and how it begins"
+        open={open}
+        onToggle={setToggled}
+      >
+        <Field
+          label="Teaser"
+          hint="one line under the title"
+          limit={limits.subtitle}
+          value={draft.subtitle}
+          onChangeText={(subtitle) => onChange({ subtitle })}
+          placeholder="Five doors, one lost key."
+          editable={editable}
+        />
+        <Field
+          label="Story"
+          hint="players read it before they start"
+          limit={limits.intro}
+          value={draft.intro}
+          onChangeText={(intro) => onChange({ intro })}
+          placeholder="In 1908 the harbour master vanished…"
+          multiline
+          editable={editable}
+        />
+      </Fold>
+      <SwitchRow
+        label="A reward for finishing"
+        hint="Each player gets a code to show you"
+        value={draft.reward.on}
+        onChange={(on) => reward({ on })}
+        disabled={disabled}
+      />
+      {draft.reward.on ? (
+        <>
+          <Field
+            label="Reward"
+            limit={limits.rewardTitle}
+            value={draft.reward.title}
+            onChangeText={(title) => reward({ title })}
+            placeholder="A free coffee"
+            editable={editable}
+          />
+          <Field
+            label="How to get it"
+            hint="optional"
+            limit={limits.rewardDetails}
+            value={draft.reward.details}
+            onChangeText={(details) => reward({ details })}
+            placeholder="Show your code at the bar."
+            multiline
+            editable={editable}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 18 },
+});

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from '@/ui/theme';
+
+import type { QuestStep } from '../draft/questDraft';
+import { STEP_NAMES } from './wizardRules';
+
+export type StepRowProps = { step: QuestStep; disabled: boolean; onGo: (step: QuestStep) => void };
+
+/** The three steps, the ones up to the current one marked as reached. */
+export function StepRow({ step, disabled, onGo }: StepRowProps) {
+  return (
+    <View style={styles.row}>
+      {STEP_NAMES.map((name, index) => {
+        const here = index === step;
+        const reached = index <= step;
+        const off = disabled || here;
+        return (
+          <Pressable
+            key={name}
+            accessibilityRole="button"
+            accessibilityLabel={`Step ${index + 1} of 3, ${name}${here ? ', you are here' : ''}`}
+            accessibilityState={{ disabled: off, selected: here }}
+            disabled={off}
+            onPress={off ? undefined : () => onGo(index as QuestStep)}
+            style={({ pressed }) => [
+              styles.step,
+              reached && styles.reached,
+              here && styles.here,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.number, reached && styles.numberReached]}>{index + 1}</Text>
+            <Text style={[styles.name, reached && styles.nameReached]} numberOfLines={2}>
+              {name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.stroke,
+    backgroundColor: colors.white,
+  },
+  step: {
+    flex: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    backgroundColor: colors.white,
+  },
+  reached: { borderColor: colors.teal },
+  here: { backgroundColor: '#e5f5f7' },
+  pressed: { opacity: 0.7 },
+  number: { color: colors.muted, fontWeight: '800', fontSize: 14 },
+  numberReached: { color: colors.tealDark },
+  name: { flex: 1, color: colors.muted, fontSize: 13, fontWeight: '600' },
+  nameReached: { color: colors.ink, fontWeight: '700' },
+});
