@@ -18,6 +18,7 @@ import { NoticeBox } from './parts/NoticeBox';
 import { StopCard } from './parts/StopCard';
 import { currentIndex, isKept, isOwnQuest, placeOf, staffOf, tooFarOvertaken } from './playRules';
 import type { StaffPayload } from './staffCode/parseStaffCode';
+import { useHeldStaffLink } from './staffLink/useHeldStaffLink';
 import { useWalking } from './walking/useWalking';
 import { WalkingSection } from './walking/WalkingSection';
 
@@ -88,6 +89,9 @@ export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
     setChosen,
     scrollToTop,
   });
+
+  // A stop's staff-code link opened from outside the app checks in here, as a scan would.
+  useHeldStaffLink(quest.id, ({ spotId, code }) => void staffCheckIn(stop, spotId, code));
 
   const moveBy = (step: number) => {
     moves.current += 1;
