@@ -1,0 +1,74 @@
+import { MAYA } from '../creator';
+import { audit, callService, expect, sessionFor, signInFresh, test } from '../fixtures';
+
+// Maya's live harbour quest with a reward (devservice/README.md): Ana finished it and holds a reward
+// code not handed over yet; Kees collected its first stop.
+const HARBOUR = 'maya-harbour';
+const ANA = 'ana@example.com';
+const KEES = 'kees@example.com';
+
+test("the players tab lists the quest's players, confirms a stop by hand and hands over a reward by its code", async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  await signInFresh(page, MAYA);
+  await page.goto('/creator/players');
+  await expect(page.getByText('Pick a quest to see who plays it.')).toBeVisible();
+  await audit(page);
+  await page.getByRole('button', { name: /^Harbour lights/ }).click();
+  await expect(page).toHaveURL(/\/creator\/players\?quest=maya-harbour$/);
+
+  await expect(page.getByRole('heading', { name: 'Harbour lights' })).toBeVisible();
+  await expect(page.getByLabel('2 players', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('1 finished', { exact: true })).toBeVisible();
+  const ana = page.getByRole('button', { name: /^Ana, 3 of 3 stops, Finished today$/ });
+  const kees = page.getByRole('button', { name: /^Kees, 1 of 3 stops, / });
+  await expect(ana).toBeVisible();
+  await expect(kees).toBeVisible();
+  await page.screenshot({ path: 'e2e/.out/creator-players.png' });
+  await audit(page);
+
+  // Kees is confirmed at the second stop by hand, and his profile has it.
+  await kees.click();
+  await expect(page.getByLabel('Stop 1, Erasmus Bridge, collected')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm Hotel New York for Kees' }).click();
+  await expect(page.getByRole('button', { name: /^Kees, 2 of 3 stops, / })).toBeVisible();
+  await page.screenshot({ path: 'e2e/.out/creator-player-row.png' });
+  const keesMe = await callService(await sessionFor(KEES), '/api/v1/me');
+  expect((keesMe.body.checkins as { spot_id: string }[]).map((c) => c.spot_id)).toContain(`${HARBOUR}-2`);
+
+  // Ana's reward code, as her ticket shows it.
+  const anaContext = await browser.newContext();
+  const anaPage = await anaContext.newPage();
+  await signInFresh(anaPage, ANA);
+  await anaPage.goto('/rewards');
+  await anaPage.getByRole('button', { name: /^A coffee at the terminal/ }).click();
+  const code = (await anaPage.getByText(/^VT-[0-9A-F]{4}-[0-9A-F]{4}$/).innerText()).trim();
+  await anaContext.close();
+
+  const rewardSwitch = page.getByRole('switch', { name: 'Reward handed over' });
+  await expect(rewardSwitch).not.toBeChecked();
+  await page.getByRole('button', { name: 'Check a reward code' }).click();
+  await expect(page.getByText('A good code is marked as handed over right away.')).toBeVisible();
+  const field = page.getByRole('textbox', { name: 'Reward code' });
+  // Typed as someone might read it off a screen: small letters, blanks for hyphens.
+  await field.fill(code.toLowerCase().replace(/-/g, ' '));
+  await page.getByRole('button', { name: 'Check', exact: true }).click();
+  await expect(page.getByText('The code is good')).toBeVisible();
+  await expect(page.getByText('Ana gets the reward. It is marked as handed over.')).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expect(rewardSwitch).toBeChecked();
+  await audit(page);
+
+  await field.fill(code);
+  await field.press('Enter');
+  await expect(page.getByText('Already handed over')).toBeVisible();
+  await expect(page.getByText('Ana got this reward today. A code counts once.')).toBeVisible();
+
+  // A code of no player of this quest stays in the field to be compared.
+  await field.fill('VT-0000-0000');
+  await page.getByRole('button', { name: 'Check', exact: true }).click();
+  await expect(page.getByText('No such code for this quest')).toBeVisible();
+  await expect(field).toHaveValue('VT-0000-0000');
+});
