@@ -1,0 +1,137 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SavedSpot } from '@/core/api';
+import { ProblemNote, StatusPill, useCreator, useSend } from '@/creator';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
+import { colors, radius } from '@/ui/theme';
+
+import { addToQuest, NO_QUEST_TAKES_IT, questsThatTake, reviewLine, stopsWord } from './addToQuest';
+
+type Added = { id: string; title: string; message: string | null };
+
+/** Adds a saved spot to one of the creator's quests, as its last stop. */
+export function SpotToQuest({ spot }: { spot: SavedSpot }) {
+  const router = useRouter();
+  const { data, limits, refresh } = useCreator();
+  const { busy, problem, setProblem, run } = useSend();
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [added, setAdded] = useState<Added | null>(null);
+
+  if (added) {
+    return (
+      <View style={styles.done} role="status" aria-live="polite">
+        <Text style={styles.doneTitle}>Added to {added.title}</Text>
+        {added.message ? <Text style={styles.text}>{added.message}</Text> : null}
+        <View style={styles.buttons}>
+          <Button
+            title="Open quest"
+            onPress={() => router.push({ pathname: '/creator/quest/[id]', params: { id: added.id } })}
+            style={styles.button}
+          />
+          <Button
+            title="Another quest"
+            variant="outline"
+            onPress={() => setAdded(null)}
+            style={styles.button}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  const quests = questsThatTake(data?.quests ?? [], limits.maxStops);
+  if (quests.length === 0) return <Text style={styles.text}>{NO_QUEST_TAKES_IT}</Text>;
+  const selected = quests.find((quest) => quest.id === chosen) ?? null;
+
+  const choose = (id: string) => {
+    setProblem(null);
+    setChosen((now) => (now === id ? null : id));
+  };
+
+  const add = async () => {
+    if (!selected) return;
+    const result = await run(() => addToQuest(spot, selected.id));
+    if (!result) return;
+    setChosen(null);
+    setAdded({ id: result.quest.id, title: result.quest.title, message: result.answer.message ?? null });
+    void refresh();
+  };
+
+  const review = selected ? reviewLine(selected.status, data?.publishesDirectly ?? false) : null;
+
+  return (
+    <View style={styles.wrap}>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Your quests" style={styles.list}>
+        {quests.map((quest) => {
+          const on = quest.id === chosen;
+          return (
+            <Pressable
+              key={quest.id}
+              accessibilityRole="radio"
+              accessibilityLabel={`${quest.title}, ${stopsWord(quest.stops)}`}
+              accessibilityState={{ checked: on, disabled: busy }}
+              disabled={busy}
+              onPress={() => choose(quest.id)}
+              style={({ pressed }) => [styles.row, on && styles.rowOn, pressed && styles.pressed]}
+            >
+              <Icon
+                name={on ? 'radio-button-on' : 'radio-button-off'}
+                size={22}
+                color={on ? colors.teal : colors.muted}
+              />
+              <View style={styles.words}>
+                <Text style={styles.title} numberOfLines={2}>
+                  {quest.title}
+                </Text>
+                <Text style={styles.count}>{stopsWord(quest.stops)}</Text>
+              </View>
+              <StatusPill status={quest.status} />
+            </Pressable>
+          );
+        })}
+      </View>
+      {selected ? (
+        <View style={styles.body}>
+          {review ? <Text style={styles.text}>{review}</Text> : null}
+          <ProblemNote problem={problem} />
+          <Button title={`Add as stop ${selected.stops + 1}`} onPress={() => void add()} loading={busy} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 12 },
+  list: { gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 56,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+  },
+  rowOn: { borderColor: colors.teal },
+  pressed: { backgroundColor: colors.soft },
+  words: { flex: 1, gap: 2 },
+  title: { color: colors.ink, fontSize: 15, fontWeight: '700' },
+  count: { color: colors.muted, fontSize: 13 },
+  body: { gap: 10 },
+  text: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+  done: {
+    gap: 10,
+    padding: 14,
+    borderRadius: radius.md,
+    backgroundColor: '#e3f5ec',
+  },
+  doneTitle: { color: colors.ink, fontSize: 15, fontWeight: '800' },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+});

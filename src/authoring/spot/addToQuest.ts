@@ -1,0 +1,55 @@
+import { api, type CreatorQuest, type Noted, type QuestSummary, type SavedSpot } from '@/core/api';
+import { FormError } from '@/creator';
+
+import { fitsStops } from '../draft/questDraft';
+
+// Adding a saved spot to one of the creator's quests as its last stop, from the spot's own screens.
+
+/** Quests that may still take a stop: those in play or in review, below the most stops a quest holds. */
+const OPEN_TO_STOPS = new Set(['live', 'pending', 'changes']);
+
+export function questsThatTake(quests: readonly QuestSummary[], maxStops: number): QuestSummary[] {
+  return quests.filter((quest) => OPEN_TO_STOPS.has(quest.status) && quest.stops < maxStops);
+}
+
+export const NO_QUEST_TAKES_IT = 'None of your quests can take another stop now. Make a new one with it.';
+export const PLACE_IN_ANYWHERE_QUEST =
+  'One stop of that quest has a place, so this one cannot be added from here. Open the quest, tap Edit and add it there.';
+export const MAP_QUEST_NEEDS_PLACE =
+  'That quest is played on the map, so it takes only spots with a place. Pick another one.';
+export const ANYWHERE_QUEST_NEEDS_CHALLENGE =
+  'That quest is played anywhere, so it takes only challenges without a place. Pick another one.';
+
+/** What adding a stop does to the quest's review, or null when nothing changes for players. */
+export function reviewLine(status: string, publishesDirectly: boolean): string | null {
+  if (publishesDirectly) return status === 'live' ? 'Players see the new stop at once.' : null;
+  if (status === 'live') {
+    return 'This quest is live. With a new stop it goes back to the Ventulo team, and players do not see it until they approve it again.';
+  }
+  if (status === 'changes') return 'The quest goes back to the Ventulo team for review.';
+  return null;
+}
+
+export const stopsWord = (count: number) => (count === 1 ? '1 stop' : `${count} stops`);
+
+const hasPlace = (stop: { lat?: number | null; lng?: number | null }) => stop.lat != null && stop.lng != null;
+
+/**
+ * Adds the spot as the quest's last stop, unless it would mix places and challenges for anywhere in
+ * one quest. Answers the quest as it was before the add and the service's answer.
+ */
+export async function addToQuest(
+  spot: SavedSpot,
+  questId: string,
+): Promise<{ quest: CreatorQuest; answer: Noted }> {
+  const quest = await api.creator.quest(questId);
+  const placed = hasPlace(spot);
+  if (!placed && quest.mode === 'anywhere' && quest.stops.some(hasPlace)) {
+    throw new FormError(PLACE_IN_ANYWHERE_QUEST, null);
+  }
+  if (!fitsStops(quest.stops, spot)) {
+    throw new FormError(placed ? ANYWHERE_QUEST_NEEDS_CHALLENGE : MAP_QUEST_NEEDS_PLACE, null);
+  }
+  const answer = await api.creator.addSpotToQuest(spot.id, quest.id);
+  return { quest, answer };
+}
