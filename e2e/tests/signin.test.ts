@@ -277,7 +277,11 @@ test.describe('provider sign-in', () => {
     await page.getByRole('button', { name: 'Deny' }).click();
     await expect(page).toHaveURL(/\/auth\/callback\?/);
     await expect(page.getByText('Sign-in did not finish')).toBeVisible();
-    await expect(page.getByText('The user denied access')).toBeVisible();
+    // The link's own description is not shown as the app's text.
+    await expect(
+      page.getByText('This sign-in link is not valid. Start again from the sign-in screen.'),
+    ).toBeVisible();
+    await expect(page.getByText('The user denied access')).toHaveCount(0);
     await audit(page);
     await page.getByRole('button', { name: 'Back to sign in' }).click();
     await expect(page).toHaveURL(/\/login$/);
