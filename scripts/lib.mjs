@@ -2,11 +2,24 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '..');
+
+/**
+ * Installs the dependencies with `npm ci` when node_modules is missing or older than the lock file,
+ * as on a fresh clone. Exits with npm's status when that fails.
+ */
+export function installIfNeeded() {
+  const marker = join(ROOT, 'node_modules/.package-lock.json');
+  const lock = join(ROOT, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing dependencies (npm ci)…');
+  const run = spawnSync('npm', ['ci'], { cwd: ROOT, stdio: 'inherit' });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}
 
 export function freePort() {
   return new Promise((done, fail) => {
@@ -94,13 +107,21 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+export const NO_CHROMIUM =
+  'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH';
+
+/** The system Chromium, or undefined when there is none. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
   const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
     encoding: 'utf8',
   });
-  const path = found.stdout.trim();
-  if (!path)
-    throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  return found.stdout.trim() || undefined;
+}
+
+export function chromiumPath() {
+  const path = findChromium();
+  if (!path) throw new Error(NO_CHROMIUM);
   return path;
 }

@@ -1,19 +1,9 @@
 // One command for a fresh clone: installs what is missing, starts the local quest service
 // and the app's browser build pointed at it. Ctrl-C stops both.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { appSettings, devAnonKey, ROOT, startDevservice } from './lib.mjs';
-
-function installIfNeeded() {
-  const marker = join(ROOT, 'node_modules/.package-lock.json');
-  const lock = join(ROOT, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing dependencies…');
-  const run = spawnSync('npm', ['ci'], { cwd: ROOT, stdio: 'inherit' });
-  if (run.status !== 0) process.exit(run.status ?? 1);
-}
+import { appSettings, devAnonKey, installIfNeeded, ROOT, startDevservice } from './lib.mjs';
 
 installIfNeeded();
 const port = Number(process.env.DEVSERVICE_PORT ?? 8787);

@@ -1,5 +1,14 @@
-// The one test command: every check in order; stops at the first that fails.
+// The one test command: every check in order; stops at the first that fails. On a fresh clone it
+// installs the dependencies first, as `npm start` does; without Chromium it says so before anything.
 import { spawnSync } from 'node:child_process';
+
+import { findChromium, installIfNeeded, NO_CHROMIUM, ROOT } from './lib.mjs';
+
+if (!findChromium()) {
+  console.error(`${NO_CHROMIUM}. The browser tests need it; nothing was run.`);
+  process.exit(1);
+}
+installIfNeeded();
 
 const STEPS = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
@@ -14,7 +23,7 @@ const STEPS = [
 for (const [name, command, args] of STEPS) {
   console.log(`\n▶ ${name}`);
   const started = Date.now();
-  const run = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const run = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (run.status !== 0) {
     console.error(`\n✖ ${name} failed after ${seconds}s`);
