@@ -199,6 +199,16 @@ describe('CreatorCodes: stops', () => {
     expect(screen.getByText('Could not reach Ventulo. Check your connection and try again.')).toBeTruthy();
   });
 
+  test('a switch refused for an ended sign-in offers "Sign in again" under the row', async () => {
+    jest.spyOn(api.creator, 'setStaffRequired').mockRejectedValue(new ApiError('Request failed (401)', 401));
+    await open();
+    await act(async () =>
+      fireEvent(screen.getByLabelText('Staff must confirm at Old Crane'), 'valueChange', true),
+    );
+    expect(screen.getByText('Your sign-in has ended. Sign in again to go on.')).toBeTruthy();
+    expect(screen.getByText('Sign in again')).toBeTruthy();
+  });
+
   test('a keeper leaves a stop with their own id, and it leaves the list', async () => {
     const remove = jest.spyOn(api.creator, 'removeKeeper').mockResolvedValue();
     await open(
