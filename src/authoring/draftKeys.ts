@@ -1,17 +1,16 @@
+import { PHONE_KEYS, userKey } from '@/core/phoneKeys';
 import type { UserStore } from '@/core/player/userStores';
 import { removeStored, storedKeys } from '@/core/stored';
 
-const QUEST_DRAFT = 'vt-quest-draft:';
-const SPOT_DRAFT = 'vt-spot-draft:';
-const PHOTO_FOR = 'vt-photo-for:';
-const PREFIXES = [QUEST_DRAFT, SPOT_DRAFT, PHOTO_FOR];
+const { questDraft, spotDraft, photoFor } = PHONE_KEYS;
+const PREFIXES = [questDraft.prefix, spotDraft.prefix, photoFor.prefix];
 
 /** Where a user's unsent new quest is kept. */
-export const questDraftKey = (userId: string): string => QUEST_DRAFT + userId;
+export const questDraftKey = (userId: string): string => userKey(questDraft, userId);
 /** Where a user's unsent standalone spot is kept. */
-export const spotDraftKey = (userId: string): string => SPOT_DRAFT + userId;
+export const spotDraftKey = (userId: string): string => userKey(spotDraft, userId);
 /** Which photo field of a user's draft is still waiting for its photo. */
-export const photoForKey = (userId: string): string => PHOTO_FOR + userId;
+export const photoForKey = (userId: string): string => userKey(photoFor, userId);
 
 /** Removes every user's unsent drafts except those of `userId`; with null, everyone's. Never fails. */
 export function forgetDrafts(userId: string | null): void {

@@ -3,8 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
 import type { KeyValueStore } from './keyValueStore';
+import { PHONE_KEYS } from './phoneKeys';
 
-const KEY_NAME = 'vt-store-key';
+const { key: KEY_NAME, check: keyCheck } = PHONE_KEYS.storeKey;
 
 function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -13,7 +14,7 @@ function hex(bytes: Uint8Array): string {
 // The store is encrypted; its key lives in the system keystore, made once per install.
 function encryptionKey(): string {
   const existing = SecureStore.getItem(KEY_NAME);
-  if (existing && existing.length === 32) return existing;
+  if (existing && keyCheck.safeParse(existing).success) return existing;
   const made = hex(getRandomBytes(16));
   SecureStore.setItem(KEY_NAME, made, { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
   return made;

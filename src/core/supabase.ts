@@ -3,12 +3,10 @@ import { AppState } from 'react-native';
 
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from './config';
 import './cryptoShim';
+import { sessionKey } from './phoneKeys';
 import { authStorage } from './stored';
 
-// The client's own default key, named here so that a session can be dropped without the client.
-const SESSION_KEY = SUPABASE_URL
-  ? `sb-${new URL(SUPABASE_URL).hostname.split('.')[0]}-auth-token`
-  : undefined;
+const SESSION_KEY = SUPABASE_URL ? sessionKey(SUPABASE_URL) : undefined;
 
 function makeClient(): SupabaseClient | undefined {
   if (!SUPABASE_URL || !SUPABASE_ANON_KEY) return undefined;

@@ -1,6 +1,7 @@
 import { z } from 'zod/v3';
 
 import { cachedMeta, cachedTrail } from '@/core/api';
+import { PHONE_KEYS, userKey } from '@/core/phoneKeys';
 import type { UserStore } from '@/core/player/userStores';
 import type { Profile, QuestRewardPlace } from '@/core/records';
 import { readStored, removeStored, storedKeys, writeStored } from '@/core/stored';
@@ -43,10 +44,10 @@ export type QuestTicketInput = Pick<QuestTicket, 'kind' | 'id' | 'title' | 'code
   issuedAt?: string | null;
 };
 
-const ENTRY_PREFIX = 'vt-tickets:';
-const LAST_USER_KEY = 'vt-last-user';
+const ENTRIES = PHONE_KEYS.tickets;
+const LAST_USER = PHONE_KEYS.lastTicketUser;
 
-const entryKey = (userId: string) => ENTRY_PREFIX + userId;
+const entryKey = (userId: string) => userKey(ENTRIES, userId);
 
 // A field that must be null or a text: absent fails.
 const nullableText = z.string().nullable();
@@ -102,9 +103,9 @@ const EMPTY: Entry = { name: null, tickets: [] };
 
 function readEntry(userId: string): Entry {
   try {
-    const raw = readStored(entryKey(userId), z.unknown());
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return EMPTY;
-    const { name, tickets } = raw as { name?: unknown; tickets?: unknown };
+    const raw = readStored(entryKey(userId), ENTRIES.check);
+    if (!raw) return EMPTY;
+    const { name, tickets } = raw;
     const kept: Ticket[] = [];
     if (Array.isArray(tickets)) {
       for (const item of tickets) {
@@ -242,7 +243,7 @@ export function explorerName(
 function removeEntriesExcept(userId: string | null): void {
   const keep = userId === null ? undefined : entryKey(userId);
   for (const key of storedKeys()) {
-    if (key.startsWith(ENTRY_PREFIX) && key !== keep) removeStored(key);
+    if (key.startsWith(ENTRIES.prefix) && key !== keep) removeStored(key);
   }
 }
 
@@ -250,7 +251,7 @@ function removeEntriesExcept(userId: string | null): void {
 export function ticketsBelongTo(userId: string): void {
   try {
     removeEntriesExcept(userId);
-    if (lastTicketUser() !== userId) writeStored(LAST_USER_KEY, userId);
+    if (lastTicketUser() !== userId) writeStored(LAST_USER.key, userId);
   } catch {
     // What could be removed is gone; the rest is bound to its user id when read.
   }
@@ -259,7 +260,7 @@ export function ticketsBelongTo(userId: string): void {
 export function forgetAllTickets(): void {
   try {
     removeEntriesExcept(null);
-    removeStored(LAST_USER_KEY);
+    removeStored(LAST_USER.key);
   } catch {
     // Nothing to report.
   }
@@ -268,7 +269,7 @@ export function forgetAllTickets(): void {
 /** The user whose tickets the phone holds, if any. */
 export function lastTicketUser(): string | null {
   try {
-    return readStored(LAST_USER_KEY, z.string()) ?? null;
+    return readStored(LAST_USER.key, LAST_USER.check) ?? null;
   } catch {
     return null;
   }

@@ -2,6 +2,7 @@ import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, getRandomByte
 import { z } from 'zod/v3';
 
 import { API_URL } from '@/core/config';
+import { PHONE_KEYS } from '@/core/phoneKeys';
 import { readStored, removeStored, writeStored } from '@/core/stored';
 import { supabase } from '@/core/supabase';
 
@@ -18,17 +19,10 @@ import {
   type SignInResult,
 } from './texts';
 
-export const GOOGLE_ATTEMPT_KEY = 'vt-google-attempt';
+export const GOOGLE_ATTEMPT_KEY = PHONE_KEYS.googleAttempt.key;
 export const ATTEMPT_LIFETIME_MS = 600000;
 export const PROBE_TIMEOUT_MS = 3000;
 const RANDOM_BYTES = 64;
-
-// Loose on purpose: a record without nonce or time is refused by the checks below, not here.
-const attemptSchema = z.object({
-  nonce: z.string().optional(),
-  state: z.string().optional(),
-  at: z.number().optional(),
-});
 
 const probeSchema = z.object({ google: z.unknown().optional() });
 
@@ -101,7 +95,7 @@ export function finishGoogleThroughSite(
 ): Promise<SignInResult> {
   if (finished && finished.state === state) return finished.result;
 
-  const attempt = readStored(GOOGLE_ATTEMPT_KEY, attemptSchema);
+  const attempt = readStored(GOOGLE_ATTEMPT_KEY, PHONE_KEYS.googleAttempt.check);
   const nonce = attempt?.nonce;
   if (!attempt || !nonce || attempt.state !== state || Date.now() - (attempt.at ?? 0) > ATTEMPT_LIFETIME_MS) {
     // Another attempt's record, or none: leave it for the return it belongs to.

@@ -1,13 +1,13 @@
 import { z } from 'zod/v3';
 
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/core/config';
+import { PHONE_KEYS } from '@/core/phoneKeys';
 import { readStored, writeStored } from '@/core/stored';
 
-export const AUTH_PROVIDERS_KEY = 'vt-auth-providers';
+export const AUTH_PROVIDERS_KEY = PHONE_KEYS.authProviders.key;
 /** What is offered before the auth service has answered. */
 export const FIRST_PROVIDERS: readonly string[] = ['google'];
 
-const storedSchema = z.array(z.string());
 const settingsSchema = z.object({ external: z.record(z.string(), z.unknown()).optional() });
 
 // One request for every screen that asks; kept once it succeeds, forgotten when it fails.
@@ -30,7 +30,7 @@ async function askSettings(): Promise<readonly string[]> {
 
 function lastKnown(): readonly string[] {
   try {
-    return readStored(AUTH_PROVIDERS_KEY, storedSchema) ?? FIRST_PROVIDERS;
+    return readStored(AUTH_PROVIDERS_KEY, PHONE_KEYS.authProviders.check) ?? FIRST_PROVIDERS;
   } catch {
     return FIRST_PROVIDERS;
   }

@@ -1,5 +1,4 @@
-import { z } from 'zod/v3';
-
+import { PHONE_KEYS } from '@/core/phoneKeys';
 import { readStored, readStoredText, removeStored, writeStored, writeStoredText } from '@/core/stored';
 
 import { photoForKey, questDraftKey, spotDraftKey } from '../draftKeys';
@@ -26,12 +25,10 @@ function readOrNull<T>(read: () => T | null | undefined): T | null {
   }
 }
 
-const anything = z.unknown();
-
 /** The user's unsent new quest, or null. */
 export function loadQuestDraft(userId: string): QuestDraft | null {
   return readOrNull(() => {
-    const stored = readStored(questDraftKey(userId), anything);
+    const stored = readStored(questDraftKey(userId), PHONE_KEYS.questDraft.check);
     return stored === undefined ? null : readQuestDraft(stored);
   });
 }
@@ -57,7 +54,7 @@ export function clearQuestDraft(userId: string): void {
 /** The user's unsent standalone spot, or null when there is none worth showing. */
 export function loadSpotDraft(userId: string): SpotForm | null {
   return readOrNull(() => {
-    const stored = readStored(spotDraftKey(userId), anything);
+    const stored = readStored(spotDraftKey(userId), PHONE_KEYS.spotDraft.check);
     if (stored === undefined) return null;
     const form = readSpotForm(stored);
     return spotBegun(form) ? form : null;

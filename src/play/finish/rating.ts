@@ -1,16 +1,16 @@
 import * as StoreReview from 'expo-store-review';
 import { useEffect } from 'react';
-import { z } from 'zod/v3';
 
+import { PHONE_KEYS } from '@/core/phoneKeys';
 import { readStored, writeStored } from '@/core/stored';
 
-export const REVIEW_ASKED_KEY = 'vt-store-review-asked';
+export const REVIEW_ASKED_KEY = PHONE_KEYS.reviewAsked.key;
 export const RATING_DELAY_MS = 2500;
 
 /** Asks the store for its rating prompt, once per installation; every failure is ignored. */
 export async function askForRating(): Promise<void> {
   try {
-    if (readStored(REVIEW_ASKED_KEY, z.unknown()) !== undefined) return;
+    if (readStored(REVIEW_ASKED_KEY, PHONE_KEYS.reviewAsked.check) !== undefined) return;
     if (!(await StoreReview.isAvailableAsync())) return;
     if (!(await StoreReview.hasAction())) return;
     // Written first: a prompt that fails half-way must not come back on the next finish.
