@@ -1,6 +1,7 @@
 // The creator side of the seed: Maya's quests in every review state with notes, her saved spots,
 // a live quest with a reward that Ana finished, a second creator who publishes directly, a place owner.
-// Browser tests rely on these ids; change them only together with the tests (see README).
+// Browser tests rely on these ids; change them only together with the tests (see README). Live quests
+// keep out of Amsterdam and of the words the player-side tests search for ("Alfama", "canal").
 import type { CreatorSettings, Quest, SavedSpot, SeedUser, Stop } from './model';
 
 export const CREATOR_USERS = {
@@ -132,7 +133,7 @@ export function creatorSeed(mayaId: string, anaId: string, keesId: string, now: 
   ];
   const lenaQuest = userQuest({
     id: ids.tiles,
-    title: 'Tiles of Alfama',
+    title: 'Blue tiles of Lisbon',
     subtitle: 'Blue and white on every corner',
     cityId: 'lisbon',
     emoji: '🟦',
@@ -142,7 +143,7 @@ export function creatorSeed(mayaId: string, anaId: string, keesId: string, now: 
     isPublished: true,
     createdAt: created,
     spots: [
-      stop(`${ids.tiles}-1`, 'Miradouro de Santa Luzia', 38.7118, -9.1302, { area: 'Alfama' }),
+      stop(`${ids.tiles}-1`, 'Miradouro de Santa Luzia', 38.7118, -9.1302, { area: 'Castelo' }),
       stop(`${ids.tiles}-2`, 'Museu do Aljube', 38.7103, -9.1335, { area: 'Sé' }),
     ],
   });
