@@ -12,6 +12,7 @@ import { Fold } from '../kit/Fold';
 import { ProblemNote } from '../kit/ProblemNote';
 import { BAD_CODE_TEXT, outcomeOf, type Outcome } from './playerLines';
 import { readRewardCode } from './rewardCode';
+import { RewardScan } from './RewardScan';
 
 export type PlayerRewardProps = {
   questId: string;
@@ -71,6 +72,14 @@ export function PlayerReward({ questId, onGiven }: PlayerRewardProps) {
         />
         <Button title="Check" onPress={() => void check(typed)} disabled={empty} loading={send.busy} />
       </View>
+      <RewardScan
+        busy={send.busy}
+        onCode={(code) => {
+          // Shown in the field, so a code not found can be compared with the player's screen.
+          setTyped(code);
+          void check(code);
+        }}
+      />
       {problem?.field === 'code' ? (
         <FieldError>{problem.message}</FieldError>
       ) : (

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+
+import { Button } from '@/ui/Button';
+import { QrScanner, type QrScannerTexts } from '@/ui/QrScanner';
+
+import { readRewardCode, type RewardCode } from './rewardCode';
+
+export const REWARD_SCAN_TEXTS: QrScannerTexts = {
+  hint: "Point the camera at the QR code on the player's ticket.",
+  refused: 'That is not a Ventulo reward code.',
+  cameraFailed: 'The camera did not start. Type the code instead.',
+  typeInstead: ' You can type the code instead.',
+};
+
+export type RewardScanProps = {
+  /** A check runs: nothing more is read meanwhile. */
+  busy: boolean;
+  /** A reward code was read; it is checked as a typed one would be. */
+  onCode: (code: RewardCode) => void;
+};
+
+/**
+ * "Scan the code" beside the code field: the players' camera scanner, reading the QR code of a
+ * player's ticket. A text that is not a reward code is refused and the camera keeps looking.
+ */
+export function RewardScan({ busy, onCode }: RewardScanProps) {
+  const [scanning, setScanning] = useState(false);
+  if (!scanning) {
+    return (
+      <Button title="Scan the code" variant="outline" disabled={busy} onPress={() => setScanning(true)} />
+    );
+  }
+  return (
+    <QrScanner
+      paused={busy}
+      texts={REWARD_SCAN_TEXTS}
+      onClose={() => setScanning(false)}
+      onScan={(text) => {
+        const code = readRewardCode(text);
+        if (!code) return false;
+        setScanning(false);
+        onCode(code);
+        return true;
+      }}
+    />
+  );
+}
