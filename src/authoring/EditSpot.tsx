@@ -1,5 +1,175 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function EditSpot() {
-  return <PlainScreen title="Edit spot" />;
+import { webHost } from '@/account';
+import { api, type SavedSpot } from '@/core/api';
+import { API_URL } from '@/core/config';
+import { ApiError } from '@/core/request';
+import {
+  BarButtons,
+  ConfirmButton,
+  Fold,
+  FormScreen,
+  ProblemNote,
+  useCreator,
+  useLeaving,
+  useSavedSpot,
+  useSend,
+  WithCreator,
+} from '@/creator';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
+import { colors } from '@/ui/theme';
+
+import { withPhoto } from './photos';
+import { backToSpots } from './spot/backToSpots';
+import { SpotFields, shownAtField } from './spot/SpotFields';
+import { SpotToQuest } from './spot/SpotToQuest';
+import { spotChanged, spotFormOf, toSpotInput, validateSpot, type SpotForm } from './spotForm';
+
+const WEB_HOST = webHost(API_URL);
+
+/** The service stored the change but sent no record back. */
+const SAVED_CODE = 'saved';
+
+/** The times and player limit of an activity, which only the website changes. */
+export function activityLine(spot: SavedSpot): string | null {
+  const parts: string[] = [];
+  if (spot.when) parts.push(spot.when);
+  if (spot.maxPlayers != null) parts.push(`the first ${spot.maxPlayers} players`);
+  return parts.length > 0 ? `${parts.join(' · ')}. You can change that on ${WEB_HOST}.` : null;
 }
+
+/** One of the creator's saved spots, changed or deleted. */
+export function EditSpot() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <WithCreator>{() => <HeldSpot key={id} id={typeof id === 'string' ? id : ''} />}</WithCreator>;
+}
+
+function HeldSpot({ id }: { id: string }) {
+  const router = useRouter();
+  const found = useSavedSpot(id);
+  // Held from the first sight, so the editor stays while a deletion or a refresh takes it off the list.
+  const [spot, setSpot] = useState(found);
+  if (found && !spot) setSpot(found);
+  if (!spot) {
+    return (
+      <Empty icon="📍" title="That spot is not there" body="It may have been deleted.">
+        <Button title="Your spots" onPress={() => router.replace('/creator/spots')} />
+      </Empty>
+    );
+  }
+  return <SpotEditor spot={spot} />;
+}
+
+function SpotEditor({ spot }: { spot: SavedSpot }) {
+  const router = useRouter();
+  const { limits, putSpot, dropSpot, refresh } = useCreator();
+  const { busy, problem, setProblem, run } = useSend();
+  const [start] = useState(() => spotFormOf(spot));
+  const [form, setForm] = useState<SpotForm>(start);
+  const [deleting, setDeleting] = useState(false);
+  const [photoBusy, setPhotoBusy] = useState(false);
+  const [open, setOpen] = useState(false);
+  const changed = spotChanged(start, form);
+  const { question, release } = useLeaving(changed);
+
+  const change = (patch: Partial<SpotForm>) => {
+    setProblem(null);
+    setForm((now) => ({ ...now, ...patch }));
+  };
+
+  const leave = () => {
+    release();
+    backToSpots(router);
+  };
+
+  const save = async () => {
+    const refusal = validateSpot(form, limits);
+    if (refusal) {
+      setProblem(refusal);
+      return;
+    }
+    setDeleting(false);
+    const result = await run(async () => {
+      try {
+        return await withPhoto(form.photo, (photo) =>
+          api.creator.editSpot(spot.id, toSpotInput(form, photo, spot)),
+        );
+      } catch (failure) {
+        if (failure instanceof ApiError && failure.code === SAVED_CODE) return SAVED_CODE;
+        throw failure;
+      }
+    });
+    if (result === undefined) return;
+    if (result !== SAVED_CODE) putSpot(result);
+    void refresh();
+    leave();
+  };
+
+  const remove = async () => {
+    setDeleting(true);
+    const done = await run(async () => {
+      try {
+        await api.creator.deleteSpot(spot.id);
+      } catch (failure) {
+        // Gone already is what was asked for.
+        if (!(failure instanceof ApiError && failure.status === 404)) throw failure;
+      }
+      return true;
+    });
+    if (!done) return;
+    dropSpot(spot.id);
+    void refresh();
+    leave();
+  };
+
+  const activity = activityLine(spot);
+  const footer = question ?? (
+    <BarButtons
+      title="Save"
+      onPress={() => void save()}
+      loading={busy && !deleting}
+      disabled={!changed || busy || photoBusy}
+    />
+  );
+
+  return (
+    <FormScreen footer={footer}>
+      <SpotFields
+        form={form}
+        onChange={change}
+        limits={limits}
+        problem={problem}
+        offerAnywhere={spot.kind !== 'activity'}
+        disabled={busy}
+        onPhotoBusy={setPhotoBusy}
+      />
+      {activity ? <Text style={styles.muted}>{activity}</Text> : null}
+      {deleting || shownAtField(problem, form) ? null : <ProblemNote problem={problem} />}
+      <Fold title="Add it to a quest" hint="It becomes the last stop" open={open} onToggle={setOpen}>
+        {changed ? <Text style={styles.text}>Save your changes first.</Text> : <SpotToQuest spot={spot} />}
+      </Fold>
+      <View style={styles.delete}>
+        <Text style={styles.muted}>
+          Quests that use this spot have their own copy: changing or deleting it here does not change them.
+        </Text>
+        {deleting ? <ProblemNote problem={problem} /> : null}
+        <ConfirmButton
+          title="Delete this spot"
+          confirm="Delete for good?"
+          onConfirm={() => void remove()}
+          loading={busy && deleting}
+          disabled={busy}
+        />
+      </View>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  muted: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  text: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+  delete: { gap: 10, marginTop: 8 },
+});

@@ -1,5 +1,138 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { api, type CreatorQuest, type CreatorStop } from '@/core/api';
+import {
+  BarButtons,
+  FormScreen,
+  ProblemNote,
+  QuestNotLoaded,
+  useCreator,
+  useLeaving,
+  useQuest,
+  useSend,
+  WithCreator,
+} from '@/creator';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
+import { colors } from '@/ui/theme';
+
+import { leaveQuestNote } from './draft/questNotes';
+import { withPhoto } from './photos';
+import { SpotFields, shownAtField } from './spot/SpotFields';
+import { spotChanged, spotFormOf, toStopPatch, validateSpot, type SpotForm } from './spotForm';
+
+const text = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');
+
+/** One stop of one of the creator's quests: its words and photo; a stop keeps its place. */
 export function EditStop() {
-  return <PlainScreen title="Edit stop" />;
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string; quest?: string }>();
+  const stopId = text(params.id);
+  const questId = text(params.quest);
+  if (!questId) {
+    return (
+      <Empty
+        icon="🧭"
+        title="Open it from its quest"
+        body="Choose the quest, then tap the stop you want to change."
+      >
+        <Button title="Your quests" onPress={() => router.replace('/creator')} />
+      </Empty>
+    );
+  }
+  return (
+    <WithCreator>
+      {() => <StopOfQuest key={`${questId}/${stopId}`} questId={questId} stopId={stopId} />}
+    </WithCreator>
+  );
 }
+
+function StopOfQuest({ questId, stopId }: { questId: string; stopId: string }) {
+  const { quest, problem, load } = useQuest(questId);
+  if (!quest) return <QuestNotLoaded problem={problem} onRetry={() => void load()} />;
+  const stop = quest.stops.find((one) => one.id === stopId);
+  if (!stop) {
+    return <Empty icon="🧭" title="No longer there" body="This stop was taken out of the quest." />;
+  }
+  if (!quest.editable) {
+    return (
+      <Empty
+        icon="🔒"
+        title="It cannot be changed"
+        body="The stops of a quest that the Ventulo team did not publish, or took off the site, stay as they are."
+      />
+    );
+  }
+  return <StopEditor quest={quest} stop={stop} />;
+}
+
+function StopEditor({ quest, stop }: { quest: CreatorQuest; stop: CreatorStop }) {
+  const router = useRouter();
+  const { data, limits, refresh } = useCreator();
+  const { busy, problem, setProblem, run } = useSend();
+  // The stop as it was when the editor opened; reloads on focus do not reset what is being typed.
+  const [start] = useState(() => spotFormOf(stop));
+  const [form, setForm] = useState<SpotForm>(start);
+  const [photoBusy, setPhotoBusy] = useState(false);
+  const changed = spotChanged(start, form);
+  const { question, release } = useLeaving(changed);
+
+  const change = (patch: Partial<SpotForm>) => {
+    setProblem(null);
+    setForm((now) => ({ ...now, ...patch }));
+  };
+
+  const save = async () => {
+    const refusal = validateSpot(form, limits, { where: false });
+    if (refusal) {
+      setProblem(refusal);
+      return;
+    }
+    const answer = await run(() =>
+      withPhoto(form.photo, (photo) => api.creator.editStop(stop.id, toStopPatch(start, form, photo))),
+    );
+    if (!answer) return;
+    if (answer.message) leaveQuestNote(quest.id, answer.message);
+    void refresh();
+    release();
+    router.dismissTo({ pathname: '/creator/quest/[id]', params: { id: quest.id } });
+  };
+
+  const hides = changed && quest.status === 'live' && !data?.publishesDirectly;
+  const footer = question ?? (
+    <>
+      {shownAtField(problem, form, false) ? null : <ProblemNote problem={problem} />}
+      {hides ? (
+        <Text style={styles.hint}>
+          Saving hides your {quest.label} until the Ventulo team has looked at the change.
+        </Text>
+      ) : null}
+      <BarButtons
+        title={changed ? 'Save stop' : 'Nothing changed'}
+        onPress={() => void save()}
+        loading={busy}
+        disabled={!changed || photoBusy}
+      />
+    </>
+  );
+
+  return (
+    <FormScreen footer={footer}>
+      <SpotFields
+        form={form}
+        onChange={change}
+        limits={limits}
+        problem={problem}
+        place={false}
+        disabled={busy}
+        onPhotoBusy={setPhotoBusy}
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+});
