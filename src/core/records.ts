@@ -2,6 +2,7 @@ import { z } from 'zod/v3';
 
 // The records the quest service sends to the player side, each with the check that reads it.
 // Every answer passes its check once, where it arrives; the rest of the app trusts these types.
+// Each type is read from its check, so a field cannot be declared and left unchecked.
 // Fields keep the service's own names (camel case in the catalog, snake case in profile and check-in).
 // An optional field may come absent or null: both read as undefined. Unknown fields are dropped.
 // A missing or null list reads as an empty list.
@@ -41,92 +42,6 @@ const amount = number.transform(atLeastZero);
 
 // ---- Catalog ----
 
-export type TrailReward = { title: string; details?: string };
-
-export type Spot = {
-  id: string;
-  trailId: string;
-  name: string;
-  position: number;
-  /** Both set for a place on the map; both undefined for a challenge that can be done anywhere. */
-  lat?: number;
-  lng?: number;
-  radiusM: number;
-  points: number;
-  image?: string;
-  icon?: string;
-  area?: string;
-  type?: string;
-  clue?: string;
-  task?: string;
-  fact?: string;
-  /**
-   * undefined: the stop has no staff code at all; false: a staff code exists and may be used
-   * instead of the position; true: only the staff code (or a staff check-in) collects it.
-   */
-  staffRequired?: boolean;
-};
-
-export type Trail = {
-  id: string;
-  title: string;
-  subtitle?: string;
-  intro?: string;
-  cityId?: string;
-  category?: string;
-  kind?: string;
-  tier?: string;
-  tags: string[];
-  emoji?: string;
-  cover?: string;
-  duration?: string;
-  distance?: string;
-  difficulty?: string;
-  ratingAvg: number;
-  ratingCount: number;
-  spots: Spot[];
-  creatorId?: string;
-  /** Only false marks an unpublished quest; undefined counts as published. */
-  isPublished?: boolean;
-  badgeId?: string;
-  reward?: TrailReward;
-};
-
-export type City = {
-  id: string;
-  name: string;
-  country?: string;
-  featured?: boolean;
-  rank?: number;
-  image?: string;
-  distanceKm?: number;
-};
-
-export type Badge = {
-  id: string;
-  name: string;
-  description?: string;
-  icon?: string;
-  rarity: string;
-};
-
-export type Reward = {
-  id: string;
-  title: string;
-  description?: string;
-  costPoints: number;
-  partner?: string;
-  cityId?: string;
-  icon?: string;
-};
-
-export type Catalog = {
-  trails: Trail[];
-  cities: City[];
-  badges: Badge[];
-  rewards: Reward[];
-};
-
 // The catalog can hold thousands of quests. Its checks keep to plain (nullish) field checks and one
 // transform per record that reads null as absent and makes numbers sound: zod's transforms on every
 // field cost several times as much as the checks themselves.
@@ -165,11 +80,9 @@ function isCoordinate(value: unknown, limit: number): value is number {
 const finiteOrNone = (value: number | undefined) =>
   value !== undefined && Number.isFinite(value) ? value : undefined;
 
-export const trailRewardSchema: z.ZodType<TrailReward, z.ZodTypeDef, unknown> = z
-  .object({ title: text, details: maybe(text) })
-  .transform(withoutNulls);
+export const trailRewardSchema = z.object({ title: text, details: maybe(text) }).transform(withoutNulls);
 
-export const spotSchema: z.ZodType<Spot, z.ZodTypeDef, unknown> = z
+export const spotSchema = z
   .object({
     id: text,
     trailId: text,
@@ -189,23 +102,20 @@ export const spotSchema: z.ZodType<Spot, z.ZodTypeDef, unknown> = z
     fact: maybe(text),
     staffRequired: maybe(z.boolean()),
   })
-  .transform(({ lat, lng, radiusM, points, staffRequired, ...fields }) => {
-    const spot: Spot = {
-      ...withoutNulls(fields),
-      radiusM: atLeastZero(radiusM),
-      points: atLeastZero(points),
-    };
+  .transform(({ lat, lng, radiusM, points, staffRequired, ...fields }) => ({
+    ...withoutNulls(fields),
+    radiusM: atLeastZero(radiusM),
+    points: atLeastZero(points),
+    // undefined: the stop has no staff code at all; false: a staff code exists and may be used
+    // instead of the position; true: only the staff code (or a staff check-in) collects it.
     // null means a code exists but is not compulsory; only a missing key means no code.
-    if (staffRequired !== undefined) spot.staffRequired = staffRequired ?? false;
-    // Half a position would give a distance of NaN: a stop counts as placed only with both.
-    if (isCoordinate(lat, 90) && isCoordinate(lng, 180)) {
-      spot.lat = lat;
-      spot.lng = lng;
-    }
-    return spot;
-  });
+    ...(staffRequired !== undefined ? { staffRequired: staffRequired ?? false } : {}),
+    // Both set for a place on the map; both absent for a challenge that can be done anywhere. Half
+    // a position would give a distance of NaN: a stop counts as placed only with both.
+    ...(isCoordinate(lat, 90) && isCoordinate(lng, 180) ? { lat, lng } : {}),
+  }));
 
-export const trailSchema: z.ZodType<Trail, z.ZodTypeDef, unknown> = z
+export const trailSchema = z
   .object({
     id: text,
     title: text,
@@ -226,6 +136,7 @@ export const trailSchema: z.ZodType<Trail, z.ZodTypeDef, unknown> = z
     // Each stop is checked on its own: a bad one is left out, the quest keeps the others.
     spots: maybe(z.array(z.unknown())),
     creatorId: maybe(text),
+    // Only false marks an unpublished quest; absent counts as published.
     isPublished: maybe(z.boolean()),
     badgeId: maybe(text),
     reward: maybe(trailRewardSchema),
@@ -234,10 +145,10 @@ export const trailSchema: z.ZodType<Trail, z.ZodTypeDef, unknown> = z
     ...withoutNulls(fields),
     tags: tags ?? [],
     ratingCount: atLeastZero(ratingCount),
-    spots: eachChecked(spotSchema, spots),
+    spots: eachChecked<Spot>(spotSchema, spots),
   }));
 
-export const citySchema: z.ZodType<City, z.ZodTypeDef, unknown> = z
+export const citySchema = z
   .object({
     id: text,
     name: text,
@@ -248,15 +159,16 @@ export const citySchema: z.ZodType<City, z.ZodTypeDef, unknown> = z
     distanceKm: maybe(z.number()),
   })
   .transform(({ rank, distanceKm, ...fields }) => {
-    const city: City = withoutNulls(fields);
     const sortedBy = finiteOrNone(rank ?? undefined);
     const away = finiteOrNone(distanceKm ?? undefined);
-    if (sortedBy !== undefined) city.rank = sortedBy;
-    if (away !== undefined) city.distanceKm = atLeastZero(away);
-    return city;
+    return {
+      ...withoutNulls(fields),
+      ...(sortedBy !== undefined ? { rank: sortedBy } : {}),
+      ...(away !== undefined ? { distanceKm: atLeastZero(away) } : {}),
+    };
   });
 
-export const badgeSchema: z.ZodType<Badge, z.ZodTypeDef, unknown> = z
+export const badgeSchema = z
   .object({
     id: text,
     name: text,
@@ -266,7 +178,7 @@ export const badgeSchema: z.ZodType<Badge, z.ZodTypeDef, unknown> = z
   })
   .transform(withoutNulls);
 
-export const rewardSchema: z.ZodType<Reward, z.ZodTypeDef, unknown> = z
+export const rewardSchema = z
   .object({
     id: text,
     title: text,
@@ -281,69 +193,53 @@ export const rewardSchema: z.ZodType<Reward, z.ZodTypeDef, unknown> = z
     costPoints: atLeastZero(costPoints),
   }));
 
-export const catalogSchema: z.ZodType<Catalog, z.ZodTypeDef, unknown> = z.object({
+export const catalogSchema = z.object({
   trails: records(trailSchema),
   cities: records(citySchema),
   badges: records(badgeSchema),
   rewards: records(rewardSchema),
 });
 
+export type TrailReward = z.infer<typeof trailRewardSchema>;
+export type Spot = z.infer<typeof spotSchema>;
+export type Trail = z.infer<typeof trailSchema>;
+export type City = z.infer<typeof citySchema>;
+export type Badge = z.infer<typeof badgeSchema>;
+export type Reward = z.infer<typeof rewardSchema>;
+export type Catalog = z.infer<typeof catalogSchema>;
+
 // ---- Position answers ----
 
-export type Here = { id: string; name: string; quests: number };
+const hereSchema = z.object({ id: text, name: text, quests: count });
 
-export type NearestCity = { city?: City; here?: Here };
-
-export type NearbyQuests = { trailIds: string[] };
-
-export const nearestCitySchema: z.ZodType<NearestCity, z.ZodTypeDef, unknown> = z.object({
+export const nearestCitySchema = z.object({
   city: optional(citySchema),
-  here: optional(z.object({ id: text, name: text, quests: count })),
+  here: optional(hereSchema),
 });
 
-export const nearbyQuestsSchema: z.ZodType<NearbyQuests, z.ZodTypeDef, unknown> = z.object({
+export const nearbyQuestsSchema = z.object({
   trailIds: list(text),
 });
 
+export type Here = z.infer<typeof hereSchema>;
+export type NearestCity = z.infer<typeof nearestCitySchema>;
+export type NearbyQuests = z.infer<typeof nearbyQuestsSchema>;
+
 // ---- Profile ----
 
-export type QuestRewardPlace = { name: string; slug: string; address?: string };
+const questRewardPlaceSchema = z.object({ name: text, slug: text, address: optional(text) });
 
-export type QuestReward = {
-  title: string;
-  details?: string;
-  place?: QuestRewardPlace;
-  /** The ticket code; only a check-in result carries it here (a progress entry has `reward_code`). */
-  code?: string;
-};
-
-export type Profile = {
-  user: { id: string; email?: string };
-  /** Missing counts as 0 points and 0 XP wherever those are shown. */
-  profile?: { display_name?: string; points: number; xp: number };
-  level: { level: number; next: number; progress: number };
-  saved: { trail_id: string; saved_at: string }[];
-  checkins: { spot_id: string }[];
-  progress: {
-    trail_id: string;
-    /** Set once the quest is finished. */
-    completed_at?: string;
-    reward_code?: string;
-    reward?: QuestReward;
-  }[];
-  badges: { badge_id: string }[];
-  redemptions: { id: string; reward_id: string; code: string; redeemed_at: string }[];
-};
-
-export const questRewardSchema: z.ZodType<QuestReward, z.ZodTypeDef, unknown> = z.object({
+export const questRewardSchema = z.object({
   title: text,
   details: optional(text),
-  place: optional(z.object({ name: text, slug: text, address: optional(text) })),
+  place: optional(questRewardPlaceSchema),
+  /** The ticket code; only a check-in result carries it here (a progress entry has `reward_code`). */
   code: optional(text),
 });
 
-export const profileSchema: z.ZodType<Profile, z.ZodTypeDef, unknown> = z.object({
+export const profileSchema = z.object({
   user: z.object({ id: text, email: optional(text) }),
+  /** Missing counts as 0 points and 0 XP wherever those are shown. */
   profile: optional(z.object({ display_name: optional(text), points: count, xp: count })),
   level: z.object({
     level: whole,
@@ -355,6 +251,7 @@ export const profileSchema: z.ZodType<Profile, z.ZodTypeDef, unknown> = z.object
   progress: list(
     z.object({
       trail_id: text,
+      /** Set once the quest is finished. */
       completed_at: optional(text),
       reward_code: optional(text),
       reward: optional(questRewardSchema),
@@ -364,52 +261,11 @@ export const profileSchema: z.ZodType<Profile, z.ZodTypeDef, unknown> = z.object
   redemptions: list(z.object({ id: text, reward_id: text, code: text, redeemed_at: text })),
 });
 
+export type QuestRewardPlace = z.infer<typeof questRewardPlaceSchema>;
+export type QuestReward = z.infer<typeof questRewardSchema>;
+export type Profile = z.infer<typeof profileSchema>;
+
 // ---- Check-in ----
-
-export type CheckInCollected = {
-  status: 'collected';
-  /** 0 for a test play or a play of one's own quest. */
-  points: number;
-  /** "staff" for a staff code or a staff check-in. */
-  method: string;
-  validator_name?: string;
-  new_badges: string[];
-  trail_completed: boolean;
-  xp: number;
-  balance: number;
-  reward?: QuestReward;
-};
-export type CheckInAlreadyCollected = { status: 'already_collected' };
-export type CheckInTooFar = { status: 'too_far'; distance_m: number; radius_m: number };
-export type CheckInFull = { status: 'full'; max_players: number };
-export type CheckInStaffRequired = { status: 'staff_required' };
-export type CheckInWrongCode = { status: 'wrong_code'; tries_left: number };
-export type CheckInTooManyTries = { status: 'too_many_tries'; retry_after_s: number };
-export type CheckInOwnCode = { status: 'own_code' };
-/**
- * The quest or the stop is closed. The service may send any status besides the listed ones;
- * every such status reads as "closed", so a switch over `status` covers all cases.
- */
-export type CheckInClosed = {
-  status: 'closed';
-  /** "trail" when the whole quest is closed; anything else means the stop. */
-  scope?: string;
-  /** "ended", "not_started", or anything else for closed at this hour or day. */
-  reason?: string;
-  /** The city's time zone name, such as Europe/Paris. */
-  tz?: string;
-};
-
-export type CheckInResult =
-  | CheckInCollected
-  | CheckInAlreadyCollected
-  | CheckInTooFar
-  | CheckInFull
-  | CheckInStaffRequired
-  | CheckInWrongCode
-  | CheckInTooManyTries
-  | CheckInOwnCode
-  | CheckInClosed;
 
 /** The check-in request: `lat` and `lng` are left out when there is no position. */
 export type CheckInRequest = {
@@ -439,12 +295,14 @@ const CHECK_IN_STATUSES = [
   'own_code',
 ] as const;
 
-export const checkInResultSchema: z.ZodType<CheckInResult, z.ZodTypeDef, unknown> = z.preprocess(
+export const checkInResultSchema = z.preprocess(
   otherStatusAs(CHECK_IN_STATUSES, 'closed'),
   z.discriminatedUnion('status', [
     z.object({
       status: z.literal('collected'),
+      /** 0 for a test play or a play of one's own quest. */
       points: count,
+      /** "staff" for a staff code or a staff check-in. */
       method: text,
       validator_name: optional(text),
       new_badges: list(text),
@@ -460,46 +318,58 @@ export const checkInResultSchema: z.ZodType<CheckInResult, z.ZodTypeDef, unknown
     z.object({ status: z.literal('wrong_code'), tries_left: count }),
     z.object({ status: z.literal('too_many_tries'), retry_after_s: amount }),
     z.object({ status: z.literal('own_code') }),
+    // The quest or the stop is closed. The service may send any status besides the listed ones;
+    // every such status reads as "closed", so a switch over `status` covers all cases.
     z.object({
       status: z.literal('closed'),
+      /** "trail" when the whole quest is closed; anything else means the stop. */
       scope: optional(text),
+      /** "ended", "not_started", or anything else for closed at this hour or day. */
       reason: optional(text),
+      /** The city's time zone name, such as Europe/Paris. */
       tz: optional(text),
     }),
   ]),
 );
 
+export type CheckInResult = z.infer<typeof checkInResultSchema>;
+type CheckInOf<S extends CheckInResult['status']> = Extract<CheckInResult, { status: S }>;
+export type CheckInCollected = CheckInOf<'collected'>;
+export type CheckInAlreadyCollected = CheckInOf<'already_collected'>;
+export type CheckInTooFar = CheckInOf<'too_far'>;
+export type CheckInFull = CheckInOf<'full'>;
+export type CheckInStaffRequired = CheckInOf<'staff_required'>;
+export type CheckInWrongCode = CheckInOf<'wrong_code'>;
+export type CheckInTooManyTries = CheckInOf<'too_many_tries'>;
+export type CheckInOwnCode = CheckInOf<'own_code'>;
+export type CheckInClosed = CheckInOf<'closed'>;
+
 // ---- Redeem ----
 
-export type RedeemResult =
-  | { status: 'redeemed'; redemption_id: string; code: string }
-  | { status: 'insufficient_points'; cost: number; balance: number }
-  /** Any other status the service sends: the reward cannot be had now. */
-  | { status: 'unavailable' };
-
-export const redeemResultSchema: z.ZodType<RedeemResult, z.ZodTypeDef, unknown> = z.preprocess(
+export const redeemResultSchema = z.preprocess(
   otherStatusAs(['redeemed', 'insufficient_points'], 'unavailable'),
   z.discriminatedUnion('status', [
     z.object({ status: z.literal('redeemed'), redemption_id: text, code: text }),
     z.object({ status: z.literal('insufficient_points'), cost: count, balance: count }),
+    // Any other status the service sends: the reward cannot be had now.
     z.object({ status: z.literal('unavailable') }),
   ]),
 );
 
+export type RedeemResult = z.infer<typeof redeemResultSchema>;
+
 // ---- Place search ----
 
-export type Place = { name: string; label: string; lat: number; lng: number };
-
-export const placeSchema: z.ZodType<Place, z.ZodTypeDef, unknown> = z.object({
+export const placeSchema = z.object({
   name: text,
   label: text,
   lat: number.refine((lat) => Math.abs(lat) <= 90),
   lng: number.refine((lng) => Math.abs(lng) <= 180),
 });
 
-export const placesSchema: z.ZodType<Place[], z.ZodTypeDef, unknown> = z
-  .object({ results: records(placeSchema) })
-  .transform((answer) => answer.results);
+export const placesSchema = z.object({ results: records(placeSchema) }).transform((answer) => answer.results);
+
+export type Place = z.infer<typeof placeSchema>;
 
 // ---- Requests the app sends ----
 

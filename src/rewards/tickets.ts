@@ -8,31 +8,39 @@ import { readStored, removeStored, storedKeys, writeStored } from '@/core/stored
 
 // Reward tickets are kept on the phone so they open at the counter without a signal.
 
-export type TicketPlace = { name: string; slug: string; address: string | null };
+// A field that must be null or a text: absent fails.
+const nullableText = z.string().nullable();
 
-export type QuestTicket = {
-  kind: 'quest';
+const ticketPlaceSchema = z.object({ name: z.string(), slug: z.string(), address: nullableText });
+
+const questTicketSchema = z.object({
+  kind: z.literal('quest'),
   /** The quest's id. */
-  id: string;
-  title: string;
-  code: string;
+  id: z.string(),
+  title: z.string(),
+  code: z.string(),
   /** The quest's title. */
-  quest: string | null;
-  details: string | null;
-  place: TicketPlace | null;
-  issuedAt: string | null;
-};
+  quest: nullableText,
+  details: nullableText,
+  place: ticketPlaceSchema.nullable(),
+  issuedAt: nullableText,
+});
 
-export type RedeemedTicket = {
-  kind: 'redeemed';
+const redeemedTicketSchema = z.object({
+  kind: z.literal('redeemed'),
   /** The redemption's id. */
-  id: string;
-  title: string;
-  code: string;
-  redeemedAt: string;
-};
+  id: z.string(),
+  title: z.string(),
+  code: z.string(),
+  redeemedAt: z.string(),
+});
 
-export type Ticket = QuestTicket | RedeemedTicket;
+const ticketSchema = z.union([questTicketSchema, redeemedTicketSchema]);
+
+export type TicketPlace = z.infer<typeof ticketPlaceSchema>;
+export type QuestTicket = z.infer<typeof questTicketSchema>;
+export type RedeemedTicket = z.infer<typeof redeemedTicketSchema>;
+export type Ticket = z.infer<typeof ticketSchema>;
 
 export type TicketKind = Ticket['kind'];
 
@@ -48,33 +56,6 @@ const ENTRIES = PHONE_KEYS.tickets;
 const LAST_USER = PHONE_KEYS.lastTicketUser;
 
 const entryKey = (userId: string) => userKey(ENTRIES, userId);
-
-// A field that must be null or a text: absent fails.
-const nullableText = z.string().nullable();
-
-const questTicketSchema: z.ZodType<QuestTicket, z.ZodTypeDef, unknown> = z.object({
-  kind: z.literal('quest'),
-  id: z.string(),
-  title: z.string(),
-  code: z.string(),
-  quest: nullableText,
-  details: nullableText,
-  place: z.object({ name: z.string(), slug: z.string(), address: nullableText }).nullable(),
-  issuedAt: nullableText,
-});
-
-const redeemedTicketSchema: z.ZodType<RedeemedTicket, z.ZodTypeDef, unknown> = z.object({
-  kind: z.literal('redeemed'),
-  id: z.string(),
-  title: z.string(),
-  code: z.string(),
-  redeemedAt: z.string(),
-});
-
-const ticketSchema: z.ZodType<Ticket, z.ZodTypeDef, unknown> = z.union([
-  questTicketSchema,
-  redeemedTicketSchema,
-]);
 
 export function isTicket(value: unknown): value is Ticket {
   return ticketSchema.safeParse(value).success;
