@@ -7,7 +7,6 @@ import {
   expect,
   freshEmail,
   mailboxCode,
-  SERVICE,
   type Session,
   sessionFor,
   setPosition,
@@ -28,27 +27,6 @@ async function liveQuest(tag: string) {
     (stop) => stop.trailId === questId,
   );
   return { ...creator, questId, stops };
-}
-
-/** Moves the game clock so that the code now shown runs out in about `seconds`. */
-async function clockBeforeRenewal(seconds: number) {
-  const now = Date.now();
-  const windowEnd = Math.floor(now / 30_000) * 30_000 + 30_000;
-  const at = new Date(windowEnd + 30_000 - seconds * 1000);
-  const answer = await fetch(`${SERVICE()}/dev/clock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ at: at.toISOString() }),
-  });
-  expect(answer.status).toBe(200);
-}
-
-async function clockBack() {
-  await fetch(`${SERVICE()}/dev/clock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ at: null }),
-  });
 }
 
 const digitsOf = async (page: Page) =>
@@ -75,31 +53,32 @@ test('the code screen shows six digits, the QR code and the countdown, and a new
   await expect(page.getByText('Staff must confirm', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/.out/creator-codes.png' });
 
-  // The clock stays moved until the player has typed the code the creator's screen shows.
-  try {
-    await clockBeforeRenewal(6);
-    await page.getByRole('button', { name: 'Show the code of stop 1, Old Crane' }).click();
-    await expect(page).toHaveURL(new RegExp(`/creator/code/${creator.stops[0]!.spotId}$`));
-    await expect(page.getByRole('heading', { name: 'Old Crane' })).toBeVisible();
-    await expect(page.getByTestId('stop-code-digits')).toHaveText(/^\d{3} \d{3}$/);
-    await expect(page.getByLabel(/^Code \d \d \d \d \d \d$/)).toBeVisible();
-    await expect(page.getByTestId('code-qr')).toBeVisible();
-    await expect(page.getByText(/^New code in [1-6] s$/)).toBeVisible();
-    const first = await digitsOf(page);
-    await page.screenshot({ path: 'e2e/.out/stop-code.png' });
+  await page.getByRole('button', { name: 'Show the code of stop 1, Old Crane' }).click();
+  await expect(page).toHaveURL(new RegExp(`/creator/code/${creator.stops[0]!.spotId}$`));
+  await expect(page.getByRole('heading', { name: 'Old Crane' })).toBeVisible();
+  await expect(page.getByText('Stop 1 · Harbour codes codes')).toBeVisible();
+  await expect(page.getByTestId('stop-code-digits')).toHaveText(/^\d{3} \d{3}$/);
+  await expect(page.getByLabel(/^Code \d \d \d \d \d \d$/)).toBeVisible();
+  await expect(page.getByTestId('code-qr')).toBeVisible();
+  await expect(page.getByText(/^New code in \d+ s$/)).toBeVisible();
+  await expect(page.getByText('Confirmed today: 0')).toBeVisible();
+  await expect(page.getByText('Players scan it or type the digits.')).toBeVisible();
+  await page.screenshot({ path: 'e2e/.out/stop-code.png' });
+  await audit(page);
 
-    // Just after it runs out, the screen asks for the next one.
-    await expect(page.getByText(/^New code in (2\d|30) s$/)).toBeVisible({ timeout: 15_000 });
-    const second = await digitsOf(page);
-    expect(second).not.toBe(first);
-    await expect(page.getByText('Confirmed today: 0')).toBeVisible();
-    await audit(page);
+  // The game clock is the service's own for every test, so the code is left to run out by itself
+  // (at most 30 s): just after, the screen has the next one.
+  const first = await digitsOf(page);
+  await expect(page.getByTestId('stop-code-digits')).not.toHaveText(
+    `${first.slice(0, 3)} ${first.slice(3)}`,
+    {
+      timeout: 35_000,
+    },
+  );
+  await expect(page.getByText(/^New code in (2\d|30) s$/)).toBeVisible();
 
-    await playerTypesTheCode(browser, creator.questId, await digitsOf(page));
-    await expect(page.getByText('Confirmed today: 1')).toBeVisible({ timeout: 40_000 });
-  } finally {
-    await clockBack();
-  }
+  await playerTypesTheCode(browser, creator.questId, await digitsOf(page));
+  await expect(page.getByText('Confirmed today: 1')).toBeVisible({ timeout: 35_000 });
 });
 
 /** A player standing at the stop, in a browser of their own, is refused by position and types the code. */
