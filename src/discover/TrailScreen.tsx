@@ -1,19 +1,18 @@
 import { router, Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { api, cachedTrail } from '@/core/api';
 import { usePlayer } from '@/core/player/PlayerProvider';
-import type { Trail } from '@/core/records';
 import { ApiError, UNREACHABLE } from '@/core/request';
 import { useJoin } from '@/play/membership';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
+import { useLoad } from '@/ui/useLoad';
 
 import { paramText } from './routeParams';
 import { TrailPage } from './trail/TrailPage';
 
-/** The quest held for one route id: none yet, the record, or why it could not be loaded. */
-type Held = { id: string; trail?: Trail; error?: string };
+const loadQuest = (id: string) => api.trail(id);
 
 function failureText(failure: unknown): string {
   return failure instanceof ApiError ? failure.message : UNREACHABLE;
@@ -24,26 +23,9 @@ export function TrailScreen() {
   const { session, savedIds, collectedSpotIds, completedTrailIds, toggleSaved } = usePlayer();
 
   // A quest a list has already fetched shows at once, with no request.
-  const [held, setHeld] = useState<Held>(() => ({ id, trail: cachedTrail(id) }));
-  const current: Held = held.id === id ? held : { id, trail: cachedTrail(id) };
-  const trail = current.trail;
-
-  const loaded = trail !== undefined;
-  useEffect(() => {
-    if (loaded) return;
-    let open = true;
-    api.trail(id).then(
-      (found) => {
-        if (open) setHeld({ id, trail: found });
-      },
-      (failure: unknown) => {
-        if (open) setHeld({ id, error: failureText(failure) });
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [id, loaded]);
+  const cached = useMemo(() => cachedTrail(id), [id]);
+  const load = useLoad(cached ? undefined : id, loadQuest, { trigger: 'open', problemOf: failureText });
+  const trail = cached ?? load.data;
 
   // A slow join must not navigate once the player has moved on.
   const focused = useRef(false);
@@ -68,8 +50,8 @@ export function TrailScreen() {
     if (focused.current) router.push({ pathname: '/play/[id]', params: { id: trail.id } });
   }, [trail, session, join]);
 
-  if (current.error) {
-    return <Empty icon="🧭" title="Quest not found" body={current.error} />;
+  if (!trail && load.problem) {
+    return <Empty icon="🧭" title="Quest not found" body={load.problem} />;
   }
   if (!trail) return <Loading />;
   return (

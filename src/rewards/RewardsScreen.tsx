@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, cachedCities, cachedMeta } from '@/core/api';
@@ -11,6 +11,7 @@ import { SectionTitle } from '@/ui/SectionTitle';
 import { TabScreen } from '@/ui/TabScreen';
 import { colors, radius } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
+import { useLoad } from '@/ui/useLoad';
 
 import { RewardCard } from './list/RewardCard';
 import { TicketRow } from './list/TicketRow';
@@ -24,22 +25,15 @@ function cityName(cityId: string, cities: readonly City[]): string | undefined {
   );
 }
 
+const loadRewards = async (city: string): Promise<Reward[]> => (await api.catalog({ city })).rewards;
+// Rewards that cannot be loaded leave the reward sections empty.
+const failed = () => true;
+
 /** The rewards the catalog offers: the cached ones at once, else fetched once per opening. */
 function useRewards(): Reward[] | undefined {
-  const [rewards, setRewards] = useState<Reward[] | undefined>(() => cachedMeta()?.rewards);
-  const known = rewards !== undefined;
-  useEffect(() => {
-    if (known) return;
-    let live = true;
-    api.catalog({ city: 'anywhere' }).then(
-      (answer) => live && setRewards(answer.rewards),
-      () => live && setRewards([]),
-    );
-    return () => {
-      live = false;
-    };
-  }, [known]);
-  return rewards;
+  const cached = useMemo(() => cachedMeta()?.rewards, []);
+  const load = useLoad(cached ? undefined : 'anywhere', loadRewards, { trigger: 'open', problemOf: failed });
+  return cached ?? load.data ?? (load.problem ? [] : undefined);
 }
 
 export function RewardsScreen() {

@@ -56,5 +56,7 @@ export const routerMock = {
   router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useLocalSearchParams: () => routerState.params,
   useFocusEffect,
+  // Screens that load once per opening do not care; those that load on focus use useFocusEffect.
+  useIsFocused: () => true,
   Stack: { Screen: StackScreen },
 };

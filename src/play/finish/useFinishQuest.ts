@@ -1,25 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import { api, cachedTrail } from '@/core/api';
 import type { Trail } from '@/core/records';
+import { useLoad } from '@/ui/useLoad';
 
-/** The finished quest: from the cache at once, else loaded; a screen that closed ignores the answer. */
+const loadQuest = (id: string) => api.trail(id);
+const failed = () => true;
+
+/** The finished quest: from the cache at once, else loaded once per opening. */
 export function useFinishQuest(trailId: string): { quest: Trail | undefined; failed: boolean } {
-  const [quest, setQuest] = useState<Trail | undefined>(() => cachedTrail(trailId));
-  const [failed, setFailed] = useState(false);
-  const held = quest !== undefined;
-
-  useEffect(() => {
-    if (held) return;
-    let live = true;
-    api.trail(trailId).then(
-      (loaded) => live && setQuest(loaded),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [trailId, held]);
-
-  return { quest, failed };
+  const cached = useMemo(() => cachedTrail(trailId), [trailId]);
+  const load = useLoad(cached ? undefined : trailId, loadQuest, { trigger: 'open', problemOf: failed });
+  return { quest: cached ?? load.data, failed: load.problem === true };
 }

@@ -1,30 +1,30 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { api, cachedTrailsInCity } from '@/core/api';
 import type { Trail } from '@/core/records';
+import { useLoad } from '@/ui/useLoad';
 
 import { originOf, pickNextQuests, type NextQuest } from './nextQuests';
 
 type Point = { lat: number; lng: number };
 
+const loadCityQuests = async (cityId: string): Promise<Trail[]> =>
+  (await api.catalog({ city: cityId })).trails.filter((trail) => trail.cityId === cityId);
+// A failed fetch is not repeated: the cached quests are all there is to suggest.
+const ignored = () => true;
+
 /**
  * Quests to play next near the last stop. When the cache offers fewer than two, the quest's city
- * is fetched once; a failed fetch is not repeated.
+ * is fetched once per opening; a failed fetch is not repeated.
  */
 export function useNextQuests(
   quest: Trail | undefined,
   lastStop: Point | null | undefined,
   completed: ReadonlySet<string>,
 ): NextQuest[] {
-  const [fetched, setFetched] = useState<Trail[] | undefined>(undefined);
-  const asked = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  // The city asked for, once: it stays the loader's key so its answer stays held.
+  const [askedCity, setAskedCity] = useState<string | undefined>(undefined);
+  const { data: fetched } = useLoad(askedCity, loadCityQuests, { trigger: 'open', problemOf: ignored });
   const cityId = quest?.cityId;
 
   const next = useMemo(() => {
@@ -33,16 +33,6 @@ export function useNextQuests(
     return pickNextQuests(quest, originOf(quest, lastStop), candidates, completed);
   }, [quest, cityId, lastStop, fetched, completed]);
 
-  const few = next.length < 2;
-  useEffect(() => {
-    if (!few || !cityId || fetched || asked.current) return;
-    asked.current = true;
-    // Asked once per opening: only closing the screen drops the answer.
-    api.catalog({ city: cityId }).then(
-      (answer) => open.current && setFetched(answer.trails.filter((trail) => trail.cityId === cityId)),
-      () => undefined,
-    );
-  }, [few, cityId, fetched]);
-
+  if (next.length < 2 && cityId && askedCity === undefined) setAskedCity(cityId);
   return next;
 }
