@@ -1,0 +1,169 @@
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/lib.mjs';
+import { freshCreator, makeQuest, review } from '../creator';
+import {
+  audit,
+  callService,
+  collectAll,
+  expect,
+  SERVICE,
+  type Session,
+  signInFresh,
+  test,
+} from '../fixtures';
+
+// The creator's phone films the player's ticket: Chromium's fake camera plays a video of the ticket's
+// QR code as the player's screen draws it. Chromium on Linux has no barcode detector of its own, so
+// the page gets one that reads the camera's frames with a QR reader package, as a phone's would.
+const CAMERA_VIDEO = join(tmpdir(), `ventulo-ticket-camera-${process.pid}.y4m`);
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${CAMERA_VIDEO}`,
+    ],
+  },
+});
+
+const QR_READER = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js');
+
+/** A barcode detector for the page, reading QR codes from what the camera library hands it. */
+function installBarcodeDetector() {
+  type Point = { x: number; y: number };
+  type Reader = (
+    data: Uint8ClampedArray,
+    width: number,
+    height: number,
+  ) => { data: string; location: Record<string, Point> } | null;
+  if (window !== window.top) return;
+  const read = (window as unknown as { jsQR: Reader }).jsQR;
+  class Detector {
+    static async getSupportedFormats() {
+      return ['qr_code'];
+    }
+    async detect(source: ImageBitmap) {
+      const canvas = new OffscreenCanvas(source.width, source.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(source, 0, 0);
+      const { data } = context.getImageData(0, 0, source.width, source.height);
+      const found = read(data, source.width, source.height);
+      if (!found) return [];
+      const { topLeftCorner, topRightCorner, bottomRightCorner, bottomLeftCorner } = found.location;
+      const corners = [topLeftCorner!, topRightCorner!, bottomRightCorner!, bottomLeftCorner!];
+      const xs = corners.map((p) => p.x);
+      const ys = corners.map((p) => p.y);
+      const [x, y] = [Math.min(...xs), Math.min(...ys)];
+      return [
+        {
+          format: 'qr_code',
+          rawValue: found.data,
+          boundingBox: new DOMRectReadOnly(x, y, Math.max(...xs) - x, Math.max(...ys) - y),
+          cornerPoints: corners,
+        },
+      ];
+    }
+  }
+  Object.assign(window, { BarcodeDetector: Detector });
+}
+
+/** The ticket's QR code as the player's screen shows it, in grey levels. */
+async function ticketPicture(page: Page) {
+  const qr = page.getByTestId('ticket-qr');
+  await expect(qr).toBeVisible();
+  const png = await qr.screenshot();
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
+    const grey: number[] = [];
+    for (let i = 0; i < data.length; i += 4)
+      grey.push(Math.round(0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]!));
+    return { grey, width, height };
+  }, png.toString('base64'));
+}
+
+/** A short video (YUV4MPEG2, 4:2:0) of the picture in the middle of a white frame. */
+function writeCameraVideo(picture: { grey: number[]; width: number; height: number }) {
+  const [W, H] = [640, 480];
+  const luma = Buffer.alloc(W * H, 255);
+  const left = Math.max(0, Math.floor((W - picture.width) / 2));
+  const top = Math.max(0, Math.floor((H - picture.height) / 2));
+  for (let y = 0; y < Math.min(picture.height, H); y++) {
+    for (let x = 0; x < Math.min(picture.width, W); x++) {
+      luma[(top + y) * W + left + x] = picture.grey[y * picture.width + x]!;
+    }
+  }
+  const chroma = Buffer.alloc((W / 2) * (H / 2), 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(CAMERA_VIDEO, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+}
+
+/** Joins a quest made by a user, as the play screen's join button does. */
+async function joinQuest(session: Session, questId: string) {
+  const answer = await fetch(`${SERVICE()}/rest/v1/rpc/join_quest`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      apikey: process.env.E2E_ANON_KEY as string,
+      Authorization: `Bearer ${session.access_token}`,
+    },
+    body: JSON.stringify({ p_trail: questId }),
+  });
+  expect(answer.status, await answer.text()).toBe(200);
+}
+
+test("the creator scans a player's ticket and the reward is handed over", async ({ page, browser }) => {
+  test.setTimeout(90_000);
+  const creator = await freshCreator('handover');
+  const questId = await makeQuest(creator.session, { title: 'Ferry lights', reward: 'A warm drink' });
+  await review(questId, 'live');
+
+  // The player finishes the quest and opens the ticket on their own phone.
+  const playerContext = await browser.newContext();
+  const playerPage = await playerContext.newPage();
+  const player = await signInFresh(playerPage);
+  await callService(player, '/api/v1/me', { method: 'PATCH', body: { display_name: 'Noor' } });
+  await joinQuest(player, questId);
+  await collectAll(player, questId);
+  await playerPage.goto(`/ticket/quest/${questId}`);
+  await expect(playerPage.getByText(/^VT-[0-9A-F]{4}-[0-9A-F]{4}$/)).toBeVisible();
+  await playerPage.screenshot({ path: 'e2e/.out/handover-ticket.png', fullPage: true });
+  writeCameraVideo(await ticketPicture(playerPage));
+  await playerContext.close();
+
+  await page.addInitScript({ path: QR_READER });
+  await page.addInitScript(installBarcodeDetector);
+  await page.context().grantPermissions(['camera']);
+  await signInFresh(page, creator.email);
+  await page.goto('/creator/players');
+  await expect(page.getByRole('heading', { name: 'Ferry lights' })).toBeVisible();
+  const rewardSwitch = page.getByRole('switch', { name: 'Reward handed over' });
+  await expect(rewardSwitch).not.toBeChecked();
+
+  await page.getByRole('button', { name: 'Check a reward code' }).click();
+  await page.getByRole('button', { name: 'Scan the code' }).click();
+  await expect(page.getByText('The code is good')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Noor gets the reward. It is marked as handed over.')).toBeVisible();
+  await expect(rewardSwitch).toBeChecked();
+  // The scanner closed with the accepted code; typing and scanning again are there.
+  await expect(page.getByRole('button', { name: 'Scan the code' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Reward code' })).toHaveValue('');
+  await page.screenshot({ path: 'e2e/.out/handover-scan.png' });
+  await audit(page);
+});
