@@ -125,6 +125,7 @@ test('an invited keeper sees the code of that stop and of no other', async ({ pa
   await expect(page.getByText('Where may they confirm players?')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Make the link' })).toBeDisabled();
   await page.getByRole('checkbox', { name: '1. Old Crane' }).click();
+  await page.screenshot({ path: 'e2e/.out/creator-codes-invite.png' });
   await audit(page);
   await page.getByRole('button', { name: 'Make the link' }).click();
 
@@ -159,4 +160,6 @@ test('an invited keeper sees the code of that stop and of no other', async ({ pa
   await page.getByRole('radio', { name: 'Spot keepers (1)' }).click();
   await expect(page.getByText('Link for 1 stop')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Remove / })).toBeVisible();
+  await page.screenshot({ path: 'e2e/.out/creator-codes-keepers.png' });
+  await audit(page);
 });
