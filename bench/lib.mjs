@@ -13,10 +13,10 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export function ratioLine(name, ours, theirs, unit, goal) {
+export function ratioLine(name, ours, theirs, unit, goal, digits = 1) {
   const ratio = ours / theirs;
   const verdict = ratio <= goal ? 'ok' : 'OVER GOAL';
-  return `${name.padEnd(34)} ${ours.toFixed(1).padStart(10)} ${unit} vs ${theirs.toFixed(1).padStart(10)} ${unit}  ratio ${ratio.toFixed(2)} (goal ≤ ${goal}) ${verdict}`;
+  return `${name.padEnd(34)} ${ours.toFixed(digits).padStart(10)} ${unit} vs ${theirs.toFixed(digits).padStart(10)} ${unit}  ratio ${ratio.toFixed(2)} (goal ≤ ${goal}) ${verdict}`;
 }
 
 /** Milliseconds from navigation start until `selector` is on screen, in a fresh browser context. */

@@ -1,6 +1,6 @@
-// Initial JavaScript and start-up time of the web build, each against a blank router app
-// built with the same toolchain.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Initial JavaScript and start-up time of the web build, and the size of the Android bundle, each
+// against a blank router app built with the same toolchain.
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -60,6 +60,30 @@ function exportBlank(outDir) {
   if (run.status !== 0) throw new Error('blank app export failed');
 }
 
+/** Bytes of the Hermes bytecode that `expo export --platform android` makes for the app in `cwd`. */
+function androidBundleBytes(cwd, settings = {}) {
+  const scratch = mkdtempSync(join(tmpdir(), 'ventulo-android-'));
+  try {
+    const out = join(scratch, 'out');
+    const run = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'],
+      {
+        cwd,
+        env: { ...process.env, ...settings, CI: '1', TMPDIR: scratch },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    if (run.status !== 0) throw new Error(`android export failed in ${cwd}`);
+    const dir = join(out, '_expo/static/js/android');
+    return readdirSync(dir)
+      .filter((name) => name.endsWith('.hbc'))
+      .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
 export async function runStartupBench() {
   const work = mkdtempSync(join(tmpdir(), 'ventulo-bench-'));
   const port = await freePort();
@@ -102,7 +126,11 @@ export async function runStartupBench() {
       await oursServer.close();
       await blankServer.close();
     }
+    const MB = 1024 * 1024;
+    const androidOurs = androidBundleBytes(ROOT, appSettings(service.origin, anonKey)) / MB;
+    const androidBlank = androidBundleBytes(join(ROOT, 'bench/fixture')) / MB;
     return [
+      ratioLine('Android bundle (.hbc)', androidOurs, androidBlank, 'MB', 1.5, 2),
       `${'JS files fetched before content'.padEnd(34)} ${String(jsOurs.files).padStart(10)}    vs ${String(jsBlank.files).padStart(10)}`,
       ratioLine('initial JS (raw, KB)', jsOurs.raw / 1024, jsBlank.raw / 1024, 'KB', 1.5),
       ratioLine('initial JS (gzip, KB)', jsOurs.gzip / 1024, jsBlank.gzip / 1024, 'KB', 1.5),

@@ -1,5 +1,6 @@
 // Explore with the large world (over 2000 quests) against the seed (about a dozen): time to the
-// first quest tile, and frame times while scrolling the page, a row of tiles and a city's list.
+// first quest tile drawn (noted by the page itself), where that time goes, and frame times while
+// scrolling the page, a row of tiles and a city's list.
 // Both services run at once behind one switching address, so one web build serves both and the
 // runs alternate between them: a busy machine then slows both sides alike.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -9,13 +10,13 @@ import { join } from 'node:path';
 import { serveStatic } from '../../e2e/staticServer.mjs';
 import { appSettings, devAnonKey, exportWeb, freePort, startDevservice } from '../../scripts/lib.mjs';
 import { launchBrowser, median, ratioLine } from '../lib.mjs';
+import { checkTimes, pageFigures, probe, TILE, watchAnswers } from './breakdown.mjs';
 import { switchingProxy } from './proxy.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const GOAL = 1.25;
 // Berlin: a city of the large world with 52 quests; in the seed the nearest city with quests is Utrecht.
 const POSITION = { latitude: 52.52, longitude: 13.405, accuracy: 20 };
-const TILE = '[data-testid="quest-card"]';
 const VIEWPORT = { width: 412, height: 860 };
 /** A frame longer than this missed the 60 Hz beat. */
 const LATE_FRAME_MS = 20;
@@ -91,11 +92,38 @@ async function visit(browser, appUrl, cityId, into) {
     geolocation: POSITION,
     permissions: ['geolocation'],
   });
+  await context.addInitScript(probe, TILE);
   const page = await context.newPage();
   try {
+    const watch = watchAnswers(page);
     await page.goto(appUrl, { waitUntil: 'commit' });
     await page.waitForSelector(TILE, { state: 'visible', timeout: 60000 });
-    into.firstTile.push(await page.evaluate(() => performance.now()));
+    // When the harness noticed the tile: its polling adds its own delay on top of the app's.
+    into.harnessTile.push(await page.evaluate(() => performance.now()));
+    await page.waitForFunction(() => /** @type {any} */ (window).__tile.drawn !== undefined);
+    const figures = await pageFigures(page);
+    into.firstTile.push(figures.drawn);
+    const waited = watch
+      .stop()
+      .map((answer) => ({
+        ...answer,
+        start: answer.start - figures.origin,
+        end: answer.end - figures.origin,
+      }))
+      .filter((answer) => answer.end <= figures.attached);
+    const lastEnd = Math.max(0, ...waited.map((answer) => answer.end));
+    into.kb.push(waited.reduce((sum, answer) => sum + answer.bytes, 0) / 1024);
+    into.parseMs.push(figures.parseMs);
+    into.afterAnswer.push(figures.drawn - lastEnd);
+    into.urls = waited.map((answer) => answer.url);
+    for (const answer of waited) {
+      const { pathname, search } = new URL(answer.url);
+      const name = pathname.replace('/api/v1/', '') + search;
+      const times = into.timeline.get(name) ?? { start: [], end: [] };
+      times.start.push(answer.start);
+      times.end.push(answer.end);
+      into.timeline.set(name, times);
+    }
 
     await settle(page);
     const down = { x: VIEWPORT.width / 2, y: 500, dx: 0, dy: 120, steps: 40 };
@@ -120,7 +148,46 @@ async function visit(browser, appUrl, cityId, into) {
   }
 }
 
-const empty = () => ({ firstTile: [], page: [], row: [], list: [] });
+const empty = () => ({
+  firstTile: [],
+  harnessTile: [],
+  kb: [],
+  parseMs: [],
+  afterAnswer: [],
+  urls: [],
+  timeline: new Map(),
+  page: [],
+  row: [],
+  list: [],
+});
+
+/** The bodies of the answers one visit waited for, asked again of the side's own service. */
+async function bodiesOf(urls, origin) {
+  return Promise.all(
+    urls.map(async (url) => {
+      const { pathname, search } = new URL(url);
+      const answer = await fetch(`${origin}${pathname}${search}`);
+      return { url, body: await answer.json() };
+    }),
+  );
+}
+
+async function breakdownLine(side) {
+  const seen = side.seen;
+  const checks = await checkTimes(await bodiesOf(seen.urls, side.service.origin));
+  // Each answer the page waited for, asked and answered (ms from the start, medians of the visits).
+  const paths = [...seen.timeline]
+    .map(([name, times]) => `${name} ${median(times.start).toFixed(0)}–${median(times.end).toFixed(0)}`)
+    .join(', ');
+  const whole = await checkTimes(
+    await bodiesOf([`${side.service.origin}/api/v1/catalog`], side.service.origin),
+  );
+  return [
+    `${side.name}: answers before the first tile: ${paths} ms; ${median(seen.kb).toFixed(1)} KB on the wire`,
+    `${' '.repeat(side.name.length + 2)}JSON parsing ${median(seen.parseMs).toFixed(1)} ms in the page; record checks ${checks.warm.toFixed(1)} ms in Node (${checks.cold.toFixed(1)} ms cold); last answer to the tile drawn ${median(seen.afterAnswer).toFixed(0)} ms (checks and drawing)`,
+    `${' '.repeat(side.name.length + 2)}the whole catalog (${side.quests} quests): record checks ${whole.warm.toFixed(1)} ms in Node (${whole.cold.toFixed(1)} ms cold)`,
+  ];
+}
 
 export async function runExploreBench() {
   const work = mkdtempSync(join(tmpdir(), 'ventulo-explore-'));
@@ -171,6 +238,9 @@ export async function runExploreBench() {
         'ms',
         GOAL,
       ),
+      `${'  as the harness notices it'.padEnd(34)} ${median(big.seen.harnessTile).toFixed(1).padStart(10)} ms vs ${median(small.seen.harnessTile).toFixed(1).padStart(10)} ms  ratio ${(median(big.seen.harnessTile) / median(small.seen.harnessTile)).toFixed(2)} (polling delay included; for reference)`,
+      ...(await breakdownLine(big)),
+      ...(await breakdownLine(small)),
     ];
     for (const [key, title] of [
       ['page', 'page scroll'],
