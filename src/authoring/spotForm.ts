@@ -1,6 +1,8 @@
-import { NO_PHOTO, storedPhoto, type PhotoValue } from './draft/photo';
-import { refused, textLength } from './draft/rules';
+import { textLength } from '@/core/characters';
 import type { Limits, Problem, SavedSpot } from '@/creator';
+
+import { NO_PHOTO, storedPhoto, type PhotoValue } from './draft/photo';
+import { refused } from './draft/rules';
 
 export type Point = { lat: number; lng: number };
 

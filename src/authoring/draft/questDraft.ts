@@ -1,9 +1,10 @@
+import { textLength } from '@/core/characters';
 import type { Spot } from '@/core/records';
 
 import type { CreatorQuest, Limits, Problem, QuestLabel, SavedSpot } from '@/creator';
 import { emptySpotForm, spotBegun, type PhotoArgument, type SpotForm } from '../spotForm';
 import { isLocalPhoto, NO_PHOTO, storedPhoto, type PhotoValue } from './photo';
-import { refused, textLength } from './rules';
+import { refused } from './rules';
 
 export type QuestMode = 'map' | 'mixed' | 'anywhere';
 export type QuestStep = 0 | 1 | 2;

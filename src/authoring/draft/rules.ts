@@ -4,8 +4,3 @@ import type { Problem } from '@/creator';
 export function refused(field: string, message: string): Problem {
   return { kind: 'refused', message, field };
 }
-
-/** Characters counted by code point, so an emoji counts as one, not as two code units. */
-export function textLength(text: string): number {
-  return Array.from(text).length;
-}

@@ -54,6 +54,26 @@ describe('Field cap', () => {
   });
 });
 
+// The input caps code units while the limit counts characters, as the checks before sending do:
+// each emoji is one character but two units.
+describe('Field counts an emoji as one character', () => {
+  test.each([
+    ['56 emoji under 70: counted 56, room for 14 more', '🎈'.repeat(56), '56/70', 112 + 14],
+    ['70 emoji: at the limit, no room left', '🎈'.repeat(70), '70/70', 140],
+    ['40 emoji and 20 letters: 60 characters', `${'🎈'.repeat(40)}${text(20)}`, '60/70', 100 + 10],
+    ['75 emoji kept from before: over, and it cannot grow', '🎈'.repeat(75), '75/70', 150],
+  ])('%s', (_, value, shown, cap) => {
+    render(<Field label="Title" limit={70} value={value} onChangeText={() => {}} />);
+    expect(counter()).toHaveTextContent(shown);
+    expect(screen.getByLabelText('Title').props.maxLength).toBe(cap);
+  });
+
+  test('35 emoji are far from the limit of 70: no counter', () => {
+    render(<Field label="Title" limit={70} value={'🎈'.repeat(35)} onChangeText={() => {}} />);
+    expect(counter()).toBeNull();
+  });
+});
+
 describe('Field look', () => {
   test('label with its hint, and a label of the caller’s own for the input', () => {
     render(<Field label="Clue" hint="optional" accessibilityLabel="Clue for players" value="" />);

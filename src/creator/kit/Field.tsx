@@ -16,7 +16,7 @@ export type FieldProps = Omit<TextInputProps, 'value' | 'maxLength'> & {
 
 /** A labelled text input with a character counter that shows up near its limit. */
 export function Field({ label, hint, limit, error, value, multiline, style, ...input }: FieldProps) {
-  const counter = fieldCounter(value.length, limit);
+  const counter = fieldCounter(value, limit);
   return (
     <View style={styles.wrap}>
       <View style={styles.head}>
@@ -40,7 +40,7 @@ export function Field({ label, hint, limit, error, value, multiline, style, ...i
         {...input}
         value={value}
         multiline={multiline}
-        maxLength={fieldMaxLength(value.length, limit)}
+        maxLength={fieldMaxLength(value, limit)}
         style={[styles.input, multiline && styles.multiline, error ? styles.inputError : null, style]}
       />
       {error ? <FieldError>{error}</FieldError> : null}

@@ -1,9 +1,12 @@
+import { textLength } from '@/core/characters';
+
 /** The counter under a limit: shown once few characters are left, and whether it is over. */
 export function fieldCounter(
-  length: number,
+  value: string,
   limit: number | undefined,
 ): { text: string; spoken: string; over: boolean } | null {
   if (!limit) return null;
+  const length = textLength(value);
   if (limit - length > Math.max(10, limit * 0.2)) return null;
   return {
     text: `${length}/${limit}`,
@@ -13,9 +16,10 @@ export function fieldCounter(
 }
 
 /**
- * The most characters the input takes. A stored value already past the limit is never cut; it
- * can shrink but not grow.
+ * The input's cap. A stored value already past the limit is never cut; it can shrink but not
+ * grow. The input counts code units, so the cap is the value's own units plus the characters
+ * still free: an emoji that would need two units where one is free is not taken.
  */
-export function fieldMaxLength(length: number, limit: number | undefined): number | undefined {
-  return limit ? Math.max(limit, length) : undefined;
+export function fieldMaxLength(value: string, limit: number | undefined): number | undefined {
+  return limit ? value.length + Math.max(0, limit - textLength(value)) : undefined;
 }
