@@ -1,5 +1,63 @@
-import { Stack } from 'expo-router';
+import { Stack, useNavigation, useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
-export function CreatorLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+import { Welcome } from '@/account';
+import { usePlayer } from '@/core/player/PlayerProvider';
+import { Loading } from '@/ui/Loading';
+import { stackOptions } from '@/ui/stackOptions';
+import { colors } from '@/ui/theme';
+
+import { CreatorProvider } from './data/CreatorProvider';
+import { CloseButton } from './shell/CloseButton';
+import { CloseCreator } from './shell/CloseCreator';
+
+/** A creator screen opened by a link still has the tabs beneath it, so going back lands on them. */
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+function CreatorStack() {
+  return (
+    <Stack screenOptions={stackOptions}>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      <Stack.Screen name="quest/new" options={{ title: 'New quest' }} />
+      <Stack.Screen name="quest/[id]" options={{ title: '' }} />
+      <Stack.Screen name="quest/edit/[id]" options={{ title: 'Edit quest' }} />
+      <Stack.Screen name="stop/[id]" options={{ title: 'Edit stop' }} />
+      <Stack.Screen name="spot/new" options={{ title: 'New spot' }} />
+      <Stack.Screen name="spot/[id]" options={{ title: 'Edit spot' }} />
+      <Stack.Screen name="code/[spot]" options={{ title: 'Show this code' }} />
+    </Stack>
+  );
 }
+
+/** The creator area: the sign-in panel while signed out, else the user's creator data around its screens. */
+export function CreatorLayout() {
+  const { ready, session } = usePlayer();
+  // The creator route's own place in the app's stack: going back on it leaves the whole area.
+  const navigation = useNavigation();
+  const router = useRouter();
+
+  if (ready && !session) {
+    const notNow = () => (navigation.canGoBack() ? navigation.goBack() : router.replace('/'));
+    return (
+      <Welcome body="Sign in to make your own spots and quests, and see who plays them." onClose={notNow} />
+    );
+  }
+  if (session) {
+    return (
+      <CloseCreator navigation={navigation}>
+        {/* A new user starts from nothing: nothing of the last one's record or answers survives. */}
+        <CreatorProvider key={session.user.id}>
+          <CreatorStack />
+        </CreatorProvider>
+      </CloseCreator>
+    );
+  }
+  return (
+    <View style={styles.waiting}>
+      <Loading />
+      <CloseButton navigation={navigation} overlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.white } });

@@ -1,5 +1,128 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function CreatorSpots() {
-  return <PlainScreen title="Spots" />;
+import type { CreatorHome } from '@/core/api/creatorRecords';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
+import { colors, radius } from '@/ui/theme';
+
+import { useCreator } from './data/CreatorProvider';
+import { ProblemNote } from './kit/ProblemNote';
+import { WithCreator } from './kit/WithCreator';
+import { findSpots, SEARCH_FROM, spotQuery } from './spots/spotSearch';
+import { SpotRow } from './spots/SpotRow';
+
+function SpotList({ home }: { home: CreatorHome }) {
+  const router = useRouter();
+  const { limits, problem, refreshing, refresh } = useCreator();
+  const [typed, setTyped] = useState('');
+
+  const count = home.spots.length;
+  const searching = count >= SEARCH_FROM;
+  const query = spotQuery(typed, count);
+  const shown = findSpots(home.spots, query);
+  const full = count >= limits.maxSpots;
+  const newSpot = () => router.push('/creator/spot/new');
+
+  const head = (
+    <View style={styles.head}>
+      <ProblemNote problem={problem} onRetry={() => void refresh()} />
+      {count > 0 ? (
+        <View style={styles.headRow}>
+          {searching ? (
+            <TextInput
+              value={typed}
+              onChangeText={setTyped}
+              placeholder="Find a spot"
+              placeholderTextColor={colors.muted}
+              accessibilityLabel="Find a spot by name or place"
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              clearButtonMode="while-editing"
+              maxLength={80}
+              style={styles.search}
+            />
+          ) : null}
+          <Button
+            title="New spot"
+            onPress={newSpot}
+            disabled={full}
+            style={searching ? styles.newBeside : styles.newAlone}
+          />
+        </View>
+      ) : null}
+      {full ? (
+        <Text style={styles.limit}>
+          {`You have ${count} spots, the most there can be. Delete one to make another.`}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      data={shown}
+      keyExtractor={(spot) => spot.id}
+      renderItem={({ item }) => (
+        <SpotRow
+          spot={item}
+          onPress={() => router.push({ pathname: '/creator/spot/[id]', params: { id: item.id } })}
+        />
+      )}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={head}
+      ListEmptyComponent={
+        query ? (
+          <Empty icon="🔎" title="No spot like that" body="Try another word." />
+        ) : (
+          <Empty
+            icon="📍"
+            title="Save your first spot"
+            body="A spot is a place or a challenge. Save it once and use it in any of your quests."
+          >
+            <Button title="New spot" onPress={newSpot} disabled={full} />
+          </Empty>
+        )
+      }
+      contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    />
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The spots tab: the user's saved spots, with search once there are many and the spot limit. */
+export function CreatorSpots() {
+  return <WithCreator>{(home) => <SpotList home={home} />}</WithCreator>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 32 },
+  emptyContent: { flexGrow: 1 },
+  head: { padding: 16, gap: 12 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  search: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    backgroundColor: colors.soft,
+    color: colors.ink,
+    fontSize: 16,
+  },
+  newBeside: { paddingHorizontal: 16 },
+  newAlone: { flex: 1 },
+  limit: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  separator: { height: 1, marginLeft: 88, backgroundColor: colors.stroke },
+});

@@ -1,5 +1,45 @@
 import { Tabs } from 'expo-router/js-tabs';
 
+import { Icon, type IconName } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+import { CloseButton } from './shell/CloseButton';
+
+const TABS: { name: string; title: string; header: string; icon: IconName }[] = [
+  { name: 'index', title: 'Quests', header: 'Your quests', icon: 'flag-outline' },
+  { name: 'spots', title: 'Spots', header: 'Your spots', icon: 'location-outline' },
+  { name: 'players', title: 'Players', header: 'Players', icon: 'people-outline' },
+  { name: 'codes', title: 'Codes', header: 'Codes', icon: 'qr-code-outline' },
+];
+
+const close = () => <CloseButton />;
+
+/** The creator area's four tabs, each with "Back to playing" in its header. */
 export function CreatorTabs() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  return (
+    <Tabs
+      screenOptions={{
+        tabBarActiveTintColor: colors.teal,
+        tabBarInactiveTintColor: colors.muted,
+        headerTitleAlign: 'left',
+        headerTitleStyle: { color: colors.ink, fontSize: 22, fontWeight: '900' },
+        headerShadowVisible: false,
+        headerRight: close,
+        sceneStyle: { backgroundColor: colors.white },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            headerTitle: tab.header,
+            tabBarAccessibilityLabel: tab.title,
+            tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
 }

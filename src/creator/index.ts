@@ -56,3 +56,8 @@ export { WithCreator } from './kit/WithCreator';
 // Loading one of the creator's quests, for the quest and stop editors.
 export { QuestNotLoaded, type QuestNotLoadedProps } from './load/QuestNotLoaded';
 export { useQuest, type QuestLoad } from './load/useQuest';
+
+// The spot row and the quest sentences the stop and quest editors show too.
+export { playersLine, statusLine } from './quests/questLines';
+export { spotKind, spotPlace } from './spots/spotLines';
+export { SpotRow } from './spots/SpotRow';

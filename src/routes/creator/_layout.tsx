@@ -1,1 +1,1 @@
-export { CreatorLayout as default } from '@/creator/CreatorLayout';
+export { CreatorLayout as default, unstable_settings } from '@/creator/CreatorLayout';

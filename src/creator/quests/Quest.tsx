@@ -1,0 +1,226 @@
+import { Stack, useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { onMap } from '@/authoring';
+import { api } from '@/core/api';
+import type { CreatorQuest } from '@/core/api/creatorRecords';
+import { ApiError } from '@/core/request';
+import { SpotMap } from '@/discover/map';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { colors, radius } from '@/ui/theme';
+
+import { useCreator } from '../data/CreatorProvider';
+import { useSend } from '../data/useSend';
+import { ConfirmButton } from '../kit/ConfirmButton';
+import { IconButton } from '../kit/IconButton';
+import { ProblemNote } from '../kit/ProblemNote';
+import { StatusPill } from '../kit/StatusPill';
+import { QuestNotLoaded } from '../load/QuestNotLoaded';
+import { useQuest } from '../load/useQuest';
+import { playersLine, statusLine, stopCount } from './questLines';
+import { ShareQuest } from './ShareQuest';
+import { StopRow } from './StopRow';
+
+/** Takes the note an editor left for this quest each time the screen gains focus: it shows once. */
+function useQuestNote(questId: string, take: (questId: string) => string | null, onNote: () => void) {
+  const [note, setNote] = useState<string | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      const taken = take(questId);
+      setNote(taken);
+      if (taken) onNote();
+    }, [questId, take, onNote]),
+  );
+  return note;
+}
+
+/** "Quest", "Trail", "Scavenger hunt". */
+const titled = (label: string) => label.charAt(0).toUpperCase() + label.slice(1);
+
+/** The map is drawn again whenever a stop moves, is renamed, or the stops change. */
+const mapKey = (quest: CreatorQuest) =>
+  quest.stops.map((stop) => `${stop.id}:${stop.name}:${stop.lat}:${stop.lng}`).join('|');
+
+export type QuestProps = {
+  questId: string;
+  /** The quest notes editors leave; taking one removes it. */
+  takeNote: (questId: string) => string | null;
+};
+
+/** The creator's view of one of their quests: its review state, stops, and what can be done with it. */
+export function Quest({ questId, takeNote }: QuestProps) {
+  const router = useRouter();
+  const { refresh, dropQuest } = useCreator();
+  const { quest, problem, load } = useQuest(questId);
+  const deletion = useSend();
+  const [refreshing, setRefreshing] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const toTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: false }), []);
+  const note = useQuestNote(questId, takeNote, toTop);
+
+  if (!quest) return <QuestNotLoaded problem={problem} onRetry={() => void load()} />;
+
+  const pull = async () => {
+    setRefreshing(true);
+    await Promise.all([load(), refresh()]);
+    setRefreshing(false);
+  };
+
+  const remove = async () => {
+    const done = await deletion.run(async () => {
+      try {
+        await api.creator.deleteQuest(questId);
+      } catch (failure) {
+        // Already gone is what was asked for.
+        if (failure instanceof ApiError && failure.status === 404) return true;
+        void load();
+        throw failure;
+      }
+      return true;
+    });
+    if (!done) return;
+    dropQuest(questId);
+    void refresh();
+    if (router.canGoBack()) router.back();
+    else router.replace('/creator');
+  };
+
+  const live = quest.status === 'live';
+  const players = playersLine(quest);
+  const review = quest.reviewNote?.trim();
+  const placed = quest.stops.some((stop) => stop.lat !== undefined);
+  const toTab = (pathname: '/creator/players' | '/creator/codes') =>
+    router.dismissTo({ pathname, params: { quest: questId } });
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
+    >
+      <Stack.Screen options={{ title: titled(quest.label) }} />
+      {note ? (
+        <View style={styles.note} accessibilityRole="summary" aria-live="polite" role="status">
+          <Text style={styles.noteText}>{note}</Text>
+        </View>
+      ) : null}
+      <ProblemNote problem={problem} onRetry={() => void load()} />
+
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          {quest.title}
+        </Text>
+        <View style={styles.state}>
+          <StatusPill status={quest.status} />
+          <Text style={styles.muted} numberOfLines={2}>
+            {[quest.cityName ?? 'Anywhere', players].filter(Boolean).join(' · ')}
+          </Text>
+        </View>
+        {note ? null : <Text style={styles.body}>{statusLine(quest)}</Text>}
+      </View>
+
+      {!live && review ? (
+        <View style={styles.review}>
+          <Text style={styles.reviewTitle}>From the Ventulo team</Text>
+          <Text style={styles.body}>{review}</Text>
+        </View>
+      ) : null}
+
+      <View style={styles.actions}>
+        {quest.editable ? (
+          <IconButton
+            icon="create-outline"
+            title="Edit"
+            primary
+            style={styles.action}
+            onPress={() => router.push({ pathname: '/creator/quest/edit/[id]', params: { id: questId } })}
+          />
+        ) : null}
+        {live ? <ShareQuest quest={quest} style={styles.action} /> : null}
+        <IconButton
+          icon="people-outline"
+          title="Players"
+          style={styles.action}
+          onPress={() => toTab('/creator/players')}
+        />
+        <IconButton
+          icon="qr-code-outline"
+          title="Codes"
+          style={styles.action}
+          onPress={() => toTab('/creator/codes')}
+        />
+        {live ? (
+          <IconButton
+            icon="play-outline"
+            title="Test it"
+            style={styles.action}
+            onPress={() => router.push({ pathname: '/play/[id]', params: { id: questId } })}
+          />
+        ) : null}
+      </View>
+      {live ? <Text style={styles.muted}>Playing your own quest earns no points and no reward.</Text> : null}
+
+      {placed ? <SpotMap key={mapKey(quest)} spots={onMap(quest.stops)} height={180} me={null} /> : null}
+
+      <View>
+        <SectionTitle title={stopCount(quest.stops.length)} />
+        {quest.stops.map((stop, index) => (
+          <StopRow
+            key={stop.id}
+            number={index + 1}
+            stop={stop}
+            onPress={
+              quest.editable
+                ? () =>
+                    router.push({
+                      pathname: '/creator/stop/[id]',
+                      params: { id: stop.id, quest: questId },
+                    })
+                : undefined
+            }
+          />
+        ))}
+      </View>
+
+      {quest.when ? <Text style={styles.body}>{`🗓️ ${quest.when}`}</Text> : null}
+      {quest.reward ? (
+        <Text style={styles.body}>
+          {`🎁 ${quest.reward.title}`}
+          {quest.reward.details ? <Text style={styles.muted}>{`\n${quest.reward.details}`}</Text> : null}
+        </Text>
+      ) : null}
+
+      <ProblemNote problem={deletion.problem} />
+      {quest.deletable ? (
+        <ConfirmButton
+          title={`Delete this ${quest.label}`}
+          confirm="Delete it for good?"
+          loading={deletion.busy}
+          onConfirm={() => void remove()}
+        />
+      ) : (quest.players ?? 0) > 0 ? (
+        <Text style={styles.muted}>
+          People have played it, so it cannot be deleted: that would take their stops and rewards away.
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 40, gap: 16 },
+  note: { backgroundColor: '#e3f5ec', borderRadius: radius.sm, padding: 12 },
+  noteText: { color: '#14734a', fontSize: 15, lineHeight: 21, fontWeight: '600' },
+  head: { gap: 8 },
+  title: { color: colors.ink, fontSize: 24, fontWeight: '800' },
+  state: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  body: { color: colors.ink, fontSize: 15, lineHeight: 21 },
+  muted: { flexShrink: 1, color: colors.muted, fontSize: 14, lineHeight: 20 },
+  review: { backgroundColor: colors.cream, borderRadius: radius.sm, padding: 12, gap: 4 },
+  reviewTitle: { color: colors.ink, fontSize: 14, fontWeight: '800' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  action: { flexGrow: 1, flexBasis: '45%' },
+});

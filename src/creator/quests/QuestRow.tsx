@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { QuestSummary } from '@/core/api/creatorRecords';
+import { Photo } from '@/discover';
+import { Icon } from '@/ui/Icon';
+import { colors, radius } from '@/ui/theme';
+
+import { StatusPill } from '../kit/StatusPill';
+import { playersLine, stopCount } from './questLines';
+
+/** One of the user's quests: cover, title, place and stops, status and players. */
+export function QuestRow({ quest, onPress }: { quest: QuestSummary; onPress: () => void }) {
+  const players = playersLine(quest);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="Opens the quest"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Photo address={quest.cover} emoji={quest.emoji} emojiSize={28} style={styles.square} />
+      <View style={styles.words}>
+        <Text style={styles.title} numberOfLines={2}>
+          {quest.title}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`${quest.cityName ?? 'Anywhere'} · ${stopCount(quest.stops)}`}
+        </Text>
+        <View style={styles.state}>
+          <StatusPill status={quest.status} />
+          {players ? (
+            <Text style={styles.players} numberOfLines={1}>
+              {players}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <Icon name="chevron-forward" size={20} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.soft },
+  square: { width: 64, height: 64, borderRadius: radius.sm },
+  words: { flex: 1, gap: 3 },
+  title: { color: colors.ink, fontSize: 16, fontWeight: '800' },
+  line: { color: colors.muted, fontSize: 14 },
+  state: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  players: { flexShrink: 1, color: colors.muted, fontSize: 13, fontWeight: '600' },
+});

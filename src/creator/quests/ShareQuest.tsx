@@ -1,0 +1,25 @@
+import { API_URL } from '@/core/config';
+import { openShareSheet } from '@/ui/shareSheet';
+
+import { IconButton } from '../kit/IconButton';
+
+/** The quest's page on the website, which opens it in the app where the app is installed. */
+export function questLink(questId: string): string {
+  return `${API_URL ?? ''}/trail/${encodeURIComponent(questId)}`;
+}
+
+export function shareText(quest: { id: string; title: string }): string {
+  return `Play ${quest.title} on Ventulo. ${questLink(quest.id)}`;
+}
+
+/** "Share": the system share sheet with the quest's link; a dismissed or failed sheet changes nothing. */
+export function ShareQuest({ quest, style }: { quest: { id: string; title: string }; style?: object }) {
+  return (
+    <IconButton
+      icon="share-social-outline"
+      title="Share"
+      style={style}
+      onPress={() => void openShareSheet(shareText(quest)).catch(() => undefined)}
+    />
+  );
+}

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CreatorStop } from '@/core/api/creatorRecords';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+/** The muted line under a stop's name: where, who confirms it, when, and for how many. */
+export function stopLine(stop: CreatorStop): string {
+  const parts = [
+    stop.lat === undefined ? 'Anywhere' : stop.area,
+    stop.staffRequired ? 'Spot keeper’s code only' : undefined,
+    stop.when,
+    stop.maxPlayers ? `First ${stop.maxPlayers} players` : undefined,
+  ];
+  return parts.filter(Boolean).join(' · ');
+}
+
+export type StopRowProps = {
+  number: number;
+  stop: CreatorStop;
+  /** Only for a quest the creator may change. */
+  onPress?: () => void;
+};
+
+/** One stop of the quest, numbered; a button to its editor when the quest can be changed. */
+export function StopRow({ number, stop, onPress }: StopRowProps) {
+  const line = stopLine(stop);
+  const content = (
+    <>
+      <View style={styles.badge}>
+        <Text style={styles.number}>{number}</Text>
+      </View>
+      <View style={styles.words}>
+        <Text style={styles.name} numberOfLines={2}>
+          {stop.name}
+        </Text>
+        {line ? <Text style={styles.line}>{line}</Text> : null}
+      </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="Edits this stop"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
+      <Icon name="chevron-forward" size={20} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, minHeight: 48 },
+  pressed: { opacity: 0.6 },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { color: colors.white, fontSize: 14, fontWeight: '800' },
+  words: { flex: 1, gap: 2 },
+  name: { color: colors.ink, fontSize: 16, fontWeight: '700' },
+  line: { color: colors.muted, fontSize: 14, lineHeight: 19 },
+});

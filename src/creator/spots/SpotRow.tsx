@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SavedSpot } from '@/core/api/creatorRecords';
+import { PALE_AQUA, Photo } from '@/discover';
+import { Icon, type IconName } from '@/ui/Icon';
+import { colors, radius } from '@/ui/theme';
+
+import { spotKindLine, spotPlace } from './spotLines';
+
+function spotIcon(spot: SavedSpot): IconName {
+  if (spot.kind === 'activity') return 'calendar-outline';
+  return spot.lat === undefined ? 'sparkles-outline' : 'location-outline';
+}
+
+/** One saved spot: its photo or kind icon, name, place and kind, opening it to edit. */
+export function SpotRow({ spot, onPress }: { spot: SavedSpot; onPress: () => void }) {
+  const place = spotPlace(spot);
+  const kind = spotKindLine(spot);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${spot.name}, ${place}, ${kind}`}
+      accessibilityHint="Opens it to edit"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {spot.image ? (
+        <Photo address={spot.image} style={styles.square} />
+      ) : (
+        <View style={[styles.square, styles.ground]}>
+          <Icon name={spotIcon(spot)} size={26} color={colors.teal} />
+        </View>
+      )}
+      <View style={styles.words}>
+        <Text style={styles.name} numberOfLines={1}>
+          {spot.name}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {place}
+        </Text>
+        <Text style={styles.kind} numberOfLines={1}>
+          {kind}
+        </Text>
+      </View>
+      <Icon name="chevron-forward" size={20} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.soft },
+  square: { width: 60, height: 60, borderRadius: radius.sm },
+  ground: { backgroundColor: PALE_AQUA, alignItems: 'center', justifyContent: 'center' },
+  words: { flex: 1, gap: 2 },
+  name: { color: colors.ink, fontSize: 16, fontWeight: '800' },
+  line: { color: colors.muted, fontSize: 14 },
+  kind: { color: colors.tealDark, fontSize: 13, fontWeight: '700' },
+});

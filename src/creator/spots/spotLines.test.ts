@@ -1,0 +1,67 @@
+import { savedSpotJson } from '@/core/api/fakeCreator';
+import { savedSpotSchema } from '@/core/api/creatorRecords';
+
+import { spotKind, spotKindLine, spotPlace } from './spotLines';
+import { findSpots, spotQuery } from './spotSearch';
+
+const spot = (overrides: Record<string, unknown> = {}) => savedSpotSchema.parse(savedSpotJson(overrides));
+
+describe('spotKind', () => {
+  test.each([
+    ['an activity, even with a position', { kind: 'activity' }, 'Activity'],
+    ['no position', { lat: null, lng: null }, 'Challenge'],
+    ['a place carrying a challenge', { hasChallenge: true }, 'Place with a challenge'],
+    ['a plain place', { hasChallenge: false }, 'Place'],
+  ])('%s', (_, overrides, kind) => {
+    expect(spotKind(spot(overrides))).toBe(kind);
+  });
+
+  test('an activity’s line says when it is', () => {
+    expect(spotKindLine(spot({ kind: 'activity', when: 'Saturdays 10:00' }))).toBe(
+      'Activity · Saturdays 10:00',
+    );
+  });
+});
+
+describe('spotPlace', () => {
+  test.each([
+    ['no position', { lat: null, lng: null }, 'Anywhere'],
+    ['area and city', { area: 'Harbour', cityName: 'Amsterdam' }, 'Harbour, Amsterdam'],
+    ['an area equal to its city, once', { area: 'Utrecht', cityName: 'Utrecht' }, 'Utrecht'],
+    ['only the city', { area: '', cityName: 'Amsterdam' }, 'Amsterdam'],
+    ['neither', { area: null, cityName: null }, 'On the map'],
+  ])('%s', (_, overrides, place) => {
+    expect(spotPlace(spot(overrides))).toBe(place);
+  });
+});
+
+describe('spot search', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => spot({ id: `s${i}`, name: `Spot ${i}`, area: null }));
+
+  test('nine spots make no query, whatever was typed; ten do', () => {
+    expect(spotQuery('crane', 9)).toBe('');
+    expect(spotQuery('crane', 10)).toBe('crane');
+  });
+
+  test.each(['cafe', 'CAFE', '  café  ', 'Cafe de'])('"%s" finds the café by its name', (typed) => {
+    const spots = [...many(9), spot({ id: 'cafe', name: 'Café de Jaren', area: null })];
+    expect(findSpots(spots, spotQuery(typed, spots.length)).map((s) => s.id)).toEqual(['cafe']);
+  });
+
+  test('the area and the city are searched too, in the list’s order', () => {
+    const spots = [
+      spot({ id: 'a', name: 'Crane', area: 'Noord', cityName: 'Amsterdam' }),
+      spot({ id: 'b', name: 'Dome', area: 'Centrum', cityName: 'Utrecht' }),
+      spot({ id: 'c', name: 'Quay', area: 'Nöord', cityName: 'Rotterdam' }),
+      ...many(8),
+    ];
+    expect(findSpots(spots, spotQuery('noord', spots.length)).map((s) => s.id)).toEqual(['a', 'c']);
+    expect(findSpots(spots, spotQuery('utrecht', spots.length)).map((s) => s.id)).toEqual(['b']);
+  });
+
+  test('an empty query shows every spot', () => {
+    const spots = many(12);
+    expect(findSpots(spots, spotQuery('   ', spots.length))).toBe(spots);
+  });
+});
