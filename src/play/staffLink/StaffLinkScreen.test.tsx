@@ -144,6 +144,7 @@ it('without a profile, a stop it cannot find is a failure to load, not an unknow
   signedIn(null, 'Could not load your profile.');
   render(<StaffLinkScreen />);
   expect(await screen.findByText('Quest not loaded')).toBeTruthy();
+  expect(screen.getByText('Could not load the quest. Check your connection and try again.')).toBeTruthy();
   expect(screen.queryByText(OPEN_QUEST_FIRST)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(mockPlayer.current.refresh).toHaveBeenCalled();

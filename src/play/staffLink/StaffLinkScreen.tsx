@@ -1,5 +1,5 @@
-import { useIsFocused, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Welcome } from '@/account';
@@ -7,6 +7,7 @@ import { usePlayer } from '@/core/player/PlayerProvider';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
+import { useLoad } from '@/ui/useLoad';
 import { colors } from '@/ui/theme';
 
 import { SCAN_REFUSED } from '../staffCode/StaffScanner';
@@ -19,8 +20,6 @@ import { readStaffLink, staffLinkPath } from './readStaffLink';
 const SIGN_IN_TO_COLLECT = 'Sign in to collect spots and earn points.';
 export const OPEN_QUEST_FIRST = 'Open the quest first, then scan the code again.';
 
-type Finding = 'finding' | 'none' | 'failed';
-
 /**
  * The screen a stop's staff-code link opens (/confirm/{spot}?code=…), from the phone's camera app or
  * a message: it finds the quest that holds the stop and opens its play screen, which checks in with
@@ -32,9 +31,6 @@ export function StaffLinkScreen() {
   const { ready, session, me, meError, refresh } = usePlayer();
   const router = useRouter();
   const navigation = useNavigation();
-  const focused = useIsFocused();
-  const [finding, setFinding] = useState<Finding>('finding');
-  const [attempt, setAttempt] = useState(0);
   // One link hands over one code, however often the profile changes meanwhile.
   const handed = useRef(false);
 
@@ -43,34 +39,27 @@ export function StaffLinkScreen() {
   }, [navigation]);
 
   const userId = session?.user.id;
-  const profileKnown = me !== null || meError !== null;
   const profileLoaded = me !== null;
-  const inProgress = questsInProgress(me).join(',');
+  const inProgress = questsInProgress(me);
+  // Looked for once the player's own quests are known (or their profile failed), and again
+  // when they change.
+  const key =
+    link && userId && (profileLoaded || meError !== null)
+      ? JSON.stringify([userId, link.spotId, profileLoaded ? inProgress : null])
+      : undefined;
+  const found = useLoad(
+    key,
+    async () => (link ? ((await findQuestOfStop(link.spotId, inProgress)) ?? null) : null),
+    { problemOf: () => QUEST_NOT_LOADED },
+  );
 
+  const quest = found.data;
   useEffect(() => {
-    if (!link || !userId || !focused || !profileKnown || handed.current) return;
-    let live = true;
-    setFinding('finding');
-    findQuestOfStop(link.spotId, inProgress ? inProgress.split(',') : []).then(
-      (quest) => {
-        if (!live || handed.current) return;
-        if (!quest) {
-          // Without the profile the player's own quests are unknown: that is a failure to load.
-          setFinding(profileLoaded ? 'none' : 'failed');
-          return;
-        }
-        handed.current = true;
-        holdStaffLink(quest.id, link.spotId, link.code);
-        router.replace({ pathname: '/play/[id]', params: { id: quest.id } });
-      },
-      () => {
-        if (live) setFinding('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [link, userId, focused, profileKnown, profileLoaded, inProgress, attempt, router]);
+    if (!quest || !link || handed.current) return;
+    handed.current = true;
+    holdStaffLink(quest.id, link.spotId, link.code);
+    router.replace({ pathname: '/play/[id]', params: { id: quest.id } });
+  }, [quest, link, router]);
 
   const explore = <Button title="Explore" onPress={() => router.replace('/')} />;
 
@@ -95,7 +84,8 @@ export function StaffLinkScreen() {
       />
     );
   }
-  if (finding === 'none') {
+  if (found.loading || quest) return <Loading />;
+  if (quest === null && profileLoaded) {
     return (
       <View style={styles.fill}>
         <Empty icon="🧭" title={OPEN_QUEST_FIRST}>
@@ -104,16 +94,16 @@ export function StaffLinkScreen() {
       </View>
     );
   }
-  if (finding === 'failed') {
+  // Without the profile the player's own quests are unknown: not finding the stop is a failure to load.
+  if (quest === null || found.problem) {
     return (
       <View style={styles.fill}>
-        <Empty icon="🧭" title="Quest not loaded" body={QUEST_NOT_LOADED}>
+        <Empty icon="🧭" title="Quest not loaded" body={found.problem ?? QUEST_NOT_LOADED}>
           <Button
             title="Try again"
             onPress={() => {
-              setFinding('finding');
               if (!profileLoaded) void refresh();
-              setAttempt((count) => count + 1);
+              void found.reload();
             }}
           />
         </Empty>
