@@ -11,6 +11,7 @@ import { colors } from '@/ui/theme';
 
 import { JoinGate, useJoin } from './membership';
 import { PlayPage } from './PlayPage';
+import { SIGN_IN_TO_COLLECT } from './playTexts';
 import { useQuestLoad } from './useQuestLoad';
 
 /** The play screen at /play/[id]: sign-in, loading, the join gate, then the quest stop by stop. */
@@ -34,7 +35,7 @@ export function PlayScreen() {
   }, [navigation, title]);
 
   if (!session) {
-    return ready ? <Welcome header body="Sign in to collect spots and earn points." /> : <Loading />;
+    return ready ? <Welcome header body={SIGN_IN_TO_COLLECT} /> : <Loading />;
   }
   if (error) {
     return (

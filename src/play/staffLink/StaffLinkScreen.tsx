@@ -10,14 +10,13 @@ import { Loading } from '@/ui/Loading';
 import { useLoad } from '@/ui/useLoad';
 import { colors } from '@/ui/theme';
 
+import { SIGN_IN_TO_COLLECT } from '../playTexts';
 import { SCAN_REFUSED } from '../staffCode/StaffScanner';
 import { QUEST_NOT_LOADED } from '../useQuestLoad';
 import { findQuestOfStop, questsInProgress } from './findQuestOfStop';
 import { holdStaffLink } from './heldStaffLink';
 import { readStaffLink, staffLinkPath } from './readStaffLink';
 
-// The play screen's own sentence: the link is a way into play.
-const SIGN_IN_TO_COLLECT = 'Sign in to collect spots and earn points.';
 export const OPEN_QUEST_FIRST = 'Open the quest first, then scan the code again.';
 
 /**

@@ -1,0 +1,2 @@
+/** The sign-in panel's sentence wherever signing in is the way to collect a stop. */
+export const SIGN_IN_TO_COLLECT = 'Sign in to collect spots and earn points.';
