@@ -1,5 +1,121 @@
-import { PlainScreen } from '@/ui/PlainScreen';
+import { Stack, useRouter } from 'expo-router';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import type { CreatorHome, SavedSpot } from '@/core/api';
+import { usePlayer } from '@/core/player/PlayerProvider';
+import { BarButtons, FormScreen, ProblemNote, useCreator, useLeaving, useSend, WithCreator } from '@/creator';
+import { colors } from '@/ui/theme';
+
+import { loadSpotDraft, saveSpotDraft } from './draft/questDraftStore';
+import { sendNewSpot } from './photos';
+import { backToSpots } from './spot/backToSpots';
+import { SpotFields, shownAtField } from './spot/SpotFields';
+import { SpotSaved } from './spot/SpotSaved';
+import { emptySpotForm, spotChanged, validateSpot, type SpotForm, type SpotSentMark } from './spotForm';
+
+/** A new saved spot; the form stays on the phone until the spot is saved. */
 export function NewSpot() {
-  return <PlainScreen title="New spot" />;
+  const { session } = usePlayer();
+  const userId = session?.user.id;
+  if (!userId) return null;
+  return <WithCreator>{(home) => <NewSpotForm key={userId} userId={userId} home={home} />}</WithCreator>;
 }
+
+function NewSpotForm({ userId, home }: { userId: string; home: CreatorHome }) {
+  const router = useRouter();
+  const { limits, putSpot, refresh } = useCreator();
+  const { busy, problem, setProblem, run } = useSend();
+  const [start] = useState(() => {
+    const draft = loadSpotDraft(userId);
+    return { form: draft ?? emptySpotForm(), resumed: draft !== null };
+  });
+  const [form, setForm] = useState<SpotForm>(start.form);
+  const [resumed, setResumed] = useState(start.resumed);
+  const [saved, setSaved] = useState<SavedSpot | null>(null);
+  const [photoBusy, setPhotoBusy] = useState(false);
+  // The form as it now is, for the sent mark, which arrives in the middle of a send.
+  const latest = useRef(form);
+  useLayoutEffect(() => {
+    latest.current = form;
+  }, [form]);
+
+  useEffect(() => {
+    saveSpotDraft(userId, form);
+  }, [userId, form]);
+
+  const dirty = spotChanged(emptySpotForm(), form);
+  const { question, release } = useLeaving(dirty, undefined, () => saveSpotDraft(userId, null));
+
+  const change = (patch: Partial<SpotForm>) => {
+    setProblem(null);
+    setForm((now) => ({ ...now, ...patch }));
+  };
+
+  // Kept on the phone at once: if the app stops now, the next send first looks for this one.
+  const mark = (sent: SpotSentMark | null) => {
+    const next = { ...latest.current, sent };
+    latest.current = next;
+    saveSpotDraft(userId, next);
+    setForm((now) => ({ ...now, sent }));
+  };
+
+  const save = async () => {
+    const refusal = validateSpot(form, limits);
+    if (refusal) {
+      setProblem(refusal);
+      return;
+    }
+    const result = await run(() => sendNewSpot(form, home.spots, mark));
+    if (result === undefined) return;
+    saveSpotDraft(userId, null);
+    if (result === 'saved') {
+      void refresh();
+      release();
+      backToSpots(router);
+      return;
+    }
+    putSpot(result);
+    void refresh();
+    setResumed(false);
+    setForm(emptySpotForm());
+    setSaved(result);
+  };
+
+  const another = () => {
+    setProblem(null);
+    setForm(emptySpotForm());
+    setSaved(null);
+  };
+
+  if (saved) {
+    return <SpotSaved spot={saved} home={home} onAnother={another} onDone={() => backToSpots(router)} />;
+  }
+
+  const footer = question ?? (
+    <BarButtons title="Save spot" onPress={() => void save()} loading={busy} disabled={photoBusy} />
+  );
+
+  return (
+    <FormScreen footer={footer}>
+      <Stack.Screen options={{ title: 'New spot' }} />
+      {resumed ? <Text style={styles.resumed}>This is the spot you were making.</Text> : null}
+      <SpotFields
+        form={form}
+        onChange={change}
+        limits={limits}
+        problem={problem}
+        disabled={busy}
+        onPhotoBusy={setPhotoBusy}
+        photoSlot="spot"
+      />
+      {shownAtField(problem, form) ? null : (
+        <ProblemNote problem={problem} afterSignOut={() => saveSpotDraft(userId, latest.current)} />
+      )}
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  resumed: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+});

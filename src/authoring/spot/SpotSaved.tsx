@@ -1,0 +1,57 @@
+import { Stack, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CreatorHome, SavedSpot } from '@/core/api';
+import { Fold, FormScreen, spotKind, spotPlace, useSavedSpot } from '@/creator';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+import { SpotToQuest } from './SpotToQuest';
+
+export type SpotSavedProps = {
+  spot: SavedSpot;
+  home: CreatorHome;
+  onAnother: () => void;
+  onDone: () => void;
+};
+
+/** What a new spot's screen shows once the spot is saved, with the ways on from there. */
+export function SpotSaved({ spot: made, home, onAnother, onDone }: SpotSavedProps) {
+  const router = useRouter();
+  // The creator data may have a newer copy by now; the one just made stays if the list lost it.
+  const spot = useSavedSpot(made.id) ?? made;
+  const [open, setOpen] = useState(false);
+  const hasQuests = home.quests.length > 0;
+
+  const makeQuest = () => router.replace({ pathname: '/creator/quest/new', params: { spot: spot.id } });
+
+  return (
+    <FormScreen footer={<Button title="Done" onPress={onDone} />}>
+      <Stack.Screen options={{ title: 'Spot saved' }} />
+      <View style={styles.head}>
+        <Icon name="checkmark-circle" size={48} color={colors.success} />
+        <Text style={styles.name} accessibilityRole="header">
+          {spot.name}
+        </Text>
+        <Text style={styles.kind}>{`${spotKind(spot)} · ${spotPlace(spot)}`}</Text>
+        <Text style={styles.text}>It is in your spots now. Players see it once it is in a quest.</Text>
+      </View>
+      {hasQuests ? (
+        <Fold title="Add it to a quest" hint="It becomes the last stop" open={open} onToggle={setOpen}>
+          <SpotToQuest spot={spot} />
+        </Fold>
+      ) : null}
+      <Button title="Make a quest with it" variant={hasQuests ? 'outline' : 'primary'} onPress={makeQuest} />
+      <Button title="Another spot" variant="outline" onPress={onAnother} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  name: { color: colors.ink, fontSize: 20, fontWeight: '800', textAlign: 'center' },
+  kind: { color: colors.muted, fontSize: 14, textAlign: 'center' },
+  text: { color: colors.ink, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+});
