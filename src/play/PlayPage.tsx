@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API_URL } from '@/core/config';
@@ -64,11 +64,11 @@ export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
   const target =
     place && !collected ? { id: stop.id, name: stop.name, radiusM: stop.radiusM, ...place } : undefined;
   const walking = useWalking({ target, focused, moves, showNotice });
-  // "Not there yet" stops being true once a newer fix puts the player at that stop.
-  const overtaken = tooFarOvertaken(notice, { stopId: target?.id, band: walking.band, fixes: walking.fixes });
-  useEffect(() => {
-    if (overtaken) setNotice(undefined);
-  }, [overtaken]);
+  // "Not there yet" stops being true once a newer fix puts the player at that stop: it goes while
+  // this render runs, so it is never drawn beside the band that overtook it.
+  if (tooFarOvertaken(notice, { stopId: target?.id, band: walking.band, fixes: walking.fixes })) {
+    setNotice(undefined);
+  }
 
   const keptFor = useCallback((spot: Spot) => isKept(quest, staffOf(spot, overrides)), [quest, overrides]);
   const scrollToTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);

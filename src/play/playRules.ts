@@ -77,6 +77,9 @@ export function tooFarOvertaken(
 ): boolean {
   const from = notice?.tooFarFrom;
   return (
-    from !== undefined && walk.stopId === from.stopId && walk.band === 'in_range' && walk.fixes > from.afterFix
+    from !== undefined &&
+    walk.stopId === from.stopId &&
+    walk.band === 'in_range' &&
+    walk.fixes > from.afterFix
   );
 }

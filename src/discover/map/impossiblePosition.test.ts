@@ -35,6 +35,9 @@ test.each([
     '3. Old Church',
   ]);
   expect(library.maps).toHaveLength(1);
-  const [[west, south], [east, north]] = library.maps[0]!.options.bounds as [number, number][];
-  expect([west, south, east, north]).toEqual([4.884, 52.3731, 4.8926, 52.3752]);
+  // The view fits only the stops that have a place.
+  expect(library.maps[0]!.options.bounds).toEqual([
+    [4.884, 52.3731],
+    [4.8926, 52.3752],
+  ]);
 });
