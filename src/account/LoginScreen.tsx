@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Loading } from '@/ui/Loading';
+import { paramText } from '@/ui/routeParams';
 
 import { EmailForm } from './login/EmailForm';
 import { useLeaveAfterSignIn } from './login/useLeaveAfterSignIn';
@@ -10,15 +11,13 @@ import { Welcome } from './Welcome';
 
 type LoginParams = { next?: string | string[]; way?: string | string[]; over?: string | string[] };
 
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
 /** The `login` route: the welcome panel, or with `way` = "email" the e-mail form. */
 export function LoginScreen() {
   const router = useRouter();
   const { session } = usePlayer();
   const params = useLocalSearchParams<LoginParams>();
-  const byEmail = first(params.way) === 'email';
-  const over = Boolean(first(params.over));
+  const byEmail = paramText(params.way) === 'email';
+  const over = Boolean(paramText(params.over));
 
   useLeaveAfterSignIn(session, params.next, over);
 

@@ -1,11 +1,12 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
+
 import { api } from '@/core/api';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
+import { paramText } from '@/ui/routeParams';
 import { useLoad } from '@/ui/useLoad';
 
 import { QuestList } from './QuestList';
-import { paramText } from './routeParams';
 
 async function loadCity(id: string) {
   const { trails, cities } = await api.catalog({ city: id });

@@ -7,9 +7,9 @@ import { ApiError, UNREACHABLE } from '@/core/request';
 import { useJoin } from '@/play/membership';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
+import { paramText } from '@/ui/routeParams';
 import { useLoad } from '@/ui/useLoad';
 
-import { paramText } from './routeParams';
 import { TrailPage } from './trail/TrailPage';
 
 const loadQuest = (id: string) => api.trail(id);

@@ -18,6 +18,7 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
+import { paramText } from '@/ui/routeParams';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
 import { useShowToStaff } from '@/ui/useShowToStaff';
@@ -43,12 +44,8 @@ type RewardView = {
   issuedAt: string | null;
 };
 
-function one(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 export function FinishScreen() {
-  const id = one(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const id = paramText(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';
   const router = useRouter();
   const { session, ready, ticketUserId, me, meError, refresh, completedTrailIds } = usePlayer();
   const reduceMotion = useReduceMotion();

@@ -7,6 +7,7 @@ import { usePlayer } from '@/core/player/PlayerProvider';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
+import { paramText } from '@/ui/routeParams';
 import { colors } from '@/ui/theme';
 
 import { JoinGate, useJoin } from './membership';
@@ -17,7 +18,7 @@ import { useQuestLoad } from './useQuestLoad';
 /** The play screen at /play/[id]: sign-in, loading, the join gate, then the quest stop by stop. */
 export function PlayScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = Array.isArray(params.id) ? params.id[0] : params.id;
+  const id = paramText(params.id);
   const navigation = useNavigation();
   const { ready, session, collectedSpotIds } = usePlayer();
   const userId = session?.user.id;

@@ -9,6 +9,7 @@ import type { Profile } from '@/core/records';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
+import { paramText } from '@/ui/routeParams';
 import { colors } from '@/ui/theme';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 
@@ -19,10 +20,6 @@ const KINDS: readonly string[] = ['quest', 'redeemed'] satisfies TicketKind[];
 
 function isKind(value: string | undefined): value is TicketKind {
   return value !== undefined && KINDS.includes(value);
-}
-
-function one(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
 }
 
 /** A redeemed ticket's details come from the catalog's reward behind the redemption. */
@@ -42,8 +39,8 @@ function leadLine(ticket: Ticket): string {
 
 export function TicketScreen() {
   const params = useLocalSearchParams<{ kind?: string | string[]; id?: string | string[] }>();
-  const kind = one(params.kind);
-  const id = one(params.id) ?? '';
+  const kind = paramText(params.kind);
+  const id = paramText(params.id) ?? '';
   const router = useRouter();
   const { session, ready, ticketUserId, me, meError } = usePlayer();
 
