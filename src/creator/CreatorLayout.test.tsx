@@ -1,0 +1,141 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { api } from '@/core/api';
+import { creatorHomeJson } from '@/core/api/fakeCreator';
+import { creatorHomeSchema } from '@/core/api/creatorRecords';
+import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
+
+import { renderCreatorArea } from './testing/creatorArea';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The quest view's map needs a web view, which tests do not have.
+jest.mock('@/discover/map', () => ({ SpotMap: () => null }));
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/account', () => {
+  const { Text, Pressable } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('@/account'),
+    Welcome: ({ body, onClose }: { body: string; onClose: () => void }) => (
+      <>
+        <Text>{body}</Text>
+        <Pressable accessibilityRole="button" onPress={onClose}>
+          <Text>Not now</Text>
+        </Pressable>
+      </>
+    ),
+  };
+});
+jest.mock('@/authoring', () => ({
+  ...jest.requireActual('@/authoring'),
+  loadQuestDraft: () => null,
+}));
+
+const home = jest.spyOn(api.creator, 'home');
+const SIGN_IN = 'Sign in to make your own spots and quests, and see who plays them.';
+
+beforeEach(() => {
+  home.mockReset();
+  home.mockResolvedValue(creatorHomeSchema.parse(creatorHomeJson()));
+});
+
+const signedIn = () => playerValue({ session: sessionOf('maya') });
+const backToPlaying = () => fireEvent.press(screen.getAllByRole('button', { name: 'Back to playing' })[0]!);
+
+async function open(url: string) {
+  const shown = renderCreatorArea(url);
+  await act(async () => undefined);
+  return shown;
+}
+
+describe('signed out', () => {
+  test('the sign-in panel with the creator’s sentence, and no creator call', async () => {
+    mockPlayer.current = playerValue();
+    await open('/creator');
+    expect(screen.getByText(SIGN_IN)).toBeTruthy();
+    expect(home).not.toHaveBeenCalled();
+  });
+
+  test('"Not now" goes back to where the area was opened from', async () => {
+    mockPlayer.current = playerValue();
+    const shown = await open('/me');
+    act(() => router.push('/creator'));
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    expect(shown.getPathname()).toBe('/me');
+  });
+
+  test('"Not now" with nothing beneath goes to Explore', async () => {
+    mockPlayer.current = playerValue();
+    const shown = await open('/creator');
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    expect(shown.getPathname()).toBe('/');
+  });
+
+  test('while sign-in is not settled: the spinner and a way out, without a creator call', async () => {
+    mockPlayer.current = playerValue({ ready: false });
+    const shown = await open('/creator');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(SIGN_IN)).toBeNull();
+    backToPlaying();
+    expect(shown.getPathname()).toBe('/');
+    expect(home).not.toHaveBeenCalled();
+  });
+});
+
+describe('signed in', () => {
+  test('"Back to playing" leaves the whole area at once, also after switching tabs', async () => {
+    mockPlayer.current = signedIn();
+    const shown = await open('/me');
+    act(() => router.push('/creator'));
+    await act(async () => undefined);
+    for (const tab of ['Spots', 'Players', 'Codes', 'Quests', 'Spots']) {
+      fireEvent.press(screen.getByRole('button', { name: tab }));
+    }
+    expect(shown.getPathname()).toBe('/creator/spots');
+    backToPlaying();
+    expect(shown.getPathname()).toBe('/me');
+    expect(screen.getByText('Me screen')).toBeTruthy();
+  });
+
+  test('"Back to playing" from a creator screen over the tabs leaves the area too', async () => {
+    mockPlayer.current = signedIn();
+    const shown = await open('/me');
+    act(() => router.push('/creator'));
+    act(() => router.push('/creator/spot/new'));
+    expect(screen.getByText('New spot screen')).toBeTruthy();
+    act(() => router.back());
+    backToPlaying();
+    expect(shown.getPathname()).toBe('/me');
+  });
+
+  test('opened by a link with nothing beneath, it replaces the route with Explore', async () => {
+    mockPlayer.current = signedIn();
+    const shown = await open('/creator/spots');
+    backToPlaying();
+    expect(shown.getPathname()).toBe('/');
+    expect(screen.getByText('Explore screen')).toBeTruthy();
+  });
+
+  test('a creator screen opened by a link has the tabs beneath it', async () => {
+    mockPlayer.current = signedIn();
+    const shown = await open('/creator/spot/new');
+    expect(screen.getByText('New spot screen')).toBeTruthy();
+    act(() => router.back());
+    expect(shown.getPathname()).toBe('/creator');
+    expect(screen.getByRole('button', { name: 'Quests' })).toBeTruthy();
+  });
+
+  test('the tabs carry their titles and header titles', async () => {
+    mockPlayer.current = signedIn();
+    await open('/creator');
+    for (const tab of ['Quests', 'Spots', 'Players', 'Codes']) {
+      expect(screen.getByRole('button', { name: tab })).toBeTruthy();
+    }
+    expect(screen.getByText('Your quests')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Spots' }));
+    expect(screen.getByText('Your spots')).toBeTruthy();
+  });
+});

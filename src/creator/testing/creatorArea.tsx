@@ -1,0 +1,54 @@
+// The creator area under the real router, for screen tests: the creator layout, its tabs, the
+// quests and spots lists and the quest view, with plain stand-ins for the screens around them.
+// Test files mock the player session, the creator calls, the map and the authoring store.
+
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { CreatorLayout, unstable_settings } from '../CreatorLayout';
+import { CreatorQuest } from '../CreatorQuest';
+import { CreatorQuests } from '../CreatorQuests';
+import { CreatorSpots } from '../CreatorSpots';
+import { CreatorTabs } from '../CreatorTabs';
+
+/** A screen of someone else's, showing its name and the parameters it was opened with. */
+const stand = (name: string) =>
+  function StandIn() {
+    const params = useLocalSearchParams();
+    return (
+      <>
+        <Text>{name}</Text>
+        <Text testID="params">{JSON.stringify(params)}</Text>
+      </>
+    );
+  };
+
+/** The parameters the shown stand-in screen was opened with. */
+export function shownParams(text: string): Record<string, unknown> {
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+export function renderCreatorArea(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: stand('Explore screen'),
+      me: stand('Me screen'),
+      'play/[id]': stand('Play screen'),
+      'creator/_layout': { default: CreatorLayout, unstable_settings },
+      'creator/(tabs)/_layout': CreatorTabs,
+      'creator/(tabs)/index': CreatorQuests,
+      'creator/(tabs)/spots': CreatorSpots,
+      'creator/(tabs)/players': stand('Players screen'),
+      'creator/(tabs)/codes': stand('Codes screen'),
+      'creator/quest/[id]': CreatorQuest,
+      'creator/quest/new': stand('New quest screen'),
+      'creator/quest/edit/[id]': stand('Edit quest screen'),
+      'creator/stop/[id]': stand('Edit stop screen'),
+      'creator/spot/new': stand('New spot screen'),
+      'creator/spot/[id]': stand('Edit spot screen'),
+    },
+    { initialUrl },
+  );
+}
