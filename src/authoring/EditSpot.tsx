@@ -20,6 +20,7 @@ import {
 } from '@/creator';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
+import { paramText } from '@/ui/routeParams';
 import { colors } from '@/ui/theme';
 
 import { withPhoto } from './photos';
@@ -43,8 +44,9 @@ export function activityLine(spot: SavedSpot): string | null {
 
 /** One of the creator's saved spots, changed or deleted. */
 export function EditSpot() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  return <WithCreator>{() => <HeldSpot key={id} id={typeof id === 'string' ? id : ''} />}</WithCreator>;
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const spotId = paramText(id) ?? '';
+  return <WithCreator>{() => <HeldSpot key={spotId} id={spotId} />}</WithCreator>;
 }
 
 function HeldSpot({ id }: { id: string }) {

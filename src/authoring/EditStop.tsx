@@ -16,6 +16,7 @@ import {
 } from '@/creator';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
+import { paramText } from '@/ui/routeParams';
 import { colors } from '@/ui/theme';
 
 import { leaveQuestNote } from './draft/questNotes';
@@ -23,14 +24,12 @@ import { withPhoto } from './photos';
 import { SpotFields, shownAtField } from './spot/SpotFields';
 import { spotChanged, spotFormOf, toStopPatch, validateSpot, type SpotForm } from './spotForm';
 
-const text = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');
-
 /** One stop of one of the creator's quests: its words and photo; a stop keeps its place. */
 export function EditStop() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ id?: string; quest?: string }>();
-  const stopId = text(params.id);
-  const questId = text(params.quest);
+  const params = useLocalSearchParams<{ id?: string | string[]; quest?: string | string[] }>();
+  const stopId = paramText(params.id) ?? '';
+  const questId = paramText(params.quest) ?? '';
   if (!questId) {
     return (
       <Empty
