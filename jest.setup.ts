@@ -20,6 +20,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The app's settings: the fake quest service and auth server, set here rather than in each test.
+jest.mock('@/core/config', () => jest.requireActual('@/testing/settings').testConfig);
+
 // Icon fonts load asynchronously and would update after a test ends; draw glyph names as text.
 jest.mock('@/ui/Icon', () => {
   const { Text } = jest.requireActual('react-native');

@@ -15,7 +15,6 @@ jest.mock('expo-router', () => jest.requireActual('./testing/fakeScreenKit').fak
 jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCryptoModule);
 jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);
 jest.mock('expo-web-browser', () => jest.requireActual('./testing/fakeScreenKit').fakeWebBrowserModule);
-jest.mock('@/core/config', () => jest.requireActual('./testing/fakeScreenKit').fakeConfigModule);
 
 // The screen's 10 s wait runs on this clock in every test.
 jest.useFakeTimers();

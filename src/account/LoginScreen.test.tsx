@@ -23,7 +23,7 @@ jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));
 jest.mock('@/core/config', () => ({
-  ...jest.requireActual('./testing/fakeScreenKit').fakeConfigModule,
+  ...jest.requireActual('@/testing/settings').testConfig,
   SUPABASE_ANON_KEY: 'a.b.c',
 }));
 

@@ -16,7 +16,6 @@ jest.mock('expo-router', () => jest.requireActual('./testing/fakeScreenKit').fak
 jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCryptoModule);
 jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);
 jest.mock('expo-web-browser', () => jest.requireActual('./testing/fakeScreenKit').fakeWebBrowserModule);
-jest.mock('@/core/config', () => jest.requireActual('./testing/fakeScreenKit').fakeConfigModule);
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 860 },

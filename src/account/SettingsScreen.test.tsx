@@ -18,7 +18,7 @@ jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCr
 jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);
 jest.mock('expo-web-browser', () => jest.requireActual('./testing/fakeScreenKit').fakeWebBrowserModule);
 jest.mock('@/core/config', () => ({
-  ...jest.requireActual('./testing/fakeScreenKit').fakeConfigModule,
+  ...jest.requireActual('@/testing/settings').testConfig,
   SUPPORT_EMAIL: 'help@ventulo.test',
 }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.2.0' } } }));

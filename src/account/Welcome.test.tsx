@@ -17,7 +17,6 @@ jest.mock(
 jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCryptoModule);
 jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);
 jest.mock('expo-web-browser', () => jest.requireActual('./testing/fakeScreenKit').fakeWebBrowserModule);
-jest.mock('@/core/config', () => jest.requireActual('./testing/fakeScreenKit').fakeConfigModule);
 
 const BODY = 'Find quests around you, collect spots, and earn badges and rewards.';
 

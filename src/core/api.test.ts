@@ -15,7 +15,6 @@ import {
 import { ApiError, UNREADABLE_ANSWER } from './request';
 
 jest.mock('@/core/supabase', () => jest.requireActual('@/core/api/fakeService').authClientMock);
-jest.mock('@/core/config', () => jest.requireActual('@/core/api/fakeService').configMock);
 
 beforeEach(() => {
   mockAuth.session = { access_token: TOKEN };

@@ -5,9 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PlayerValue } from '@/core/player/playerValue';
 import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { currentPosition } from '@/location/location';
-
-import { ExploreScreen } from './ExploreScreen';
-import { NearbyProvider } from './NearbyProvider';
 import {
   catalog,
   city,
@@ -17,10 +14,12 @@ import {
   trail,
   type Handler,
   type Json,
-} from './testing/service';
+} from '@/testing/service';
 
-jest.mock('@/core/config', () => jest.requireActual('@/discover/testing/mocks').configMock);
-jest.mock('@/core/supabase', () => jest.requireActual('@/discover/testing/mocks').signedInClientMock);
+import { ExploreScreen } from './ExploreScreen';
+import { NearbyProvider } from './NearbyProvider';
+
+jest.mock('@/core/supabase', () => jest.requireActual('@/testing/mocks').signedInClientMock);
 jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

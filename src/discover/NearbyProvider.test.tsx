@@ -8,7 +8,6 @@ import { catalog, city, fakeService, fresh, offline, trail, type Call, type Json
 
 import { NearbyProvider, useNearby, type Nearby } from './NearbyProvider';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/mocks').configMock);
 jest.mock('@/core/supabase', () => jest.requireActual('@/testing/mocks').signedInClientMock);
 jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);

@@ -12,7 +12,6 @@ import { colors } from '@/ui/theme';
 
 import { TrailScreen } from './TrailScreen';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/mocks').configMock);
 jest.mock('@/core/supabase', () => ({ supabase: undefined }));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);

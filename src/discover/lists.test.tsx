@@ -15,7 +15,6 @@ import { MapScreen } from './MapScreen';
 import type { Nearby } from './NearbyProvider';
 import { SavedScreen } from './SavedScreen';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/mocks').configMock);
 jest.mock('@/core/supabase', () => ({ supabase: undefined }));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);

@@ -31,7 +31,6 @@ jest.mock('expo-store-review', () => ({
   hasAction: jest.fn(async () => true),
   requestReview: jest.fn(async () => {}),
 }));
-jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test' }));
 jest.mock('@/core/supabase', () => ({
   supabase: { rpc: jest.fn(async () => ({ data: null, error: null })) },
 }));

@@ -32,7 +32,10 @@ jest.mock('@/core/api', () => ({
     rewards: [],
   }),
 }));
-jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test', WEB_HOSTS: ['ventulo.test'] }));
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/testing/settings').testConfig,
+  WEB_HOSTS: ['ventulo.test'],
+}));
 jest.mock('@/core/supabase', () => ({ supabase: undefined }));
 jest.mock('./membership/calls', () => ({
   ...jest.requireActual('./membership/calls'),

@@ -2,7 +2,9 @@
 // by route, and the records it serves. Each test gets its own ids, because the API client's trail
 // cache lives as long as the test file.
 
-export const SERVICE = 'https://ventulo.test';
+import { SERVICE } from './settings';
+
+export { SERVICE };
 
 export type Call = { method: string; path: string; query: URLSearchParams; body?: unknown };
 

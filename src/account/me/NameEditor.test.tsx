@@ -8,7 +8,6 @@ import { showAlert } from '@/ui/alerts';
 import { NameEditor } from './NameEditor';
 
 jest.mock('@/core/supabase', () => jest.requireActual('@/account/testing/fakeAuthClient').fakeAuthModule);
-jest.mock('@/core/config', () => jest.requireActual('@/account/testing/fakeScreenKit').fakeConfigModule);
 jest.mock('@/ui/alerts', () => ({ showAlert: jest.fn() }));
 
 const alertMock = jest.mocked(showAlert);

@@ -18,8 +18,7 @@ jest.mock('@/core/supabase', () => jest.requireActual('../testing/fakeAuthClient
 jest.mock('expo-crypto', () => jest.requireActual('../testing/fakeCrypto').fakeCryptoModule);
 jest.mock('expo-linking', () => ({ createURL: jest.fn(() => 'ventulo://auth/callback') }));
 jest.mock('@/core/config', () => ({
-  API_URL: 'https://ventulo.test',
-  SUPABASE_URL: 'https://auth.test',
+  ...jest.requireActual('@/testing/settings').testConfig,
   SUPABASE_ANON_KEY: 'a.b.c',
 }));
 

@@ -2,7 +2,10 @@ import type * as List from './providerList';
 import type * as Stored from '@/core/stored';
 
 jest.mock('expo-crypto', () => jest.requireActual('../testing/fakeCrypto').fakeCryptoModule);
-jest.mock('@/core/config', () => ({ SUPABASE_URL: 'https://auth.test', SUPABASE_ANON_KEY: 'a.b.c' }));
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/testing/settings').testConfig,
+  SUPABASE_ANON_KEY: 'a.b.c',
+}));
 
 const fetchMock = jest.fn();
 

@@ -5,7 +5,10 @@ import { knownProviders, providerList } from './providerList';
 import { useSignInProviders } from './providers';
 
 jest.mock('@/core/supabase', () => jest.requireActual('../testing/fakeAuthClient').fakeAuthModule);
-jest.mock('@/core/config', () => ({ SUPABASE_URL: 'https://auth.test', SUPABASE_ANON_KEY: 'a.b.c' }));
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/testing/settings').testConfig,
+  SUPABASE_ANON_KEY: 'a.b.c',
+}));
 jest.mock('./providerList', () => ({
   FIRST_PROVIDERS: ['google'],
   providerList: jest.fn(),

@@ -23,8 +23,7 @@ jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));
 jest.mock('@/core/config', () => ({
-  API_URL: 'https://ventulo.test',
-  SUPABASE_URL: 'https://auth.test',
+  ...jest.requireActual('@/testing/settings').testConfig,
   SUPABASE_ANON_KEY: 'a.b.c',
 }));
 

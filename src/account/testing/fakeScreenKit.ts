@@ -39,9 +39,6 @@ export const fakeLinkingModule = {
 /** The in-app browser module, for screens that only open pages and finish auth sessions. */
 export const fakeWebBrowserModule = { maybeCompleteAuthSession: jest.fn(), openBrowserAsync: jest.fn() };
 
-/** The app's settings: the quest service and the auth server. */
-export const fakeConfigModule = { API_URL: 'https://ventulo.test', SUPABASE_URL: 'https://auth.test' };
-
 export const player = {
   configured: true,
   ready: true,

@@ -15,7 +15,6 @@ import {
 import { fakeFetch, json, mockAuth, SERVICE, sent, TOKEN } from './fakeService';
 
 jest.mock('@/core/supabase', () => jest.requireActual('@/core/api/fakeService').authClientMock);
-jest.mock('@/core/config', () => jest.requireActual('@/core/api/fakeService').configMock);
 
 beforeEach(() => {
   mockAuth.session = { access_token: TOKEN };

@@ -5,11 +5,6 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 import { quietPosition } from './quietPosition';
 import { SpotMap } from './SpotMap';
 
-jest.mock('@/core/config', () => ({
-  API_URL: 'https://ventulo.test',
-  MAP_STYLE_URL: 'https://tiles.test/styles/liberty',
-  MAP_CDN_URL: 'https://cdn.test/npm',
-}));
 jest.mock('./quietPosition', () => ({ quietPosition: jest.fn() }));
 
 const mockInjected: string[] = [];

@@ -4,12 +4,6 @@ import { FIT_PADDING, NO_LIBRARY_NOTE, NO_MAP_NOTE } from './constants';
 import { mapPoints, pageKey, shownSpots, spotMapPage, type MapSpot } from './spotPage';
 import { loadPage, type LoadOptions } from '@/ui/webmap/testing/fakeMaplibre';
 
-jest.mock('@/core/config', () => ({
-  API_URL: 'https://ventulo.test',
-  MAP_STYLE_URL: 'https://tiles.test/styles/liberty',
-  MAP_CDN_URL: 'https://cdn.test/npm',
-}));
-
 const spot = (
   id: string,
   position: number,

@@ -30,6 +30,7 @@ jest.mock('expo-camera', () => ({
 }));
 
 jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/testing/settings').testConfig,
   WEB_HOSTS: ['ventulo.test', 'www.ventulo.test'],
   API_URL: 'https://api.ventulo.test',
 }));

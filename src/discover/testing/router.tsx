@@ -1,2 +1,0 @@
-// Moved to the shared test kit; kept while tests still import it from here.
-export * from '@/testing/router';
