@@ -10,6 +10,7 @@ import { locate, watchPosition, type PositionFix } from '@/location';
 
 import { getMembership } from './membership/calls';
 import { PlayScreen } from './PlayScreen';
+import { holdStaffLink } from './staffLink/heldStaffLink';
 
 const mockRoute = { id: 'canals', push: jest.fn(), setOptions: jest.fn() };
 jest.mock('expo-router', () => {
@@ -378,6 +379,20 @@ describe('PlayScreen', () => {
     expect(screen.getByText('Open that quest to collect its stop.')).toBeTruthy();
     expect(staffCheckIn).not.toHaveBeenCalled();
     expect(screen.getByText('Spot 1 of 3')).toBeTruthy();
+  });
+
+  test('a staff-code link opened from outside checks in once, on its stop, when the page opens', async () => {
+    signedIn(profile([]));
+    staffCheckIn.mockResolvedValue({ status: 'own_code' });
+    holdStaffLink('canals', 'c', '654321');
+    const view = await open();
+    expect(await screen.findByText('That is your own code')).toBeTruthy();
+    expect(staffCheckIn).toHaveBeenCalledTimes(1);
+    expect(staffCheckIn).toHaveBeenCalledWith('c', '654321');
+    expect(screen.getByText('Spot 3 of 3')).toBeTruthy();
+    view.unmount();
+    await open();
+    expect(staffCheckIn).toHaveBeenCalledTimes(1);
   });
 
   test('a finishing check-in hands a finish record to the finish screen and shows no card', async () => {
