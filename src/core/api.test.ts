@@ -1,9 +1,8 @@
-import { api, cachedCities, cachedMeta, cachedTrail, cachedTrailsInCity } from './api';
 import {
   catalogJson,
   collectedJson,
   fakeFetch,
-  json,
+  jsonAnswer,
   mockAuth,
   profileJson,
   SERVICE,
@@ -11,10 +10,12 @@ import {
   spotJson,
   TOKEN,
   trailJson,
-} from './api/fakeService';
+} from '@/testing/service';
+
+import { api, cachedCities, cachedMeta, cachedTrail, cachedTrailsInCity } from './api';
 import { ApiError, UNREADABLE_ANSWER } from './request';
 
-jest.mock('@/core/supabase', () => jest.requireActual('@/core/api/fakeService').authClientMock);
+jest.mock('@/core/supabase', () => jest.requireActual('@/testing/service').authClientMock);
 
 beforeEach(() => {
   mockAuth.session = { access_token: TOKEN };
@@ -158,7 +159,7 @@ const rows: Record<string, Row> = {
 describe('what each player call sends', () => {
   test.each(Object.entries(rows))('%s', async (_, row) => {
     const fetch = fakeFetch(
-      row.answer === undefined ? new Response(null, { status: 204 }) : json(row.answer),
+      row.answer === undefined ? new Response(null, { status: 204 }) : jsonAnswer(row.answer),
     );
     await row.call();
     const call = sent(fetch);
@@ -171,7 +172,7 @@ describe('what each player call sends', () => {
   const signedIn = Object.entries(rows).filter(([, row]) => row.auth);
   test.each(signedIn)('%s while signed out: "Sign in first", nothing sent', async (_, row) => {
     mockAuth.session = null;
-    const fetch = fakeFetch(json(row.answer ?? {}));
+    const fetch = fakeFetch(jsonAnswer(row.answer ?? {}));
     await expect(row.call()).rejects.toMatchObject({ message: 'Sign in first', status: 401 });
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -179,7 +180,7 @@ describe('what each player call sends', () => {
 
 describe('answers are read as records', () => {
   test('me gives the profile, lists missing read as empty', async () => {
-    fakeFetch(json({ user: { id: 'u1' }, level: { level: 1, next: 100, progress: 0 }, unknown: 1 }));
+    fakeFetch(jsonAnswer({ user: { id: 'u1' }, level: { level: 1, next: 100, progress: 0 }, unknown: 1 }));
     await expect(api.me()).resolves.toEqual({
       user: { id: 'u1' },
       level: { level: 1, next: 100, progress: 0 },
@@ -192,12 +193,12 @@ describe('answers are read as records', () => {
   });
 
   test('findPlaces gives the results list only', async () => {
-    fakeFetch(json({ results: [place], total: 1 }));
+    fakeFetch(jsonAnswer({ results: [place], total: 1 }));
     await expect(api.findPlaces('Dam')).resolves.toEqual([place]);
   });
 
   test('an unlisted check-in status reads as closed', async () => {
-    fakeFetch(json({ status: 'paused', scope: 'trail', reason: 'ended', tz: null }));
+    fakeFetch(jsonAnswer({ status: 'paused', scope: 'trail', reason: 'ended', tz: null }));
     await expect(api.checkIn({ spot_id: 's', method: 'gps' })).resolves.toEqual({
       status: 'closed',
       scope: 'trail',
@@ -212,21 +213,21 @@ describe('answers are read as records', () => {
     ['a place search whose results is not a list', () => api.findPlaces('x'), { results: place }],
     ['a nearest-city answer that is a list', () => api.nearestCity(1, 2), [{ id: 'ams' }]],
   ])('%s fails as an unreadable answer', async (_, call, answer) => {
-    fakeFetch(json(answer));
+    fakeFetch(jsonAnswer(answer));
     const error = await call().catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message: UNREADABLE_ANSWER, status: 200 });
   });
 
   test('a malformed catalog teaches the caches nothing', async () => {
-    fakeFetch(json({ ...catalogJson({ trails: [trailJson({ id: 'bad-1' })] }), cities: 'none' }));
+    fakeFetch(jsonAnswer({ ...catalogJson({ trails: [trailJson({ id: 'bad-1' })] }), cities: 'none' }));
     await expect(api.catalog()).rejects.toBeInstanceOf(ApiError);
     expect(cachedTrail('bad-1')).toBeUndefined();
   });
 
   test('one malformed quest is left out; the others are returned and cached', async () => {
     fakeFetch(
-      json(
+      jsonAnswer(
         catalogJson({
           trails: [trailJson({ id: 'good-1' }), { id: 'bad-2' }, trailJson({ id: 'good-3', title: null })],
         }),
@@ -241,7 +242,7 @@ describe('answers are read as records', () => {
 describe('catalog caches', () => {
   test('two catalogs with overlapping cities: one entry per id, first-seen order, newer values', async () => {
     fakeFetch(
-      json(
+      jsonAnswer(
         catalogJson({
           trails: [],
           cities: [
@@ -250,7 +251,7 @@ describe('catalog caches', () => {
           ],
         }),
       ),
-      json(
+      jsonAnswer(
         catalogJson({
           trails: [],
           cities: [
@@ -272,8 +273,8 @@ describe('catalog caches', () => {
 
   test('the meta is replaced whole by the latest catalog', async () => {
     fakeFetch(
-      json(catalogJson({ badges: [{ id: 'b1', name: 'One', rarity: 'rare' }] })),
-      json(catalogJson({ badges: [], rewards: [{ id: 'r9', title: 'Tea', costPoints: 5 }] })),
+      jsonAnswer(catalogJson({ badges: [{ id: 'b1', name: 'One', rarity: 'rare' }] })),
+      jsonAnswer(catalogJson({ badges: [], rewards: [{ id: 'r9', title: 'Tea', costPoints: 5 }] })),
     );
     await api.catalog();
     await api.catalog();
@@ -282,7 +283,7 @@ describe('catalog caches', () => {
 
   test('trails of a city come in cache order', async () => {
     fakeFetch(
-      json(
+      jsonAnswer(
         catalogJson({
           trails: [
             trailJson({ id: 'in-city-1', cityId: 'utrecht' }),
@@ -297,22 +298,22 @@ describe('catalog caches', () => {
   });
 
   test('trail of a cached id makes no call', async () => {
-    fakeFetch(json(catalogJson({ trails: [trailJson({ id: 'held-1' })] })));
+    fakeFetch(jsonAnswer(catalogJson({ trails: [trailJson({ id: 'held-1' })] })));
     await api.catalog();
-    const fetch = fakeFetch(json(catalogJson()));
+    const fetch = fakeFetch(jsonAnswer(catalogJson()));
     await expect(api.trail('held-1')).resolves.toMatchObject({ id: 'held-1', title: 'Canal walk' });
     expect(fetch).not.toHaveBeenCalled();
   });
 
   test('trail of an unknown id asks the catalog for that id alone and keeps the answer', async () => {
-    const fetch = fakeFetch(json(catalogJson({ trails: [trailJson({ id: 'new 1' })] })));
+    const fetch = fakeFetch(jsonAnswer(catalogJson({ trails: [trailJson({ id: 'new 1' })] })));
     await expect(api.trail('new 1')).resolves.toMatchObject({ id: 'new 1' });
     expect(sent(fetch).url).toBe(`${SERVICE}/api/v1/catalog?ids=new+1`);
     expect(cachedTrail('new 1')).toBeDefined();
   });
 
   test('trail of an id the service does not list: "Quest not found", 404', async () => {
-    fakeFetch(json(catalogJson({ trails: [trailJson({ id: 'someone-else' })] })));
+    fakeFetch(jsonAnswer(catalogJson({ trails: [trailJson({ id: 'someone-else' })] })));
     const error = await api.trail('gone-1').catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message: 'Quest not found', status: 404 });
@@ -321,14 +322,14 @@ describe('catalog caches', () => {
 
 describe('creator changes drop the trails they touch, whether they worked or not', () => {
   async function hold(...trails: Record<string, unknown>[]) {
-    fakeFetch(json(catalogJson({ trails })));
+    fakeFetch(jsonAnswer(catalogJson({ trails })));
     await api.catalog();
     for (const trail of trails) expect(cachedTrail(trail.id as string)).toBeDefined();
   }
 
   test.each<[string, Response]>([
-    ['succeeded', json({ message: 'Sent for review.' })],
-    ['failed', json({ error: 'Title is too long.' }, 400)],
+    ['succeeded', jsonAnswer({ message: 'Sent for review.' })],
+    ['failed', jsonAnswer({ error: 'Title is too long.' }, 400)],
     ['could not reach the service', new Response(null, { status: 502 })],
   ])('editQuest that %s: the next trail call fetches again', async (_, answer) => {
     await hold(trailJson({ id: 'edited-1' }), trailJson({ id: 'kept-1' }));
@@ -337,7 +338,9 @@ describe('creator changes drop the trails they touch, whether they worked or not
     expect(cachedTrail('edited-1')).toBeUndefined();
     expect(cachedTrail('kept-1')).toBeDefined();
 
-    const fetch = fakeFetch(json(catalogJson({ trails: [trailJson({ id: 'edited-1', title: 'New' })] })));
+    const fetch = fakeFetch(
+      jsonAnswer(catalogJson({ trails: [trailJson({ id: 'edited-1', title: 'New' })] })),
+    );
     await expect(api.trail('edited-1')).resolves.toMatchObject({ title: 'New' });
     expect(fetch).toHaveBeenCalledTimes(1);
   });
@@ -351,9 +354,9 @@ describe('creator changes drop the trails they touch, whether they worked or not
 
   test.each<[string, (id: string) => Promise<unknown>, Response]>([
     ['deleteQuest', (id) => api.creator.deleteQuest(id), new Response(null, { status: 204 })],
-    ['deleteQuest refused', (id) => api.creator.deleteQuest(id), json({}, 403)],
-    ['addSpotToQuest', (id) => api.creator.addSpotToQuest('spot-x', id), json({ message: 'Added.' })],
-    ['addSpotToQuest refused', (id) => api.creator.addSpotToQuest('spot-x', id), json({}, 409)],
+    ['deleteQuest refused', (id) => api.creator.deleteQuest(id), jsonAnswer({}, 403)],
+    ['addSpotToQuest', (id) => api.creator.addSpotToQuest('spot-x', id), jsonAnswer({ message: 'Added.' })],
+    ['addSpotToQuest refused', (id) => api.creator.addSpotToQuest('spot-x', id), jsonAnswer({}, 409)],
   ])('%s drops that quest', async (name, call, answer) => {
     const id = `dropped-${name}`;
     await hold(trailJson({ id }));
@@ -363,10 +366,14 @@ describe('creator changes drop the trails they touch, whether they worked or not
   });
 
   test.each<[string, (stop: string) => Promise<unknown>, Response]>([
-    ['editStop', (stop) => api.creator.editStop(stop, { name: 'Tower' }), json({ message: 'Saved.' })],
-    ['editStop refused', (stop) => api.creator.editStop(stop, {}), json({}, 400)],
-    ['setStaffRequired', (stop) => api.creator.setStaffRequired(stop, true), json({ staffRequired: true })],
-    ['setStaffRequired refused', (stop) => api.creator.setStaffRequired(stop, true), json({}, 500)],
+    ['editStop', (stop) => api.creator.editStop(stop, { name: 'Tower' }), jsonAnswer({ message: 'Saved.' })],
+    ['editStop refused', (stop) => api.creator.editStop(stop, {}), jsonAnswer({}, 400)],
+    [
+      'setStaffRequired',
+      (stop) => api.creator.setStaffRequired(stop, true),
+      jsonAnswer({ staffRequired: true }),
+    ],
+    ['setStaffRequired refused', (stop) => api.creator.setStaffRequired(stop, true), jsonAnswer({}, 500)],
   ])('%s drops every trail with that stop and only those', async (name, call, answer) => {
     const stop = `shared-stop-${name}`;
     await hold(

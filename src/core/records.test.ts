@@ -1,4 +1,5 @@
-import { catalogJson, collectedJson, profileJson, spotJson, trailJson } from './api/fakeService';
+import { catalogJson, collectedJson, profileJson, spotJson, trailJson } from '@/testing/service';
+
 import {
   catalogSchema,
   checkInResultSchema,

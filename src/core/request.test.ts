@@ -1,7 +1,8 @@
 import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
 import { z } from 'zod/v3';
 
-import { fakeFetch, json, SERVICE, sent, TOKEN } from './api/fakeService';
+import { fakeFetch, jsonAnswer, SERVICE, sent, TOKEN } from '@/testing/service';
+
 import {
   AnswerCutOff,
   ApiError,
@@ -60,7 +61,7 @@ async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
 
 describe('what request sends', () => {
   test('a plain GET asks for JSON at the service address, with no body, type or token', async () => {
-    const fetch = fakeFetch(json({ ok: true }));
+    const fetch = fakeFetch(jsonAnswer({ ok: true }));
     await expect(request('/api/v1/catalog')).resolves.toEqual({ ok: true });
     const call = sent(fetch);
     expect(call).toMatchObject({ url: `${SERVICE}/api/v1/catalog`, method: 'GET', hasBody: false });
@@ -68,7 +69,7 @@ describe('what request sends', () => {
   });
 
   test('a body is sent as JSON with its Content-Type; auth adds the bearer token', async () => {
-    const fetch = fakeFetch(json({}));
+    const fetch = fakeFetch(jsonAnswer({}));
     await request('/api/v1/saved', { method: 'PUT', body: '{"trail_id":"t1"}', auth: true });
     expect(sent(fetch)).toMatchObject({
       method: 'PUT',
@@ -95,7 +96,7 @@ describe('"Sign in first" without a session', () => {
     ],
   ])('%s: 401 and nothing sent', async (_, arrange) => {
     arrange();
-    const fetch = fakeFetch(json({}));
+    const fetch = fakeFetch(jsonAnswer({}));
     const error = await failureOf(request('/api/v1/me', { auth: true }));
     expect(error).toMatchObject({ message: 'Sign in first', status: 401, code: undefined });
     expect(fetch).not.toHaveBeenCalled();
@@ -105,14 +106,14 @@ describe('"Sign in first" without a session', () => {
     mockAuth.session = null;
     const offline = new AuthRetryableFetchError('Failed to fetch', 0);
     mockAuth.error = offline;
-    const fetch = fakeFetch(json({}));
+    const fetch = fakeFetch(jsonAnswer({}));
     await expect(request('/api/v1/me', { auth: true })).rejects.toBe(offline);
     expect(fetch).not.toHaveBeenCalled();
   });
 
   test('a call without auth does not need a session', async () => {
     mockAuth.session = null;
-    fakeFetch(json({ ok: 1 }));
+    fakeFetch(jsonAnswer({ ok: 1 }));
     await expect(request('/api/v1/catalog')).resolves.toEqual({ ok: 1 });
   });
 });
@@ -151,7 +152,7 @@ describe('error answers', () => {
     ['429, Retry-After 0', html(429, { 'Retry-After': '0' }), { retryAfterS: undefined }],
     [
       '429 with the service own text',
-      json({ error: 'Slow down, explorer.' }, 429),
+      jsonAnswer({ error: 'Slow down, explorer.' }, 429),
       {
         message: 'Slow down, explorer.',
       },
@@ -166,7 +167,7 @@ describe('error answers', () => {
     ],
     [
       '400 with error, code and field',
-      json({ error: 'Name is too long.', code: 'too_long', field: 'name' }, 400),
+      jsonAnswer({ error: 'Name is too long.', code: 'too_long', field: 'name' }, 400),
       {
         message: 'Name is too long.',
         status: 400,
@@ -176,7 +177,7 @@ describe('error answers', () => {
     ],
     [
       '404 whose error, code and field are not texts',
-      json({ error: 42, code: 7, field: ['x'] }, 404),
+      jsonAnswer({ error: 42, code: 7, field: ['x'] }, 404),
       {
         message: 'Request failed (404)',
         code: undefined,
@@ -185,7 +186,7 @@ describe('error answers', () => {
     ],
     [
       '403 with an empty error text',
-      json({ error: ' ', code: 'reauth' }, 403),
+      jsonAnswer({ error: ' ', code: 'reauth' }, 403),
       {
         message: 'Request failed (403)',
         code: 'reauth',
@@ -200,7 +201,7 @@ describe('error answers', () => {
   });
 
   test('the session token is masked wherever the service repeats it', async () => {
-    fakeFetch(json({ error: `Bad token ${TOKEN}; was ${TOKEN}` }, 401));
+    fakeFetch(jsonAnswer({ error: `Bad token ${TOKEN}; was ${TOKEN}` }, 401));
     const error = await failureOf(request('/api/v1/me', { auth: true }));
     expect(error.message).toBe('Bad token [hidden]; was [hidden]');
   });
@@ -213,37 +214,37 @@ describe('error answers', () => {
   test.each<[string, Response, Partial<ApiError>]>([
     [
       '500 with internals in its text',
-      json({ error: 'connect ECONNREFUSED 10.0.3.7:5432' }, 500),
+      jsonAnswer({ error: 'connect ECONNREFUSED 10.0.3.7:5432' }, 500),
       { message: 'Request failed (500)', status: 500, code: undefined },
     ],
     [
       '502 with a text and a field but no code',
-      json({ error: 'upstream said no', field: 'name' }, 502),
+      jsonAnswer({ error: 'upstream said no', field: 'name' }, 502),
       { message: 'Request failed (502)', field: 'name' },
     ],
     [
       '503 with a code keeps its text',
-      json({ error: 'Review is paused for today.', code: 'review_paused' }, 503),
+      jsonAnswer({ error: 'Review is paused for today.', code: 'review_paused' }, 503),
       { message: 'Review is paused for today.', code: 'review_paused' },
     ],
     [
       '503 with a code and a token in its text',
-      json({ error: `Paused for ${JWT}`, code: 'review_paused' }, 503),
+      jsonAnswer({ error: `Paused for ${JWT}`, code: 'review_paused' }, 503),
       { message: 'Paused for [hidden]' },
     ],
     [
       '400 with a token-shaped run',
-      json({ error: `Key ${JWT} is not allowed.` }, 400),
+      jsonAnswer({ error: `Key ${JWT} is not allowed.` }, 400),
       { message: 'Key [hidden] is not allowed.' },
     ],
     [
       '403 with two runs, one without a signature',
-      json({ error: `a=${JWT} b=eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.` }, 403),
+      jsonAnswer({ error: `a=${JWT} b=eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.` }, 403),
       { message: 'a=[hidden] b=[hidden]' },
     ],
     [
       '409 with dotted words that are not tokens',
-      json({ error: 'Version 1.2.3 of eyJ is old.' }, 409),
+      jsonAnswer({ error: 'Version 1.2.3 of eyJ is old.' }, 409),
       { message: 'Version 1.2.3 of eyJ is old.' },
     ],
   ])('shown text: %s', async (_, answer, expected) => {
@@ -263,7 +264,7 @@ describe('successful answers', () => {
     ['204 gives nothing', new Response(null, { status: 204 }), undefined],
     ['200 with an empty body gives nothing', new Response('', { status: 200 }), undefined],
     ['200 that is not JSON gives nothing', new Response('<html/>', { status: 200 }), undefined],
-    ['201 with JSON gives the body', json({ id: 'q1' }, 201), { id: 'q1' }],
+    ['201 with JSON gives the body', jsonAnswer({ id: 'q1' }, 201), { id: 'q1' }],
   ])('%s', async (_, answer, expected) => {
     fakeFetch(answer);
     await expect(request('/api/v1/me')).resolves.toEqual(expected);
@@ -272,12 +273,12 @@ describe('successful answers', () => {
   const answer = z.object({ id: z.string() });
 
   test('with a record check, the checked record comes back', async () => {
-    fakeFetch(json({ id: 'q1', extra: true }));
+    fakeFetch(jsonAnswer({ id: 'q1', extra: true }));
     await expect(request('/api/v1/x', { answer })).resolves.toEqual({ id: 'q1' });
   });
 
   test.each<[string, Response, number]>([
-    ['a wrong shape', json({ id: 5 }), 200],
+    ['a wrong shape', jsonAnswer({ id: 5 }), 200],
     ['no body at all', new Response(null, { status: 204 }), 204],
     ['HTML', new Response('<html/>', { status: 200 }), 200],
   ])('with a record check, %s is an unreadable answer', async (_, body, status) => {
@@ -304,7 +305,7 @@ test.each([
 
 test('without a service address nothing is sent and the failure is not an ApiError', async () => {
   mockService.url = undefined;
-  const fetch = fakeFetch(json({}));
+  const fetch = fakeFetch(jsonAnswer({}));
   const failure = await request('/api/v1/catalog').catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(Error);
   expect(failure).not.toBeInstanceOf(ApiError);
@@ -401,7 +402,7 @@ describe('time-out and the caller signal', () => {
   });
 
   test('an answer in time clears the timer and stops following the signal', async () => {
-    fakeFetch(json({ ok: true }));
+    fakeFetch(jsonAnswer({ ok: true }));
     const controller = new AbortController();
     await expect(request('/api/v1/catalog', { signal: controller.signal })).resolves.toEqual({ ok: true });
     expect(jest.getTimerCount()).toBe(0);

@@ -1,10 +1,24 @@
-// Test helpers for the discovery screens: a quest service faked at the fetch boundary, answering
-// by route, and the records it serves. Each test gets its own ids, because the API client's trail
-// cache lives as long as the test file.
+// The quest service faked at the fetch boundary, two ways: `fakeService` answers by route, for
+// screens that make several calls; `fakeFetch` answers in turn, for the request routine and the API
+// client, whose tests read what was sent. Below them, the records the service sends, in its own form.
+// Each test gets its own ids where a cache outlives the test (the API client's trail cache lives as
+// long as the test file).
 
 import { SERVICE } from './settings';
 
 export { SERVICE };
+export const TOKEN = 'token-abc.def.ghi';
+
+/** The session the stand-in auth client holds; the test sets it. */
+export const mockAuth: { session: { access_token: string } | null } = { session: null };
+
+/**
+ * The auth client as the API client reads it. Use as
+ * jest.mock('@/core/supabase', () => jest.requireActual('@/testing/service').authClientMock);
+ */
+export const authClientMock = {
+  supabase: { auth: { getSession: async () => ({ data: { session: mockAuth.session }, error: null }) } },
+};
 
 export type Call = { method: string; path: string; query: URLSearchParams; body?: unknown };
 
@@ -41,8 +55,50 @@ export function fakeService(routes: Record<string, Handler>): FakeService {
   return { calls, to: (route) => calls.filter((c) => `${c.method} ${c.path}` === route) };
 }
 
-export function jsonAnswer(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+/** A JSON answer. */
+export function jsonAnswer(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
+}
+
+export type Sent = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+  /** The body had a key at all (undefined counts as none). */
+  hasBody: boolean;
+};
+
+/** Replaces fetch; each call takes the next answer, the last one repeats. */
+export function fakeFetch(...answers: (Response | (() => Response) | Error)[]): jest.Mock {
+  let next = 0;
+  const fake = jest.fn(async () => {
+    const answer = answers[Math.min(next, answers.length - 1)];
+    next += 1;
+    if (answer instanceof Error) throw answer;
+    if (typeof answer === 'function') return answer();
+    if (!answer) throw new Error('no answer set');
+    return answer.clone();
+  });
+  global.fetch = fake as unknown as typeof fetch;
+  return fake;
+}
+
+/** What the `index`th call to a fake fetch sent. */
+export function sent(fake: jest.Mock, index = 0): Sent {
+  const call = fake.mock.calls[index] as [string, RequestInit | undefined] | undefined;
+  if (!call) throw new Error(`fetch was not called ${index + 1} time(s)`);
+  const [url, init = {}] = call;
+  return {
+    url,
+    method: init.method ?? 'GET',
+    headers: { ...(init.headers as Record<string, string> | undefined) },
+    body: init.body as string | undefined,
+    hasBody: 'body' in init && init.body !== undefined,
+  };
 }
 
 export const offline = () => new TypeError('Network request failed');
@@ -89,3 +145,62 @@ export function catalog(trails: Json[], cities: Json[] = []): Json {
 export function city(id: string, overrides: Json = {}): Json {
   return { id, name: id.charAt(0).toUpperCase() + id.slice(1), ...overrides };
 }
+
+// One of each record with fixed ids, for the tests of the request routine, the API client and the
+// record checks.
+
+export function spotJson(overrides: Json = {}): Json {
+  return spot('spot-1', {
+    trailId: 'trail-1',
+    name: 'Old Church',
+    lat: 52.3744,
+    lng: 4.8983,
+    radiusM: 40,
+    ...overrides,
+  });
+}
+
+export function trailJson(overrides: Json = {}): Json {
+  return trail('trail-1', {
+    title: 'Canal walk',
+    cityId: 'ams',
+    ratingAvg: 4.5,
+    ratingCount: 12,
+    tags: ['water'],
+    spots: [spotJson()],
+    ...overrides,
+  });
+}
+
+export function catalogJson(overrides: Json = {}): Json {
+  return {
+    ...catalog([trailJson()], [city('ams', { name: 'Amsterdam' })]),
+    badges: [{ id: 'b1', name: 'First steps', rarity: 'common' }],
+    rewards: [{ id: 'r1', title: 'Coffee', costPoints: 50 }],
+    ...overrides,
+  };
+}
+
+export function profileJson(overrides: Json = {}): Json {
+  return {
+    user: { id: 'user-1', email: 'ana@example.test' },
+    profile: { display_name: 'Ana', points: 120, xp: 340 },
+    level: { level: 2, next: 400, progress: 0.8 },
+    saved: [{ trail_id: 'trail-1', saved_at: '2025-05-01T10:00:00Z' }],
+    checkins: [{ spot_id: 'spot-1' }],
+    progress: [{ trail_id: 'trail-1' }],
+    badges: [],
+    redemptions: [],
+    ...overrides,
+  };
+}
+
+export const collectedJson = {
+  status: 'collected',
+  points: 10,
+  method: 'gps',
+  new_badges: ['b1'],
+  trail_completed: false,
+  xp: 350,
+  balance: 130,
+};

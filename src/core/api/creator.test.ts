@@ -1,3 +1,5 @@
+import { fakeFetch, jsonAnswer, mockAuth, SERVICE, sent, TOKEN } from '@/testing/service';
+
 import { api } from '../api';
 import { ApiError, UNREADABLE_ANSWER } from '../request';
 import { AnswerLost } from './creator';
@@ -12,9 +14,8 @@ import {
   savedSpotJson,
   stopCodeJson,
 } from './fakeCreator';
-import { fakeFetch, json, mockAuth, SERVICE, sent, TOKEN } from './fakeService';
 
-jest.mock('@/core/supabase', () => jest.requireActual('@/core/api/fakeService').authClientMock);
+jest.mock('@/core/supabase', () => jest.requireActual('@/testing/service').authClientMock);
 
 beforeEach(() => {
   mockAuth.session = { access_token: TOKEN };
@@ -167,7 +168,7 @@ const rows: Row[] = [
 
 describe('what each creator call sends', () => {
   test.each(rows)('%s', async (_, call, method, path, body, answer) => {
-    const fetch = fakeFetch(answer === undefined ? new Response(null, { status: 204 }) : json(answer));
+    const fetch = fakeFetch(answer === undefined ? new Response(null, { status: 204 }) : jsonAnswer(answer));
     await call();
     const request = sent(fetch);
     expect(request.url).toBe(`${BASE}${path}`);
@@ -186,7 +187,7 @@ describe('what each creator call sends', () => {
     '%s while signed out: "Sign in first", nothing sent',
     async (_, call, __, ___, ____, answer) => {
       mockAuth.session = null;
-      const fetch = fakeFetch(json(answer ?? {}));
+      const fetch = fakeFetch(jsonAnswer(answer ?? {}));
       await expect(call()).rejects.toMatchObject({ message: 'Sign in first', status: 401 });
       expect(fetch).not.toHaveBeenCalled();
     },
@@ -195,7 +196,7 @@ describe('what each creator call sends', () => {
 
 describe('creator records', () => {
   test('the home record reads every member the screens use', async () => {
-    fakeFetch(json({ ...creatorHomeJson(), extra: 'dropped' }));
+    fakeFetch(jsonAnswer({ ...creatorHomeJson(), extra: 'dropped' }));
     const home = await creator.home();
     expect(home).toEqual({
       quests: [
@@ -334,7 +335,7 @@ describe('creator records', () => {
       { link: 'https://ventulo.test/keep/abc' },
     ],
   ])('%s', async (_, call, answer, expected) => {
-    fakeFetch(json(answer));
+    fakeFetch(jsonAnswer(answer));
     await expect(call()).resolves.toMatchObject(expected as object);
   });
 
@@ -364,7 +365,7 @@ describe('creator records', () => {
       'q9',
     ],
   ])('%s', async (_, call, answer, id) => {
-    fakeFetch(json(answer));
+    fakeFetch(jsonAnswer(answer));
     const record = await call();
     expect(record).toMatchObject({ id });
     expect(record).not.toHaveProperty('x');
@@ -391,7 +392,7 @@ describe('creator records', () => {
       { status: 'gone' },
     ],
   ])('%s', async (_, call, answer, expected) => {
-    fakeFetch(json(answer));
+    fakeFetch(jsonAnswer(answer));
     await expect(call()).resolves.toEqual(expected);
   });
 
@@ -445,7 +446,7 @@ describe('creator records', () => {
     ['addSpotToQuest whose message is a number', () => creator.addSpotToQuest('s1', 'q1'), { message: 5 }],
     ['editStop answered with a bare text', () => creator.editStop('s1', {}), 'saved'],
   ])('%s fails as an unreadable answer', async (_, call, answer) => {
-    fakeFetch(json(answer));
+    fakeFetch(jsonAnswer(answer));
     const error = await call().catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message: UNREADABLE_ANSWER, status: 200 });
@@ -453,13 +454,13 @@ describe('creator records', () => {
 
   // The create may have been made: a refusal here would let the screen send it a second time.
   test.each<[string, () => Promise<unknown>, () => Response]>([
-    ['createQuest without an id', () => creator.createQuest({}), () => json({ message: 'Sent.' })],
+    ['createQuest without an id', () => creator.createQuest({}), () => jsonAnswer({ message: 'Sent.' })],
     ['createQuest with an empty 201', () => creator.createQuest({}), () => new Response('', { status: 201 })],
-    ['createSpot without its spot', () => creator.createSpot({}), () => json({ saved: true })],
+    ['createSpot without its spot', () => creator.createSpot({}), () => jsonAnswer({ saved: true })],
     [
       'createSpot whose spot has no name',
       () => creator.createSpot({}),
-      () => json({ spot: savedSpotJson({ name: null }) }),
+      () => jsonAnswer({ spot: savedSpotJson({ name: null }) }),
     ],
   ])('%s fails as a lost answer, not as a refusal', async (_, call, answer) => {
     fakeFetch(answer);
@@ -469,7 +470,7 @@ describe('creator records', () => {
   });
 
   test('a refused create stays a refusal', async () => {
-    fakeFetch(json({ error: 'Give it a title.', field: 'title' }, 422));
+    fakeFetch(jsonAnswer({ error: 'Give it a title.', field: 'title' }, 422));
     await expect(creator.createQuest({})).rejects.toMatchObject({ status: 422, field: 'title' });
   });
 
@@ -492,7 +493,7 @@ describe('creator records', () => {
     ['setPlayerStop', () => creator.setPlayerStop('q1', 'p1', 's1', true)],
     ['setPlayerRemoved', () => creator.setPlayerRemoved('q1', 'p1', false)],
   ])('%s answers the body as it came', async (_, call) => {
-    fakeFetch(json({ ok: true, anything: [1] }));
+    fakeFetch(jsonAnswer({ ok: true, anything: [1] }));
     await expect(call()).resolves.toEqual({ ok: true, anything: [1] });
   });
 });
@@ -521,7 +522,7 @@ describe('ids that would name another address', () => {
   );
 
   test.each(cases)('%s(%s) fails as an unknown id would, sending nothing', async (_, __, call, id) => {
-    const fetch = fakeFetch(json({}));
+    const fetch = fakeFetch(jsonAnswer({}));
     const error = await call(id).catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message: 'Request failed (404)', status: 404 });
@@ -529,7 +530,7 @@ describe('ids that would name another address', () => {
   });
 
   test.each(['...', '.a', 'a..b'])('%s is an ordinary id and goes out encoded', async (id) => {
-    const fetch = fakeFetch(json({ staffRequired: true }));
+    const fetch = fakeFetch(jsonAnswer({ staffRequired: true }));
     await creator.setStaffRequired(id, true);
     expect(sent(fetch).url).toBe(`${BASE}/codes/${encodeURIComponent(id)}`);
   });
@@ -543,7 +544,7 @@ describe("a caller's signal", () => {
     ['codes', (signal) => creator.codes({ signal })],
     ['code', (signal) => creator.code('s1', { signal })],
   ])('reaches the request of %s, which then ends with its reason', async (_, call) => {
-    const fetch = fakeFetch(json({}));
+    const fetch = fakeFetch(jsonAnswer({}));
     const controller = new AbortController();
     const reason = new Error('the screen closed');
     controller.abort(reason);
