@@ -147,6 +147,25 @@ describe('useStopCode failures', () => {
     expect(hook.result.current.stop?.spotName).toBe('Old Crane');
   });
 
+  test('renewals without an answer keep the code and its problem until 25 s after it ran out', async () => {
+    const hook = open();
+    await answer(0, record({ secondsLeft: 10 }));
+    // Renewed at 10.5 s, cancelled at 20.5 s; asked again 5 s later, and cancelled again.
+    await wait(20_500);
+    expect(hook.result.current.problem).toMatchObject({ kind: 'offline', message: UNREACHABLE });
+    expect(hook.result.current).toMatchObject({ secondsLeft: 0, over: false });
+    expect(hook.result.current.code?.code).toBe('123456');
+    await wait(5_000);
+    expect(asks).toHaveLength(3);
+    // Asked at 0 with 10 s left: shown until 35 s.
+    await wait(9_000);
+    expect(hook.result.current.code?.code).toBe('123456');
+    await wait(500);
+    expect(hook.result.current.code).toBeUndefined();
+    expect(hook.result.current.problem?.kind).toBe('offline');
+    expect(hook.result.current.stop?.code).toBe('123456');
+  });
+
   test.each([
     ['a server fault without a wait', 10_000, new ApiError('Request failed (503)', 503)],
     ['too many requests, told to wait 3 s', 10_000, new ApiError('Too many', 429, { retryAfterS: 3 })],
