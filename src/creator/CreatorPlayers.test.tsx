@@ -262,10 +262,20 @@ describe('PlayerRow: the reward switch', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  test('no switch for a player not finished, or a quest without reward', async () => {
+  test.each([
+    ['a player not finished', { rows: [playerJson()] }],
+    ['a finished player who was removed', { rows: [{ ...finishedAna, removed: true }] }],
+    ['a quest without reward', { hasReward: false, rows: [finishedAna] }],
+  ])('no switch for %s', async (_case, parts) => {
+    players.mockResolvedValue(playersOf(parts));
+    await open();
+    expect(screen.getByLabelText(/^Ana, /)).toBeTruthy();
+    expect(screen.queryByLabelText('Reward handed over')).toBeNull();
+  });
+
+  test('a quest without reward has no code check', async () => {
     players.mockResolvedValue(playersOf({ hasReward: false, rows: [finishedAna] }));
     await open();
-    expect(screen.queryByLabelText('Reward handed over')).toBeNull();
     expect(screen.queryByText('Check a reward code')).toBeNull();
   });
 });
@@ -276,20 +286,29 @@ describe('PlayerReward: checking a code', () => {
     fireEvent.press(screen.getByText('Check a reward code'));
   }
   const field = () => screen.getByLabelText('Reward code');
+  // The outcome's tone: green for a good code, red for any other answer.
+  const GOOD_BOX = '#e3f5ec';
+  const BAD_BOX = '#fbeceb';
 
-  test('a good code: green outcome, field emptied, list reloaded', async () => {
+  test("a good code: green outcome, field emptied, list reloaded with the player's switch on", async () => {
+    players
+      .mockResolvedValueOnce(playersOf({ rows: [finishedAna] }))
+      .mockResolvedValueOnce(playersOf({ rows: [{ ...finishedAna, rewardGiven: true }] }));
     const give = jest
       .spyOn(api.creator, 'giveRewardByCode')
       .mockResolvedValue({ status: 'given', name: 'Ana' });
     await openCheck();
+    expect(screen.getByLabelText('Reward handed over').props.value).toBe(false);
     expect(screen.getByText('A good code is marked as handed over right away.')).toBeTruthy();
     fireEvent.changeText(field(), 'vt 1a2b 3c4d');
     await act(async () => fireEvent.press(screen.getByText('Check')));
     expect(give).toHaveBeenCalledWith('quest-1', 'VT-1A2B-3C4D');
     const box = screen.getByRole('alert');
+    expect(box).toHaveStyle({ backgroundColor: GOOD_BOX });
     expect(within(box).getByText('The code is good')).toBeTruthy();
     expect(field().props.value).toBe('');
     expect(players).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Reward handed over').props.value).toBe(true);
   });
 
   test('"not found" keeps the typed text and names the code in its shown form', async () => {
@@ -297,6 +316,7 @@ describe('PlayerReward: checking a code', () => {
     await openCheck();
     fireEvent.changeText(field(), '1a2b3c4d');
     await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: BAD_BOX });
     expect(screen.getByText(/^VT-1A2B-3C4D is not a code of this quest/)).toBeTruthy();
     expect(field().props.value).toBe('1a2b3c4d');
     expect(players).toHaveBeenCalledTimes(1);
@@ -304,11 +324,15 @@ describe('PlayerReward: checking a code', () => {
     expect(screen.queryByText('No such code for this quest')).toBeNull();
   });
 
-  test('a code that cannot be read is refused without a request', async () => {
+  test.each([
+    ['seven characters', 'VT-1A2B-3C4'],
+    ['nine characters', 'VT-1A2B-3C4D5'],
+    ['a G', 'VT-1A2B-3C4G'],
+  ])('a code with %s is refused without a request', async (_case, typed) => {
     const give = jest.spyOn(api.creator, 'giveRewardByCode');
     await openCheck();
     expect(screen.getByRole('button', { name: 'Check' }).props.accessibilityState.disabled).toBe(true);
-    fireEvent.changeText(field(), 'VT-1A2B-3C4G');
+    fireEvent.changeText(field(), typed);
     await act(async () => fireEvent.press(screen.getByText('Check')));
     expect(
       screen.getByText('Type the code as the player shows it: VT and 8 characters, 0 to 9 and A to F.'),
