@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
-import { mockPlayer, playerValue, profileOf, sessionOf } from '@/core/player/testing';
 import type { Profile } from '@/core/records';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { profileOf, sessionOf } from '@/testing/records';
 import { catalog, fakeService, type Json } from '@/testing/service';
 
 import { MeScreen } from './MeScreen';
@@ -11,7 +12,7 @@ import { resetFakeAuth } from './testing/fakeAuthClient';
 import { fakeRouter, resetScreenKit } from './testing/fakeScreenKit';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('expo-router', () => jest.requireActual('./testing/fakeScreenKit').fakeRouterModule);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCryptoModule);
 jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
+import { later } from '@/testing/later';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 import { fakeService, jsonAnswer, offline, type Handler } from '@/testing/service';
 import { showAlert } from '@/ui/alerts';
 import { confirm } from '@/ui/confirm';
@@ -12,7 +14,7 @@ import { fakeRouter, resetScreenKit } from './testing/fakeScreenKit';
 import { signedInAgo, tokenWith } from './testing/tokens';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('expo-router', () => jest.requireActual('./testing/fakeScreenKit').fakeRouterModule);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCryptoModule);
 jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);

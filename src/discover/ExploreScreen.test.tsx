@@ -3,8 +3,10 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PlayerValue } from '@/core/player/playerValue';
-import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { currentPosition } from '@/location/location';
+import { later } from '@/testing/later';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 import {
   catalog,
   city,
@@ -21,7 +23,7 @@ import { NearbyProvider } from './NearbyProvider';
 
 jest.mock('@/core/supabase', () => jest.requireActual('@/testing/mocks').signedInClientMock);
 jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const position = currentPosition as jest.MockedFunction<typeof currentPosition>;

@@ -2,15 +2,17 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { PlayerValue } from '@/core/player/playerValue';
-import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { currentPosition } from '@/location/location';
+import { later } from '@/testing/later';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 import { catalog, city, fakeService, fresh, offline, trail, type Call, type Json } from '@/testing/service';
 
 import { NearbyProvider, useNearby, type Nearby } from './NearbyProvider';
 
 jest.mock('@/core/supabase', () => jest.requireActual('@/testing/mocks').signedInClientMock);
 jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
 const position = currentPosition as jest.MockedFunction<typeof currentPosition>;
 const HERE = { lat: 52.3719, lng: 4.8999, accuracy: 35 };

@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
-import { later, mockPlayer, playerValue, profileOf, sessionOf } from '@/core/player/testing';
 import { catalogSchema } from '@/core/records';
+import { later } from '@/testing/later';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { profileOf, sessionOf } from '@/testing/records';
 import { routerState } from '@/testing/router';
 import { catalog, fakeService, fresh, offline, spot, trail, type Json } from '@/testing/service';
 import { colors } from '@/ui/theme';
@@ -14,7 +16,7 @@ import { TrailScreen } from './TrailScreen';
 
 jest.mock('@/core/supabase', () => ({ supabase: undefined }));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/play/membership/calls', () => ({
   ...jest.requireActual('@/play/membership/calls'),
   getMembership: jest.fn(),

@@ -5,8 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
-import { later, mockPlayer, playerValue, profileOf, sessionOf } from '@/core/player/testing';
 import { catalogSchema } from '@/core/records';
+import { later } from '@/testing/later';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { profileOf, sessionOf } from '@/testing/records';
 import { routerState } from '@/testing/router';
 import { catalog, city, fakeService, fresh, offline, spot, trail, type Json } from '@/testing/service';
 
@@ -17,7 +19,7 @@ import { SavedScreen } from './SavedScreen';
 
 jest.mock('@/core/supabase', () => ({ supabase: undefined }));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 const mockNearby: { current: Nearby } = { current: undefined as unknown as Nearby };
 jest.mock('./NearbyProvider', () => ({ useNearby: () => mockNearby.current }));
 jest.mock('@/account/Welcome', () => ({

@@ -6,13 +6,13 @@ import { z } from 'zod/v3';
 import { api, remember } from '@/core/api';
 import { peekFinish, setFinish, type FinishRecord } from '@/core/player/finishMemory';
 import type { PlayerValue } from '@/core/player/playerValue';
-import { mockPlayer, playerValue, profileOf } from '@/core/player/testing';
 import type { Profile, Trail } from '@/core/records';
 import { readStored, removeStored } from '@/core/stored';
 import { supabase } from '@/core/supabase';
 import { useReduceMotion } from '@/core/useReduceMotion';
 import { findTicket, forgetAllTickets, longDate, rememberTicket, ticketsBelongTo } from '@/rewards';
-import { fresh, signedIn, trail } from '@/testing/fixtures';
+import { mockPlayer, playerValue, signedIn } from '@/testing/player';
+import { fresh, profileOf, trail } from '@/testing/records';
 import { openShareSheet } from '@/ui/shareSheet';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 
@@ -43,7 +43,7 @@ jest.mock('@/account/Welcome', () => ({
     return <Text>{`Welcome: ${body}`}</Text>;
   },
 }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
 const requestReview = StoreReview.requestReview as jest.Mock;
 const rpc = supabase!.rpc as jest.Mock;

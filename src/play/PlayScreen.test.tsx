@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { api } from '@/core/api';
 import { forgetFinishes, peekFinish } from '@/core/player/finishMemory';
 import type { PlayerValue } from '@/core/player/playerValue';
-import { mockPlayer } from '@/core/player/testing';
 import type { CheckInResult, Profile, Spot, Trail } from '@/core/records';
 import { ApiError } from '@/core/request';
 import { locate, watchPosition, type PositionFix } from '@/location';
+import { mockPlayer } from '@/testing/player';
 
 import { getMembership } from './membership/calls';
 import { PlayScreen } from './PlayScreen';
@@ -24,7 +24,7 @@ jest.mock('expo-router', () => {
   };
 });
 
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
 jest.mock('@/core/api', () => ({
   api: { trail: jest.fn(), checkIn: jest.fn(), staffCheckIn: jest.fn() },

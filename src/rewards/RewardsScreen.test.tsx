@@ -4,10 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
-import { mockPlayer, playerValue, profileOf } from '@/core/player/testing';
 import type { City, RedeemResult } from '@/core/records';
 import { ApiError } from '@/core/request';
-import { fresh, reward, signedIn } from '@/testing/fixtures';
+import { mockPlayer, playerValue, signedIn } from '@/testing/player';
+import { fresh, profileOf, reward } from '@/testing/records';
 import { showAlert } from '@/ui/alerts';
 import { confirm } from '@/ui/confirm';
 
@@ -26,7 +26,7 @@ jest.mock('expo-haptics', () => ({
 }));
 jest.mock('@/ui/confirm', () => ({ confirm: jest.fn() }));
 jest.mock('@/ui/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 const mockNearby: { current: { city?: City; cities: City[] } } = { current: { cities: [] } };
 jest.mock('@/discover/NearbyProvider', () => ({ useNearby: () => mockNearby.current }));
 

@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 
 import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
-import { mockPlayer, playerValue, profileOf } from '@/core/player/testing';
-import { fresh, reward, signedIn } from '@/testing/fixtures';
+import { mockPlayer, playerValue, signedIn } from '@/testing/player';
+import { fresh, profileOf, reward } from '@/testing/records';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 
 import { TicketScreen } from './TicketScreen';
@@ -24,7 +24,7 @@ jest.mock('@/account/Welcome', () => ({
     return <Shown>{`Welcome: ${body}${header ? ' (header)' : ''}`}</Shown>;
   },
 }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
 const showToStaff = useShowToStaff as jest.Mock;
 

@@ -1,7 +1,7 @@
 import { remember } from '@/core/api';
-import { profileOf } from '@/core/player/testing';
 import type { Profile, Reward, Trail } from '@/core/records';
 import { store } from '@/core/storage';
+import { profileOf } from '@/testing/records';
 
 import {
   explorerName,

@@ -9,14 +9,15 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { api } from '@/core/api';
+import { peekFinish, setFinish, type FinishRecord } from '@/core/player/finishMemory';
+import { PlayerProvider, usePlayer } from '@/core/player/PlayerProvider';
 import type { Profile } from '@/core/records';
 import { ApiError } from '@/core/request';
 import { store } from '@/core/storage';
 import { dropStoredSession, supabase } from '@/core/supabase';
-import { peekFinish, setFinish, type FinishRecord } from '@/core/player/finishMemory';
-import { PlayerProvider, usePlayer } from '@/core/player/PlayerProvider';
-import { later, profileOf as baseProfile, sessionOf as baseSession } from '@/core/player/testing';
 import { playerTickets } from '@/rewards/tickets';
+import { later } from '@/testing/later';
+import { profileOf as baseProfile, sessionOf as baseSession } from '@/testing/records';
 
 import { wireUserStores } from './userStores';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAuth, resetFakeAuth, SESSION } from '@/account/testing/fakeAuthClient';
-import { later } from '@/core/player/testing';
+import { later } from '@/testing/later';
 import { fakeService, jsonAnswer, offline, type Handler } from '@/testing/service';
 import { showAlert } from '@/ui/alerts';
 

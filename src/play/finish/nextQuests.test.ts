@@ -1,4 +1,4 @@
-import { trail } from '@/testing/fixtures';
+import { trail } from '@/testing/records';
 
 import { originOf, pickNextQuests } from './nextQuests';
 

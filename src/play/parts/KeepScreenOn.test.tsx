@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useState } from 'react';
 
-import { later } from '@/core/player/testing';
+import { later } from '@/testing/later';
 
 import { KeepScreenOnRow, useKeepScreenOn } from './KeepScreenOn';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { remember } from '@/core/api';
-import { mockPlayer, playerValue, profileOf, sessionOf } from '@/core/player/testing';
 import type { Catalog, Profile, Trail } from '@/core/records';
 import { request } from '@/core/request';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { profileOf, sessionOf } from '@/testing/records';
 
 import { forgetStaffLink, takeStaffLink } from './heldStaffLink';
 import { OPEN_QUEST_FIRST, StaffLinkScreen } from './StaffLinkScreen';
@@ -20,7 +21,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRoute,
   useIsFocused: () => mockRoute.focused,
 }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), request: jest.fn() }));
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test', WEB_HOSTS: ['ventulo.test'] }));
 jest.mock('@/account', () => {

@@ -1,7 +1,7 @@
 import { remember } from '@/core/api';
-import { profileOf } from '@/core/player/testing';
 import type { Catalog, Trail } from '@/core/records';
 import { request } from '@/core/request';
+import { profileOf } from '@/testing/records';
 
 import { findQuestOfStop, questsInProgress } from './findQuestOfStop';
 import { forgetStaffLink, HELD_LINK_MAX_AGE_MS, holdStaffLink, takeStaffLink } from './heldStaffLink';

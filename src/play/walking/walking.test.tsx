@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { later } from '@/core/player/testing';
 import { askLocation, locate, readLocation, watchHeading, watchPosition, type Heading } from '@/location';
+import { later } from '@/testing/later';
 
 import type { Notice } from '../checkin/outcomes';
 import { CompassArrow } from './CompassArrow';
