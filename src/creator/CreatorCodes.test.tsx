@@ -278,6 +278,21 @@ describe('CreatorCodes: keepers and links', () => {
     expect(screen.getByText('Invite a spot keeper')).toBeTruthy();
   });
 
+  test('a failing share sheet changes nothing: the link stays, without a problem, and "Share" opens it again', async () => {
+    jest.spyOn(api.creator, 'inviteKeeper').mockResolvedValue({ link: 'https://ventulo.test/keep/abc' });
+    const failed = new Error('Share sheet failed');
+    share.mockRejectedValueOnce(failed).mockRejectedValueOnce(failed);
+    await openKeepers();
+    fireEvent.press(screen.getByText('Invite a spot keeper'));
+    await act(async () => fireEvent.press(screen.getByText('Make the link')));
+    expect(screen.getByText('https://ventulo.test/keep/abc')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Share')));
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('https://ventulo.test/keep/abc')).toBeTruthy();
+    expect(screen.queryByText('Share sheet failed')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   test('35 managed stops: a quest tick takes the first 30, says so, and sends them in stop order', async () => {
     const stops = Array.from({ length: 35 }, (_, i) =>
       codeStop({ spotId: `s${i + 1}`, position: i + 1, spotName: `Spot ${i + 1}` }),
