@@ -110,6 +110,8 @@ describe('the web view', () => {
     ];
 
     expect(allowed('https://ventulo.test/')).toBe(true);
+    // A script sending the view to the same address before the page has loaded is refused as well.
+    expect(allowed('https://ventulo.test/')).toBe(false);
     loads();
     // The loaded page setting window.location, even to its own address, is refused.
     expect(allowed('https://ventulo.test/')).toBe(false);
@@ -119,6 +121,7 @@ describe('the web view', () => {
     // The new page after the drawing process died loads once too.
     act(() => web().onRenderProcessGone({ nativeEvent: { didCrash: true } }));
     expect(allowed('https://ventulo.test/')).toBe(true);
+    expect(allowed('https://ventulo.test/')).toBe(false);
     loads();
     expect(allowed('https://ventulo.test/')).toBe(false);
     expect(canOpenURL).not.toHaveBeenCalled();

@@ -53,13 +53,20 @@ type PageViewProps = Omit<MapPageViewProps, 'ref' | 'onGone'> & {
 
 /** One web view's life: a new one (after a crash, or once the map shows again) may load its page anew. */
 function PageView({ webRef, html, label, nestedScroll, onLoaded, onMessage, onGone }: PageViewProps) {
-  // Which page a load was started for, and the last page that finished loading.
+  // Which page a load was started for, the last page that finished loading, and the last page whose
+  // own load was let through.
   const started = useRef<string | null>(null);
   const loaded = useRef<string | null>(null);
-  // The page's own load is let through until that page has loaded; after that only blank frames.
+  const passed = useRef<string | null>(null);
+  // The page's own load is let through once, and only until that page has loaded: a script that sends
+  // the view to the same address again meanwhile is refused too. Blank frames always pass.
   const onlyThePage = useCallback(
-    (request: ShouldStartLoadRequest) =>
-      request.url === 'about:blank' || (loaded.current !== html && request.url === PAGE_ORIGIN),
+    (request: ShouldStartLoadRequest) => {
+      if (request.url === 'about:blank') return true;
+      if (request.url !== PAGE_ORIGIN || loaded.current === html || passed.current === html) return false;
+      passed.current = html;
+      return true;
+    },
     [html],
   );
   return (
