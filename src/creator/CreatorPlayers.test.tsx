@@ -340,6 +340,16 @@ describe('PlayerReward: checking a code', () => {
     expect(give).not.toHaveBeenCalled();
   });
 
+  test("the keyboard's key on an empty field says how to type the code, without a request", async () => {
+    const give = jest.spyOn(api.creator, 'giveRewardByCode');
+    await openCheck();
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(
+      screen.getByText('Type the code as the player shows it: VT and 8 characters, 0 to 9 and A to F.'),
+    ).toBeTruthy();
+    expect(give).not.toHaveBeenCalled();
+  });
+
   test('an unreachable service: the problem sentence, the text kept', async () => {
     jest.spyOn(api.creator, 'giveRewardByCode').mockRejectedValue(new TypeError('Network request failed'));
     await openCheck();

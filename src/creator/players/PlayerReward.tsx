@@ -56,9 +56,7 @@ export function PlayerReward({ questId, onGiven }: PlayerRewardProps) {
         <TextInput
           value={typed}
           onChangeText={type}
-          onSubmitEditing={() => {
-            if (!empty) void check(typed);
-          }}
+          onSubmitEditing={() => void check(typed)}
           placeholder="VT-1A2B-3C4D"
           placeholderTextColor={colors.muted}
           accessibilityLabel="Reward code"
