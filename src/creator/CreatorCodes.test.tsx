@@ -199,6 +199,21 @@ describe('CreatorCodes: stops', () => {
     expect(screen.getByText('Could not reach Ventulo. Check your connection and try again.')).toBeTruthy();
   });
 
+  test('a failed switch says no more once the stop is as the user switched it', async () => {
+    jest.spyOn(api.creator, 'setStaffRequired').mockRejectedValue(new TypeError('Network request failed'));
+    await open();
+    await act(async () =>
+      fireEvent(screen.getByLabelText('Staff must confirm at Old Crane'), 'valueChange', true),
+    );
+    expect(screen.getByText('Could not reach Ventulo. Check your connection and try again.')).toBeTruthy();
+    // It did go through after all: the next load has it.
+    codes.mockResolvedValueOnce(codesOf({ stops: [codeStop({ staffRequired: true })] }));
+    const list = screen.UNSAFE_getByProps({ stickySectionHeadersEnabled: true });
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(screen.getByLabelText('Staff must confirm at Old Crane').props.value).toBe(true);
+    expect(screen.queryByText('Could not reach Ventulo. Check your connection and try again.')).toBeNull();
+  });
+
   test('a switch refused for an ended sign-in offers "Sign in again" under the row', async () => {
     jest.spyOn(api.creator, 'setStaffRequired').mockRejectedValue(new ApiError('Request failed (401)', 401));
     await open();
