@@ -31,11 +31,12 @@ type HarnessProps = {
   start?: PhotoValue;
   slot?: PhotoSlot;
   error?: string;
+  disabled?: boolean;
   changed: (value: PhotoValue) => void;
   busy: (busy: boolean) => void;
 };
 
-function Harness({ start = NO_PHOTO, slot, error, changed, busy }: HarnessProps) {
+function Harness({ start = NO_PHOTO, slot, error, disabled, changed, busy }: HarnessProps) {
   const [value, setValue] = useState(start);
   return (
     <PhotoField
@@ -48,6 +49,7 @@ function Harness({ start = NO_PHOTO, slot, error, changed, busy }: HarnessProps)
       onBusy={busy}
       slot={slot}
       error={error}
+      disabled={disabled}
     />
   );
 }
@@ -196,6 +198,34 @@ describe('removing', () => {
     expect(seen.value).toEqual({ stored: STORED, change: 'remove' });
     expect(screen.queryByLabelText('Your photo')).toBeNull();
     expect(screen.getByRole('button', { name: 'Choose one' })).toBeTruthy();
+  });
+});
+
+describe('while the field may not be used', () => {
+  it.each([
+    [true, ['Remove the photo', 'New photo', 'Change']],
+    [false, ['Remove the photo', 'Change']],
+  ])('a disabled field (camera offered %p) takes no press', (offered, names) => {
+    camera.mockReturnValue(offered);
+    const seen = show({ start: storedPhoto(STORED), disabled: true });
+    for (const name of names) {
+      const button = screen.getByRole('button', { name });
+      expect(button).toBeDisabled();
+      fireEvent.press(button);
+    }
+    expect(choose).not.toHaveBeenCalled();
+    expect(seen.value).toEqual(storedPhoto(STORED));
+  });
+
+  it('the photo cannot be removed while a new one is being prepared', async () => {
+    const end = pending();
+    const seen = show({ start: storedPhoto(STORED) });
+    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove the photo' }));
+    expect(screen.getByRole('button', { name: 'Remove the photo' })).toBeDisabled();
+    await end({ status: 'picked', uri: PICKED });
+    expect(seen.value).toEqual({ stored: STORED, change: { uri: PICKED } });
+    expect(screen.getByRole('button', { name: 'Remove the photo' })).toBeEnabled();
   });
 });
 
