@@ -1,7 +1,8 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { openAppSettings } from './appSettings';
 import { Button } from './Button';
 import { useQrScanning } from './qrScanning';
 import { colors, radius } from './theme';
@@ -124,12 +125,7 @@ export function QrScanner({ paused, onScan, onClose, texts }: QrScannerProps) {
           {permission.canAskAgain ? (
             <Button title="Allow camera" variant="outline" onPress={() => void ask()} style={styles.half} />
           ) : (
-            <Button
-              title="Open settings"
-              variant="outline"
-              onPress={() => void Linking.openSettings().catch(() => undefined)}
-              style={styles.half}
-            />
+            <Button title="Open settings" variant="outline" onPress={openAppSettings} style={styles.half} />
           )}
           <Button title="Type the code" variant="outline" onPress={onClose} style={styles.half} />
         </View>

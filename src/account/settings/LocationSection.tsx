@@ -1,8 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Linking, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { locationServicesOn, readLocation } from '@/location';
+import { openAppSettings } from '@/ui/appSettings';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
 
@@ -37,7 +38,7 @@ export function LocationSection() {
       <SectionTitle title="Location" />
       <Group>
         <Row label="Location" detail={status ?? 'Checking…'} />
-        <Row label="Open phone settings" onPress={() => void Linking.openSettings().catch(() => undefined)} />
+        <Row label="Open phone settings" onPress={openAppSettings} />
       </Group>
       <Text style={styles.note}>
         Ventulo uses your location to find quests near you and to check you in when you reach a spot, only

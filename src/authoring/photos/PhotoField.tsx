@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { FieldError, IconButton } from '@/creator';
+import { openAppSettings } from '@/ui/appSettings';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
@@ -28,10 +29,6 @@ export type PhotoFieldProps = {
 type Note = { text: string; settings?: boolean };
 
 export const GETTING_READY = 'Getting the photo ready…';
-
-function openSettings(): void {
-  void Linking.openSettings().catch(() => undefined);
-}
 
 /** A photo for a quest, spot or stop: taken or chosen, shown in 16:9, removable. */
 export function PhotoField({
@@ -193,7 +190,7 @@ export function PhotoField({
       )}
       {shownError ? <FieldError>{shownError}</FieldError> : null}
       {note?.settings ? (
-        <Text accessibilityRole="link" style={styles.link} onPress={openSettings}>
+        <Text accessibilityRole="link" style={styles.link} onPress={openAppSettings}>
           Open settings
         </Text>
       ) : null}

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Place } from '@/core/records';
 import { FieldError, IconButton } from '@/creator';
 import { useNearby } from '@/discover';
 import { formatDistance, locate, type Coords, type FixAnswer } from '@/location';
+import { openAppSettings } from '@/ui/appSettings';
 import { colors } from '@/ui/theme';
 
 import { PinPicker, roundPoint, type PinPickerHandle } from '../pin';
@@ -54,10 +55,6 @@ export type WherePickerProps = {
   disabled?: boolean;
   mapHeight?: number;
 };
-
-function openSettings(): void {
-  void Linking.openSettings().catch(() => undefined);
-}
 
 /** Places a spot: the pin map, "I'm here", and a place search. */
 export function WherePicker({
@@ -130,7 +127,7 @@ export function WherePicker({
       )}
       {error && pin ? <FieldError>{error}</FieldError> : null}
       {message?.settings ? (
-        <Text accessibilityRole="link" style={styles.link} onPress={openSettings}>
+        <Text accessibilityRole="link" style={styles.link} onPress={openAppSettings}>
           Open settings
         </Text>
       ) : null}

@@ -1,5 +1,6 @@
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { openAppSettings } from '@/ui/appSettings';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
 
@@ -28,13 +29,7 @@ export function LocationOff({ blocked, staff, kept, onRetry }: LocationOffProps)
         Location is off for Ventulo
       </Text>
       <Text style={styles.body}>{`${how} ${need}`}</Text>
-      {blocked ? (
-        <Button
-          title="Open settings"
-          variant="outline"
-          onPress={() => void Linking.openSettings().catch(() => undefined)}
-        />
-      ) : null}
+      {blocked ? <Button title="Open settings" variant="outline" onPress={openAppSettings} /> : null}
       <Button title={blocked ? 'Try again' : 'Allow location'} variant="outline" onPress={onRetry} />
     </View>
   );
