@@ -149,6 +149,12 @@ describe('deleting', () => {
       await screen.findByText('Could not reach Ventulo. Check your connection and try again.'),
     ).toBeTruthy();
     expect(shown.getPathname()).toBe('/creator/spot/spot-1');
+
+    // A save refused by the checks afterwards shows at its field alone, not beside the delete button.
+    await rename('O');
+    await act(async () => fireEvent.press(saveButton()));
+    expect(screen.getAllByText('Give the spot a name.')).toHaveLength(1);
+    expect(calls.editSpot).not.toHaveBeenCalled();
   });
 });
 

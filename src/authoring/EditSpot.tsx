@@ -88,12 +88,13 @@ function SpotEditor({ spot }: { spot: SavedSpot }) {
   };
 
   const save = async () => {
+    // From here the problem is the save's, shown with the form, not beside the delete button.
+    setDeleting(false);
     const refusal = validateSpot(form, limits);
     if (refusal) {
       setProblem(refusal);
       return;
     }
-    setDeleting(false);
     const result = await run(async () => {
       try {
         return await withPhoto(form.photo, (photo) =>
