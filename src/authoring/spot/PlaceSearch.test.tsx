@@ -76,6 +76,19 @@ describe('searching as the creator types', () => {
     expect(spinner()).toBeNull();
   });
 
+  test.each([
+    ['two letters with accents', 'Sé', 0],
+    ['two characters beyond the basic plane', '𠮷野', 0],
+    ['three characters beyond the basic plane', '𠮷野家', 1],
+  ])('%s: counted as characters, not code units', async (_, text, searches) => {
+    findPlaces.mockResolvedValue([]);
+    const { type, wait } = search();
+    type(text);
+    await wait(600);
+    expect(findPlaces).toHaveBeenCalledTimes(searches);
+    expect(spinner()).toBeNull();
+  });
+
   test('searches near the point of its opening, or near nothing', async () => {
     findPlaces.mockResolvedValue([]);
     const { type, wait, view } = search(null);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { textLength } from '@/core/characters';
 import type { Place } from '@/core/records';
 import { FieldError, problemOf } from '@/creator';
 import { Icon } from '@/ui/Icon';
@@ -37,10 +38,10 @@ export function PlaceSearch({ near, onPick, onClose }: PlaceSearchProps) {
   // The search looks near where the pin or the player was when it opened, not wherever the map went since.
   const [around] = useState(() => (near ? { lat: near.lat, lng: near.lng } : undefined));
   const query = placeQuery(text);
-  const searchable = query.length >= SHORTEST_QUERY;
+  const searchable = textLength(query) >= SHORTEST_QUERY;
 
   useEffect(() => {
-    if (query.length < SHORTEST_QUERY) return;
+    if (!searchable) return;
     // A later key voids both the wait and the request in flight.
     let current = true;
     const timer = setTimeout(() => {
@@ -57,7 +58,7 @@ export function PlaceSearch({ near, onPick, onClose }: PlaceSearchProps) {
       current = false;
       clearTimeout(timer);
     };
-  }, [query, around]);
+  }, [query, searchable, around]);
 
   const pending = searchable && found?.q !== query;
 
