@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { writeStored } from '@/core/stored';
+import { routerMock } from '@/testing/router';
 
 import { AuthCallback } from './AuthCallback';
 import { fakeAuth, resetFakeAuth } from './testing/fakeAuthClient';
-import { fakeRouter, player, resetScreenKit, route, signedIn } from './testing/fakeScreenKit';
+import { player, resetScreenKit, route, signedIn } from './testing/fakeScreenKit';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
 jest.mock(
   '@/core/player/PlayerProvider',
   () => jest.requireActual('./testing/fakeScreenKit').fakePlayerModule,
 );
-jest.mock('expo-router', () => jest.requireActual('./testing/fakeScreenKit').fakeRouterModule);
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCryptoModule);
 jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);
 jest.mock('expo-web-browser', () => jest.requireActual('./testing/fakeScreenKit').fakeWebBrowserModule);
@@ -34,15 +35,15 @@ describe('AuthCallback', () => {
     expect(screen.getByText('Signing you in…')).toBeTruthy();
     await act(async () => {});
     expect(fakeAuth.exchangeCodeForSession).toHaveBeenCalledWith('abc');
-    expect(fakeRouter.back).toHaveBeenCalledTimes(1);
+    expect(routerMock.router.back).toHaveBeenCalledTimes(1);
   });
 
   test('with nothing to go back to it goes to Me', async () => {
     route.linkingUrl = 'ventulo://auth/callback?code=abc';
-    fakeRouter.canGoBack.mockReturnValue(false);
+    routerMock.router.canGoBack.mockReturnValue(false);
     render(<AuthCallback />);
     await act(async () => {});
-    expect(fakeRouter.replace).toHaveBeenCalledWith('/me');
+    expect(routerMock.router.replace).toHaveBeenCalledWith('/me');
   });
 
   test('a link that finishes with an error shows it at once, with a way back to sign in', async () => {
@@ -59,8 +60,8 @@ describe('AuthCallback', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
-    expect(fakeRouter.replace).toHaveBeenCalledWith('/login');
-    expect(fakeRouter.back).not.toHaveBeenCalled();
+    expect(routerMock.router.replace).toHaveBeenCalledWith('/login');
+    expect(routerMock.router.back).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -89,16 +90,16 @@ describe('AuthCallback', () => {
     route.linkingUrl = `ventulo://auth/callback?state=${state}&error=access_denied`;
     render(<AuthCallback />);
     await act(async () => {});
-    expect(fakeRouter.back).toHaveBeenCalledTimes(1);
+    expect(routerMock.router.back).toHaveBeenCalledTimes(1);
   });
 
   test('opened without a link while signed in: after 10 s it goes back', async () => {
     player.session = signedIn();
     render(<AuthCallback />);
     act(() => jest.advanceTimersByTime(9999));
-    expect(fakeRouter.back).not.toHaveBeenCalled();
+    expect(routerMock.router.back).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(fakeRouter.back).toHaveBeenCalledTimes(1);
+    expect(routerMock.router.back).toHaveBeenCalledTimes(1);
   });
 
   test('opened without a link and no session: after 10 s it says nothing arrived', () => {
@@ -107,7 +108,7 @@ describe('AuthCallback', () => {
     expect(screen.queryByText(NOTHING_ARRIVED)).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText(NOTHING_ARRIVED)).toBeTruthy();
-    expect(fakeRouter.back).not.toHaveBeenCalled();
+    expect(routerMock.router.back).not.toHaveBeenCalled();
   });
 
   test('an answer for a link that a newer one replaced changes nothing', async () => {
@@ -121,7 +122,7 @@ describe('AuthCallback', () => {
     rerender(<AuthCallback />);
     await act(async () => {});
     await act(async () => first({ data: {}, error: null }));
-    expect(fakeRouter.back).not.toHaveBeenCalled();
+    expect(routerMock.router.back).not.toHaveBeenCalled();
     expect(screen.getByText('Sign-in did not finish')).toBeTruthy();
   });
 
@@ -135,7 +136,7 @@ describe('AuthCallback', () => {
     player.session = signedIn();
     rerender(<AuthCallback />);
     act(() => jest.advanceTimersByTime(10000));
-    expect(fakeRouter.back).not.toHaveBeenCalled();
+    expect(routerMock.router.back).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Back to sign in' })).toBeTruthy();
   });
 });

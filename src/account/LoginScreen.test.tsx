@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
+import { routerMock, routerState } from '@/testing/router';
+
 import { LoginScreen } from './LoginScreen';
 import { fakeAuth, resetFakeAuth } from './testing/fakeAuthClient';
-import { fakeNavigation, fakeRouter, player, resetScreenKit, route, signedIn } from './testing/fakeScreenKit';
+import { player, resetScreenKit, signedIn } from './testing/fakeScreenKit';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
 jest.mock(
   '@/core/player/PlayerProvider',
   () => jest.requireActual('./testing/fakeScreenKit').fakePlayerModule,
 );
-jest.mock('expo-router', () => jest.requireActual('./testing/fakeScreenKit').fakeRouterModule);
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -47,31 +49,34 @@ beforeEach(() => {
 
 describe('the welcome face', () => {
   test('offers Google and e-mail, and the e-mail form is pushed over it with the same next', async () => {
-    route.params = { next: '/settings' };
+    routerState.params = { next: '/settings' };
     render(<LoginScreen />);
     expect(screen.getByText('Sign in to play, collect spots, and earn badges and rewards.')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Continue with Google' })).toBeTruthy();
     fireEvent.press(button('Continue with email'));
-    expect(fakeRouter.push).toHaveBeenCalledWith({
+    expect(routerMock.router.push).toHaveBeenCalledWith({
       pathname: '/login',
       params: { next: '/settings', way: 'email', over: '1' },
     });
   });
 
   test('a next that leaves the app is not passed on', () => {
-    route.params = { next: '//evil.example' };
+    routerState.params = { next: '//evil.example' };
     render(<LoginScreen />);
     fireEvent.press(button('Continue with email'));
-    expect(fakeRouter.push).toHaveBeenCalledWith({ pathname: '/login', params: { way: 'email', over: '1' } });
+    expect(routerMock.router.push).toHaveBeenCalledWith({
+      pathname: '/login',
+      params: { way: 'email', over: '1' },
+    });
   });
 
   test('the stack header comes back when the panel goes away', () => {
     const { unmount } = render(<LoginScreen />);
-    expect(fakeNavigation.setOptions).toHaveBeenLastCalledWith(
+    expect(routerMock.navigation.setOptions).toHaveBeenLastCalledWith(
       expect.objectContaining({ headerShown: false }),
     );
     unmount();
-    expect(fakeNavigation.setOptions).toHaveBeenLastCalledWith(
+    expect(routerMock.navigation.setOptions).toHaveBeenLastCalledWith(
       expect.objectContaining({ headerShown: true }),
     );
   });
@@ -136,16 +141,16 @@ describe('leaving once signed in', () => {
       '/settings',
     ],
   ] as const)('%s', (_case, params, canGoBack, how, where) => {
-    route.params = { ...params } as typeof route.params;
-    fakeRouter.canGoBack.mockReturnValue(canGoBack);
+    routerState.params = { ...params } as typeof routerState.params;
+    routerMock.router.canGoBack.mockReturnValue(canGoBack);
     player.session = signedIn();
     render(<LoginScreen />);
     const moves = ['back', 'replace', 'dismissTo', 'push'] as const;
     for (const move of moves) {
-      if (move === how) expect(fakeRouter[move]).toHaveBeenCalledTimes(1);
-      else expect(fakeRouter[move]).not.toHaveBeenCalled();
+      if (move === how) expect(routerMock.router[move]).toHaveBeenCalledTimes(1);
+      else expect(routerMock.router[move]).not.toHaveBeenCalled();
     }
-    if (where) expect(fakeRouter[how]).toHaveBeenCalledWith(where);
+    if (where) expect(routerMock.router[how]).toHaveBeenCalledWith(where);
   });
 
   test('the welcome face shows a spinner while it leaves', () => {
@@ -159,27 +164,27 @@ describe('leaving once signed in', () => {
     const { rerender } = render(<LoginScreen />);
     player.session = { ...signedIn(), access_token: 'refreshed' };
     rerender(<LoginScreen />);
-    expect(fakeRouter.back).toHaveBeenCalledTimes(1);
+    expect(routerMock.router.back).toHaveBeenCalledTimes(1);
   });
 
   test('leaves when the session arrives after the screen opened', () => {
-    route.params = { way: 'email', next: '/settings' };
+    routerState.params = { way: 'email', next: '/settings' };
     const { rerender } = render(<LoginScreen />);
-    expect(fakeRouter.dismissTo).not.toHaveBeenCalled();
+    expect(routerMock.router.dismissTo).not.toHaveBeenCalled();
     player.session = signedIn();
     rerender(<LoginScreen />);
-    expect(fakeRouter.dismissTo).toHaveBeenCalledWith('/settings');
+    expect(routerMock.router.dismissTo).toHaveBeenCalledWith('/settings');
   });
 });
 
 describe('the e-mail form, code', () => {
   beforeEach(() => {
-    route.params = { way: 'email' };
+    routerState.params = { way: 'email' };
   });
 
   test('sets its own dark header', () => {
     render(<LoginScreen />);
-    expect(fakeNavigation.setOptions).toHaveBeenCalledWith(
+    expect(routerMock.navigation.setOptions).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Sign in with email', headerTintColor: '#ffffff' }),
     );
     expect(screen.getByText('The same account works in the app and on ventulo.test.')).toBeTruthy();
@@ -276,7 +281,7 @@ describe('the e-mail form, code', () => {
 
 describe('the e-mail form, password', () => {
   beforeEach(() => {
-    route.params = { way: 'email' };
+    routerState.params = { way: 'email' };
   });
 
   function passwordTab() {

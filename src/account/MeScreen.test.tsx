@@ -5,15 +5,16 @@ import { api } from '@/core/api';
 import type { Profile } from '@/core/records';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { profileOf, sessionOf } from '@/testing/records';
+import { routerMock } from '@/testing/router';
 import { catalog, fakeService, type Json } from '@/testing/service';
 
 import { MeScreen } from './MeScreen';
 import { resetFakeAuth } from './testing/fakeAuthClient';
-import { fakeRouter, resetScreenKit } from './testing/fakeScreenKit';
+import { resetScreenKit } from './testing/fakeScreenKit';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
-jest.mock('expo-router', () => jest.requireActual('./testing/fakeScreenKit').fakeRouterModule);
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCryptoModule);
 jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);
 jest.mock('expo-web-browser', () => jest.requireActual('./testing/fakeScreenKit').fakeWebBrowserModule);
@@ -127,5 +128,5 @@ test('a profile that did not load shows the error with a retry', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(refresh).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-  expect(fakeRouter.push).toHaveBeenCalledWith('/settings');
+  expect(routerMock.router.push).toHaveBeenCalledWith('/settings');
 });

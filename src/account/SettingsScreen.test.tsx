@@ -4,18 +4,19 @@ import { Linking } from 'react-native';
 import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
+import { routerMock } from '@/testing/router';
 import { fakeService, jsonAnswer, offline, type Handler } from '@/testing/service';
 import { showAlert } from '@/ui/alerts';
 import { confirm } from '@/ui/confirm';
 
 import { SettingsScreen } from './SettingsScreen';
 import { fakeAuth, resetFakeAuth } from './testing/fakeAuthClient';
-import { fakeRouter, resetScreenKit } from './testing/fakeScreenKit';
+import { resetScreenKit } from './testing/fakeScreenKit';
 import { signedInAgo, tokenWith } from './testing/tokens';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
-jest.mock('expo-router', () => jest.requireActual('./testing/fakeScreenKit').fakeRouterModule);
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCryptoModule);
 jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);
 jest.mock('expo-web-browser', () => jest.requireActual('./testing/fakeScreenKit').fakeWebBrowserModule);
@@ -92,9 +93,11 @@ describe('sign-out', () => {
       'You stay signed in on your other devices and on the website.',
       'Sign out',
     );
-    await waitFor(() => expect(alertMock.mock.calls.length + fakeRouter.back.mock.calls.length).toBe(1));
+    await waitFor(() =>
+      expect(alertMock.mock.calls.length + routerMock.router.back.mock.calls.length).toBe(1),
+    );
     if (alerted) expect(alertMock).toHaveBeenCalledWith('Sign out', SIGN_OUT_FAILED);
-    else expect(fakeRouter.back).toHaveBeenCalledTimes(1);
+    else expect(routerMock.router.back).toHaveBeenCalledTimes(1);
   });
 
   test('cancelled, nothing happens', async () => {
@@ -137,7 +140,10 @@ describe('account deletion', () => {
     await openDeletion();
     fireEvent.press(button('Sign in again'));
     await waitFor(() =>
-      expect(fakeRouter.push).toHaveBeenCalledWith({ pathname: '/login', params: { next: '/settings' } }),
+      expect(routerMock.router.push).toHaveBeenCalledWith({
+        pathname: '/login',
+        params: { next: '/settings' },
+      }),
     );
     expect(player.signOut).toHaveBeenCalledTimes(1);
   });
@@ -213,7 +219,7 @@ describe('account deletion', () => {
     );
     expect(service.to('DELETE /api/v1/me')[0]?.body).toEqual({ confirm: 'DELETE' });
     expect(player.signOut).toHaveBeenCalledWith({ force: true });
-    expect(fakeRouter.replace).toHaveBeenCalledWith('/');
+    expect(routerMock.router.replace).toHaveBeenCalledWith('/');
   });
 });
 

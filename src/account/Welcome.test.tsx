@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { routerMock, routerState } from '@/testing/router';
+
 import { resetFakeAuth } from './testing/fakeAuthClient';
-import { fakeNavigation, fakeRouter, resetScreenKit, route } from './testing/fakeScreenKit';
+import { resetScreenKit } from './testing/fakeScreenKit';
 import { Welcome } from './Welcome';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
@@ -9,7 +11,7 @@ jest.mock(
   '@/core/player/PlayerProvider',
   () => jest.requireActual('./testing/fakeScreenKit').fakePlayerModule,
 );
-jest.mock('expo-router', () => jest.requireActual('./testing/fakeScreenKit').fakeRouterModule);
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -39,18 +41,18 @@ describe('Welcome', () => {
     [true, 'back', undefined],
     [false, 'replace', '/'],
   ] as const)('"Not now" by default, with a way back %s: %s', (canGoBack, move, where) => {
-    fakeRouter.canGoBack.mockReturnValue(canGoBack);
+    routerMock.router.canGoBack.mockReturnValue(canGoBack);
     render(<Welcome body={BODY} />);
     fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
-    expect(fakeRouter[move]).toHaveBeenCalledTimes(1);
-    if (where) expect(fakeRouter[move]).toHaveBeenCalledWith(where);
+    expect(routerMock.router[move]).toHaveBeenCalledTimes(1);
+    if (where) expect(routerMock.router[move]).toHaveBeenCalledWith(where);
   });
 
   test('"Continue with email" by default opens the e-mail form, coming back to this screen', () => {
-    route.pathname = '/saved';
+    routerState.pathname = '/saved';
     render(<Welcome body={BODY} />);
     fireEvent.press(screen.getByRole('button', { name: 'Continue with email' }));
-    expect(fakeRouter.push).toHaveBeenCalledWith({
+    expect(routerMock.router.push).toHaveBeenCalledWith({
       pathname: '/login',
       params: { next: '/saved', way: 'email' },
     });
@@ -64,18 +66,18 @@ describe('Welcome', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue with email' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onEmail).toHaveBeenCalledTimes(1);
-    expect(fakeRouter.back).not.toHaveBeenCalled();
-    expect(fakeRouter.push).not.toHaveBeenCalled();
+    expect(routerMock.router.back).not.toHaveBeenCalled();
+    expect(routerMock.router.push).not.toHaveBeenCalled();
   });
 
   test('hides the host’s header and tab bar while shown, and gives them back after', () => {
     const { unmount } = render(<Welcome body={BODY} />);
-    expect(fakeNavigation.setOptions).toHaveBeenLastCalledWith({
+    expect(routerMock.navigation.setOptions).toHaveBeenLastCalledWith({
       headerShown: false,
       tabBarStyle: { display: 'none' },
     });
     unmount();
-    expect(fakeNavigation.setOptions).toHaveBeenLastCalledWith({
+    expect(routerMock.navigation.setOptions).toHaveBeenLastCalledWith({
       headerShown: false,
       tabBarStyle: undefined,
     });

@@ -13,19 +13,14 @@ import { useReduceMotion } from '@/core/useReduceMotion';
 import { findTicket, forgetAllTickets, longDate, rememberTicket, ticketsBelongTo } from '@/rewards';
 import { mockPlayer, playerValue, signedIn } from '@/testing/player';
 import { fresh, profileOf, trail } from '@/testing/records';
+import { routerState } from '@/testing/router';
 import { openShareSheet } from '@/ui/shareSheet';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 
 import { REVIEW_ASKED_KEY } from './finish/rating';
 import { FinishScreen } from './FinishScreen';
 
-const mockParams: { current: { id: string } } = { current: { id: '' } };
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) },
-  useRouter: () => jest.requireMock('expo-router').router,
-  useLocalSearchParams: () => mockParams.current,
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => true),
   hasAction: jest.fn(async () => true),
@@ -54,7 +49,7 @@ const showToStaff = useShowToStaff as jest.Mock;
 let catalogSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  routerState.reset();
   forgetAllTickets();
   removeStored(REVIEW_ASKED_KEY);
   reduceMotion.mockReturnValue(false);
@@ -104,7 +99,7 @@ function player(finished: string[] = [], parts: Partial<Profile> = {}) {
 
 async function open(value: PlayerValue, questId: string) {
   mockPlayer.current = value;
-  mockParams.current = { id: questId };
+  routerState.params = { id: questId };
   const view = render(<FinishScreen />);
   await act(async () => {});
   return view;

@@ -7,22 +7,13 @@ import type { CheckInResult, Profile, Spot, Trail } from '@/core/records';
 import { ApiError } from '@/core/request';
 import { locate, watchPosition, type PositionFix } from '@/location';
 import { mockPlayer } from '@/testing/player';
+import { routerMock, routerState } from '@/testing/router';
 
 import { getMembership } from './membership/calls';
 import { PlayScreen } from './PlayScreen';
 import { holdStaffLink } from './staffLink/heldStaffLink';
 
-const mockRoute = { id: 'canals', push: jest.fn(), setOptions: jest.fn() };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useLocalSearchParams: () => ({ id: mockRoute.id }),
-    useNavigation: () => ({ setOptions: mockRoute.setOptions }),
-    useRouter: () => ({ push: mockRoute.push }),
-    useIsFocused: () => true,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
@@ -159,7 +150,8 @@ async function open(quest: Trail = canals) {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  routerState.reset();
+  routerState.params = { id: 'canals' };
   forgetFinishes();
   membership.mockResolvedValue(undefined);
   fix.mockResolvedValue({ ok: true, coords: { lat: 52.371, lng: 4.89, accuracy: 8 } });
@@ -190,7 +182,7 @@ describe('PlayScreen', () => {
     trail.mockResolvedValue({ ...canals, spots: [] });
     render(<PlayScreen />);
     expect(await screen.findByText('No stops yet')).toBeTruthy();
-    expect(mockRoute.setOptions).toHaveBeenLastCalledWith({ title: 'The ring of canals' });
+    expect(routerMock.navigation.setOptions).toHaveBeenLastCalledWith({ title: 'The ring of canals' });
   });
 
   test('a completed quest opens at its last stop with no way to collect', async () => {
@@ -199,9 +191,12 @@ describe('PlayScreen', () => {
     expect(screen.getByText('Spot 3 of 3 · collected ✓')).toBeTruthy();
     expect(screen.getByText('Quest complete ✓')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /collect/i })).toBeNull();
-    expect(mockRoute.setOptions).toHaveBeenLastCalledWith({ title: '3/3 · The ring of canals' });
+    expect(routerMock.navigation.setOptions).toHaveBeenLastCalledWith({ title: '3/3 · The ring of canals' });
     fireEvent.press(screen.getByRole('button', { name: 'See your finish' }));
-    expect(mockRoute.push).toHaveBeenCalledWith({ pathname: '/finish/[id]', params: { id: 'canals' } });
+    expect(routerMock.router.push).toHaveBeenCalledWith({
+      pathname: '/finish/[id]',
+      params: { id: 'canals' },
+    });
   });
 
   test('too far: the verdict with a note on a coarse fix, and the stop stays collectable', async () => {
@@ -404,7 +399,10 @@ describe('PlayScreen', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: "I'm here, collect (+30)" }));
     await waitFor(() =>
-      expect(mockRoute.push).toHaveBeenCalledWith({ pathname: '/finish/[id]', params: { id: 'canals' } }),
+      expect(routerMock.router.push).toHaveBeenCalledWith({
+        pathname: '/finish/[id]',
+        params: { id: 'canals' },
+      }),
     );
     expect(peekFinish('canals')).toMatchObject({
       trailId: 'canals',

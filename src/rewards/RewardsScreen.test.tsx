@@ -8,6 +8,7 @@ import type { City, RedeemResult } from '@/core/records';
 import { ApiError } from '@/core/request';
 import { mockPlayer, playerValue, signedIn } from '@/testing/player';
 import { fresh, profileOf, reward } from '@/testing/records';
+import { routerState } from '@/testing/router';
 import { showAlert } from '@/ui/alerts';
 import { confirm } from '@/ui/confirm';
 
@@ -15,11 +16,7 @@ import { shortDate } from './dates';
 import { RewardsScreen } from './RewardsScreen';
 import { forgetAllTickets, playerTickets, rememberTicket, ticketsBelongTo } from './tickets';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
-  useRouter: () => jest.requireMock('expo-router').router,
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(async () => {}),
   NotificationFeedbackType: { Success: 'success' },
@@ -52,7 +49,7 @@ let catalogSpy: jest.SpyInstance;
 let redeemSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  routerState.reset();
   forgetAllTickets();
   mockNearby.current = { city: AMSTERDAM, cities: [AMSTERDAM, { id: 'utrecht', name: 'Utrecht' }] };
   catalogSpy = jest

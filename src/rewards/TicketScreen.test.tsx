@@ -5,18 +5,13 @@ import { remember } from '@/core/api';
 import type { PlayerValue } from '@/core/player/playerValue';
 import { mockPlayer, playerValue, signedIn } from '@/testing/player';
 import { fresh, profileOf, reward } from '@/testing/records';
+import { routerState } from '@/testing/router';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 
 import { TicketScreen } from './TicketScreen';
 import { forgetAllTickets, rememberTicket, ticketsBelongTo } from './tickets';
 
-const mockParams: { current: Record<string, string> } = { current: {} };
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) },
-  useRouter: () => jest.requireMock('expo-router').router,
-  useLocalSearchParams: () => mockParams.current,
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('@/ui/useShowToStaff', () => ({ useShowToStaff: jest.fn() }));
 jest.mock('@/account/Welcome', () => ({
   Welcome: ({ body, header }: { body: string; header?: boolean }) => {
@@ -29,13 +24,13 @@ jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/pl
 const showToStaff = useShowToStaff as jest.Mock;
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  routerState.reset();
   forgetAllTickets();
 });
 
 function open(player: PlayerValue, kind: string, id: string) {
   mockPlayer.current = player;
-  mockParams.current = { kind, id };
+  routerState.params = { kind, id };
   render(<TicketScreen />);
 }
 

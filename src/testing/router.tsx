@@ -1,22 +1,40 @@
-// A stand-in for the router in screen tests: records pushes and header titles, holds the route
-// parameters, and lets a test take the focus away from the screen.
+// The router in screen tests: it records where screens go and the titles they set, holds the route
+// parameters and the path, and lets a test take the focus away from the screen.
 // Use with: jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 
 import { useEffect } from 'react';
 
 type Cleanup = (() => void) | void;
 
+const router = {
+  push: jest.fn(),
+  navigate: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => false),
+  dismissTo: jest.fn(),
+  canDismiss: jest.fn(() => false),
+  dismissAll: jest.fn(),
+};
+const navigation = { setOptions: jest.fn() };
+
 export const routerState = {
   params: {} as Record<string, string | string[] | undefined>,
+  pathname: '/',
+  /** What useIsFocused answers; a screen reads it when it renders. */
+  focused: true,
   titles: [] as (string | undefined)[],
   blurs: new Set<() => void>(),
+  /** Back to a screen opened fresh: no parameters, nothing recorded, no way back. */
   reset() {
     this.params = {};
+    this.pathname = '/';
+    this.focused = true;
     this.titles = [];
     this.blurs.clear();
-    routerMock.router.push.mockClear();
-    routerMock.router.navigate.mockClear();
-    routerMock.router.replace.mockClear();
+    for (const fn of [...Object.values(router), navigation.setOptions]) fn.mockReset();
+    router.canGoBack.mockImplementation(() => false);
+    router.canDismiss.mockImplementation(() => false);
   },
   /** The screen loses focus, as when another screen is pushed over it. */
   blur() {
@@ -53,10 +71,13 @@ function StackScreen({ options }: { options?: { title?: string } }) {
 }
 
 export const routerMock = {
-  router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  router,
+  navigation,
+  useRouter: () => router,
+  useNavigation: () => navigation,
   useLocalSearchParams: () => routerState.params,
+  usePathname: () => routerState.pathname,
+  useIsFocused: () => routerState.focused,
   useFocusEffect,
-  // Screens that load once per opening do not care; those that load on focus use useFocusEffect.
-  useIsFocused: () => true,
   Stack: { Screen: StackScreen },
 };

@@ -1,34 +1,11 @@
-// Test doubles for the router and the player session of the sign-in screens.
+// Test doubles for the sign-in screens: the shared router stand-in (with a way back, as a screen
+// opened from another has), the linking module, the in-app browser and a player session.
 import type { Session } from '@supabase/supabase-js';
-import { useEffect } from 'react';
 
-export const fakeRouter = {
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  replace: jest.fn(),
-  push: jest.fn(),
-  dismissTo: jest.fn(),
-  canDismiss: jest.fn(() => false),
-  dismissAll: jest.fn(),
-};
+import { routerMock, routerState } from '@/testing/router';
 
-export const fakeNavigation = { setOptions: jest.fn() };
-
-export const route = {
-  params: {} as Record<string, string | string[] | undefined>,
-  pathname: '/me',
-  linkingUrl: null as string | null,
-};
-
-/** The router module as the screens use it; focus effects run as plain effects (always focused). */
-export const fakeRouterModule = {
-  useRouter: () => fakeRouter,
-  useNavigation: () => fakeNavigation,
-  useLocalSearchParams: () => route.params,
-  usePathname: () => route.pathname,
-  useIsFocused: () => true,
-  useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-};
+/** The address the app was opened with, as the linking module reports it. */
+export const route = { linkingUrl: null as string | null };
 
 /** The linking module: the app's callback address, and the address the app was opened with. */
 export const fakeLinkingModule = {
@@ -53,11 +30,9 @@ export const signedIn = (id = 'user-1') =>
   ({ user: { id, email: 'ada@example.com' }, access_token: 'a.b.c' }) as Session;
 
 export function resetScreenKit(): void {
-  for (const fn of [...Object.values(fakeRouter), fakeNavigation.setOptions]) fn.mockClear();
-  fakeRouter.canGoBack.mockImplementation(() => true);
-  fakeRouter.canDismiss.mockImplementation(() => false);
-  route.params = {};
-  route.pathname = '/me';
+  routerState.reset();
+  routerMock.router.canGoBack.mockImplementation(() => true);
+  routerState.pathname = '/me';
   route.linkingUrl = null;
   player.configured = true;
   player.ready = true;
