@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { writeStored } from '@/core/stored';
+import { mockPlayer } from '@/testing/player';
 import { routerMock } from '@/testing/router';
 
 import { AuthCallback } from './AuthCallback';
 import { fakeAuth, resetFakeAuth } from './testing/fakeAuthClient';
-import { player, resetScreenKit, route, signedIn } from './testing/fakeScreenKit';
+import { resetScreenKit, route, signedIn } from './testing/fakeScreenKit';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
-jest.mock(
-  '@/core/player/PlayerProvider',
-  () => jest.requireActual('./testing/fakeScreenKit').fakePlayerModule,
-);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/fakeCrypto').fakeCryptoModule);
 jest.mock('expo-linking', () => jest.requireActual('./testing/fakeScreenKit').fakeLinkingModule);
@@ -94,7 +92,7 @@ describe('AuthCallback', () => {
   });
 
   test('opened without a link while signed in: after 10 s it goes back', async () => {
-    player.session = signedIn();
+    mockPlayer.current.session = signedIn();
     render(<AuthCallback />);
     act(() => jest.advanceTimersByTime(9999));
     expect(routerMock.router.back).not.toHaveBeenCalled();
@@ -133,7 +131,7 @@ describe('AuthCallback', () => {
     expect(
       screen.getByText('This sign-in link is not valid. Start again from the sign-in screen.'),
     ).toBeTruthy();
-    player.session = signedIn();
+    mockPlayer.current.session = signedIn();
     rerender(<AuthCallback />);
     act(() => jest.advanceTimersByTime(10000));
     expect(routerMock.router.back).not.toHaveBeenCalled();

@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
+import { mockPlayer } from '@/testing/player';
 import { routerMock, routerState } from '@/testing/router';
 
 import { LoginScreen } from './LoginScreen';
 import { fakeAuth, resetFakeAuth } from './testing/fakeAuthClient';
-import { player, resetScreenKit, signedIn } from './testing/fakeScreenKit';
+import { resetScreenKit, signedIn } from './testing/fakeScreenKit';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
-jest.mock(
-  '@/core/player/PlayerProvider',
-  () => jest.requireActual('./testing/fakeScreenKit').fakePlayerModule,
-);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock(
   'react-native-safe-area-context',
@@ -82,7 +80,7 @@ describe('the welcome face', () => {
   });
 
   test('without sign-in configured it says so and offers no way in', () => {
-    player.configured = false;
+    mockPlayer.current.configured = false;
     render(<LoginScreen />);
     expect(screen.getByText('Sign-in is not configured in this build.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Continue with Google' })).toBeNull();
@@ -143,7 +141,7 @@ describe('leaving once signed in', () => {
   ] as const)('%s', (_case, params, canGoBack, how, where) => {
     routerState.params = { ...params } as typeof routerState.params;
     routerMock.router.canGoBack.mockReturnValue(canGoBack);
-    player.session = signedIn();
+    mockPlayer.current.session = signedIn();
     render(<LoginScreen />);
     const moves = ['back', 'replace', 'dismissTo', 'push'] as const;
     for (const move of moves) {
@@ -154,15 +152,15 @@ describe('leaving once signed in', () => {
   });
 
   test('the welcome face shows a spinner while it leaves', () => {
-    player.session = signedIn();
+    mockPlayer.current.session = signedIn();
     render(<LoginScreen />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   test('goes only once, even when the session changes again on the way out', () => {
-    player.session = signedIn();
+    mockPlayer.current.session = signedIn();
     const { rerender } = render(<LoginScreen />);
-    player.session = { ...signedIn(), access_token: 'refreshed' };
+    mockPlayer.current.session = { ...signedIn(), access_token: 'refreshed' };
     rerender(<LoginScreen />);
     expect(routerMock.router.back).toHaveBeenCalledTimes(1);
   });
@@ -171,7 +169,7 @@ describe('leaving once signed in', () => {
     routerState.params = { way: 'email', next: '/settings' };
     const { rerender } = render(<LoginScreen />);
     expect(routerMock.router.dismissTo).not.toHaveBeenCalled();
-    player.session = signedIn();
+    mockPlayer.current.session = signedIn();
     rerender(<LoginScreen />);
     expect(routerMock.router.dismissTo).toHaveBeenCalledWith('/settings');
   });

@@ -59,7 +59,6 @@ function confirmDeletion() {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
   resetFakeAuth();
   resetScreenKit();
   mockPlayer.current = playerValue();

@@ -7,10 +7,7 @@ import { resetScreenKit } from './testing/fakeScreenKit';
 import { Welcome } from './Welcome';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
-jest.mock(
-  '@/core/player/PlayerProvider',
-  () => jest.requireActual('./testing/fakeScreenKit').fakePlayerModule,
-);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock(
   'react-native-safe-area-context',

@@ -32,7 +32,6 @@ afterAll(() => {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  jest.clearAllMocks();
   state = 'granted';
   nextAnswer = (_ok, fail) => fail({ code: 3 });
 });

@@ -34,8 +34,6 @@ const cues = () => [
   ...haptics.notificationAsync.mock.calls.map(() => 'arrived'),
 ];
 
-beforeEach(() => jest.clearAllMocks());
-
 test('a walk in: a light tap per nearer band, a success cue on arrival, and in range shown', () => {
   const { result, rerender } = follow();
   expect(result.current).toBeUndefined();

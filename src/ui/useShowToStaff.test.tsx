@@ -26,7 +26,6 @@ let appState: AppStateStatus = 'active';
 let appListeners: ((state: AppStateStatus) => void)[] = [];
 
 beforeEach(() => {
-  jest.clearAllMocks();
   mockFocus.current = true;
   appState = 'active';
   appListeners = [];

@@ -22,7 +22,6 @@ function startEditing() {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
   resetFakeAuth();
   fakeAuth.session = SESSION;
 });

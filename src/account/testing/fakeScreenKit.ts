@@ -1,7 +1,9 @@
 // Test doubles for the sign-in screens: the shared router stand-in (with a way back, as a screen
-// opened from another has), the linking module, the in-app browser and a player session.
+// opened from another has), the linking module, the in-app browser and a signed-in session.
 import type { Session } from '@supabase/supabase-js';
 
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 import { routerMock, routerState } from '@/testing/router';
 
 /** The address the app was opened with, as the linking module reports it. */
@@ -16,25 +18,14 @@ export const fakeLinkingModule = {
 /** The in-app browser module, for screens that only open pages and finish auth sessions. */
 export const fakeWebBrowserModule = { maybeCompleteAuthSession: jest.fn(), openBrowserAsync: jest.fn() };
 
-export const player = {
-  configured: true,
-  ready: true,
-  session: null as Session | null,
-};
-
-export const fakePlayerModule = {
-  usePlayer: () => player,
-};
-
-export const signedIn = (id = 'user-1') =>
-  ({ user: { id, email: 'ada@example.com' }, access_token: 'a.b.c' }) as Session;
+/** A signed-in session as the sign-in screens see it. */
+export const signedIn = (id = 'user-1'): Session =>
+  sessionOf(id, { access_token: 'a.b.c', user: { id, email: 'ada@example.com' } as Session['user'] });
 
 export function resetScreenKit(): void {
   routerState.reset();
   routerMock.router.canGoBack.mockImplementation(() => true);
   routerState.pathname = '/me';
   route.linkingUrl = null;
-  player.configured = true;
-  player.ready = true;
-  player.session = null;
+  mockPlayer.current = playerValue();
 }

@@ -25,7 +25,6 @@ function Screen() {
 const toggle = (on: boolean) => fireEvent(screen.getByLabelText('Keep screen on'), 'valueChange', on);
 
 beforeEach(() => {
-  jest.clearAllMocks();
   mockFocus.current = true;
 });
 

@@ -33,7 +33,6 @@ let sendFix: (coords: { latitude: number; longitude: number; heading?: number; s
 let appState: (state: AppStateStatus) => void;
 
 beforeEach(() => {
-  jest.clearAllMocks();
   ask.mockResolvedValue({ granted: true, canAskAgain: true });
   watch.mockImplementation((_options, onFix) => {
     sendFix = (coords) => onFix({ coords: { accuracy: 5, ...coords }, timestamp: Date.now() });
