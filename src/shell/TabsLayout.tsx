@@ -1,8 +1,8 @@
 import { Tabs } from 'expo-router/js-tabs';
 import type { ColorValue } from 'react-native';
 
-import { Icon, type IconName } from './Icon';
-import { colors } from './theme';
+import { Icon, type IconName } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
 
 function TabIcon({ name, color, size }: { name: IconName; color: ColorValue; size: number }) {
   return <Icon name={name} color={color} size={size} />;
