@@ -236,6 +236,12 @@ describe('adding an unchanged spot to a quest', () => {
     expect(calls.addSpotToQuest).toHaveBeenCalledWith('spot-1', 'q-live');
     expect(screen.getByText('Added to Harbour lights')).toBeTruthy();
     expect(screen.getByText('It is stop 3 now.')).toBeTruthy();
+    // The creator data is loaded again, so the quest's new stop count shows.
+    await waitFor(() => expect(calls.home).toHaveBeenCalledTimes(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Another quest' }));
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('radio')[0]!);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add as stop 3' })));
     fireEvent.press(screen.getByRole('button', { name: 'Open quest' }));
     expect(shown.getPathname()).toBe('/creator/quest/q-live');
   });
@@ -249,5 +255,8 @@ describe('adding an unchanged spot to a quest', () => {
       'That quest is played anywhere, so it takes only challenges without a place. Pick another one.',
     );
     expect(calls.addSpotToQuest).not.toHaveBeenCalled();
+    // Choosing another quest takes the refusal away.
+    fireEvent.press(screen.getAllByRole('radio')[0]!);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

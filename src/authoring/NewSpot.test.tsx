@@ -5,6 +5,7 @@ import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { ApiError } from '@/core/request';
 
 import { loadSpotDraft, saveSpotDraft } from './draft/questDraftStore';
+import { forgetDrafts } from './draftKeys';
 import { NewSpot } from './NewSpot';
 import { mockCreatorCalls as calls } from './spot/testing/creatorCalls';
 import { homeOf, resetCreatorCalls, showCreator, spotOf } from './spot/testing/editors';
@@ -137,6 +138,27 @@ describe('saving', () => {
       await screen.findByText('It is in your spots now. Players see it once it is in a quest.'),
     ).toBeTruthy();
     expect(calls.createSpot).toHaveBeenCalledTimes(1);
+  });
+
+  test('an ended sign-in keeps the form through "Sign in again", though signing out clears drafts', async () => {
+    calls.createSpot.mockRejectedValue(new ApiError('Request failed (401)', 401));
+    // Signing out forgets every draft on the phone, as the player session does.
+    mockPlayer.current = playerValue({
+      session: sessionOf(USER),
+      signOut: jest.fn(async () => {
+        forgetDrafts(null);
+        return null;
+      }),
+    });
+    saveSpotDraft(USER, { ...emptySpotForm(), name: 'Old Crane', point: PIN });
+    const shown = showCreator({ 'creator/spot/new': NewSpot, login: () => null }, '/creator/spots');
+    act(() => router.push('/creator/spot/new'));
+    await screen.findByText('Name');
+    await save();
+    expect(screen.getByText('Your sign-in has ended. Sign in again to go on.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in again' })));
+    await waitFor(() => expect(shown.getPathname()).toBe('/login'));
+    expect(loadSpotDraft(USER)).toMatchObject({ name: 'Old Crane', point: PIN });
   });
 
   test('a spot the service saved without sending it back goes back to the spots list', async () => {

@@ -178,6 +178,18 @@ describe('the place picker', () => {
     expect(screen.queryByText(WHERE_HINT)).toBeNull();
   });
 
+  test('a fix that arrives after the picker closed moves no pin', async () => {
+    let answer!: (value: FixAnswer) => void;
+    located.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const onPin = jest.fn();
+    const view = render(<WherePicker pin={null} onPin={onPin} hasName={false} onName={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: "I'm here" }));
+    view.unmount();
+    await act(async () => answer(fix(12)));
+    expect(onPin).not.toHaveBeenCalled();
+    expect(mockPinMap.flights).toEqual([]);
+  });
+
   test('disabled, neither button works', () => {
     picker({ disabled: true });
     expect(screen.getByRole('button', { name: "I'm here" })).toBeDisabled();
