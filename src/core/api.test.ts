@@ -1,3 +1,4 @@
+import { profileOf } from '@/testing/records';
 import {
   catalogJson,
   collectedJson,
@@ -181,15 +182,7 @@ describe('what each player call sends', () => {
 describe('answers are read as records', () => {
   test('me gives the profile, lists missing read as empty', async () => {
     fakeFetch(jsonAnswer({ user: { id: 'u1' }, level: { level: 1, next: 100, progress: 0 }, unknown: 1 }));
-    await expect(api.me()).resolves.toEqual({
-      user: { id: 'u1' },
-      level: { level: 1, next: 100, progress: 0 },
-      saved: [],
-      checkins: [],
-      progress: [],
-      badges: [],
-      redemptions: [],
-    });
+    await expect(api.me()).resolves.toEqual(profileOf('u1'));
   });
 
   test('findPlaces gives the results list only', async () => {
