@@ -11,7 +11,7 @@ import {
   catalog,
   city,
   fakeService,
-  fresh,
+  freshPrefix,
   offline,
   trail,
   type Handler,
@@ -74,7 +74,7 @@ beforeEach(() => {
 
 describe('with quests in the player’s city', () => {
   function cityQuests() {
-    const p = fresh('e');
+    const p = freshPrefix('e');
     const q = (n: string, category: string) =>
       trail(`${p}${n}`, { cityId: 'ams', category, title: `Quest ${n}` });
     return {
@@ -175,7 +175,7 @@ describe('with quests in the player’s city', () => {
 });
 
 test('without location: no top pick of its own; the first world quest becomes "Top pick in" its city', async () => {
-  const p = fresh('w');
+  const p = freshPrefix('w');
   position.mockResolvedValue(undefined);
   const service = open({
     featured: [
@@ -211,7 +211,7 @@ test('while the first load runs: a skeleton in place of the top pick and a spinn
 });
 
 test('a failed featured catalog still shows the nearby part', async () => {
-  const p = fresh('f');
+  const p = freshPrefix('f');
   open({
     routes: {
       'GET /api/v1/catalog': ({ query }) =>
@@ -240,7 +240,7 @@ describe('search', () => {
   }
 
   test('a word finds quests, which replace the page until the field is cleared', async () => {
-    const p = fresh('s');
+    const p = freshPrefix('s');
     const service = open({
       local: [trail(`${p}local`, { cityId: 'ams' })],
       routes: {
@@ -269,7 +269,7 @@ describe('search', () => {
   });
 
   test('one character sends nothing and clears the results', async () => {
-    const p = fresh('s');
+    const p = freshPrefix('s');
     const service = open({
       routes: {
         'GET /api/v1/catalog': ({ query }) => catalog(query.has('q') ? [trail(`${p}1`), trail(`${p}2`)] : []),

@@ -6,7 +6,16 @@ import { currentPosition } from '@/location/location';
 import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
-import { catalog, city, fakeService, fresh, offline, trail, type Call, type Json } from '@/testing/service';
+import {
+  catalog,
+  city,
+  fakeService,
+  freshPrefix,
+  offline,
+  trail,
+  type Call,
+  type Json,
+} from '@/testing/service';
 
 import { NearbyProvider, useNearby, type Nearby } from './NearbyProvider';
 
@@ -39,7 +48,7 @@ type World = {
 
 /** A city with two quests, two featured quests, and one quest built near the player. */
 function world(): World {
-  const p = fresh();
+  const p = freshPrefix();
   const ids = (n: number) => `${p}${n}`;
   return {
     ids,

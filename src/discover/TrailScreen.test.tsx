@@ -9,7 +9,7 @@ import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { profileOf, sessionOf } from '@/testing/records';
 import { routerState } from '@/testing/router';
-import { catalog, fakeService, fresh, offline, spot, trail, type Json } from '@/testing/service';
+import { catalog, fakeService, freshPrefix, offline, spot, trail, type Json } from '@/testing/service';
 import { colors } from '@/ui/theme';
 
 import { TrailScreen } from './TrailScreen';
@@ -63,7 +63,7 @@ beforeEach(() => {
 
 describe('loading the quest', () => {
   test('a cached quest shows at once, with no request', () => {
-    const id = `${fresh()}cached`;
+    const id = `${freshPrefix()}cached`;
     cache(trail(id, { title: 'Ring of canals' }));
     const service = fakeService({});
     open(id);
@@ -74,7 +74,7 @@ describe('loading the quest', () => {
   });
 
   test('otherwise a spinner, then the quest from the catalog for its id', async () => {
-    const id = `${fresh()}fetched`;
+    const id = `${freshPrefix()}fetched`;
     const answer = later<Json>();
     const service = fakeService({ 'GET /api/v1/catalog': () => answer.promise });
     open(id);
@@ -98,7 +98,7 @@ describe('loading the quest', () => {
     ],
   ])('when %s: "Quest not found" with the reason', async (_, answer, body) => {
     fakeService({ 'GET /api/v1/catalog': answer });
-    open(`${fresh()}missing`);
+    open(`${freshPrefix()}missing`);
     expect(await screen.findByRole('header', { name: 'Quest not found' })).toBeTruthy();
     expect(screen.getAllByText(body).length).toBeGreaterThan(0);
   });
@@ -106,7 +106,7 @@ describe('loading the quest', () => {
 
 describe('the page', () => {
   test('cover, chips with the rating, the route map and one row per stop', () => {
-    const id = `${fresh()}full`;
+    const id = `${freshPrefix()}full`;
     cache(
       trail(id, {
         title: 'Ring of canals',
@@ -146,7 +146,7 @@ describe('the page', () => {
   });
 
   test('no cover and no stop image: no cover area; no rating without ratings; no map without positions', () => {
-    const id = `${fresh()}plain`;
+    const id = `${freshPrefix()}plain`;
     cache(trail(id, { ratingAvg: 4.9, ratingCount: 0, spots: [spot(`${id}-1`, { lat: null, lng: null })] }));
     open(id);
     expect(screen.queryByTestId('photo')).toBeNull();
@@ -156,7 +156,7 @@ describe('the page', () => {
   });
 
   test('four of six stops collected: Continue (4/6) and ✓ on the success colour', () => {
-    const id = `${fresh()}progress`;
+    const id = `${freshPrefix()}progress`;
     const stops = [1, 2, 3, 4, 5, 6].map((n) => spot(`${id}-${n}`, { position: n }));
     cache(trail(id, { spots: stops }));
     const collected = new Set([1, 2, 3, 4].map((n) => `${id}-${n}`));
@@ -171,7 +171,7 @@ describe('the page', () => {
 
 describe('the main button', () => {
   test('signed out: no Save, and "Start quest" goes to sign-in with next = the play route', () => {
-    const id = `${fresh()}out`;
+    const id = `${freshPrefix()}out`;
     cache(trail(id));
     open(id);
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
@@ -180,7 +180,7 @@ describe('the main button', () => {
   });
 
   test('signed out on a quest that needs joining: "Join and play" also goes to sign-in first', () => {
-    const id = `${fresh()}member`;
+    const id = `${freshPrefix()}member`;
     cache(trail(id, { creatorId: 'maya' }));
     open(id);
     expect(screen.getByText(/The creator sees your first name/)).toBeTruthy();
@@ -190,7 +190,7 @@ describe('the main button', () => {
   });
 
   test('signed in: "Start quest" opens play; Save follows the saved set', () => {
-    const id = `${fresh()}in`;
+    const id = `${freshPrefix()}in`;
     cache(trail(id));
     const toggleSaved = jest.fn();
     const { rerender } = open(id, signedIn({ toggleSaved }));
@@ -204,7 +204,7 @@ describe('the main button', () => {
   });
 
   test('a completed quest reads "See your result" and opens play', () => {
-    const id = `${fresh()}done`;
+    const id = `${freshPrefix()}done`;
     cache(trail(id));
     open(id, signedIn({ completedTrailIds: new Set([id]), collectedSpotIds: new Set([`${id}-s1`]) }));
     fireEvent.press(screen.getByRole('button', { name: 'See your result' }));
@@ -212,7 +212,7 @@ describe('the main button', () => {
   });
 
   test('while membership is checked the button waits; a removed player cannot press it', async () => {
-    const id = `${fresh()}removed`;
+    const id = `${freshPrefix()}removed`;
     cache(trail(id, { creatorId: 'maya' }));
     const status = later<'removed'>();
     membership.mockReturnValue(status.promise);
@@ -226,7 +226,7 @@ describe('the main button', () => {
   });
 
   test('"Join and continue" joins, then opens play', async () => {
-    const id = `${fresh()}join`;
+    const id = `${freshPrefix()}join`;
     cache(trail(id, { creatorId: 'maya', spots: [spot(`${id}-1`), spot(`${id}-2`)] }));
     membership.mockResolvedValue('none');
     joining.mockResolvedValue({ status: 'joined' });
@@ -238,7 +238,7 @@ describe('the main button', () => {
   });
 
   test('a refused join stays and says why', async () => {
-    const id = `${fresh()}refused`;
+    const id = `${freshPrefix()}refused`;
     cache(trail(id, { creatorId: 'maya' }));
     membership.mockResolvedValue('none');
     joining.mockResolvedValue({ error: 'Sign in with your email to join this quest.' });
@@ -250,7 +250,7 @@ describe('the main button', () => {
   });
 
   test('leaving the screen before the join answers causes no navigation', async () => {
-    const id = `${fresh()}slow`;
+    const id = `${freshPrefix()}slow`;
     cache(trail(id, { creatorId: 'maya' }));
     membership.mockResolvedValue('none');
     const answer = later<{ status: 'joined' }>();

@@ -10,7 +10,7 @@ import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { profileOf, sessionOf } from '@/testing/records';
 import { routerState } from '@/testing/router';
-import { catalog, city, fakeService, fresh, offline, spot, trail, type Json } from '@/testing/service';
+import { catalog, city, fakeService, freshPrefix, offline, spot, trail, type Json } from '@/testing/service';
 
 import { CityScreen } from './CityScreen';
 import { MapScreen } from './MapScreen';
@@ -73,7 +73,7 @@ describe('city screen', () => {
   }
 
   test('lists the city’s quests in the service’s order, titled by the given name at once', async () => {
-    const p = fresh('c');
+    const p = freshPrefix('c');
     const service = fakeService({
       'GET /api/v1/catalog': () =>
         catalog([trail(`${p}b`, { title: 'Bridges' }), trail(`${p}a`, { title: 'Alleys' })]),
@@ -139,7 +139,7 @@ describe('saved screen', () => {
   });
 
   test('quests in the text order of their ids; only the uncached are fetched; the unknown left out', async () => {
-    const p = fresh('s');
+    const p = freshPrefix('s');
     cache([trail(`${p}c`, { title: 'Cached C' })]);
     const service = fakeService({
       'GET /api/v1/catalog': () => catalog([trail(`${p}a`, { title: 'Fetched A' })]),
@@ -153,7 +153,7 @@ describe('saved screen', () => {
   });
 
   test('all saved quests cached: no request; unsaving the last shows "No saved quests" at once', async () => {
-    const p = fresh('s');
+    const p = freshPrefix('s');
     cache([trail(`${p}1`, { title: 'Only one' })]);
     const service = fakeService({});
     const { rerender } = open(signedIn([`${p}1`]));
@@ -167,7 +167,7 @@ describe('saved screen', () => {
   });
 
   test('a failed fetch still lists the cached ones', async () => {
-    const p = fresh('s');
+    const p = freshPrefix('s');
     cache([trail(`${p}b`, { title: 'Cached B' })]);
     fakeService({ 'GET /api/v1/catalog': () => offline() });
     open(signedIn([`${p}b`, `${p}a`]));
@@ -186,7 +186,7 @@ describe('saved screen', () => {
   });
 
   test('pulling the list reloads the profile', async () => {
-    const p = fresh('s');
+    const p = freshPrefix('s');
     cache([trail(`${p}1`)]);
     fakeService({});
     const done = later<void>();

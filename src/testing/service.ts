@@ -4,6 +4,7 @@
 // Each test gets its own ids where a cache outlives the test (the API client's trail cache lives as
 // long as the test file).
 
+import { fresh } from './records';
 import { SERVICE } from './settings';
 
 export { SERVICE };
@@ -103,12 +104,8 @@ export function sent(fake: jest.Mock, index = 0): Sent {
 
 export const offline = () => new TypeError('Network request failed');
 
-let serial = 0;
-/** A prefix no other test of the file uses. */
-export function fresh(tag = 't'): string {
-  serial += 1;
-  return `${tag}${serial}-`;
-}
+/** An id prefix no other test of the file uses, such as "t-4-". */
+export const freshPrefix = (tag = 't'): string => `${fresh(tag)}-`;
 
 export type Json = Record<string, unknown>;
 
