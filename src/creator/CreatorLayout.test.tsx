@@ -45,9 +45,10 @@ beforeEach(() => {
 const signedIn = () => playerValue({ session: sessionOf('maya') });
 const backToPlaying = () => fireEvent.press(screen.getAllByRole('button', { name: 'Back to playing' })[0]!);
 
-async function open(url: string) {
-  const shown = renderCreatorArea(url);
-  await act(async () => undefined);
+async function open(url: string, options?: { routeAnchor: boolean }) {
+  const shown = renderCreatorArea(url, options);
+  // The tabs go beneath a linked screen once the stack has settled, a moment later.
+  await act(async () => jest.runOnlyPendingTimers());
   return shown;
 }
 
@@ -119,9 +120,12 @@ describe('signed in', () => {
     expect(screen.getByText('Explore screen')).toBeTruthy();
   });
 
-  test('a creator screen opened by a link has the tabs beneath it', async () => {
+  test.each([
+    ['from the route table', true],
+    ['put beneath once the stack shows', false],
+  ])('a creator screen opened by a link has the tabs beneath it, %s', async (_, routeAnchor) => {
     mockPlayer.current = signedIn();
-    const shown = await open('/creator/spot/new');
+    const shown = await open('/creator/spot/new', { routeAnchor });
     expect(screen.getByText('New spot screen')).toBeTruthy();
     act(() => router.back());
     expect(shown.getPathname()).toBe('/creator');

@@ -8,16 +8,18 @@ import { stackOptions } from '@/ui/stackOptions';
 import { colors } from '@/ui/theme';
 
 import { CreatorProvider } from './data/CreatorProvider';
+import { anchoredOnTabs, TABS_ROUTE } from './shell/AnchorOnTabs';
 import { CloseButton } from './shell/CloseButton';
 import { CloseCreator } from './shell/CloseCreator';
 
 /** A creator screen opened by a link still has the tabs beneath it, so going back lands on them. */
-export const unstable_settings = { initialRouteName: '(tabs)' };
+export const unstable_settings = { initialRouteName: TABS_ROUTE };
 
 function CreatorStack() {
   return (
-    <Stack screenOptions={stackOptions}>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+    <Stack screenOptions={stackOptions} layout={anchoredOnTabs}>
+      {/* The title names the tabs to a screen reader on the back buttons above them. */}
+      <Stack.Screen name={TABS_ROUTE} options={{ headerShown: false, title: 'Creator' }} />
       <Stack.Screen name="quest/new" options={{ title: 'New quest' }} />
       <Stack.Screen name="quest/[id]" options={{ title: '' }} />
       <Stack.Screen name="quest/edit/[id]" options={{ title: 'Edit quest' }} />

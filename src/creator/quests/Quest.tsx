@@ -102,7 +102,7 @@ export function Quest({ questId, takeNote }: QuestProps) {
     >
       <Stack.Screen options={{ title: titled(quest.label) }} />
       {note ? (
-        <View style={styles.note} accessibilityRole="summary" aria-live="polite" role="status">
+        <View style={styles.note} role="status" aria-live="polite">
           <Text style={styles.noteText}>{note}</Text>
         </View>
       ) : null}

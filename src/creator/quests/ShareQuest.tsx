@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import { API_URL } from '@/core/config';
 import { openShareSheet } from '@/ui/shareSheet';
 
@@ -13,7 +15,13 @@ export function shareText(quest: { id: string; title: string }): string {
 }
 
 /** "Share": the system share sheet with the quest's link; a dismissed or failed sheet changes nothing. */
-export function ShareQuest({ quest, style }: { quest: { id: string; title: string }; style?: object }) {
+export function ShareQuest({
+  quest,
+  style,
+}: {
+  quest: { id: string; title: string };
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <IconButton
       icon="share-social-outline"

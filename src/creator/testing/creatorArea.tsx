@@ -29,14 +29,18 @@ export function shownParams(text: string): Record<string, unknown> {
   return JSON.parse(text) as Record<string, unknown>;
 }
 
-export function renderCreatorArea(initialUrl: string) {
+/**
+ * `routeAnchor` false leaves out the layout's route-table anchor, as the browser build reads it
+ * when the creator layout was not loaded yet.
+ */
+export function renderCreatorArea(initialUrl: string, { routeAnchor = true } = {}) {
   return renderRouter(
     {
       _layout: () => <Stack />,
       index: stand('Explore screen'),
       me: stand('Me screen'),
       'play/[id]': stand('Play screen'),
-      'creator/_layout': { default: CreatorLayout, unstable_settings },
+      'creator/_layout': routeAnchor ? { default: CreatorLayout, unstable_settings } : CreatorLayout,
       'creator/(tabs)/_layout': CreatorTabs,
       'creator/(tabs)/index': CreatorQuests,
       'creator/(tabs)/spots': CreatorSpots,
