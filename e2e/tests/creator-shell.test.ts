@@ -44,7 +44,7 @@ async function catchShares(page: Page) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `e2e/.out/creator-${name}.png` });
+  await page.screenshot({ path: `e2e/.out/creator-shell-${name}.png` });
 }
 
 test.describe('the creator area', () => {
