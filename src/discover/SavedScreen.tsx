@@ -10,37 +10,31 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
 import { TabScreen } from '@/ui/TabScreen';
 import { TopBar } from '@/ui/TopBar';
+import { useLoad } from '@/ui/useLoad';
 
 import { QuestList } from './QuestList';
 
-type Held = { key: string; list: Trail[] };
+/**
+ * The saved quests of `key` (their ids, sorted): the ones the cache lacks are fetched first, and
+ * whether or not that worked, the list is what the cache now holds. So it never fails.
+ */
+async function loadSaved(key: string): Promise<Trail[]> {
+  const wanted = JSON.parse(key) as string[];
+  const missing = wanted.filter((id) => !cachedTrail(id));
+  if (missing.length > 0) await api.catalog({ ids: missing }).catch(() => undefined);
+  return wanted.flatMap((id) => cachedTrail(id) ?? []);
+}
+const never = () => undefined;
 
 /** The saved quests in the text order of their ids; those that cannot be had are left out. */
 function useSavedList(savedIds: ReadonlySet<string>): Trail[] | undefined {
   // The sorted ids as one text, so that the list is rebuilt only when the set really changed.
   const key = useMemo(() => JSON.stringify([...savedIds].sort()), [savedIds]);
-  const [held, setHeld] = useState<Held>();
-
-  useEffect(() => {
-    const wanted = JSON.parse(key) as string[];
-    if (wanted.length === 0) return;
-    let open = true;
-    const missing = wanted.filter((id) => !cachedTrail(id));
-    const fetched =
-      missing.length > 0 ? api.catalog({ ids: missing }).then(() => undefined) : Promise.resolve();
-    // Whether or not the fetch worked, the list is what the cache now holds.
-    void fetched
-      .catch(() => undefined)
-      .then(() => {
-        if (open) setHeld({ key, list: wanted.flatMap((id) => cachedTrail(id) ?? []) });
-      });
-    return () => {
-      open = false;
-    };
-  }, [key]);
-
-  if (savedIds.size === 0) return [];
-  return held?.key === key ? held.list : undefined;
+  const { data } = useLoad(savedIds.size > 0 ? key : undefined, loadSaved, {
+    trigger: 'open',
+    problemOf: never,
+  });
+  return savedIds.size === 0 ? [] : data;
 }
 
 export function SavedScreen() {
