@@ -1,17 +1,18 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorHome } from '@/core/api/creatorRecords';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
-import { colors, radius } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { useCreator } from './data/CreatorProvider';
 import { ProblemNote } from './kit/ProblemNote';
 import { WithCreator } from './kit/WithCreator';
 import { findSpots, SEARCH_FROM, spotQuery } from './spots/spotSearch';
 import { SpotRow } from './spots/SpotRow';
+import { SpotSearch } from './spots/SpotSearch';
 
 function SpotList({ home }: { home: CreatorHome }) {
   const router = useRouter();
@@ -30,21 +31,7 @@ function SpotList({ home }: { home: CreatorHome }) {
       <ProblemNote problem={problem} onRetry={() => void refresh()} />
       {count > 0 ? (
         <View style={styles.headRow}>
-          {searching ? (
-            <TextInput
-              value={typed}
-              onChangeText={setTyped}
-              placeholder="Find a spot"
-              placeholderTextColor={colors.muted}
-              accessibilityLabel="Find a spot by name or place"
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-              clearButtonMode="while-editing"
-              maxLength={80}
-              style={styles.search}
-            />
-          ) : null}
+          {searching ? <SpotSearch value={typed} onChange={setTyped} /> : null}
           <Button
             title="New spot"
             onPress={newSpot}
@@ -110,17 +97,6 @@ const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1 },
   head: { padding: 16, gap: 12 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  search: {
-    flex: 1,
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.stroke,
-    backgroundColor: colors.soft,
-    color: colors.ink,
-    fontSize: 16,
-  },
   newBeside: { paddingHorizontal: 16 },
   newAlone: { flex: 1 },
   limit: { color: colors.muted, fontSize: 14, lineHeight: 20 },

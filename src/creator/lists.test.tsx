@@ -167,6 +167,17 @@ describe('the spots tab', () => {
     ).toBeTruthy();
   });
 
+  test('the clear button empties the search and shows every spot again', async () => {
+    home.mockResolvedValue(homeOf({ spots: spots(10) }));
+    await open('/creator/spots');
+    expect(screen.queryByRole('button', { name: 'Clear the search' })).toBeNull();
+    fireEvent.changeText(search()!, 'Bench 3');
+    expect(screen.getAllByRole('button', { name: /^Bench/ })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
+    expect(search()!.props.value).toBe('');
+    expect(screen.getAllByRole('button', { name: /^Bench/ })).toHaveLength(10);
+  });
+
   test('a search without a match says so, under the limit note', async () => {
     home.mockResolvedValue(homeOf({ spots: spots(12), limits: { savedSpots: 12 } }));
     await open('/creator/spots');

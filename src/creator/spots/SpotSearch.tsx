@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import { colors, radius } from '@/ui/theme';
+
+/** The most a search can hold: more than any spot's name and place. */
+const SEARCH_MAX = 80;
+
+/** The spots tab's search field, with a clear button while it holds text (Android has none of its own). */
+export function SpotSearch({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder="Find a spot"
+        placeholderTextColor={colors.muted}
+        accessibilityLabel="Find a spot by name or place"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        maxLength={SEARCH_MAX}
+        style={styles.input}
+      />
+      {value ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear the search"
+          onPress={() => onChange('')}
+          hitSlop={6}
+          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+        >
+          <Icon name="close-circle" size={20} color={colors.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flex: 1, justifyContent: 'center' },
+  input: {
+    minHeight: 48,
+    paddingLeft: 14,
+    paddingRight: 44,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    backgroundColor: colors.soft,
+    color: colors.ink,
+    fontSize: 16,
+  },
+  clear: {
+    position: 'absolute',
+    right: 4,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});
