@@ -23,7 +23,7 @@ const boundaryZones = [
       target: at(feature),
       from: `${at(other)}/**`,
       except: [`${__dirname}/src/${other}/**/index.ts`],
-      message: `A feature reaches another only through a folder's index.ts, such as '@/${other}'.`,
+      message: `A feature reaches ${other} only through one of its folders' index.ts files.`,
     })),
     {
       target: at(feature),
