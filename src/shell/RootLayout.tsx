@@ -8,6 +8,7 @@ import { PlayerProvider } from '@/core/player/PlayerProvider';
 import { NearbyProvider } from '@/discover';
 import { AlertHost } from '@/ui/alerts';
 import { Empty } from '@/ui/Empty';
+import { stackOptions } from '@/ui/stackOptions';
 import { colors } from '@/ui/theme';
 
 import { useFirstScreenLoaded } from './firstScreen';
@@ -16,16 +17,9 @@ import { wireUserStores } from './userStores';
 // Before the player session first reads the stored session, which decides whose data stays.
 wireUserStores();
 
-const screenOptions = {
-  headerTintColor: colors.teal,
-  headerTitleStyle: { color: colors.ink, fontWeight: '800' as const },
-  headerBackButtonDisplayMode: 'minimal' as const,
-  contentStyle: { backgroundColor: colors.white },
-};
-
 function RootStack() {
   return (
-    <Stack screenOptions={screenOptions}>
+    <Stack screenOptions={stackOptions}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="trail/[id]" options={{ title: '' }} />
       <Stack.Screen name="play/[id]" options={{ title: 'Play' }} />
