@@ -10,15 +10,18 @@ import { photoForKey } from '../draftKeys';
 import { canTakePhoto } from './canTakePhoto';
 import { choosePhoto, recoverPhoto, type PickResult } from './choosePhoto';
 import { PhotoField } from './PhotoField';
+import { localFileGone } from './photoFiles';
 import type { PhotoSlot } from './photoRules';
 
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
 jest.mock('./choosePhoto', () => ({ choosePhoto: jest.fn(), recoverPhoto: jest.fn() }));
 jest.mock('./canTakePhoto', () => ({ canTakePhoto: jest.fn(() => true) }));
+jest.mock('./photoFiles', () => ({ localFileGone: jest.fn() }));
 
 const choose = choosePhoto as jest.MockedFunction<typeof choosePhoto>;
 const recover = recoverPhoto as jest.MockedFunction<typeof recoverPhoto>;
 const camera = canTakePhoto as jest.MockedFunction<typeof canTakePhoto>;
+const gone = localFileGone as jest.MockedFunction<typeof localFileGone>;
 
 const USER = 'user-1';
 const STORED = 'https://photos.test/stored.jpg';
@@ -82,6 +85,7 @@ const shownUri = () => screen.getByLabelText('Your photo').props.source?.uri as 
 beforeEach(() => {
   jest.clearAllMocks();
   camera.mockReturnValue(true);
+  gone.mockResolvedValue(false);
   removeStored(photoForKey(USER));
   mockPlayer.current = playerValue({ session: sessionOf(USER) });
 });
@@ -235,6 +239,25 @@ describe('a photo that has left the phone', () => {
     fireEvent(screen.getByLabelText('Your photo'), 'error');
     expect(seen.value).toEqual(storedPhoto(STORED));
     expect(screen.getByText('The photo is no longer on this phone. Choose it again.')).toBeTruthy();
+  });
+
+  it('is noticed even while the picture is still drawn from memory, as after a browser reload', async () => {
+    gone.mockImplementation(async (uri) => uri === PICKED);
+    const seen = show({ start: { stored: STORED, change: { uri: PICKED } } });
+    expect(await screen.findByText('The photo is no longer on this phone. Choose it again.')).toBeTruthy();
+    expect(seen.value).toEqual(storedPhoto(STORED));
+    expect(shownUri()).toBe(STORED);
+    expect(gone.mock.calls).toEqual([[PICKED]]);
+  });
+
+  it('a local photo that is still there stays, and a stored one is not looked for', async () => {
+    const seen = show({ start: { stored: STORED, change: { uri: PICKED } } });
+    await act(async () => undefined);
+    expect(seen.value).toEqual({ stored: STORED, change: { uri: PICKED } });
+    expect(screen.queryByText('The photo is no longer on this phone. Choose it again.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove the photo' }));
+    await act(async () => undefined);
+    expect(gone.mock.calls).toEqual([[PICKED]]);
   });
 
   it('leaves a stored photo that fails to load as it is', () => {

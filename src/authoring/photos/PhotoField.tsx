@@ -11,6 +11,7 @@ import { isLocalPhoto, shownPhoto, type PhotoValue } from '../draft/photo';
 import { expectPhoto, photoExpected } from '../draft/questDraftStore';
 import { canTakePhoto } from './canTakePhoto';
 import { choosePhoto, recoverPhoto, type PhotoSource, type PickResult } from './choosePhoto';
+import { localFileGone } from './photoFiles';
 import { CAMERA_ASK, CAMERA_OFF, LIBRARY_FAILED, PHOTO_GONE, type PhotoSlot } from './photoRules';
 
 export type PhotoFieldProps = {
@@ -117,13 +118,27 @@ export function PhotoField({
     onChange({ ...value, change: isLocalPhoto(value.change) ? 'keep' : 'remove' });
   };
 
-  const lost = (uri: string) => {
+  const lost = useCallback((uri: string) => {
     const now = latest.current;
     // Only the local file that is still shown: a stored photo that fails to load stays chosen.
     if (!isLocalPhoto(now.value.change) || now.value.change.uri !== uri) return;
     now.onChange({ ...now.value, change: 'keep' });
     setNote({ text: PHOTO_GONE });
-  };
+  }, []);
+
+  // A picture may still be drawn from memory after its file has gone (a browser reload), so each
+  // local file shown is also looked for.
+  const localUri = isLocalPhoto(value.change) ? value.change.uri : null;
+  useEffect(() => {
+    if (!localUri) return;
+    let open = true;
+    void localFileGone(localUri).then((gone) => {
+      if (open && gone) lost(localUri);
+    });
+    return () => {
+      open = false;
+    };
+  }, [localUri, lost]);
 
   const photo = shownPhoto(value);
   const camera = canTakePhoto();

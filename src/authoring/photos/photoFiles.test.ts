@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { dropStepFile } from './photoFiles';
+import { dropStepFile, localFileGone } from './photoFiles';
 
 const deleted: string[] = [];
 
@@ -36,5 +36,22 @@ describe('dropStepFile', () => {
       },
     }));
     expect(() => dropStepFile('file:///data/user/0/app.ventulo/cache/a.jpg')).not.toThrow();
+  });
+});
+
+describe('localFileGone', () => {
+  it.each([
+    ['a file that is there', () => ({ exists: true }), false],
+    ['a file that has left the phone', () => ({ exists: false }), true],
+    [
+      'an address that cannot be looked at',
+      () => {
+        throw new Error('not a file address');
+      },
+      false,
+    ],
+  ])('%s: %p', async (_case, file, expected) => {
+    (File as unknown as jest.Mock).mockImplementationOnce(file);
+    await expect(localFileGone('file:///data/user/0/app.ventulo/cache/a.jpg')).resolves.toBe(expected);
   });
 });

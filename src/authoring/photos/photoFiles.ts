@@ -9,6 +9,15 @@ export function readFileBytes(uri: string): Promise<Uint8Array> {
   return new File(uri).bytes();
 }
 
+/** Whether a local photo file has left the phone; false when that cannot be told. */
+export async function localFileGone(uri: string): Promise<boolean> {
+  try {
+    return !new File(uri).exists;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Deletes a file that was only a step on the way to the shrunk photo, when it lies inside the
  * app's cache (the picker's own copy); anything elsewhere is left alone. Never fails.

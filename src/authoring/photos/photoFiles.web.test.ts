@@ -1,4 +1,4 @@
-import { dropStepFile, readFileBytes } from './photoFiles.web';
+import { dropStepFile, localFileGone, readFileBytes } from './photoFiles.web';
 
 describe('photo files in the browser', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -14,6 +14,18 @@ describe('photo files in the browser', () => {
   ])('fails for %s', async (_case, answer) => {
     global.fetch = jest.fn(answer) as never;
     await expect(readFileBytes('blob:http://app.test/2')).rejects.toThrow();
+  });
+
+  it.each([
+    [
+      'a blob address that still leads to its file',
+      async () => new Response(new Uint8Array([0xff, 0xd8])),
+      false,
+    ],
+    ['one a reload has ended', async () => Promise.reject(new TypeError('Failed to fetch')), true],
+  ])('%s is gone: %p', async (_case, answer, expected) => {
+    global.fetch = jest.fn(answer) as never;
+    await expect(localFileGone('blob:http://app.test/4')).resolves.toBe(expected);
   });
 
   it('lets go of blob addresses only', () => {

@@ -9,6 +9,19 @@ export async function readFileBytes(uri: string): Promise<Uint8Array> {
 }
 
 /**
+ * Whether a picked photo's address no longer leads to its file. A reload ends every blob address,
+ * but the browser may still draw the old picture from its memory, so only reading it tells.
+ */
+export async function localFileGone(uri: string): Promise<boolean> {
+  try {
+    await readFileBytes(uri);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/**
  * Lets go of a file that was only a step on the way to the shrunk photo (the picked file, the
  * full-size drawing), so that it does not stay in memory. Never fails.
  */
