@@ -85,6 +85,20 @@ describe('saving', () => {
     expect(calls.home).toHaveBeenCalledTimes(2);
   });
 
+  test.each([
+    ['opened from another creator screen', '/creator'],
+    ['opened by a link with nothing beneath', null],
+  ])('%s, a save leads to the spots list', async (_, beneath) => {
+    calls.home.mockResolvedValue(homeOf({ spots: [savedSpotJson(CRANE)], quests: [] }));
+    calls.editSpot.mockResolvedValue(spotOf({ ...CRANE, name: 'Dam' }));
+    const shown = showCreator({ 'creator/spot/[id]': EditSpot }, beneath ?? '/creator/spot/spot-1');
+    if (beneath) act(() => router.push('/creator/spot/spot-1'));
+    await rename('Dam');
+    await act(async () => fireEvent.press(saveButton()));
+    await waitFor(() => expect(shown.getPathname()).toBe('/creator/spots'));
+    expect(router.canGoBack()).toBe(Boolean(beneath));
+  });
+
   test('an answer that says the change was saved without a record counts as saved', async () => {
     calls.editSpot.mockRejectedValue(new ApiError('Saved.', 500, { code: 'saved' }));
     const shown = open();

@@ -2,8 +2,11 @@ import type { useRouter } from 'expo-router';
 
 type Router = ReturnType<typeof useRouter>;
 
-/** Back to where the editor was opened from, or to the spots list for an editor opened by a link. */
+/**
+ * Back to the spots list. Opened from it, that is going back; opened by a link, the creator tabs
+ * beneath start on another tab, so the list is brought up in their place, or put in the editor's
+ * place when nothing is beneath.
+ */
 export function backToSpots(router: Router): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/creator/spots');
+  router.dismissTo('/creator/spots');
 }
