@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { freshCreator, makeQuest, MAYA, review } from '../creator';
-import { audit, callService, expect, signInFresh, SERVICE, test, type Session } from '../fixtures';
+import { audit, callService, expect, failNext, signInFresh, SERVICE, test, type Session } from '../fixtures';
 
 const LABEL: Record<string, string> = {
   live: 'Live',
@@ -234,5 +234,42 @@ test.describe('the creator’s quest view', () => {
     await page.getByRole('button', { name: 'Delete it for good? Tap again to confirm.' }).click();
     await expect(page).toHaveURL(/\/creator$/);
     await expect(page.getByRole('heading', { name: 'No quests yet' })).toBeVisible();
+  });
+});
+
+test.describe('failures', () => {
+  const ON_OUR_SIDE = 'Something went wrong on our side. Try again in a moment.';
+
+  test('the creator side that cannot load says so, and "Try again" loads it', async ({
+    page,
+    expectConsoleErrors,
+  }) => {
+    expectConsoleErrors(/status of 503/);
+    const { email, session } = await freshCreator();
+    await makeQuest(session, { title: 'Sluice gates' });
+    await signInFresh(page, email);
+    await failNext(email, '/api/v1/creator', 503, { method: 'GET' });
+    await page.goto('/creator');
+    await expect(page.getByRole('heading', { name: 'Could not load your things' })).toBeVisible();
+    await expect(page.getByText(ON_OUR_SIDE)).toBeVisible();
+    await audit(page);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(questRow(page, 'Sluice gates')).toContainText('In review');
+  });
+
+  test('a quest that cannot load says so, and "Try again" opens it', async ({
+    page,
+    expectConsoleErrors,
+  }) => {
+    expectConsoleErrors(/status of 503/);
+    const { email, session } = await freshCreator();
+    const id = await makeQuest(session, { title: 'Weir walk' });
+    await signInFresh(page, email);
+    await failNext(email, `/api/v1/creator/quests/${id}`, 503, { method: 'GET' });
+    await page.goto(`/creator/quest/${id}`);
+    await expect(page.getByRole('heading', { name: 'Could not open your quest' })).toBeVisible();
+    await expect(page.getByText(ON_OUR_SIDE)).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Weir walk' })).toBeVisible();
   });
 });
