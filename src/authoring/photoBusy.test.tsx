@@ -18,6 +18,8 @@ jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/playe
 jest.mock('@/authoring/pin', () => jest.requireActual('@/authoring/spot/testing/standIns').pinMock);
 jest.mock('@/authoring/photos/choosePhoto', () => ({ choosePhoto: jest.fn(), recoverPhoto: jest.fn() }));
 jest.mock('@/authoring/photos/canTakePhoto', () => ({ canTakePhoto: () => false }));
+// The picked file is there on the phone.
+jest.mock('@/authoring/photos/photoFiles', () => ({ localFileGone: async () => false }));
 jest.mock('@/discover', () => ({ useNearby: () => ({}) }));
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));
 jest.mock(
