@@ -14,7 +14,7 @@ import {
   openingView,
   PIN_ZOOM,
   PinTracker,
-  readPinMessage,
+  read,
   tooFarOut,
   type MapView,
   type Point,
@@ -89,7 +89,7 @@ export function PinPicker({ ref, pin, onChange, height = 240, me }: PinPickerPro
   }, [meLat, meLng, tracker, fly]);
 
   const heard = (text: unknown) => {
-    const message = readPinMessage(text);
+    const message = read(text);
     if (!message) return;
     if (message.ready) {
       ready.current = true;

@@ -2,7 +2,7 @@ import { NO_LIBRARY_NOTE, NO_MAP_NOTE } from '@/ui/webmap/constants';
 import { loadPage, type LoadOptions } from '@/ui/webmap/testing/fakeMaplibre';
 
 import { pinPickerPage } from './pinPage';
-import { readPinMessage } from './pinRules';
+import { read } from './pinRules';
 
 jest.mock('@/core/config', () => ({
   API_URL: 'https://ventulo.test',
@@ -52,7 +52,7 @@ describe('the pin page', () => {
     map!.endMove(4.9, 52.38, 16.25);
     map!.endMove(4.9 + 360, 52.38, 15);
     map!.endMove(-190, -33.5, 3);
-    expect(page.posted.slice(1).map(readPinMessage)).toEqual([
+    expect(page.posted.slice(1).map(read)).toEqual([
       { ready: false, view: { lat: 52.38, lng: 4.9, zoom: 16.25 } },
       { ready: false, view: { lat: 52.38, lng: expect.closeTo(4.9, 9), zoom: 15 } },
       { ready: false, view: { lat: -33.5, lng: 170, zoom: 3 } },

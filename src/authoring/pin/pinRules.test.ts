@@ -2,7 +2,7 @@ import {
   isPoint,
   openingView,
   PinTracker,
-  readPinMessage,
+  read,
   roundPoint,
   tooFarOut,
   WORLD_VIEW,
@@ -195,9 +195,9 @@ describe('PinTracker', () => {
   });
 });
 
-describe('readPinMessage', () => {
+describe('read', () => {
   const view = (value: object) => JSON.stringify(value);
-  test.each<[string, unknown, ReturnType<typeof readPinMessage>]>([
+  test.each<[string, unknown, ReturnType<typeof read>]>([
     ['the ready signal', 'ready', { ready: true }],
     [
       'a view',
@@ -224,20 +224,20 @@ describe('readPinMessage', () => {
     ['null', 'null', null],
     ['no text', { lat: 52.1, lng: 4.2, zoom: 16 }, null],
     ['a stop id', 'dam', null],
-  ])('%s', (_name, text, read) => {
-    expect(readPinMessage(text)).toEqual(read);
+  ])('%s', (_name, text, expected) => {
+    expect(read(text)).toEqual(expected);
   });
 
   test('a message of 201 characters is ignored, even a well-formed view; 200 are read', () => {
     const base = view({ lat: 52.1, lng: 4.2, zoom: 16 });
     const padded = (length: number) => base.replace('{', `{${' '.repeat(length - base.length)}`);
     expect(padded(201)).toHaveLength(201);
-    expect(readPinMessage(padded(201))).toBeNull();
-    expect(readPinMessage(padded(200))).toEqual({ ready: false, view: { lat: 52.1, lng: 4.2, zoom: 16 } });
+    expect(read(padded(201))).toBeNull();
+    expect(read(padded(200))).toEqual({ ready: false, view: { lat: 52.1, lng: 4.2, zoom: 16 } });
   });
 
   test('extra fields are left behind', () => {
-    expect(readPinMessage(view({ lat: 1, lng: 2, zoom: 3, call: 'x' }))).toEqual({
+    expect(read(view({ lat: 1, lng: 2, zoom: 3, call: 'x' }))).toEqual({
       ready: false,
       view: { lat: 1, lng: 2, zoom: 3 },
     });

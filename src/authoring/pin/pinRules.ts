@@ -128,7 +128,7 @@ export type PinMessage = { ready: true } | { ready: false; view: MapView };
 const viewMessage = z.object({ lat: z.number(), lng: z.number(), zoom: z.number() });
 
 /** A page message: "ready", or a view the map came to rest at; anything else is null. */
-export function readPinMessage(text: unknown): PinMessage | null {
+export function read(text: unknown): PinMessage | null {
   if (typeof text !== 'string') return null;
   if (text === 'ready') return { ready: true };
   if (text.length > MESSAGE_LIMIT) return null;
@@ -138,8 +138,8 @@ export function readPinMessage(text: unknown): PinMessage | null {
   } catch {
     return null;
   }
-  const read = viewMessage.safeParse(parsed);
-  if (!read.success || !isView(read.data)) return null;
-  const { lat, lng, zoom } = read.data;
+  const checked = viewMessage.safeParse(parsed);
+  if (!checked.success || !isView(checked.data)) return null;
+  const { lat, lng, zoom } = checked.data;
   return { ready: false, view: { lat, lng, zoom } };
 }
