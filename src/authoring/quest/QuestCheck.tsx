@@ -87,9 +87,7 @@ export function QuestCheck({ draft, stops, themes, publishesDirectly, status, bl
       <View style={styles.head}>
         {cover ? (
           <Image source={{ uri: cover }} style={styles.cover} accessibilityIgnoresInvertColors />
-        ) : (
-          <View style={styles.cover} />
-        )}
+        ) : null}
         <View style={styles.headWords}>
           <Text style={styles.title} accessibilityRole="header">
             {draft.title.trim()}

@@ -115,6 +115,7 @@ export function QuestStops({
               <StopRow
                 key={stop.key}
                 stop={stop}
+                cityName={spots.find((spot) => spot.id === stop.savedSpotId)?.cityName}
                 number={index + 1}
                 first={index === 0}
                 last={index === stops.length - 1}
@@ -193,6 +194,8 @@ export function QuestStops({
 
 type StopRowProps = {
   stop: ShownStop;
+  /** The city of the saved spot it was taken from, when the service placed it in one. */
+  cityName: string | undefined;
   number: number;
   first: boolean;
   last: boolean;
@@ -201,7 +204,7 @@ type StopRowProps = {
   onTakeOut: () => void;
 };
 
-function StopRow({ stop, number, first, last, disabled, onMove, onTakeOut }: StopRowProps) {
+function StopRow({ stop, cityName, number, first, last, disabled, onMove, onTakeOut }: StopRowProps) {
   return (
     <View style={styles.row}>
       <View style={[styles.badge, stop.gone && styles.badgeGone]}>
@@ -212,7 +215,7 @@ function StopRow({ stop, number, first, last, disabled, onMove, onTakeOut }: Sto
           {stop.name}
         </Text>
         <Text style={[styles.line, stop.gone && styles.gone]} numberOfLines={1}>
-          {stop.gone ? 'Deleted from your spots' : placeLine(stop)}
+          {stop.gone ? 'Deleted from your spots' : placeLine({ ...stop, cityName })}
         </Text>
       </View>
       <Tool
