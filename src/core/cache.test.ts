@@ -1,3 +1,5 @@
+import { catalogOf, questWithStops } from '@/testing/records';
+
 import type { Catalog, Trail } from './records';
 
 type CacheModule = typeof import('./cache');
@@ -12,26 +14,11 @@ function freshCache(): CacheModule {
   return cache!;
 }
 
-function trail(id: string, cityId: string | undefined, stopIds: string[]): Trail {
-  return {
-    id,
-    title: id,
-    cityId,
-    tags: [],
-    ratingAvg: 0,
-    ratingCount: 0,
-    spots: stopIds.map((stop, index) => ({
-      id: stop,
-      trailId: id,
-      name: stop,
-      position: index + 1,
-      radiusM: 30,
-      points: 5,
-    })),
-  };
-}
+// A quest of a city (or none) with these stops.
+const trail = (id: string, cityId: string | undefined, stopIds: string[]): Trail =>
+  questWithStops(id, stopIds, cityId === undefined ? {} : { cityId });
 
-const empty: Catalog = { trails: [], cities: [], badges: [], rewards: [] };
+const empty: Catalog = catalogOf();
 
 test('before the first catalog there are no cities and no meta', () => {
   const cache = freshCache();

@@ -3,7 +3,7 @@
 
 import type { Session } from '@supabase/supabase-js';
 
-import type { Profile, Reward, Trail } from '@/core/records';
+import type { Catalog, Profile, Reward, Trail } from '@/core/records';
 
 /** A session of `userId`; `parts` add or replace fields (tokens, expiry). */
 export function sessionOf(userId: string, parts: Partial<Session> = {}): Session {
@@ -55,6 +55,29 @@ export function trail(id: string, parts: Partial<Trail> = {}): Trail {
     ...parts,
   };
 }
+
+/** A quest whose stops are named by their ids, in this order, without a position. */
+export function questWithStops(id: string, stopIds: string[], parts: Partial<Trail> = {}): Trail {
+  return {
+    id,
+    title: id,
+    tags: [],
+    ratingAvg: 0,
+    ratingCount: 0,
+    spots: stopIds.map((stop, index) => ({
+      id: stop,
+      trailId: id,
+      name: stop,
+      position: index + 1,
+      radiusM: 30,
+      points: 5,
+    })),
+    ...parts,
+  };
+}
+
+/** A catalog holding only these quests. */
+export const catalogOf = (...trails: Trail[]): Catalog => ({ trails, cities: [], badges: [], rewards: [] });
 
 let serial = 0;
 /** An id no other test of the run uses: the trail cache and the phone store outlive a test. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { remember } from '@/core/api';
-import type { Catalog, Profile, Trail } from '@/core/records';
+import type { Profile } from '@/core/records';
 import { request } from '@/core/request';
 import { mockPlayer, playerValue } from '@/testing/player';
-import { profileOf, sessionOf } from '@/testing/records';
+import { catalogOf, fresh, profileOf, questWithStops, sessionOf } from '@/testing/records';
 
 import { forgetStaffLink, takeStaffLink } from './heldStaffLink';
 import { OPEN_QUEST_FIRST, StaffLinkScreen } from './StaffLinkScreen';
@@ -43,24 +43,6 @@ jest.mock('@/account', () => {
 });
 
 const ask = jest.mocked(request);
-let serial = 0;
-const fresh = (tag: string) => `${tag}-link-${(serial += 1)}`;
-const quest = (id: string, stopIds: string[]): Trail => ({
-  id,
-  title: id,
-  tags: [],
-  ratingAvg: 0,
-  ratingCount: 0,
-  spots: stopIds.map((stop, index) => ({
-    id: stop,
-    trailId: id,
-    name: stop,
-    position: index + 1,
-    radiusM: 30,
-    points: 5,
-  })),
-});
-const catalogOf = (...trails: Trail[]): Catalog => ({ trails, cities: [], badges: [], rewards: [] });
 
 function signedIn(me: Profile | null, meError: string | null = null) {
   mockPlayer.current = playerValue({ session: sessionOf('p1'), ticketUserId: 'p1', me, meError });
@@ -90,7 +72,7 @@ it('asks a signed-out player to sign in and brings them back to the same link', 
 
 it('opens the play screen of the cached quest that holds the stop and hands it the code once', async () => {
   const [id, stop] = [fresh('quest'), fresh('stop')];
-  remember(catalogOf(quest(id, [fresh('stop'), stop])));
+  remember(catalogOf(questWithStops(id, [fresh('stop'), stop])));
   mockRoute.params = { spot: stop, code: '654321' };
   signedIn(null);
   const view = render(<StaffLinkScreen />);
@@ -109,7 +91,7 @@ it('opens the play screen of the cached quest that holds the stop and hands it t
 
 it('finds the stop in a quest in progress the phone has not cached', async () => {
   const [id, stop] = [fresh('started'), fresh('stop')];
-  ask.mockResolvedValueOnce(catalogOf(quest(id, [stop])));
+  ask.mockResolvedValueOnce(catalogOf(questWithStops(id, [stop])));
   mockRoute.params = { spot: stop, code: '111111' };
   signedIn(profileOf('p1', { progress: [{ trail_id: id }] }));
   render(<StaffLinkScreen />);
@@ -129,7 +111,7 @@ it('says to open the quest first when no known quest holds the stop', async () =
 it('offers to try again when the quests could not be loaded', async () => {
   const [id, stop] = [fresh('started'), fresh('stop')];
   ask.mockRejectedValueOnce(new TypeError('Network request failed'));
-  ask.mockResolvedValueOnce(catalogOf(quest(id, [stop])));
+  ask.mockResolvedValueOnce(catalogOf(questWithStops(id, [stop])));
   mockRoute.params = { spot: stop, code: '123456' };
   signedIn(profileOf('p1', { progress: [{ trail_id: id }] }));
   render(<StaffLinkScreen />);
@@ -154,7 +136,7 @@ it('without a profile, a stop it cannot find is a failure to load, not an unknow
 
 it('does nothing while another screen has focus', async () => {
   const [id, stop] = [fresh('quest'), fresh('stop')];
-  remember(catalogOf(quest(id, [stop])));
+  remember(catalogOf(questWithStops(id, [stop])));
   mockRoute.params = { spot: stop, code: '123456' };
   mockRoute.focused = false;
   signedIn(profileOf('p1'));

@@ -1,7 +1,6 @@
 import { remember } from '@/core/api';
-import type { Catalog, Trail } from '@/core/records';
 import { request } from '@/core/request';
-import { profileOf } from '@/testing/records';
+import { catalogOf, fresh, profileOf, questWithStops } from '@/testing/records';
 
 import { findQuestOfStop, questsInProgress } from './findQuestOfStop';
 import { forgetStaffLink, HELD_LINK_MAX_AGE_MS, holdStaffLink, takeStaffLink } from './heldStaffLink';
@@ -13,27 +12,7 @@ jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test', WEB_HOSTS: 
 const ask = jest.mocked(request);
 
 // The trail cache outlives a test: every test names its own quests.
-let serial = 0;
-const fresh = (tag: string) => `${tag}-${(serial += 1)}`;
 
-function quest(id: string, stopIds: string[]): Trail {
-  return {
-    id,
-    title: id,
-    tags: [],
-    ratingAvg: 0,
-    ratingCount: 0,
-    spots: stopIds.map((stop, index) => ({
-      id: stop,
-      trailId: id,
-      name: stop,
-      position: index + 1,
-      radiusM: 30,
-      points: 5,
-    })),
-  };
-}
-const catalogOf = (...trails: Trail[]): Catalog => ({ trails, cities: [], badges: [], rewards: [] });
 const askedIds = () =>
   ask.mock.calls.map(([path]) => new URL(String(path), 'https://x').searchParams.get('ids'));
 
@@ -42,15 +21,15 @@ beforeEach(() => ask.mockReset());
 describe('finding the quest that holds a stop', () => {
   it('takes a quest the catalog cache knows, without a request', async () => {
     const [id, stop] = [fresh('cached'), fresh('stop')];
-    remember(catalogOf(quest(id, [fresh('stop'), stop])));
+    remember(catalogOf(questWithStops(id, [fresh('stop'), stop])));
     await expect(findQuestOfStop(stop, [fresh('other')])).resolves.toMatchObject({ id });
     expect(ask).not.toHaveBeenCalled();
   });
 
   it('asks the catalog for the quests in progress it has not cached, and finds the stop there', async () => {
     const [known, started, stop] = [fresh('known'), fresh('started'), fresh('stop')];
-    remember(catalogOf(quest(known, [fresh('stop')])));
-    ask.mockResolvedValueOnce(catalogOf(quest(started, [stop])));
+    remember(catalogOf(questWithStops(known, [fresh('stop')])));
+    ask.mockResolvedValueOnce(catalogOf(questWithStops(started, [stop])));
     await expect(findQuestOfStop(stop, [known, started])).resolves.toMatchObject({ id: started });
     expect(askedIds()).toEqual([started]);
   });
@@ -59,7 +38,7 @@ describe('finding the quest that holds a stop', () => {
     const started = fresh('started');
     await expect(findQuestOfStop(fresh('stop'), [])).resolves.toBeUndefined();
     expect(ask).not.toHaveBeenCalled();
-    ask.mockResolvedValueOnce(catalogOf(quest(started, [fresh('stop')])));
+    ask.mockResolvedValueOnce(catalogOf(questWithStops(started, [fresh('stop')])));
     await expect(findQuestOfStop(fresh('stop'), [started])).resolves.toBeUndefined();
   });
 
@@ -68,7 +47,7 @@ describe('finding the quest that holds a stop', () => {
     const ids = Array.from({ length: 450 }, () => fresh('many'));
     ask
       .mockResolvedValueOnce(catalogOf())
-      .mockResolvedValueOnce(catalogOf(quest(ids[300]!, [stop])))
+      .mockResolvedValueOnce(catalogOf(questWithStops(ids[300]!, [stop])))
       .mockResolvedValueOnce(catalogOf());
     await expect(findQuestOfStop(stop, ids)).resolves.toMatchObject({ id: ids[300] });
     expect(askedIds().map((joined) => joined?.split(',').length)).toEqual([200, 200]);
