@@ -2,7 +2,7 @@ import * as picker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 
 import { choosePhoto, recoverPhoto } from './choosePhoto';
-import { dropStepFile } from './photoFiles';
+import { deleteFromCache } from './photoFiles';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -14,7 +14,7 @@ jest.mock('expo-image-manipulator', () => ({
   ImageManipulator: { manipulate: jest.fn() },
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
 }));
-jest.mock('./photoFiles', () => ({ readFileBytes: jest.fn(), dropStepFile: jest.fn() }));
+jest.mock('./photoFiles', () => ({ readFileBytes: jest.fn(), deleteFromCache: jest.fn() }));
 
 const mocked = picker as jest.Mocked<typeof picker>;
 const manipulate = ImageManipulator.manipulate as jest.Mock;
@@ -111,7 +111,7 @@ describe('choosePhoto', () => {
       message: 'That photo could not be read. Try another one.',
     });
     expect(context.release).toHaveBeenCalled();
-    expect(dropStepFile).toHaveBeenCalledWith(PICKED);
+    expect(deleteFromCache).toHaveBeenCalledWith(PICKED);
   });
 });
 
@@ -144,7 +144,7 @@ describe('shrinking', () => {
     await expect(choosePhoto('library')).resolves.toMatchObject({ status: 'failed' });
     expect(context.release).toHaveBeenCalled();
     for (const image of images) expect(image.release).toHaveBeenCalled();
-    expect(dropStepFile).toHaveBeenCalledWith(PICKED);
+    expect(deleteFromCache).toHaveBeenCalledWith(PICKED);
   });
 });
 

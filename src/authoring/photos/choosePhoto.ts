@@ -7,7 +7,7 @@ import {
 } from 'expo-image-picker';
 
 import { CAMERA_FAILED, LIBRARY_FAILED, RECOVERY_FAILED } from './photoRules';
-import { shrinkPhoto } from './shrinkPhoto';
+import { shrink } from './shrinkPhoto';
 
 /** How picking a photo ended; `uri` is the shrunk local file. */
 export type PickResult =
@@ -30,11 +30,16 @@ const PICKER: ImagePickerOptions = {
 
 type Answer = { canceled?: boolean; assets?: { uri?: unknown }[] | null } | null | undefined;
 
+/** A picked photo, shrunk for upload. */
+async function picked(uri: string): Promise<PickResult> {
+  return { status: 'picked', uri: await shrink(uri) };
+}
+
 /** The first photo of a picker answer, shrunk; `cancelled` without one. */
 async function firstPhoto(answer: Answer): Promise<PickResult> {
   const uri = answer && !answer.canceled ? answer.assets?.[0]?.uri : undefined;
   if (typeof uri !== 'string' || uri === '') return { status: 'cancelled' };
-  return { status: 'picked', uri: await shrinkPhoto(uri) };
+  return picked(uri);
 }
 
 /** Takes a photo with the camera or chooses one from the phone's photos, shrunk for upload. */

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { dropStepFile, localFileGone } from './photoFiles';
+import { deleteFromCache, localFileGone } from './photoFiles';
 
 const deleted: string[] = [];
 
@@ -17,14 +17,14 @@ beforeEach(() => {
   (File as unknown as jest.Mock).mockClear();
 });
 
-describe('dropStepFile', () => {
+describe('deleteFromCache', () => {
   it.each([
     ['the picker copy in the cache', 'file:///data/user/0/app.ventulo/cache/ImagePicker/a.jpg', true],
     ['a folder whose name only starts like the cache', 'file:///data/user/0/app.ventulo/cache2/a.jpg', false],
     ['a path that climbs out of the cache', 'file:///data/user/0/app.ventulo/cache/../files/a.jpg', false],
     ['a photo in the phone library', 'content://media/external/images/media/12', false],
   ])('%s: deleted %p', (_case, uri, expected) => {
-    dropStepFile(uri);
+    deleteFromCache(uri);
     expect(deleted).toEqual(expected ? [uri] : []);
   });
 
@@ -35,7 +35,7 @@ describe('dropStepFile', () => {
         throw new Error('busy');
       },
     }));
-    expect(() => dropStepFile('file:///data/user/0/app.ventulo/cache/a.jpg')).not.toThrow();
+    expect(() => deleteFromCache('file:///data/user/0/app.ventulo/cache/a.jpg')).not.toThrow();
   });
 });
 

@@ -22,7 +22,7 @@ export async function localFileGone(uri: string): Promise<boolean> {
  * Deletes a file that was only a step on the way to the shrunk photo, when it lies inside the
  * app's cache (the picker's own copy); anything elsewhere is left alone. Never fails.
  */
-export function dropStepFile(uri: string): void {
+export function deleteFromCache(uri: string): void {
   try {
     if (!insideFolder(uri, Paths.cache.uri)) return;
     const file = new File(uri);

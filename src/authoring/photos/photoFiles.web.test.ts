@@ -1,4 +1,4 @@
-import { dropStepFile, localFileGone, readFileBytes } from './photoFiles.web';
+import { deleteFromCache, localFileGone, readFileBytes } from './photoFiles.web';
 
 describe('photo files in the browser', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -31,8 +31,8 @@ describe('photo files in the browser', () => {
   it('lets go of blob addresses only', () => {
     const revoke = jest.fn();
     URL.revokeObjectURL = revoke;
-    dropStepFile('blob:http://app.test/3');
-    dropStepFile('https://photos.test/a.jpg');
+    deleteFromCache('blob:http://app.test/3');
+    deleteFromCache('https://photos.test/a.jpg');
     expect(revoke.mock.calls).toEqual([['blob:http://app.test/3']]);
   });
 });

@@ -25,7 +25,7 @@ export async function localFileGone(uri: string): Promise<boolean> {
  * Lets go of a file that was only a step on the way to the shrunk photo (the picked file, the
  * full-size drawing), so that it does not stay in memory. Never fails.
  */
-export function dropStepFile(uri: string): void {
+export function deleteFromCache(uri: string): void {
   try {
     if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   } catch {

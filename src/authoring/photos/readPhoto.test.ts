@@ -4,7 +4,7 @@ import { readFileBytes } from './photoFiles';
 import { readPhoto } from './readPhoto';
 import { jpegBytes } from './testing/fakeStorage';
 
-jest.mock('./photoFiles', () => ({ readFileBytes: jest.fn(), dropStepFile: jest.fn() }));
+jest.mock('./photoFiles', () => ({ readFileBytes: jest.fn(), deleteFromCache: jest.fn() }));
 
 const readBytes = readFileBytes as jest.MockedFunction<typeof readFileBytes>;
 const GONE = 'The photo is no longer on this phone. Choose it again.';

@@ -15,7 +15,7 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
 }));
-jest.mock('./photoFiles', () => ({ readFileBytes: jest.fn(), dropStepFile: jest.fn() }));
+jest.mock('./photoFiles', () => ({ readFileBytes: jest.fn(), deleteFromCache: jest.fn() }));
 
 const home = api.creator.home as jest.Mock;
 const createSpot = api.creator.createSpot as jest.Mock;

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { dropStepFile } from './photoFiles';
+import { deleteFromCache } from './photoFiles';
 import { JPEG_QUALITY, shrunkSize } from './photoRules';
 
 type Held = { release(): void; uri?: unknown };
@@ -8,7 +8,7 @@ type Held = { release(): void; uri?: unknown };
 function letGo(held: Held[]): void {
   for (const object of held) {
     // In the browser a drawing is also a blob address that outlives its object.
-    if (typeof object.uri === 'string') dropStepFile(object.uri);
+    if (typeof object.uri === 'string') deleteFromCache(object.uri);
     try {
       object.release();
     } catch {
@@ -21,7 +21,7 @@ function letGo(held: Held[]): void {
  * Writes the picked image again as a JPEG whose sides are at most the largest side, and answers the
  * new file's address. The new file carries no EXIF. The picked file is dropped whatever happens.
  */
-export async function shrinkPhoto(pickedUri: string): Promise<string> {
+export async function shrink(pickedUri: string): Promise<string> {
   const held: Held[] = [];
   try {
     const context = ImageManipulator.manipulate(pickedUri);
@@ -38,6 +38,6 @@ export async function shrinkPhoto(pickedUri: string): Promise<string> {
     return saved.uri;
   } finally {
     letGo(held);
-    dropStepFile(pickedUri);
+    deleteFromCache(pickedUri);
   }
 }

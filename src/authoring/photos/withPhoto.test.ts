@@ -12,7 +12,7 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => '3F2504E0-4F89-41D3-9A0C-0305E82C3301',
 }));
-jest.mock('./photoFiles', () => ({ readFileBytes: jest.fn(), dropStepFile: jest.fn() }));
+jest.mock('./photoFiles', () => ({ readFileBytes: jest.fn(), deleteFromCache: jest.fn() }));
 
 const readBytes = readFileBytes as jest.MockedFunction<typeof readFileBytes>;
 const LOCAL = 'file:///data/cache/shrunk.jpg';
