@@ -23,7 +23,10 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), request: jest.fn() }));
-jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test', WEB_HOSTS: ['ventulo.test'] }));
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/testing/settings').testConfig,
+  WEB_HOSTS: ['ventulo.test'],
+}));
 jest.mock('@/account', () => {
   const { createElement } = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');

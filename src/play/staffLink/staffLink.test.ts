@@ -7,11 +7,13 @@ import { forgetStaffLink, HELD_LINK_MAX_AGE_MS, holdStaffLink, takeStaffLink } f
 import { readStaffLink, staffLinkPath } from './readStaffLink';
 
 jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), request: jest.fn() }));
-jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.test', WEB_HOSTS: ['ventulo.test'] }));
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/testing/settings').testConfig,
+  WEB_HOSTS: ['ventulo.test'],
+}));
 
 const ask = jest.mocked(request);
-
-// The trail cache outlives a test: every test names its own quests.
+// The trail cache outlives a test: every test names its own quests (fresh ids).
 
 const askedIds = () =>
   ask.mock.calls.map(([path]) => new URL(String(path), 'https://x').searchParams.get('ids'));
