@@ -13,7 +13,6 @@ jest.mock('@/core/config', () => ({
 }));
 
 const ask = jest.mocked(request);
-// The trail cache outlives a test: every test names its own quests (fresh ids).
 
 const askedIds = () =>
   ask.mock.calls.map(([path]) => new URL(String(path), 'https://x').searchParams.get('ids'));
