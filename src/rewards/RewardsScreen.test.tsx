@@ -12,6 +12,7 @@ import { routerState } from '@/testing/router';
 import { showAlert } from '@/ui/alerts';
 import { confirm } from '@/ui/confirm';
 
+import { canalsTicket } from './testing/tickets';
 import { shortDate } from './dates';
 import { RewardsScreen } from './RewardsScreen';
 import { forgetAllTickets, playerTickets, rememberTicket, ticketsBelongTo } from './tickets';
@@ -174,14 +175,7 @@ describe('the page', () => {
       code: 'A',
       redeemedAt: '2026-01-02T10:00:00Z',
     });
-    rememberTicket(userId, {
-      kind: 'quest',
-      id: 'canals',
-      title: 'Free stroopwafel',
-      code: 'VT-1A2B3C4D',
-      quest: 'The ring of canals',
-      issuedAt: '2026-03-04T10:00:00Z',
-    });
+    rememberTicket(userId, canalsTicket({ issuedAt: '2026-03-04T10:00:00Z' }));
     await open(value);
     const rows = screen.getAllByRole('button', { name: /Free stroopwafel|Old coffee/ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([

@@ -8,6 +8,7 @@ import { fresh, profileOf, reward } from '@/testing/records';
 import { routerState } from '@/testing/router';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 
+import { canalsTicket } from './testing/tickets';
 import { TicketScreen } from './TicketScreen';
 import { forgetAllTickets, rememberTicket, ticketsBelongTo } from './tickets';
 
@@ -85,15 +86,13 @@ describe('the ticket page', () => {
   test('a kept quest ticket opens offline, shown to staff', () => {
     const userId = fresh('u');
     ticketsBelongTo(userId);
-    rememberTicket(userId, {
-      kind: 'quest',
-      id: 'canals',
-      title: 'Free stroopwafel',
-      code: 'VT-1A2B3C4D',
-      quest: 'The ring of canals',
-      details: 'One fresh stroopwafel.',
-      place: { name: 'Van Wonderen', slug: 'vw', address: null },
-    });
+    rememberTicket(
+      userId,
+      canalsTicket({
+        details: 'One fresh stroopwafel.',
+        place: { name: 'Van Wonderen', slug: 'vw', address: null },
+      }),
+    );
     open(playerValue({ ticketUserId: userId }), 'quest', 'canals');
     expect(screen.getByText('For finishing The ring of canals')).toBeTruthy();
     expect(screen.getByText('One fresh stroopwafel.')).toBeTruthy();
