@@ -24,7 +24,7 @@ import { NearbyProvider } from './NearbyProvider';
 jest.mock('@/core/supabase', () => jest.requireActual('@/testing/mocks').signedInClientMock);
 jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 
 const position = currentPosition as jest.MockedFunction<typeof currentPosition>;
 const push = router.push as jest.Mock;

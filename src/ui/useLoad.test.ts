@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { routerState } from '@/testing/router';
+
 import { useLoad, type LoadTrigger } from './useLoad';
 
-const mockFocus = { current: true };
-jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.current }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 
 type Answer = { resolve: (data: string) => void; reject: (failure: unknown) => void };
 
@@ -36,7 +37,7 @@ function setUp(options: { key?: string; trigger?: LoadTrigger; dropsData?: (p: s
   };
   let currentKey: string | undefined = 'key' in options ? options.key : 'ana';
   const refocus = (focused: boolean) => {
-    mockFocus.current = focused;
+    routerState.focused = focused;
     hook.rerender({ key: currentKey });
   };
   const rekey = (key: string | undefined) => {
@@ -47,7 +48,7 @@ function setUp(options: { key?: string; trigger?: LoadTrigger; dropsData?: (p: s
 }
 
 beforeEach(() => {
-  mockFocus.current = true;
+  routerState.reset();
 });
 
 describe('useLoad on every focus', () => {

@@ -3,6 +3,8 @@ import * as Brightness from 'expo-brightness';
 import * as KeepAwake from 'expo-keep-awake';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { routerState } from '@/testing/router';
+
 import { useShowToStaff } from './useShowToStaff';
 
 jest.mock('expo-brightness', () => ({
@@ -13,8 +15,7 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => {}),
   deactivateKeepAwake: jest.fn(async () => {}),
 }));
-const mockFocus = { current: true };
-jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.current }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 
 const setBrightness = Brightness.setBrightnessAsync as jest.Mock;
 const restore = Brightness.restoreSystemBrightnessAsync as jest.Mock;
@@ -26,7 +27,7 @@ let appState: AppStateStatus = 'active';
 let appListeners: ((state: AppStateStatus) => void)[] = [];
 
 beforeEach(() => {
-  mockFocus.current = true;
+  routerState.reset();
   appState = 'active';
   appListeners = [];
   Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
@@ -87,7 +88,7 @@ describe('useShowToStaff', () => {
     [
       'losing focus',
       (view) => {
-        mockFocus.current = false;
+        routerState.focused = false;
         view.rerender({ on: true });
       },
     ],

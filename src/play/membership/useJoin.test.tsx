@@ -6,10 +6,7 @@ import { getMembership, setJoined, type JoinAnswer, type MemberStatus } from './
 import { JoinGate, JoinedNote } from './JoinViews';
 import { useJoin } from './useJoin';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('./calls', () => ({
   ...jest.requireActual('./calls'),
   getMembership: jest.fn(),

@@ -3,11 +3,11 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useState } from 'react';
 
 import { later } from '@/testing/later';
+import { routerState } from '@/testing/router';
 
 import { KeepScreenOnRow, useKeepScreenOn } from './KeepScreenOn';
 
-const mockFocus = { current: true };
-jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.current }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
   deactivateKeepAwake: jest.fn(async () => undefined),
@@ -25,7 +25,7 @@ function Screen() {
 const toggle = (on: boolean) => fireEvent(screen.getByLabelText('Keep screen on'), 'valueChange', on);
 
 beforeEach(() => {
-  mockFocus.current = true;
+  routerState.reset();
 });
 
 describe('keep screen on', () => {
@@ -43,7 +43,7 @@ describe('keep screen on', () => {
     [
       'the screen loses focus',
       (view) => {
-        mockFocus.current = false;
+        routerState.focused = false;
         view.rerender(<Screen />);
       },
     ],
@@ -76,9 +76,9 @@ describe('keep screen on', () => {
   test('focus coming back holds it again', async () => {
     const view = render(<Screen />);
     await act(async () => toggle(true));
-    mockFocus.current = false;
+    routerState.focused = false;
     await act(async () => view.rerender(<Screen />));
-    mockFocus.current = true;
+    routerState.focused = true;
     await act(async () => view.rerender(<Screen />));
     expect(activate).toHaveBeenCalledTimes(2);
     expect(deactivate).toHaveBeenCalledTimes(1);

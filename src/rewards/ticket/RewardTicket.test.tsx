@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { useReduceMotion } from '@/core/useReduceMotion';
+import { routerState } from '@/testing/router';
 import { decodeDrawing, drawnMatrix } from '@/ui/testing/qrDrawing';
 
 import { RewardTicket, spokenCode, ticketByline, TICKET_QR_SIZE } from './RewardTicket';
 import { ticketQrRows } from './ticketQr';
 
-const mockFocus = { current: true };
-jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.current }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('@/core/useReduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
 
 const reduceMotion = useReduceMotion as jest.Mock;
 
 beforeEach(() => {
-  mockFocus.current = true;
+  routerState.reset();
   reduceMotion.mockReturnValue(false);
 });
 
@@ -106,7 +106,7 @@ describe('LiveClock on the ticket', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(clockText()).not.toBe(second);
 
-    mockFocus.current = false;
+    routerState.focused = false;
     view.rerender(<RewardTicket title="Reward" code="VT-1" />);
     const paused = clockText();
     act(() => jest.advanceTimersByTime(5000));
