@@ -1,14 +1,8 @@
-import { spotJson, trailJson } from '@/core/api/fakeService';
 import { trailSchema } from '@/core/records';
+import { spotJson, trailJson } from '@/testing/service';
 import { loadPage } from '@/ui/webmap/testing/fakeMaplibre';
 
 import { mapPoints, shownSpots, spotMapPage } from './spotPage';
-
-jest.mock('@/core/config', () => ({
-  API_URL: 'https://ventulo.test',
-  MAP_STYLE_URL: 'https://tiles.test/styles/liberty',
-  MAP_CDN_URL: 'https://cdn.test/npm',
-}));
 
 // The map library refuses a latitude beyond ±90 and then draws nothing at all; a stop the service
 // sends with an impossible position is read as one without a place, so the others are drawn.
