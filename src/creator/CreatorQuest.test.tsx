@@ -189,7 +189,7 @@ describe('stops and the map', () => {
     await open();
     expect(screen.queryByTestId('spot-map')).toBeNull();
     expect(screen.getByText('Anywhere')).toBeTruthy();
-    expect(screen.getByText('Anywhere · Spot keeper’s code only · First 20 players')).toBeTruthy();
+    expect(screen.getByText("Anywhere · Spot keeper's code only · First 20 players")).toBeTruthy();
   });
 
   test('a stop of an editable quest opens its editor for this quest', async () => {

@@ -8,7 +8,7 @@ import { colors } from '@/ui/theme';
 export function stopLine(stop: CreatorStop): string {
   const parts = [
     stop.lat === undefined ? 'Anywhere' : stop.area,
-    stop.staffRequired ? 'Spot keeper’s code only' : undefined,
+    stop.staffRequired ? "Spot keeper's code only" : undefined,
     stop.when,
     stop.maxPlayers ? `First ${stop.maxPlayers} players` : undefined,
   ];
