@@ -2,6 +2,7 @@ import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import type { ZodType, ZodTypeDef } from 'zod/v3';
 
 import { API_URL } from './config';
+import { deadline, type Deadline } from './deadline';
 import { maskTokens } from './shownText';
 import { supabase } from './supabase';
 
@@ -56,17 +57,7 @@ export type RequestOptions = {
   signal?: AbortSignal;
 };
 
-/** How long a call may wait for its whole answer before the service counts as unreachable. */
-export const REQUEST_TIMEOUT_MS = 20_000;
-
-/** A call that got no whole answer in time; like any connection failure it is not an `ApiError`. */
-export class RequestTimedOut extends Error {
-  constructor() {
-    super('Ventulo did not answer in time.');
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'TimeoutError';
-  }
-}
+export { REQUEST_TIMEOUT_MS, RequestTimedOut } from './deadline';
 
 /** A successful answer whose body broke off before its end: the connection failed. */
 export class AnswerCutOff extends Error {
@@ -75,13 +66,6 @@ export class AnswerCutOff extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'AnswerCutOff';
   }
-}
-
-function abortReason(signal: AbortSignal): unknown {
-  if (signal.reason !== undefined) return signal.reason;
-  const error = new Error('The call was cancelled.');
-  error.name = 'AbortError';
-  return error;
 }
 
 type Json = { [key: string]: unknown };
@@ -174,45 +158,6 @@ function failure(response: Response, body: unknown, token: string | undefined): 
 }
 
 /**
- * Ends a call after REQUEST_TIMEOUT_MS or when the caller's signal aborts: `stopped` rejects with
- * the reason and the fetch is aborted too. Racing `stopped` also ends a fetch that ignores its signal.
- */
-function deadline(callerSignal: AbortSignal | undefined) {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let onAbort: (() => void) | undefined;
-  let ended: { reason: unknown } | undefined;
-  const stopped = new Promise<never>((_, reject) => {
-    const end = (reason: unknown) => {
-      ended = { reason };
-      reject(reason);
-      controller.abort(reason);
-    };
-    if (callerSignal?.aborted) return end(abortReason(callerSignal));
-    timer = setTimeout(() => end(new RequestTimedOut()), REQUEST_TIMEOUT_MS);
-    if (callerSignal) {
-      const signal = callerSignal;
-      onAbort = () => end(abortReason(signal));
-      signal.addEventListener('abort', onAbort);
-    }
-  });
-  // Settled only through the races below; a call that ended first must not leave it unhandled.
-  stopped.catch(() => undefined);
-  return {
-    signal: controller.signal,
-    /** Throws the reason when the call has already ended. */
-    check: () => {
-      if (ended) throw ended.reason;
-    },
-    within: <T>(work: Promise<T>): Promise<T> => Promise.race([work, stopped]),
-    done: () => {
-      clearTimeout(timer);
-      if (onAbort) callerSignal?.removeEventListener('abort', onAbort);
-    },
-  };
-}
-
-/**
  * Calls the quest service at `path` (under /api/v1/). Answers the parsed JSON body of a 2xx answer,
  * or undefined when it has none; with `answer`, the body as that record. Throws `ApiError` for every
  * other status; a connection failure, a time-out and a successful answer cut off mid-body fail with
@@ -250,7 +195,7 @@ async function send<T>(
     answer,
   }: Required<Pick<RequestOptions, 'method' | 'auth'>> &
     Pick<RequestOptions, 'body'> & { answer?: ZodType<T, ZodTypeDef, unknown> },
-  limit: ReturnType<typeof deadline>,
+  limit: Deadline,
 ): Promise<unknown> {
   limit.check();
   const headers: Record<string, string> = { Accept: 'application/json' };

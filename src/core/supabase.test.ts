@@ -1,4 +1,7 @@
+import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import type { AppStateStatus } from 'react-native';
+
+import { REQUEST_TIMEOUT_MS, TIMED_OUT } from './deadline';
 
 const URL = 'https://auth.test';
 const KEY = 'a.b.c';
@@ -31,6 +34,7 @@ jest.mock('@supabase/supabase-js', () => {
 
 type Loaded = {
   supabase: unknown;
+  UPLOAD_TIMEOUT_MS: number;
   dropStoredSession: () => void;
   createClient: jest.Mock;
   processLock: unknown;
@@ -47,10 +51,11 @@ function start(settings: typeof mockSettings): Loaded {
     /* eslint-disable @typescript-eslint/no-require-imports -- each start loads the modules anew */
     const addEventListener = require('react-native').AppState.addEventListener as jest.Mock;
     addEventListener.mockClear();
-    const { supabase, dropStoredSession } = require('./supabase');
+    const { supabase, dropStoredSession, UPLOAD_TIMEOUT_MS } = require('./supabase');
     const { createClient, processLock } = require('@supabase/supabase-js');
     loaded = {
       supabase,
+      UPLOAD_TIMEOUT_MS,
       dropStoredSession,
       createClient,
       processLock,
@@ -76,6 +81,7 @@ describe('the auth client', () => {
     expect(supabase).toBe(mockClient);
     expect(createClient).toHaveBeenCalledTimes(1);
     expect(createClient).toHaveBeenCalledWith(URL, KEY, {
+      global: { fetch: expect.any(Function) },
       auth: expect.objectContaining({
         flowType: 'pkce',
         persistSession: true,
@@ -150,4 +156,62 @@ test('a dropped session is gone for the real client, where a sign-out without a 
   expect((await auth.getSession()).data.session).toBeNull();
   expect(store.keys().filter((key) => key.startsWith('sb-'))).toEqual([]);
   quiet.mockRestore();
+});
+
+describe('calls of the real client', () => {
+  /** A fetch that never answers until its signal aborts, as a stalled connection. */
+  function stall(): jest.Mock {
+    const fake = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_, reject) => {
+          init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+        }),
+    );
+    global.fetch = fake as unknown as typeof fetch;
+    return fake;
+  }
+
+  beforeEach(() => {
+    mockRealClient.on = true;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  type Client = import('@supabase/supabase-js').SupabaseClient;
+  test.each<[string, (client: Client) => PromiseLike<{ error: unknown }>, 'request' | 'upload']>([
+    [
+      'a password sign-in',
+      (client) => client.auth.signInWithPassword({ email: 'a@example.com', password: 'pw' }),
+      'request',
+    ],
+    ['a database function', (client) => client.rpc('join_quest', { p_trail: 't1' }), 'request'],
+    [
+      'a photo upload',
+      (client) => client.storage.from('review-photos').upload('u1/spot.jpg', new ArrayBuffer(8)),
+      'upload',
+    ],
+  ])('%s that gets no answer ends after its limit, not before', async (_, call, kind) => {
+    const { supabase, UPLOAD_TIMEOUT_MS } = start({ url: URL, key: KEY });
+    const limitMs = kind === 'upload' ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const fake = stall();
+    let outcome: { error: unknown } | undefined;
+    void Promise.resolve(call(supabase as Client)).then((answer) => (outcome = answer));
+    await jest.advanceTimersByTimeAsync(limitMs - 1);
+    expect(fake).toHaveBeenCalled();
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome?.error).toMatchObject({ message: expect.stringContaining(TIMED_OUT) });
+    quiet.mockRestore();
+  });
+
+  test('a sign-in that gets no answer is a connection failure', async () => {
+    const { supabase } = start({ url: URL, key: KEY });
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    stall();
+    const answer = (supabase as Client).auth.signInWithPassword({ email: 'a@example.com', password: 'pw' });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(isAuthRetryableFetchError((await answer).error)).toBe(true);
+    quiet.mockRestore();
+  });
 });

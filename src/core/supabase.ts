@@ -3,14 +3,26 @@ import { AppState } from 'react-native';
 
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from './config';
 import './cryptoShim';
+import { fetchWithin, REQUEST_TIMEOUT_MS } from './deadline';
 import { sessionKey } from './phoneKeys';
 import { authStorage } from './stored';
 
 const SESSION_KEY = SUPABASE_URL ? sessionKey(SUPABASE_URL) : undefined;
 
+/** A photo of up to 2.5 MB going up on a slow connection takes longer than an answer coming down. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
+/** The limit of one call: photo storage gets the upload's, sign-in and database functions the usual one. */
+export function limitFor(url: string): number {
+  const path = url.split('?')[0] ?? '';
+  return path.includes('/storage/v1/') ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
+}
+
 function makeClient(): SupabaseClient | undefined {
   if (!SUPABASE_URL || !SUPABASE_ANON_KEY) return undefined;
   return createClient(SUPABASE_URL, SUPABASE_ANON_KEY, {
+    // Sign-in, the database functions and photo storage all call through this fetch.
+    global: { fetch: fetchWithin(limitFor) },
     auth: {
       storage: authStorage,
       storageKey: SESSION_KEY,

@@ -1,3 +1,5 @@
+import { TIMED_OUT } from '@/core/deadline';
+
 import { friendly, plain } from './friendly';
 
 describe('friendly', () => {
@@ -8,6 +10,7 @@ describe('friendly', () => {
     ['Too many requests', 'Too many tries. Wait a minute and try again.'],
     ['Network request failed', 'Could not reach Ventulo. Check your connection.'],
     ['TypeError: Failed to fetch', 'Could not reach Ventulo. Check your connection.'],
+    [TIMED_OUT, 'Could not reach Ventulo. Check your connection.'],
     [
       'invalid flow state, no valid flow state found',
       expect.stringContaining('has expired or was already used'),

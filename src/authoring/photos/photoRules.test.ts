@@ -1,3 +1,5 @@
+import { TIMED_OUT } from '@/core/deadline';
+
 import {
   PHOTO_GONE,
   PHOTO_TOO_LARGE,
@@ -66,6 +68,8 @@ describe('uploadProblem', () => {
     ['The operation timed out', UPLOAD_OFFLINE],
     ['time out after 30s', UPLOAD_OFFLINE],
     ['Timedout', UPLOAD_OFFLINE],
+    // The app's own limit on a call, as storage passes it on.
+    [TIMED_OUT, UPLOAD_OFFLINE],
     ['mime type image/png is not supported', UPLOAD_FAILED],
     ['runtime outage', UPLOAD_FAILED],
     ['', UPLOAD_FAILED],

@@ -1,6 +1,8 @@
 // What a photo must be before it leaves the phone, and how storage answers are worded.
 // Pure rules only: the platform pieces (picker, resizing, files, storage) live beside this.
 
+import { TIMED_OUT } from '@/core/deadline';
+
 /** Neither side of an uploaded photo is longer than this. */
 export const LARGEST_SIDE = 1600;
 export const JPEG_QUALITY = 0.8;
@@ -55,7 +57,7 @@ const OFFLINE = /network|fetch|connection|\btimed? ?out/i;
 /** The sentence for a storage error's text. */
 export function uploadProblem(text: string): string {
   if (USED_UP.test(text)) return UPLOADS_USED_UP;
-  if (OFFLINE.test(text)) return UPLOAD_OFFLINE;
+  if (OFFLINE.test(text) || text.includes(TIMED_OUT)) return UPLOAD_OFFLINE;
   return UPLOAD_FAILED;
 }
 
