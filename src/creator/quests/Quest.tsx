@@ -1,5 +1,5 @@
 import { Stack, useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { onMap } from '@/authoring';
@@ -33,6 +33,13 @@ function useQuestNote(questId: string, take: (questId: string) => string | null,
     }, [questId, take, onNote]),
   );
   return note;
+}
+
+/** Two to a row. */
+function inPairs<T>(items: readonly T[]): T[][] {
+  const pairs: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) pairs.push(items.slice(i, i + 2));
+  return pairs;
 }
 
 /** "Quest", "Trail", "Scavenger hunt". */
@@ -93,6 +100,34 @@ export function Quest({ questId, takeNote }: QuestProps) {
   const toTab = (pathname: '/creator/players' | '/creator/codes') =>
     router.dismissTo({ pathname, params: { quest: questId } });
 
+  const actions = [
+    quest.editable ? (
+      <IconButton
+        key="edit"
+        icon="create-outline"
+        title="Edit"
+        primary
+        onPress={() => router.push({ pathname: '/creator/quest/edit/[id]', params: { id: questId } })}
+      />
+    ) : null,
+    live ? <ShareQuest key="share" quest={quest} /> : null,
+    <IconButton
+      key="players"
+      icon="people-outline"
+      title="Players"
+      onPress={() => toTab('/creator/players')}
+    />,
+    <IconButton key="codes" icon="qr-code-outline" title="Codes" onPress={() => toTab('/creator/codes')} />,
+    live ? (
+      <IconButton
+        key="test"
+        icon="play-outline"
+        title="Test it"
+        onPress={() => router.push({ pathname: '/play/[id]', params: { id: questId } })}
+      />
+    ) : null,
+  ].filter((action): action is ReactElement => action !== null);
+
   return (
     <ScrollView
       ref={scroll}
@@ -129,36 +164,17 @@ export function Quest({ questId, takeNote }: QuestProps) {
       ) : null}
 
       <View style={styles.actions}>
-        {quest.editable ? (
-          <IconButton
-            icon="create-outline"
-            title="Edit"
-            primary
-            style={styles.action}
-            onPress={() => router.push({ pathname: '/creator/quest/edit/[id]', params: { id: questId } })}
-          />
-        ) : null}
-        {live ? <ShareQuest quest={quest} style={styles.action} /> : null}
-        <IconButton
-          icon="people-outline"
-          title="Players"
-          style={styles.action}
-          onPress={() => toTab('/creator/players')}
-        />
-        <IconButton
-          icon="qr-code-outline"
-          title="Codes"
-          style={styles.action}
-          onPress={() => toTab('/creator/codes')}
-        />
-        {live ? (
-          <IconButton
-            icon="play-outline"
-            title="Test it"
-            style={styles.action}
-            onPress={() => router.push({ pathname: '/play/[id]', params: { id: questId } })}
-          />
-        ) : null}
+        {inPairs(actions).map((pair) => (
+          <View key={pair.map((action) => action.key).join('+')} style={styles.actionRow}>
+            {pair.map((action) => (
+              <View key={action.key} style={styles.cell}>
+                {action}
+              </View>
+            ))}
+            {/* A last one alone keeps the width of the others. */}
+            {pair.length === 1 ? <View style={styles.cell} /> : null}
+          </View>
+        ))}
       </View>
       {live ? <Text style={styles.muted}>Playing your own quest earns no points and no reward.</Text> : null}
 
@@ -221,6 +237,8 @@ const styles = StyleSheet.create({
   muted: { flexShrink: 1, color: colors.muted, fontSize: 14, lineHeight: 20 },
   review: { backgroundColor: colors.cream, borderRadius: radius.sm, padding: 12, gap: 4 },
   reviewTitle: { color: colors.ink, fontSize: 14, fontWeight: '800' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  action: { flexGrow: 1, flexBasis: '45%' },
+  actions: { gap: 10 },
+  actionRow: { flexDirection: 'row', gap: 10 },
+  // Cells without padding of their own, so that flexing shares the row evenly.
+  cell: { flexGrow: 1, flexBasis: 0 },
 });
