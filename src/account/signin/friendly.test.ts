@@ -1,4 +1,5 @@
 import { TIMED_OUT } from '@/core/deadline';
+import { HIDDEN } from '@/core/shownText';
 
 import { friendly, plain } from './friendly';
 
@@ -34,6 +35,12 @@ describe('plain', () => {
     expect(text).not.toContain('482913');
     expect(text).not.toContain(jwt.slice(0, 20));
     expect(text).toContain('rejected for token');
+  });
+
+  test('a token-shaped run shorter than the long runs is masked too', () => {
+    const text = plain('Bad grant eyJhbGci.eyJzdWIi.c2ln for this user');
+    expect(text).not.toContain('eyJ');
+    expect(text).toBe(`Bad grant ${HIDDEN} for this user`);
   });
 
   test('a missing or empty message gives nothing, so the caller picks its own sentence', () => {

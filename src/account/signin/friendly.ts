@@ -1,4 +1,5 @@
 import { TIMED_OUT } from '@/core/deadline';
+import { maskTokens } from '@/core/shownText';
 
 import { LINK_EXPIRED, UNREACHABLE } from './texts';
 
@@ -39,7 +40,8 @@ export function plain(message: unknown, secrets: (string | undefined)[] = []): s
   for (const secret of secrets) {
     if (secret && secret.length >= 4) text = text.split(secret).join('…');
   }
-  return friendly(text.replace(TOKEN_LIKE, '…'));
+  // A token-shaped run is masked however short; other long runs of token alphabet as well.
+  return friendly(maskTokens(text).replace(TOKEN_LIKE, '…'));
 }
 
 /** The message of a thrown value, when it has one. */
