@@ -165,7 +165,9 @@ test.describe('the creator’s quest view', () => {
     await page.goto('/creator');
     await questRow(page, 'Ferry lights').click();
     await expect(page).toHaveURL(new RegExp(`/creator/quest/${id}$`));
-    await expect(page.getByRole('heading', { name: 'Ferry lights' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ferry lights', level: 2 })).toBeVisible();
+    // The quest's title stands under the screen's own, the kind of quest.
+    await expect(page.getByRole('heading', { name: 'Quest', level: 1, exact: true })).toBeVisible();
     await expect(page.getByText('Everyone can find and play it.')).toBeVisible();
     await expect(page.getByText('Playing your own quest earns no points and no reward.')).toBeVisible();
     await expect(page.getByText('🎁 A warm drink')).toBeVisible();

@@ -144,7 +144,8 @@ export function Quest({ questId, takeNote }: QuestProps) {
       <ProblemNote problem={problem} onRetry={() => void load()} />
 
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        {/* One level under the screen's title in the header. */}
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {quest.title}
         </Text>
         <View style={styles.state}>
