@@ -37,8 +37,10 @@ const text = z.string();
 const whole = z.number().int();
 const number = z.number().finite();
 const atLeastZero = (value: number) => Math.max(0, value);
-const count = whole.transform(atLeastZero);
-const amount = number.transform(atLeastZero);
+/** A whole count: never below 0. */
+export const count = whole.transform(atLeastZero);
+/** A finite amount, such as a distance or a wait: never below 0. */
+export const amount = number.transform(atLeastZero);
 
 // ---- Catalog ----
 
@@ -72,7 +74,7 @@ function eachChecked<T>(
 }
 
 /** A coordinate within ±`limit` degrees; anything else (a text, beyond the poles, not finite) is none. */
-function isCoordinate(value: unknown, limit: number): value is number {
+export function isCoordinate(value: unknown, limit: number): value is number {
   return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 }
 

@@ -4,6 +4,15 @@ import { api } from '../api';
 import { ApiError, UNREADABLE_ANSWER } from '../request';
 import { AnswerLost } from './creator';
 import {
+  codesRecordSchema,
+  creatorHomeSchema,
+  creatorQuestSchema,
+  playersRecordSchema,
+  questSummarySchema,
+  savedSpotSchema,
+  stopCodeSchema,
+} from './creatorRecords';
+import {
   codesJson,
   creatorHomeJson,
   creatorQuestJson,
@@ -495,6 +504,81 @@ describe('creator records', () => {
   ])('%s answers the body as it came', async (_, call) => {
     fakeFetch(jsonAnswer({ ok: true, anything: [1] }));
     await expect(call()).resolves.toEqual({ ok: true, anything: [1] });
+  });
+});
+
+// Numbers no creator record can mean read as the nearest sound value, as in the player records,
+// so no screen says "-1 players" or "Infinity"; an impossible position reads as none.
+describe('impossible numbers in creator records', () => {
+  const NONE = { lat: undefined, lng: undefined };
+  test.each<[string, () => unknown, unknown]>([
+    [
+      'negative counts of a quest in the list',
+      () => questSummarySchema.parse(questSummaryJson({ stops: -2, players: -1, finished: -1 })),
+      expect.objectContaining({ stops: 0, players: 0, finished: 0 }),
+    ],
+    [
+      'a saved spot beyond the poles, with a negative player limit',
+      () => savedSpotSchema.parse(savedSpotJson({ lat: 91, maxPlayers: -1 })),
+      expect.objectContaining({ ...NONE, maxPlayers: 0 }),
+    ],
+    [
+      'a saved spot at an infinite longitude',
+      () => savedSpotSchema.parse(savedSpotJson({ lng: Infinity })),
+      expect.objectContaining(NONE),
+    ],
+    [
+      "a quest's negative players and one stop beyond the date line beside a sound one",
+      () =>
+        creatorQuestSchema.parse(
+          creatorQuestJson({
+            players: -3,
+            finished: -1,
+            stops: [creatorStopJson({ lng: 181 }), creatorStopJson({ id: 'stop-2', position: 2 })],
+          }),
+        ),
+      expect.objectContaining({
+        players: 0,
+        finished: 0,
+        stops: [
+          expect.objectContaining({ id: 'stop-1', ...NONE }),
+          expect.objectContaining({ id: 'stop-2', lat: 52.3791, lng: 4.9003 }),
+        ],
+      }),
+    ],
+    [
+      'negative player totals',
+      () => playersRecordSchema.parse(playersJson({ players: -1, finished: -2 })),
+      expect.objectContaining({ players: 0, finished: 0 }),
+    ],
+    [
+      'a negative allowance',
+      () => creatorHomeSchema.parse(creatorHomeJson({ allowance: { remaining: -1 } })).allowance,
+      { remaining: 0 },
+    ],
+    [
+      'a negative time left and count of a stop code',
+      () => stopCodeSchema.parse(stopCodeJson({ secondsLeft: -5, confirmedToday: -1 })),
+      expect.objectContaining({ secondsLeft: 0, confirmedToday: 0 }),
+    ],
+    [
+      'a keeper link for a negative number of stops',
+      () =>
+        codesRecordSchema.parse(
+          codesJson({ invites: [{ id: 'i1', spots: -2, createdAt: '2025-05-01', expiresAt: '2025-05-08' }] }),
+        ).invites,
+      [expect.objectContaining({ spots: 0 })],
+    ],
+  ])('%s', (_, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  test.each<[string, () => unknown]>([
+    ['an infinite time left', () => stopCodeSchema.parse(stopCodeJson({ secondsLeft: Infinity }))],
+    ['infinite players of a quest', () => creatorQuestSchema.parse(creatorQuestJson({ players: Infinity }))],
+    ['an infinite stop count', () => questSummarySchema.parse(questSummaryJson({ stops: Infinity }))],
+  ])('%s is refused', (_, read) => {
+    expect(read).toThrow();
   });
 });
 

@@ -1,12 +1,13 @@
 import { z } from 'zod/v3';
 
-import { list, optional } from '../records';
+import { amount, count, isCoordinate, list, optional } from '../records';
 
 // The records the quest service sends to the creator side, each with the check that reads it.
 // As with the player records, every answer is checked once where it arrives, each type is what its
 // check gives, absent and null read alike, and unknown fields are dropped. The checks ask no more
 // than the screens read: `limits` and `baseStopIds` pass as they came, and an unknown status or
-// role stays as sent for the screen to show as it can.
+// role stays as sent for the screen to show as it can. Numbers are sound as in the player records:
+// counts and amounts never below 0, and an impossible position reads as none.
 
 const text = z.string();
 const whole = z.number().int();
@@ -18,11 +19,14 @@ const textOrEmpty = z
   .nullish()
   .transform((value) => value ?? '');
 
-/** Half a position would place a pin at NaN: a spot or stop counts as placed only with both. */
+/**
+ * Half a position would place a pin at NaN, and one beyond the poles fails the whole map: a spot
+ * or stop counts as placed only with both, each within its range.
+ */
 function placed<T extends { lat?: number; lng?: number }>(value: T): T {
-  return value.lat === undefined || value.lng === undefined
-    ? { ...value, lat: undefined, lng: undefined }
-    : value;
+  return isCoordinate(value.lat, 90) && isCoordinate(value.lng, 180)
+    ? value
+    : { ...value, lat: undefined, lng: undefined };
 }
 
 // ---- Creator home ----
@@ -32,14 +36,14 @@ export const questSummarySchema = z.object({
   title: text,
   /** "live", "pending", "changes", "rejected" or "hidden"; another value is kept as sent. */
   status: text,
-  stops: whole,
+  stops: count,
   /** None for a quest that can be played anywhere. */
   cityName: optional(text),
   cover: optional(text),
   emoji: optional(text),
   /** None when the service does not say. */
-  players: optional(whole),
-  finished: optional(whole),
+  players: optional(count),
+  finished: optional(count),
 });
 export type QuestSummary = z.infer<typeof questSummarySchema>;
 
@@ -62,7 +66,7 @@ export const savedSpotSchema = z
     /** When an activity takes place, as the service words it. */
     when: optional(text),
     /** Only the first this many players can collect an activity. */
-    maxPlayers: optional(whole),
+    maxPlayers: optional(count),
   })
   .transform(placed);
 export type SavedSpot = z.infer<typeof savedSpotSchema>;
@@ -72,7 +76,7 @@ export type Theme = z.infer<typeof themeSchema>;
 
 export const allowanceSchema = z.object({
   /** How many more quests the user may publish now; 0 means none. */
-  remaining: whole,
+  remaining: count,
   message: optional(text),
 });
 export type Allowance = z.infer<typeof allowanceSchema>;
@@ -110,7 +114,7 @@ const creatorStopFields = z
     /** True when only the staff code collects it; absent and null read as false. */
     staffRequired: flag.nullish().transform((value) => value ?? false),
     when: optional(text),
-    maxPlayers: optional(whole),
+    maxPlayers: optional(count),
   })
   .transform(placed);
 
@@ -139,8 +143,8 @@ export const creatorQuestSchema = z.object({
   status: text,
   editable: flag,
   deletable: flag,
-  players: optional(number),
-  finished: number,
+  players: optional(amount),
+  finished: amount,
   when: optional(text),
   reviewNote: optional(text),
   /** The version of the stop list; goes back with an edit exactly as it came. */
@@ -168,8 +172,8 @@ export type PlayerRow = z.infer<typeof playerRowSchema>;
 
 const playersFields = z.object({
   ready: flag,
-  players: whole,
-  finished: whole,
+  players: count,
+  finished: count,
   hasReward: flag,
   rows: list(playerRowSchema),
 });
@@ -214,7 +218,7 @@ export type Keeper = z.infer<typeof keeperSchema>;
 export const inviteSchema = z.object({
   id: text,
   /** How many stops the link covers. */
-  spots: whole,
+  spots: count,
   createdAt: text,
   expiresAt: text,
 });
@@ -244,11 +248,11 @@ export const stopCodeSchema = z.object({
   code: text,
   /** Rows of "0" and "1", "1" a dark module, without a quiet zone. */
   qr: qrRows,
-  secondsLeft: number,
+  secondsLeft: amount,
   spotName: textOrEmpty,
   position: whole,
   trailTitle: textOrEmpty,
-  confirmedToday: whole,
+  confirmedToday: count,
 });
 export type StopCode = z.infer<typeof stopCodeSchema>;
 
