@@ -28,7 +28,6 @@ function SpotList({ home }: { home: CreatorHome }) {
 
   const head = (
     <View style={styles.head}>
-      <ProblemNote problem={problem} onRetry={() => void refresh()} />
       {count > 0 ? (
         <View style={styles.headRow}>
           {searching ? <SpotSearch value={typed} onChange={setTyped} /> : null}
@@ -45,6 +44,8 @@ function SpotList({ home }: { home: CreatorHome }) {
           {`You have ${count} spots, the most there can be. Delete one to make another.`}
         </Text>
       ) : null}
+      {/* Heads the list itself, under the row that makes new spots. */}
+      <ProblemNote problem={problem} onRetry={() => void refresh()} />
     </View>
   );
 

@@ -201,6 +201,27 @@ describe('the spots tab', () => {
     expect(note !== null).toBe(full);
   });
 
+  test('a failed refresh keeps the spots, with the problem heading the list and "Try again"', async () => {
+    home
+      .mockResolvedValueOnce(homeOf({ spots: spots(2) }))
+      .mockRejectedValueOnce(new TypeError('Network request failed'));
+    await open('/creator/spots');
+    home.mockResolvedValue(homeOf({ spots: spots(3) }));
+    const list = screen.UNSAFE_getByProps({ refreshing: false });
+    await act(async () => list.props.onRefresh());
+    const offline = 'Could not reach Ventulo. Check your connection and try again.';
+    // Tree order: the row that makes spots, then the problem, then the spots.
+    const texts = screen.getAllByText(/./).map((node) => [node.props.children].flat().join(''));
+    const at = (text: string) => texts.indexOf(text);
+    expect([at('New spot'), at(offline), at('Bench 0')].every((place) => place >= 0)).toBe(true);
+    expect(at('New spot')).toBeLessThan(at(offline));
+    expect(at(offline)).toBeLessThan(at('Bench 0'));
+    expect(screen.getAllByRole('button', { name: /^Bench/ })).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByText(offline)).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Bench/ })).toHaveLength(3);
+  });
+
   test('a row opens its spot to edit', async () => {
     home.mockResolvedValue(homeOf({ spots: [savedSpotJson({ id: 'spot/1' })] }));
     await open('/creator/spots');
