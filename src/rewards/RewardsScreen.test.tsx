@@ -109,7 +109,8 @@ describe('the page', () => {
         <RewardsScreen />
       </SafeAreaProvider>,
     );
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    // Asked as a yes or no: a check that fails before the answer would print the spinner's whole tree.
+    await waitFor(() => expect(screen.queryByLabelText('Loading') === null).toBe(true));
     expect(screen.queryByText(/NEAR YOU/)).toBeNull();
     expect(screen.getByText('10')).toBeTruthy();
   });
