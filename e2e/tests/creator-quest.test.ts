@@ -340,3 +340,37 @@ test.describe('answers that get lost', () => {
     await expect(page.getByRole('button', { name: 'Nothing changed' })).toBeDisabled();
   });
 });
+
+test('leaving: a step back first; a new quest leaves without a question, a changed edit asks', async ({
+  page,
+}) => {
+  const { session } = await creatorWith(page);
+  const questId = await makeQuest(session, { title: 'Harbour cranes' });
+  const headerBack = page.getByRole('link', { name: /, back$/ });
+
+  await page.goto('/creator');
+  await page.getByRole('button', { name: 'New quest' }).click();
+  await tick(page, MILL.name);
+  await tick(page, BRIDGE.name);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await here(page, 'Name and story');
+  await headerBack.click();
+  await here(page, 'Stops');
+  await headerBack.click();
+  await expect(page.getByRole('button', { name: 'Go on with your quest' })).toBeVisible();
+  await expect(page.getByText('No title yet · 2 stops · kept on this phone')).toBeVisible();
+
+  await page.goto(`/creator/quest/edit/${questId}`);
+  await step(page, 'Name and story').click();
+  await page.getByLabel('Title', { exact: true }).fill('Harbour cranes at dusk');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await here(page, 'Stops');
+  await headerBack.click();
+  await expect(page.getByText('Leave without saving your changes?')).toBeVisible();
+  await page.getByRole('button', { name: 'Keep editing' }).click();
+  await here(page, 'Stops');
+  await headerBack.click();
+  await page.getByRole('button', { name: 'Leave' }).click();
+  await expect(page).not.toHaveURL(/\/edit\//);
+  expect((await questsOf(session)).map((q) => q.title)).toEqual(['Harbour cranes']);
+});
