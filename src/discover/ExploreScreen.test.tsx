@@ -12,16 +12,17 @@ import {
   city,
   fakeService,
   freshPrefix,
-  offline,
-  trail,
   type Handler,
   type Json,
+  mockAuth,
+  offline,
+  trail,
 } from '@/testing/service';
 
 import { ExploreScreen } from './ExploreScreen';
 import { NearbyProvider } from './NearbyProvider';
 
-jest.mock('@/core/supabase', () => jest.requireActual('@/testing/mocks').signedInClientMock);
+jest.mock('@/core/supabase', () => jest.requireActual('@/testing/service').authClientMock);
 jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
@@ -67,6 +68,8 @@ function open({ local = [], featured = [], featuredCities = [], nearest, routes 
 const headers = () => screen.queryAllByRole('header').map((h) => h.props.children as unknown);
 
 beforeEach(() => {
+  // Signed in, so calls go out with a token.
+  mockAuth.session = { access_token: 'token-1' };
   position.mockReset();
   position.mockResolvedValue(HERE);
   push.mockClear();

@@ -7,19 +7,20 @@ import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 import {
+  type Call,
   catalog,
   city,
   fakeService,
   freshPrefix,
+  type Json,
+  mockAuth,
   offline,
   trail,
-  type Call,
-  type Json,
 } from '@/testing/service';
 
 import { NearbyProvider, useNearby, type Nearby } from './NearbyProvider';
 
-jest.mock('@/core/supabase', () => jest.requireActual('@/testing/mocks').signedInClientMock);
+jest.mock('@/core/supabase', () => jest.requireActual('@/testing/service').authClientMock);
 jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
@@ -79,7 +80,11 @@ function serve(w: World, overrides: Record<string, (call: Call) => unknown> = {}
 
 const idsOf = (nearby: Nearby) => nearby.trails.map((t) => t.id);
 
-beforeEach(() => position.mockReset());
+beforeEach(() => {
+  position.mockReset();
+  // Signed in, so calls go out with a token.
+  mockAuth.session = { access_token: 'token-1' };
+});
 
 test('starts loading with nothing known', () => {
   position.mockReturnValue(new Promise(() => {}));
