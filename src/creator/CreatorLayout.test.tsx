@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
 import { creatorHomeJson } from '@/core/api/fakeCreator';
 import { creatorHomeSchema } from '@/core/api/creatorRecords';
 import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
+import { colors } from '@/ui/theme';
 
 import { renderCreatorArea } from './testing/creatorArea';
 
@@ -132,11 +133,42 @@ describe('signed in', () => {
     expect(screen.getByRole('button', { name: 'Quests' })).toBeTruthy();
   });
 
-  test('the tabs carry their titles and header titles', async () => {
+  test.each([
+    ['/creator/quest/new', 'New quest'],
+    ['/creator/quest/edit/q1', 'Edit quest'],
+    ['/creator/stop/s1', 'Edit stop'],
+    ['/creator/spot/new', 'New spot'],
+    ['/creator/spot/s1', 'Edit spot'],
+    ['/creator/code/s1', 'Show this code'],
+  ])('%s has the title "%s" in the stack’s look', async (url, title) => {
+    mockPlayer.current = signedIn();
+    await open(url);
+    // The header of the stack takes the title and the stack's look from the screen's options.
+    const headers = screen.UNSAFE_queryAllByProps({ title }).filter((node) => 'titleColor' in node.props);
+    expect(headers.length).toBeGreaterThan(0);
+    for (const header of headers) {
+      expect(header.props).toMatchObject({
+        color: colors.teal,
+        titleColor: colors.ink,
+        titleFontWeight: '800',
+        // The arrow alone, without the title of the screen beneath.
+        backTitleVisible: false,
+      });
+    }
+  });
+
+  test('the tabs carry their titles, icons and header titles', async () => {
     mockPlayer.current = signedIn();
     await open('/creator');
-    for (const tab of ['Quests', 'Spots', 'Players', 'Codes']) {
-      expect(screen.getByRole('button', { name: tab })).toBeTruthy();
+    for (const [tab, icon] of [
+      ['Quests', 'flag-outline'],
+      ['Spots', 'location-outline'],
+      ['Players', 'people-outline'],
+      ['Codes', 'qr-code-outline'],
+    ] as const) {
+      expect(
+        within(screen.getByRole('button', { name: tab })).UNSAFE_queryAllByProps({ name: icon }).length,
+      ).toBeGreaterThan(0);
     }
     expect(screen.getByText('Your quests')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Spots' }));

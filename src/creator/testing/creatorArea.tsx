@@ -52,6 +52,7 @@ export function renderCreatorArea(initialUrl: string, { routeAnchor = true } = {
       'creator/stop/[id]': stand('Edit stop screen'),
       'creator/spot/new': stand('New spot screen'),
       'creator/spot/[id]': stand('Edit spot screen'),
+      'creator/code/[spot]': stand('Stop code screen'),
     },
     { initialUrl },
   );
