@@ -18,6 +18,9 @@ async function spotRightHere(page: Page, name: string) {
   await page.getByRole('button', { name: "I'm here" }).click();
   await expect(page.getByText('The pin is where you are. Move the map to fine-tune it.')).toBeVisible();
   await page.getByRole('textbox', { name: 'Name' }).fill(name);
+  await page.screenshot({
+    path: `e2e/.out/shots/road-new-spot-${name.replace(/\W+/g, '-').toLowerCase()}.png`,
+  });
   await page.getByRole('button', { name: 'Save and add' }).click();
   await expect(page.getByText(`“${name}” is saved and is now your last stop.`)).toBeVisible();
 }
