@@ -11,6 +11,9 @@ const FEATURES = ['account', 'authoring', 'creator', 'discover', 'play', 'reward
 const ABOVE = ['shell', 'routes'];
 const at = (folder) => `./src/${folder}`;
 
+// The full zod build carries every locale and weighs seven times the v3 API we use.
+const ZOD_PATH = { name: 'zod', message: "Import from 'zod/v3': the full build is far larger." };
+
 const boundaryZones = [
   {
     target: SHARED.map(at),
@@ -58,11 +61,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
-      // The full zod build carries every locale and weighs seven times the v3 API we use.
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'zod', message: "Import from 'zod/v3': the full build is far larger." }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [ZOD_PATH] }],
       'import/no-restricted-paths': ['error', { zones: boundaryZones }],
     },
     settings: {
@@ -71,6 +70,26 @@ module.exports = defineConfig([
         typescript: { project: './tsconfig.json' },
         node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts', '.web.ts', '.web.tsx'] },
       },
+    },
+  },
+  {
+    // The test kit uses Jest: the app's own code never imports it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      // Kept for the creator tests until they import the kit directly.
+      'src/core/player/testing.ts',
+      'src/core/api/fakeService.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [ZOD_PATH],
+          patterns: [{ group: ['@/testing', '@/testing/*'], message: 'The test kit is for tests only.' }],
+        },
+      ],
     },
   },
 ]);
