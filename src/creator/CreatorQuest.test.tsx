@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { api } from '@/core/api';
 import { creatorHomeJson, creatorQuestJson, creatorStopJson, questSummaryJson } from '@/core/api/fakeCreator';
@@ -89,6 +90,23 @@ describe('the quest note', () => {
     await act(async () => undefined);
     expect(screen.queryByText(NOTE)).toBeNull();
     expect(screen.getByText(/^The Ventulo team will look at it soon/)).toBeTruthy();
+  });
+
+  test('a note left while the view was open brings it to the top at once on return', async () => {
+    quest.mockResolvedValue(record({ status: 'pending' }));
+    await open();
+    const scrollTo = jest.mocked((ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo);
+    scrollTo.mockClear();
+    act(() => router.push('/creator/quest/edit/quest-1'));
+    act(() => router.back());
+    await act(async () => undefined);
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => router.push('/creator/quest/edit/quest-1'));
+    mockNotes.set('quest-1', NOTE);
+    act(() => router.back());
+    await act(async () => undefined);
+    expect(screen.getByText(NOTE)).toBeTruthy();
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
   });
 });
 
@@ -292,6 +310,36 @@ describe('loading', () => {
     quest.mockRejectedValue(new ApiError('Request failed (404)', 404));
     await open();
     expect(screen.getByText('No longer there')).toBeTruthy();
+  });
+
+  test('a shown quest that the service no longer has on return: "No longer there" in its place', async () => {
+    quest.mockResolvedValueOnce(record()).mockRejectedValueOnce(new ApiError('Request failed (404)', 404));
+    await open();
+    act(() => router.push('/creator/quest/edit/quest-1'));
+    act(() => router.back());
+    await act(async () => undefined);
+    expect(screen.getByText('No longer there')).toBeTruthy();
+    expect(screen.getByText('That is no longer there.')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Harbour lights' })).toBeNull();
+  });
+
+  test('pulling loads the quest and the creator data together, refreshing until both have ended', async () => {
+    quest.mockResolvedValue(record());
+    await open();
+    const answers: { quest?: (value: unknown) => void; home?: (value: unknown) => void } = {};
+    quest.mockReturnValueOnce(new Promise((resolve) => (answers.quest = resolve)) as never);
+    home.mockReturnValueOnce(new Promise((resolve) => (answers.home = resolve)) as never);
+    const [questCalls, homeCalls] = [quest.mock.calls.length, home.mock.calls.length];
+    // The view's own pull, over the list's beneath it.
+    const pull = () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!;
+    act(() => pull().props.onRefresh());
+    expect([quest.mock.calls.length, home.mock.calls.length]).toEqual([questCalls + 1, homeCalls + 1]);
+    expect(pull().props.refreshing).toBe(true);
+    await act(async () => answers.quest!(record({ title: 'Harbour lights at night' })));
+    expect(screen.getByRole('header', { name: 'Harbour lights at night' })).toBeTruthy();
+    expect(pull().props.refreshing).toBe(true);
+    await act(async () => answers.home!(creatorHomeSchema.parse(creatorHomeJson())));
+    expect(pull().props.refreshing).toBe(false);
   });
 
   test('a failed reload keeps the quest with the problem and "Try again"', async () => {
