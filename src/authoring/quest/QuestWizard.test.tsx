@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
-import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 import { ApiError } from '@/core/request';
 import { type CreatorHome, type CreatorQuest, type SavedSpot } from '@/creator';
 
@@ -13,7 +14,7 @@ import { QuestWizard } from './QuestWizard';
 jest.mock('@/core/api', () => ({
   api: { creator: { home: jest.fn(), createQuest: jest.fn(), editQuest: jest.fn() } },
 }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/discover/map', () => ({ SpotMap: () => null }));
 jest.mock('./QuestNewSpot', () => ({ QuestNewSpot: () => null }));
 jest.mock(
