@@ -146,6 +146,13 @@ test.describe('the spots tab', () => {
     await page.goto('/creator/spots');
     const search = page.getByLabel('Find a spot by name or place');
     await expect(search).toBeVisible();
+    // From ten spots the search and "New spot" share one row.
+    const [field, button] = await Promise.all([
+      search.boundingBox(),
+      page.getByRole('button', { name: 'New spot', exact: true }).boundingBox(),
+    ]);
+    expect(button!.x).toBeGreaterThan(field!.x + field!.width - 1);
+    expect(Math.abs(button!.y + button!.height / 2 - (field!.y + field!.height / 2))).toBeLessThan(2);
     await shot(page, 'spots');
     await search.fill('  CAFE de ');
     await expect(page.getByRole('button', { name: /^Café de Jaren,/ })).toBeVisible();
