@@ -1,1 +1,3 @@
-export { CreatorCodes as default } from '@/creator/CreatorCodes';
+import { creatorScreen } from '@/shell/creatorScreen';
+
+export default creatorScreen('CreatorCodes');

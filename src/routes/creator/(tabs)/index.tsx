@@ -1,1 +1,3 @@
-export { CreatorQuests as default } from '@/creator/CreatorQuests';
+import { creatorScreen } from '@/shell/creatorScreen';
+
+export default creatorScreen('CreatorQuests');

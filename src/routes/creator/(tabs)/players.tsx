@@ -1,1 +1,3 @@
-export { CreatorPlayers as default } from '@/creator/CreatorPlayers';
+import { creatorScreen } from '@/shell/creatorScreen';
+
+export default creatorScreen('CreatorPlayers');

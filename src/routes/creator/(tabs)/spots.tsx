@@ -1,1 +1,3 @@
-export { CreatorSpots as default } from '@/creator/CreatorSpots';
+import { creatorScreen } from '@/shell/creatorScreen';
+
+export default creatorScreen('CreatorSpots');

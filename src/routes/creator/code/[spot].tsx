@@ -1,1 +1,3 @@
-export { StopCodeScreen as default } from '@/creator/StopCodeScreen';
+import { creatorScreen } from '@/shell/creatorScreen';
+
+export default creatorScreen('StopCodeScreen');

@@ -1,1 +1,3 @@
-export { CreatorQuest as default } from '@/creator/CreatorQuest';
+import { creatorScreen } from '@/shell/creatorScreen';
+
+export default creatorScreen('CreatorQuest');

@@ -1,1 +1,3 @@
-export { NewQuest as default } from '@/authoring/NewQuest';
+import { creatorScreen } from '@/shell/creatorScreen';
+
+export default creatorScreen('NewQuest');

@@ -1,1 +1,3 @@
-export { EditSpot as default } from '@/authoring/EditSpot';
+import { creatorScreen } from '@/shell/creatorScreen';
+
+export default creatorScreen('EditSpot');

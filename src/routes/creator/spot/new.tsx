@@ -1,1 +1,3 @@
-export { NewSpot as default } from '@/authoring/NewSpot';
+import { creatorScreen } from '@/shell/creatorScreen';
+
+export default creatorScreen('NewSpot');

@@ -1,1 +1,3 @@
-export { EditStop as default } from '@/authoring/EditStop';
+import { creatorScreen } from '@/shell/creatorScreen';
+
+export default creatorScreen('EditStop');

@@ -1,1 +1,3 @@
-export { EditQuest as default } from '@/authoring/EditQuest';
+import { creatorScreen } from '@/shell/creatorScreen';
+
+export default creatorScreen('EditQuest');
