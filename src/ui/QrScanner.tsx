@@ -1,9 +1,10 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { BarcodeScanningResult } from 'expo-camera';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openAppSettings } from './appSettings';
 import { Button } from './Button';
+import { loadCamera } from './cameraModule';
 import { useQrScanning } from './qrScanning';
 import { colors, radius } from './theme';
 
@@ -31,6 +32,8 @@ export type QrScannerProps = {
 
 type Permission = { granted: boolean; canAskAgain: boolean };
 
+const CameraView = lazy(async () => ({ default: (await loadCamera()).CameraView }));
+
 function plain({ granted, canAskAgain }: Permission): Permission {
   return { granted, canAskAgain };
 }
@@ -43,10 +46,12 @@ function useCameraPermission(enabled: boolean) {
   useEffect(() => {
     live.current = true;
     if (enabled) {
-      Camera.getCameraPermissionsAsync().then(
-        (answer) => live.current && setPermission(plain(answer)),
-        () => live.current && setPermission({ granted: false, canAskAgain: true }),
-      );
+      loadCamera()
+        .then(({ Camera }) => Camera.getCameraPermissionsAsync())
+        .then(
+          (answer) => live.current && setPermission(plain(answer)),
+          () => live.current && setPermission({ granted: false, canAskAgain: true }),
+        );
     }
     return () => {
       live.current = false;
@@ -55,6 +60,7 @@ function useCameraPermission(enabled: boolean) {
 
   const ask = useCallback(async () => {
     try {
+      const { Camera } = await loadCamera();
       const answer = await Camera.requestCameraPermissionsAsync();
       if (live.current) setPermission(plain(answer));
     } catch {
@@ -135,13 +141,15 @@ export function QrScanner({ paused, onScan, onClose, texts }: QrScannerProps) {
 
   return (
     <Granted onClose={onClose} line={refused ? texts.refused : texts.hint} refused={refused}>
-      <CameraView
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-        onBarcodeScanned={paused || done ? undefined : onBarcode}
-        onMountError={() => setFailed(true)}
-      />
+      <Suspense fallback={null}>
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          onBarcodeScanned={paused || done ? undefined : onBarcode}
+          onMountError={() => setFailed(true)}
+        />
+      </Suspense>
     </Granted>
   );
 }
