@@ -374,3 +374,21 @@ test('leaving: a step back first; a new quest leaves without a question, a chang
   await expect(page).not.toHaveURL(/\/edit\//);
   expect((await questsOf(session)).map((q) => q.title)).toEqual(['Harbour cranes']);
 });
+
+test('opened for a spot, the editor adds it once and takes it out of the address', async ({ page }) => {
+  const { session } = await creatorWith(page);
+  const spots = (await callService(session, '/api/v1/creator')).body.spots as { id: string; name: string }[];
+  const mill = spots.find((spot) => spot.name === MILL.name)!;
+  await page.goto(`/creator/quest/new?spot=${encodeURIComponent(mill.id)}`);
+  await expect(page.getByText(`“${MILL.name}” is your first stop. Now add the next one.`)).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'In the quest (1)' })).toBeChecked();
+  await expect(page).not.toHaveURL(/spot=/);
+
+  await page.reload();
+  await expect(page.getByText('This is the quest you were making.')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'In the quest (1)' })).toBeChecked();
+
+  await page.goto(`/creator/quest/new?spot=${encodeURIComponent(mill.id)}`);
+  await expect(page.getByText(`“${MILL.name}” is already in the quest you were making.`)).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'In the quest (1)' })).toBeChecked();
+});
