@@ -9,6 +9,7 @@ import { type CreatorHome, type CreatorQuest, type SavedSpot } from '@/creator';
 import { emptyQuestDraft, type QuestDraft } from '../draft/questDraft';
 import { loadQuestDraft, saveQuestDraft } from '../draft/questDraftStore';
 import { takeQuestNote } from '../draft/questNotes';
+import type { QuestNewSpotProps } from './QuestNewSpot';
 import { QuestWizard } from './QuestWizard';
 
 jest.mock('@/core/api', () => ({
@@ -16,7 +17,14 @@ jest.mock('@/core/api', () => ({
 }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/discover/map', () => ({ SpotMap: () => null }));
-jest.mock('./QuestNewSpot', () => ({ QuestNewSpot: () => null }));
+// The new-spot form has its own tests; here the editor's side: what it is given and what it does after.
+const mockSpotForm: { props: QuestNewSpotProps | null } = { props: null };
+jest.mock('./QuestNewSpot', () => ({
+  QuestNewSpot: (props: QuestNewSpotProps) => {
+    mockSpotForm.props = props;
+    return null;
+  },
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -139,6 +147,73 @@ describe('moving between steps', () => {
     press('Throw this draft away? Tap again to confirm.');
     expect(screen.getByRole('radio', { name: 'In the quest (0)' })).toBeTruthy();
     expect(loadQuestDraft(USER)).toBeNull();
+  });
+});
+
+describe('a new spot made inside the editor', () => {
+  const riddle = {
+    id: 'riddle',
+    name: 'Door riddle',
+    kind: 'place',
+    hasChallenge: true,
+    task: 'Find it',
+  } as SavedSpot;
+  const first = { ...riddle, id: 'riddle-1', name: 'Riddle one' };
+
+  test('starts for anywhere among stops for anywhere, and becomes the last stop once saved', () => {
+    const stop = {
+      ...ready().stops[0]!,
+      key: 'r1',
+      savedSpotId: first.id,
+      name: first.name,
+      lat: null,
+      lng: null,
+    };
+    newQuest(ready({ stops: [stop] }), homeOf({ spots: [...SPOTS, first] }));
+    press('New spot right here');
+    expect(mockSpotForm.props?.form.where).toBe('anywhere');
+    expect(mockSpotForm.props?.forNewQuest).toBe(true);
+    act(() => mockSpotForm.props!.onSaved(riddle));
+    expect(screen.getByText('“Door riddle” is saved and is now your last stop.')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'In the quest (2)' })).toBeTruthy();
+    expect(loadQuestDraft(USER)?.stops.map((s) => s.savedSpotId)).toEqual(['riddle-1', 'riddle']);
+  });
+
+  test('closed while it saves: the steps say so, and the spot still joins', async () => {
+    newQuest(ready());
+    press('New spot right here');
+    act(() => mockSpotForm.props!.onChange({ name: ' Ferry steps ' }));
+    let saved!: () => void;
+    let job!: Promise<unknown>;
+    act(() => {
+      const { runner, onSaved } = mockSpotForm.props!;
+      job = runner.run(
+        () =>
+          new Promise<boolean>((done) => {
+            saved = () => {
+              onSaved({ ...SPOTS[0]!, id: 'steps', name: 'Ferry steps' });
+              done(true);
+            };
+          }),
+      );
+    });
+    act(() => mockSpotForm.props!.onClose());
+    expect(screen.getByText('Saving “Ferry steps”. It becomes your last stop.')).toBeTruthy();
+    await act(async () => {
+      saved();
+      await job;
+    });
+    expect(screen.queryByText(/^Saving/)).toBeNull();
+    expect(screen.getByText('“Ferry steps” is saved and is now your last stop.')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'In the quest (3)' })).toBeTruthy();
+  });
+
+  test('a spot kept without a record asks to tick it', () => {
+    newQuest(ready());
+    press('New spot right here');
+    act(() => mockSpotForm.props!.onSaved(null));
+    expect(screen.getByText('Your spot is saved. Tick it under Your spots.')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'In the quest (2)' })).toBeTruthy();
   });
 });
 
