@@ -20,8 +20,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// Jest has no dynamic import: the camera loader answers the test's mock of the camera library.
+// Jest has no dynamic import: the loaders answer the library (the camera's as the test mocks it).
 jest.mock('@/ui/cameraModule', () => ({ loadCamera: async () => jest.requireMock('expo-camera') }));
+jest.mock('@/rewards/ticket/qrEncoder', () => ({ loadQrEncoder: async () => jest.requireActual('qrcode') }));
 
 // The app's settings: the fake quest service and auth server, set here rather than in each test.
 jest.mock('@/core/config', () => jest.requireActual('@/testing/settings').testConfig);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { create } from 'qrcode';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { useReduceMotion } from '@/core/useReduceMotion';
@@ -129,14 +130,14 @@ describe("the ticket's QR code", () => {
   test.each(['VT-1A2B-3C4D', 'VT-0000-FFFF'])('decodes back to the code %s as it is shown', (code) => {
     render(<RewardTicket title="Reward" code={code} />);
     const { path } = drawing();
-    const rows = ticketQrRows(code)!;
+    const rows = ticketQrRows(code, create)!;
     expect(decodeDrawing(path, rows.length + 8)).toBe(code);
   });
 
   test('is drawn at scanning size with its quiet zone, and screen readers skip it', () => {
     render(<RewardTicket title="Reward" code="VT-1A2B-3C4D" />);
     const { path, box } = drawing();
-    const rows = ticketQrRows('VT-1A2B-3C4D')!;
+    const rows = ticketQrRows('VT-1A2B-3C4D', create)!;
     expect(drawnMatrix(path, rows.length)).toEqual(rows);
     expect(StyleSheet.flatten(box.props.style).width).toBeGreaterThanOrEqual(TICKET_QR_SIZE * 0.9);
     expect(screen.queryByTestId('ticket-qr')).toBeNull();

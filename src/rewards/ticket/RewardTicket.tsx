@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Linking, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useReduceMotion } from '@/core/useReduceMotion';
@@ -13,7 +13,7 @@ import { QUIET_TEXT } from '../tone';
 import { labelledText } from './labelRole';
 import { LiveClock } from './LiveClock';
 import { ShineBand } from './ShineBand';
-import { ticketQrRows } from './ticketQr';
+import { useTicketQrRows } from './ticketQr';
 import { walkingUrlToAddress } from './walkThere';
 
 /** Room for the code's QR in points: about 7 points a module, readable by a phone at arm's length. */
@@ -56,7 +56,7 @@ export function RewardTicket({ title, details, code, place, issuedAt, explorerNa
   };
 
   const address = place?.address ?? undefined;
-  const qrRows = useMemo(() => ticketQrRows(code), [code]);
+  const qrRows = useTicketQrRows(code);
 
   return (
     <View testID="reward-ticket" style={styles.panel} onLayout={onLayout}>

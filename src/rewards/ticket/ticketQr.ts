@@ -1,13 +1,18 @@
-import { create } from 'qrcode';
+import type { create } from 'qrcode';
+import { useEffect, useMemo, useState } from 'react';
+
+import { loadQrEncoder } from './qrEncoder';
+
+type Encode = typeof create;
 
 /**
  * The QR matrix of a ticket's code as it is shown, one text of 0 and 1 per row; nothing for a
  * code the encoder refuses (an empty one). Medium error correction survives a scratched screen
  * and keeps a code of this length at the smallest size.
  */
-export function ticketQrRows(code: string): string[] | undefined {
+export function ticketQrRows(code: string, encode: Encode): string[] | undefined {
   try {
-    const { modules } = create(code, { errorCorrectionLevel: 'M' });
+    const { modules } = encode(code, { errorCorrectionLevel: 'M' });
     const rows: string[] = [];
     for (let r = 0; r < modules.size; r += 1) {
       let row = '';
@@ -18,4 +23,35 @@ export function ticketQrRows(code: string): string[] | undefined {
   } catch {
     return undefined;
   }
+}
+
+let encoder: Encode | undefined;
+let loading: Promise<Encode | undefined> | undefined;
+
+/** The encoder, loaded once; a failed load is tried again by the next ticket. */
+function loadEncoder(): Promise<Encode | undefined> {
+  loading ??= loadQrEncoder().then(
+    (module) => (encoder = module.create),
+    () => (loading = undefined),
+  );
+  return loading;
+}
+
+// Started as soon as a screen that shows tickets loads, so the encoder is in before a ticket shows.
+void loadEncoder();
+
+/** The ticket's QR rows once the encoder is in; nothing before, nor for a code it refuses. */
+export function useTicketQrRows(code: string): string[] | undefined {
+  const [encode, setEncode] = useState(() => encoder);
+  useEffect(() => {
+    if (encode) return;
+    let live = true;
+    void loadEncoder().then((loaded) => {
+      if (live && loaded) setEncode(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [encode]);
+  return useMemo(() => (encode ? ticketQrRows(code, encode) : undefined), [code, encode]);
 }
