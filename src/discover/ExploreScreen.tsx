@@ -155,7 +155,7 @@ export function ExploreScreen() {
         key: 'generating',
         element: (
           <View style={styles.generating}>
-            <ActivityIndicator size="small" color={colors.teal} />
+            <ActivityIndicator size="small" color={colors.teal} accessibilityLabel="Loading" />
             <Text style={styles.generatingText}>Building more quests from places around you…</Text>
           </View>
         ),

@@ -42,7 +42,11 @@ export function ProviderButtons({ onDark = false }: { onDark?: boolean }) {
             running === 'apple' && styles.dimmed,
           ]}
         >
-          {running === 'google' ? <ActivityIndicator size="small" color="#1f1f1f" /> : <GoogleLogo />}
+          {running === 'google' ? (
+            <ActivityIndicator size="small" color="#1f1f1f" accessibilityLabel="Loading" />
+          ) : (
+            <GoogleLogo />
+          )}
           <Text style={[styles.label, styles.googleLabel]}>Continue with Google</Text>
         </Pressable>
       ) : null}
@@ -56,7 +60,7 @@ export function ProviderButtons({ onDark = false }: { onDark?: boolean }) {
           style={[styles.button, styles.apple, running === 'google' && styles.dimmed]}
         >
           {running === 'apple' ? (
-            <ActivityIndicator size="small" color="#ffffff" />
+            <ActivityIndicator size="small" color="#ffffff" accessibilityLabel="Loading" />
           ) : (
             <Icon name="logo-apple" size={20} color="#ffffff" />
           )}

@@ -180,7 +180,7 @@ export function PhotoField({
       ) : null}
       {working ? (
         <View style={styles.working} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={colors.teal} />
+          <ActivityIndicator color={colors.teal} accessibilityLabel="Loading" />
           <Text style={styles.workingText}>{GETTING_READY}</Text>
         </View>
       ) : (

@@ -38,7 +38,12 @@ export function SearchField({
           style={styles.input}
         />
         {searching ? (
-          <ActivityIndicator size="small" color={colors.teal} testID="search-spinner" />
+          <ActivityIndicator
+            size="small"
+            color={colors.teal}
+            testID="search-spinner"
+            accessibilityLabel="Searching"
+          />
         ) : text ? (
           <Pressable
             accessibilityRole="button"
