@@ -89,6 +89,12 @@ describe('fetchWithin', () => {
     );
   });
 
+  test('an answer whose body is never read leaves no timer', async () => {
+    global.fetch = jest.fn(async () => new Response('{}', { status: 500 })) as unknown as typeof fetch;
+    expect((await limited('https://auth.test/auth/v1/settings')).ok).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('a failed call leaves no timer', async () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');

@@ -72,26 +72,34 @@ function urlOf(input: RequestInfo | URL): string {
 
 /**
  * A `fetch` whose calls end as the quest service's calls do: after the limit for their address,
- * or when their own signal aborts. The limit holds until the body has been read, since an answer
- * can stall after its first bytes as well as before them.
+ * or when their own signal aborts. The answer's arrival and the reading of its body each get the
+ * limit, since an answer can stall after its first bytes as well as before them; no timer runs
+ * for a body nobody reads.
  */
 export function fetchWithin(limitFor: (url: string) => number): typeof fetch {
   return async (input, init) => {
-    const limit = deadline(init?.signal, limitFor(urlOf(input)));
-    let response: Response;
-    try {
-      limit.check();
-      response = await limit.within(globalThis.fetch(input, { ...init, signal: limit.signal }));
-    } catch (failure) {
-      limit.done();
-      throw failure;
-    }
+    const limitMs = limitFor(urlOf(input));
+    // The one signal of the call, aborted by whichever limit ends it.
+    const call = new AbortController();
+    const bounded = async <T>(work: () => Promise<T>): Promise<T> => {
+      const limit = deadline(init?.signal, limitMs);
+      const forward = () => call.abort(limit.signal.reason);
+      limit.signal.addEventListener('abort', forward);
+      try {
+        limit.check();
+        return await limit.within(work());
+      } finally {
+        limit.done();
+        limit.signal.removeEventListener('abort', forward);
+      }
+    };
+    const response = await bounded(() => globalThis.fetch(input, { ...init, signal: call.signal }));
     for (const name of BODY_READERS) {
       const read = response[name] as (() => Promise<unknown>) | undefined;
       if (typeof read !== 'function') continue;
       Object.defineProperty(response, name, {
         configurable: true,
-        value: () => limit.within(read.call(response)).finally(limit.done),
+        value: () => bounded(() => read.call(response)),
       });
     }
     return response;
