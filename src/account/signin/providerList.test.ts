@@ -1,4 +1,5 @@
 import type * as List from './providerList';
+import { REQUEST_TIMEOUT_MS } from '@/core/deadline';
 import type * as Stored from '@/core/stored';
 
 jest.mock('expo-crypto', () => jest.requireActual('../testing/fakeCrypto').fakeCryptoModule);
@@ -35,9 +36,10 @@ describe('providerList', () => {
       settings({ github: true, google: true, email: false, apple: true, phone: 'yes' }),
     );
     expect(await app.providerList()).toEqual(['github', 'google', 'apple']);
-    expect(fetchMock).toHaveBeenCalledWith('https://auth.test/auth/v1/settings', {
-      headers: expect.objectContaining({ apikey: 'a.b.c' }),
-    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://auth.test/auth/v1/settings',
+      expect.objectContaining({ headers: expect.objectContaining({ apikey: 'a.b.c' }) }),
+    );
     expect(app.storedList()).toEqual(['github', 'google', 'apple']);
     expect(app.knownProviders()).toEqual(['github', 'google', 'apple']);
   });
@@ -73,6 +75,29 @@ describe('providerList', () => {
     fetchMock.mockResolvedValue(settings({ google: true }));
     expect(await app.providerList()).toEqual(['google']);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('an answer that never comes ends after the time-out as a failure, and the next caller asks again', async () => {
+    jest.useFakeTimers();
+    try {
+      const app = freshApp();
+      app.writeStored(app.AUTH_PROVIDERS_KEY, ['github']);
+      fetchMock.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+          ),
+      );
+      const first = app.providerList();
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(await first).toEqual(['github']);
+
+      fetchMock.mockResolvedValue(settings({ google: true }));
+      expect(await app.providerList()).toEqual(['google']);
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { z } from 'zod/v3';
 
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/core/config';
+import { fetchWithin, REQUEST_TIMEOUT_MS } from '@/core/deadline';
 import { PHONE_KEYS } from '@/core/phoneKeys';
 import { readStored, writeStored } from '@/core/stored';
 
@@ -14,8 +15,11 @@ const settingsSchema = z.object({ external: z.record(z.string(), z.unknown()).op
 let shared: Promise<readonly string[]> | undefined;
 let known: readonly string[] | undefined;
 
+// A stalled answer ends as a failed one, so that a later screen asks again.
+const fetchSettings = fetchWithin(() => REQUEST_TIMEOUT_MS);
+
 async function askSettings(): Promise<readonly string[]> {
-  const response = await fetch(`${SUPABASE_URL}/auth/v1/settings`, {
+  const response = await fetchSettings(`${SUPABASE_URL}/auth/v1/settings`, {
     headers: { apikey: SUPABASE_ANON_KEY ?? '', Accept: 'application/json' },
   });
   if (!response.ok) throw new Error(`settings ${response.status}`);
