@@ -73,6 +73,10 @@ test('a creator makes a quest, the team approves it, a player plays it and gets 
   });
   await setPosition(playerContext, QUAY.lat, QUAY.lng);
   await player.goto('/');
+  // Other tests make live quests in the same city, so the rows may not show this one: search for it.
+  const search = player.getByRole('textbox', { name: 'Search quests, places, cities' });
+  await search.fill(title);
+  await search.press('Enter');
   const tile = player.getByRole('button', { name: title });
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
