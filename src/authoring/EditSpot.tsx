@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { webHost } from '@/account';
 import { api, type SavedSpot } from '@/core/api';
 import { API_URL } from '@/core/config';
+import { doneIfGone } from '@/core/doneIfGone';
 import { ApiError } from '@/core/request';
 import {
   BarButtons,
@@ -113,15 +114,7 @@ function SpotEditor({ spot }: { spot: SavedSpot }) {
 
   const remove = async () => {
     setDeleting(true);
-    const done = await run(async () => {
-      try {
-        await api.creator.deleteSpot(spot.id);
-      } catch (failure) {
-        // Gone already is what was asked for.
-        if (!(failure instanceof ApiError && failure.status === 404)) throw failure;
-      }
-      return true;
-    });
+    const done = await run(() => doneIfGone(api.creator.deleteSpot(spot.id)));
     if (!done) return;
     dropSpot(spot.id);
     void refresh();

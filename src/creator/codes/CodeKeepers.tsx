@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
 import type { Invite, Keeper } from '@/core/api/creatorRecords';
+import { doneIfGone } from '@/core/doneIfGone';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
 
@@ -10,7 +11,6 @@ import { ConfirmButton } from '../kit/ConfirmButton';
 import { shortDay } from '../kit/dates';
 import { RowProblem } from './RowProblem';
 import { keeperText, keeperTitle, linkText, linkTitle } from './codeLines';
-import { doneIfGone } from './doneIfGone';
 
 export type CodeKeepersProps = {
   keepers: readonly Keeper[];

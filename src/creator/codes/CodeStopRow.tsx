@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
 import type { CodeStop, StaffRequiredAnswer } from '@/core/api/creatorRecords';
+import { doneIfGone } from '@/core/doneIfGone';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
@@ -11,7 +12,6 @@ import { useSend } from '../data/useSend';
 import { ConfirmButton } from '../kit/ConfirmButton';
 import { RowProblem } from './RowProblem';
 import { stopLine, stopName } from './codeLines';
-import { doneIfGone } from './doneIfGone';
 
 export type CodeStopRowProps = {
   stop: CodeStop;

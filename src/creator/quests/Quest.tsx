@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { onMap } from '@/authoring';
 import { api } from '@/core/api';
 import type { CreatorQuest } from '@/core/api/creatorRecords';
-import { ApiError } from '@/core/request';
+import { doneIfGone } from '@/core/doneIfGone';
 import { SpotMap } from '@/discover/map';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors, radius } from '@/ui/theme';
@@ -77,14 +77,11 @@ export function Quest({ questId, takeNote }: QuestProps) {
   const remove = async () => {
     const done = await deletion.run(async () => {
       try {
-        await api.creator.deleteQuest(questId);
+        return await doneIfGone(api.creator.deleteQuest(questId));
       } catch (failure) {
-        // Already gone is what was asked for.
-        if (failure instanceof ApiError && failure.status === 404) return true;
         void load();
         throw failure;
       }
-      return true;
     });
     if (!done) return;
     dropQuest(questId);
