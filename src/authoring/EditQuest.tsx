@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { QuestNotLoaded, useQuest, WithCreator, type CreatorHome, type CreatorQuest } from '@/creator';
 import { Empty } from '@/ui/Empty';
+import { paramText } from '@/ui/routeParams';
 
 import { QuestWizard } from './quest/QuestWizard';
-
-const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 /** Changing one of the creator's quests, once it is loaded and may be changed. */
 export function EditQuest() {
@@ -16,7 +15,9 @@ export function EditQuest() {
   const userId = session?.user.id;
   if (!userId) return null;
   return (
-    <WithCreator>{(data) => <Loaded data={data} userId={userId} questId={firstOf(id) ?? ''} />}</WithCreator>
+    <WithCreator>
+      {(data) => <Loaded data={data} userId={userId} questId={paramText(id) ?? ''} />}
+    </WithCreator>
   );
 }
 

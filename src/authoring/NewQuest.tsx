@@ -3,12 +3,11 @@ import { useEffect, useState } from 'react';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { WithCreator, type CreatorHome } from '@/creator';
+import { paramText } from '@/ui/routeParams';
 
 import { loadQuestDraft } from './draft/questDraftStore';
 import { openNewQuest } from './quest/openNewQuest';
 import { QuestWizard } from './quest/QuestWizard';
-
-const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 /** A new quest: the draft kept on this phone, or a fresh one, with the spot it was opened for. */
 export function NewQuest() {
@@ -18,7 +17,7 @@ export function NewQuest() {
   if (!userId) return null;
   return (
     <WithCreator>
-      {(data) => <Opened key={userId} data={data} userId={userId} spotId={firstOf(spot) || undefined} />}
+      {(data) => <Opened key={userId} data={data} userId={userId} spotId={paramText(spot) || undefined} />}
     </WithCreator>
   );
 }

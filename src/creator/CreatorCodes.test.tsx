@@ -9,7 +9,7 @@ import { openShareSheet } from '@/ui/shareSheet';
 
 import { CreatorCodes } from './CreatorCodes';
 
-const mockParams: { current: Record<string, string> } = { current: {} };
+const mockParams: { current: Record<string, string | string[]> } = { current: {} };
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), setParams: jest.fn() },
   useRouter: () => jest.requireMock('expo-router').router,
@@ -150,8 +150,12 @@ describe('CreatorCodes: stops', () => {
     });
   });
 
-  test('a quest asked for shows alone with "All quests"; an unknown one is ignored', async () => {
-    mockParams.current = { quest: 'quest-2' };
+  // An address that names the quest twice hands the screen a list; the first is the one asked for.
+  test.each([
+    ['once', 'quest-2'],
+    ['twice', ['quest-2', 'elsewhere']],
+  ])('a quest asked for (%s) shows alone with "All quests"', async (_, quest) => {
+    mockParams.current = { quest };
     await open(twoQuests());
     expect(screen.queryByText('1. Old Crane')).toBeNull();
     fireEvent.press(screen.getByText('All quests'));

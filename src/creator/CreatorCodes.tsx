@@ -9,6 +9,7 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
+import { paramText } from '@/ui/routeParams';
 import { colors } from '@/ui/theme';
 import { useLoad } from '@/ui/useLoad';
 
@@ -39,7 +40,7 @@ export function CreatorCodes() {
   const { session } = usePlayer();
   const userId = session?.user.id;
   const router = useRouter();
-  const { quest } = useLocalSearchParams<{ quest?: string }>();
+  const quest = paramText(useLocalSearchParams<{ quest?: string | string[] }>().quest);
   const codes = useLoad<CodesRecord, Problem>(userId, loadCodes, { problemOf });
   const [shown, setShown] = useState<Shown>('stops');
   const { data, problem, refreshing, reload, change } = codes;

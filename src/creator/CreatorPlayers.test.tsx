@@ -15,7 +15,7 @@ import { ApiError } from '@/core/request';
 import { CreatorPlayers } from './CreatorPlayers';
 import type { CreatorValue } from './data/CreatorProvider';
 
-const mockParams: { current: Record<string, string> } = { current: {} };
+const mockParams: { current: Record<string, string | string[]> } = { current: {} };
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), setParams: jest.fn() },
   useRouter: () => jest.requireMock('expo-router').router,
@@ -101,6 +101,13 @@ describe('CreatorPlayers: which quest', () => {
     await open(twoQuests());
     fireEvent.press(screen.getByText('Other quest'));
     expect(router.setParams).toHaveBeenLastCalledWith({ quest: undefined });
+  });
+
+  test('an address that names the quest twice opens the first one named', async () => {
+    mockParams.current = { quest: ['quest-2', 'quest-1'] };
+    await open(twoQuests());
+    expect(players).toHaveBeenCalledWith('quest-2', expect.anything());
+    expect(players).not.toHaveBeenCalledWith('quest-1', expect.anything());
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
+import { paramText } from '@/ui/routeParams';
 
 import { WithCreator } from './kit/WithCreator';
 import { NotYet } from './players/NotYet';
@@ -11,7 +12,7 @@ import { Players } from './players/Players';
 /** The players tab: who plays one of the creator's quests. */
 export function CreatorPlayers() {
   const router = useRouter();
-  const { quest: asked } = useLocalSearchParams<{ quest?: string }>();
+  const asked = paramText(useLocalSearchParams<{ quest?: string | string[] }>().quest);
   // The chosen quest lives in the route, so the tab keeps it while the creator looks elsewhere.
   const pick = (quest: string | undefined) => router.setParams({ quest });
 

@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { takeQuestNote } from '@/authoring';
+import { paramText } from '@/ui/routeParams';
 
 import { WithCreator } from './kit/WithCreator';
 import { Quest } from './quests/Quest';
 
 /** One of the creator's quests, made afresh for each id. */
 export function CreatorQuest() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const id = paramText(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';
   return <WithCreator>{() => <Quest key={id} questId={id} takeNote={takeQuestNote} />}</WithCreator>;
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
 import { Loading } from '@/ui/Loading';
+import { paramText } from '@/ui/routeParams';
 import { colors, radius } from '@/ui/theme';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 
@@ -38,7 +39,7 @@ function Digits({ code }: { code: string }) {
 
 /** A stop's live code, full screen, for a player to scan or type. */
 export function StopCodeScreen() {
-  const { spot } = useLocalSearchParams<{ spot: string }>();
+  const spot = paramText(useLocalSearchParams<{ spot?: string | string[] }>().spot);
   const router = useRouter();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
