@@ -18,6 +18,7 @@ import { CodeKeepers } from './codes/CodeKeepers';
 import { byQuest, keepersOption, offersKeepers, questFilter } from './codes/codeLines';
 import { CodeStopRow } from './codes/CodeStopRow';
 import { problemOf, type Problem } from './data/problem';
+import { NotAvailable } from './kit/NotAvailable';
 import { ProblemNote } from './kit/ProblemNote';
 import { Segmented } from './kit/Segmented';
 
@@ -26,13 +27,7 @@ type Shown = 'stops' | 'keepers';
 const loadCodes = (_userId: string, signal: AbortSignal) => api.creator.codes({ signal });
 
 function NotYet() {
-  return (
-    <Empty
-      icon="🛠️"
-      title="Not available yet"
-      body="Codes need the latest Ventulo update. Look again soon."
-    />
-  );
+  return <NotAvailable body="Codes need the latest Ventulo update. Look again soon." />;
 }
 
 /** The stops whose codes the user may show, and the spot keepers who show them for the user. */

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { webHost } from '@/account';
 import type { CreatorHome } from '@/core/api/creatorRecords';
 import { API_URL } from '@/core/config';
-import { Empty } from '@/ui/Empty';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
 
 import { useCreator } from '../data/CreatorProvider';
+import { NotAvailable } from './NotAvailable';
 import { ProblemNote } from './ProblemNote';
 
 const WEB_HOST = webHost(API_URL);
@@ -19,9 +19,7 @@ export function WithCreator({ children }: { children: (home: CreatorHome) => Rea
   if (data) return <>{children(data)}</>;
   if (status === 'unavailable') {
     return (
-      <Empty
-        icon="🛠️"
-        title="Not available yet"
+      <NotAvailable
         body={`Making spots and quests in the app is on its way. Until then you can make them on ${WEB_HOST}.`}
       />
     );

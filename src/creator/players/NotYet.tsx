@@ -1,12 +1,6 @@
-import { Empty } from '@/ui/Empty';
+import { NotAvailable } from '../kit/NotAvailable';
 
 /** The service cannot list players for this app yet. */
 export function NotYet() {
-  return (
-    <Empty
-      icon="🛠️"
-      title="Not available yet"
-      body="Seeing your players needs the latest Ventulo update. Look again soon."
-    />
-  );
+  return <NotAvailable body="Seeing your players needs the latest Ventulo update. Look again soon." />;
 }
