@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { api } from '@/core/api';
 import { codesRecordSchema, type CodesRecord } from '@/core/api/creatorRecords';
-import { codesJson } from '@/core/api/fakeCreator';
+import { codeStopJson, codesJson } from '@/core/api/fakeCreator';
 import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { ApiError } from '@/core/request';
 import { openShareSheet } from '@/ui/shareSheet';
@@ -26,18 +26,6 @@ const { router } = jest.requireMock('expo-router') as {
 const share = openShareSheet as jest.Mock;
 
 type Json = Record<string, unknown>;
-const codeStop = (parts: Json = {}): Json => ({
-  trailId: 'quest-1',
-  trailTitle: 'Harbour lights',
-  isPublished: true,
-  spotId: 'stop-1',
-  spotName: 'Old Crane',
-  position: 1,
-  role: 'creator',
-  staffRequired: false,
-  canManage: true,
-  ...parts,
-});
 const codesOf = (parts: Json = {}): CodesRecord => codesRecordSchema.parse(codesJson(parts));
 
 // Two taps of a confirm button, far enough apart to count as a decision.
@@ -122,9 +110,9 @@ describe('CreatorCodes: stops', () => {
   const twoQuests = () =>
     codesOf({
       stops: [
-        codeStop(),
-        codeStop({ spotId: 'stop-2', position: 2, spotName: '' }),
-        codeStop({
+        codeStopJson(),
+        codeStopJson({ spotId: 'stop-2', position: 2, spotName: '' }),
+        codeStopJson({
           trailId: 'quest-2',
           trailTitle: '',
           isPublished: false,
@@ -173,7 +161,9 @@ describe('CreatorCodes: stops', () => {
     await open();
     expect(screen.getByText(/Switch on “Staff must confirm”/)).toBeTruthy();
     screen.unmount();
-    await open(codesOf({ keepers: [], invites: [], stops: [codeStop({ canManage: false, role: 'team' })] }));
+    await open(
+      codesOf({ keepers: [], invites: [], stops: [codeStopJson({ canManage: false, role: 'team' })] }),
+    );
     expect(screen.getByText('Tap a stop to show its code to a player.')).toBeTruthy();
     expect(screen.queryByLabelText('What to show')).toBeNull();
     expect(screen.queryByLabelText('Staff must confirm at Old Crane')).toBeNull();
@@ -211,7 +201,7 @@ describe('CreatorCodes: stops', () => {
     );
     expect(screen.getByText('Could not reach Ventulo. Check your connection and try again.')).toBeTruthy();
     // It did go through after all: the next load has it.
-    codes.mockResolvedValueOnce(codesOf({ stops: [codeStop({ staffRequired: true })] }));
+    codes.mockResolvedValueOnce(codesOf({ stops: [codeStopJson({ staffRequired: true })] }));
     const list = screen.UNSAFE_getByProps({ stickySectionHeadersEnabled: true });
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(screen.getByLabelText('Staff must confirm at Old Crane').props.value).toBe(true);
@@ -231,7 +221,7 @@ describe('CreatorCodes: stops', () => {
   test('a keeper leaves a stop with their own id, and it leaves the list', async () => {
     const remove = jest.spyOn(api.creator, 'removeKeeper').mockResolvedValue();
     await open(
-      codesOf({ keepers: [], invites: [], stops: [codeStop({ role: 'keeper', canManage: false })] }),
+      codesOf({ keepers: [], invites: [], stops: [codeStopJson({ role: 'keeper', canManage: false })] }),
     );
     await confirmTap('Stop helping here');
     expect(remove).toHaveBeenCalledWith('maya', 'stop-1');
@@ -314,7 +304,7 @@ describe('CreatorCodes: keepers and links', () => {
 
   test('35 managed stops: a quest tick takes the first 30, says so, and sends them in stop order', async () => {
     const stops = Array.from({ length: 35 }, (_, i) =>
-      codeStop({ spotId: `s${i + 1}`, position: i + 1, spotName: `Spot ${i + 1}` }),
+      codeStopJson({ spotId: `s${i + 1}`, position: i + 1, spotName: `Spot ${i + 1}` }),
     );
     const invite = jest
       .spyOn(api.creator, 'inviteKeeper')
@@ -333,7 +323,7 @@ describe('CreatorCodes: keepers and links', () => {
   });
 
   test('nothing chosen cannot be sent; a refusal shows and a new tick clears it', async () => {
-    const stops = [codeStop(), codeStop({ spotId: 'stop-2', position: 2, spotName: 'Bridge' })];
+    const stops = [codeStopJson(), codeStopJson({ spotId: 'stop-2', position: 2, spotName: 'Bridge' })];
     jest
       .spyOn(api.creator, 'inviteKeeper')
       .mockRejectedValue(new ApiError('You can invite keepers only for stops you manage.', 403));

@@ -118,22 +118,25 @@ export function playersJson(overrides: Json = {}): Json {
   };
 }
 
+export function codeStopJson(overrides: Json = {}): Json {
+  return {
+    trailId: 'quest-1',
+    trailTitle: 'Harbour lights',
+    isPublished: true,
+    spotId: 'stop-1',
+    spotName: 'Old Crane',
+    position: 1,
+    role: 'creator',
+    staffRequired: false,
+    canManage: true,
+    ...overrides,
+  };
+}
+
 export function codesJson(overrides: Json = {}): Json {
   return {
     ready: true,
-    stops: [
-      {
-        trailId: 'quest-1',
-        trailTitle: 'Harbour lights',
-        isPublished: true,
-        spotId: 'stop-1',
-        spotName: 'Old Crane',
-        position: 1,
-        role: 'creator',
-        staffRequired: false,
-        canManage: true,
-      },
-    ],
+    stops: [codeStopJson()],
     keepers: [
       {
         keeperId: 'k1',

@@ -1,5 +1,5 @@
-import { codesRecordSchema, type CodeStop, type Keeper } from '@/core/api/creatorRecords';
-import { codesJson } from '@/core/api/fakeCreator';
+import { codesRecordSchema, codeStopSchema, type CodeStop, type Keeper } from '@/core/api/creatorRecords';
+import { codeStopJson, codesJson } from '@/core/api/fakeCreator';
 
 import {
   byQuest,
@@ -14,18 +14,8 @@ import {
   tickStop,
 } from './codeLines';
 
-const stop = (parts: Partial<CodeStop>): CodeStop => ({
-  trailId: 'q1',
-  trailTitle: 'Harbour lights',
-  isPublished: true,
-  spotId: 's1',
-  spotName: 'Old Crane',
-  position: 1,
-  role: 'creator',
-  staffRequired: false,
-  canManage: true,
-  ...parts,
-});
+const stop = (parts: Partial<CodeStop>): CodeStop =>
+  codeStopSchema.parse(codeStopJson({ trailId: 'q1', spotId: 's1', ...parts }));
 
 const ids = (count: number, prefix = 's') => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
 
