@@ -1,6 +1,7 @@
 import type { CreatorQuest, SavedSpot } from '@/creator';
 import { emptySpotForm } from '../spotForm';
 import { NO_PHOTO, storedPhoto } from './photo';
+import { draftStopOf } from './testing/records';
 import {
   draftFromQuest,
   draftHasContent,
@@ -31,19 +32,8 @@ const spot = (id: string, over: Partial<SavedSpot> = {}): SavedSpot => ({
   ...over,
 });
 
-const stop = (name: string, placed = true, over: Partial<DraftStop> = {}): DraftStop => ({
-  key: `k-${name}`,
-  stopId: null,
-  savedSpotId: null,
-  name,
-  lat: placed ? 45.5 : null,
-  lng: placed ? 9.2 : null,
-  clue: '',
-  task: '',
-  area: null,
-  image: null,
-  ...over,
-});
+const stop = (name: string, placed = true, over: Partial<DraftStop> = {}): DraftStop =>
+  draftStopOf(name, { lat: placed ? 45.5 : null, lng: placed ? 9.2 : null, ...over });
 
 const draft = (over: Partial<QuestDraft> = {}): QuestDraft => ({ ...emptyQuestDraft(), ...over });
 

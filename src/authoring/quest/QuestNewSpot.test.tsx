@@ -9,6 +9,7 @@ import { ApiError } from '@/core/request';
 import { useSend, type SavedSpot } from '@/creator';
 
 import type { DraftStop } from '../draft/questDraft';
+import { draftStopOf } from '../draft/testing/records';
 import { emptySpotForm, type SpotForm } from '../spotForm';
 import { MUST_BE_ANYWHERE, QuestNewSpot } from './QuestNewSpot';
 
@@ -49,18 +50,14 @@ const saved: SavedSpot = {
   hasChallenge: false,
 };
 
-const stop = (name: string, placed: boolean): DraftStop => ({
-  key: name,
-  stopId: null,
-  savedSpotId: name,
-  name,
-  lat: placed ? 52.38 : null,
-  lng: placed ? 4.9 : null,
-  clue: '',
-  task: 'Do it',
-  area: null,
-  image: null,
-});
+const stop = (name: string, placed: boolean): DraftStop =>
+  draftStopOf(name, {
+    key: name,
+    savedSpotId: name,
+    lat: placed ? 52.38 : null,
+    lng: placed ? 4.9 : null,
+    task: 'Do it',
+  });
 
 function setup(form: Partial<SpotForm>, stops: DraftStop[] = []) {
   const onSaved = jest.fn();

@@ -4,11 +4,12 @@ import { api } from '@/core/api';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 import { ApiError } from '@/core/request';
-import { type CreatorHome, type CreatorQuest, type SavedSpot } from '@/creator';
+import { type CreatorHome, type SavedSpot } from '@/creator';
 
 import { emptyQuestDraft, type QuestDraft } from '../draft/questDraft';
 import { loadQuestDraft, saveQuestDraft } from '../draft/questDraftStore';
 import { takeQuestNote } from '../draft/questNotes';
+import { questToEdit } from '../draft/testing/records';
 import type { QuestNewSpotProps } from './QuestNewSpot';
 import { QuestWizard } from './QuestWizard';
 
@@ -314,26 +315,7 @@ describe('sending a new quest', () => {
 });
 
 describe('an edit', () => {
-  const quest = {
-    id: 'q1',
-    title: 'Harbour',
-    label: 'quest',
-    mode: 'map',
-    cityId: null,
-    cityName: 'Rotterdam',
-    cover: null,
-    hasCover: false,
-    status: 'live',
-    editable: true,
-    deletable: false,
-    players: 0,
-    finished: 0,
-    baseStopIds: ['a', 'b'],
-    stops: [
-      { id: 'a', name: 'Quay', lat: 51.9, lng: 4.48, staffRequired: false, position: 1 },
-      { id: 'b', name: 'Crane', lat: 51.91, lng: 4.49, staffRequired: false, position: 2 },
-    ],
-  } as unknown as CreatorQuest;
+  const quest = questToEdit({ cityId: null, cover: null, hasCover: false });
   const reload = jest.fn();
 
   function edit() {

@@ -4,6 +4,7 @@ import type { CreatorHome, CreatorQuest, QuestSummary } from '@/creator';
 import { AnswerLost } from '@/core/api/creator';
 
 import { emptyQuestDraft, type DraftStop, type QuestDraft, type QuestSentMark } from '../draft/questDraft';
+import { draftStopOf } from '../draft/testing/records';
 import { readFileBytes } from '../photos/photoFiles';
 import { FILE_NAME, backend, jpegBytes, resetBackend } from '../photos/testing/fakeStorage';
 import { findSentQuest } from './findSentQuest';
@@ -29,18 +30,8 @@ const NOW = 1_800_000_000_000;
 const summary = (id: string, title: string): QuestSummary => ({ id, title, status: 'pending', stops: 2 });
 const homeWith = (...quests: QuestSummary[]) => ({ quests, spots: [] }) as unknown as CreatorHome;
 
-const stop = (name: string): DraftStop => ({
-  key: `k-${name}`,
-  stopId: null,
-  savedSpotId: `s-${name}`,
-  name,
-  lat: 51.9,
-  lng: 4.48,
-  clue: '',
-  task: '',
-  area: null,
-  image: null,
-});
+const stop = (name: string): DraftStop =>
+  draftStopOf(name, { savedSpotId: `s-${name}`, lat: 51.9, lng: 4.48 });
 
 const draft = (parts: Partial<QuestDraft> = {}): QuestDraft => ({
   ...emptyQuestDraft(),

@@ -6,23 +6,13 @@ import {
   type DraftStop,
   type QuestDraft,
 } from '../draft/questDraft';
-import type { CreatorQuest } from '@/creator';
+import { draftStopOf, questToEdit } from '../draft/testing/records';
 import { blockedText, firstFailingStep, questChanged, sendTitle, stepOfField } from './wizardRules';
 
 const LIMITS = { minStops: 2, maxStops: 30 };
 
-const stop = (name: string, placed = true): DraftStop => ({
-  key: `k-${name}`,
-  stopId: null,
-  savedSpotId: `s-${name}`,
-  name,
-  lat: placed ? 52.37 : null,
-  lng: placed ? 4.89 : null,
-  clue: '',
-  task: '',
-  area: null,
-  image: null,
-});
+const stop = (name: string, placed = true): DraftStop =>
+  draftStopOf(name, { savedSpotId: `s-${name}`, lat: placed ? 52.37 : null, lng: placed ? 4.89 : null });
 
 const draft = (parts: Partial<QuestDraft> = {}): QuestDraft => ({
   ...emptyQuestDraft(),
@@ -119,26 +109,7 @@ test.each([
 });
 
 describe('an edit is changed', () => {
-  const quest: CreatorQuest = {
-    id: 'q1',
-    title: 'Harbour',
-    label: 'quest',
-    mode: 'map',
-    cityId: 'rotterdam',
-    cityName: 'Rotterdam',
-    cover: 'https://photos.test/cover.jpg',
-    hasCover: true,
-    status: 'live',
-    editable: true,
-    deletable: false,
-    players: 0,
-    finished: 0,
-    baseStopIds: ['a', 'b'],
-    stops: [
-      { id: 'a', name: 'Quay', lat: 51.9, lng: 4.48, staffRequired: false, position: 1 },
-      { id: 'b', name: 'Crane', lat: 51.91, lng: 4.49, staffRequired: false, position: 2 },
-    ],
-  } as unknown as CreatorQuest;
+  const quest = questToEdit({ cover: 'https://photos.test/cover.jpg', hasCover: true });
   const start = draftFromQuest(quest);
 
   test.each<[string, (d: QuestDraft) => QuestDraft, boolean]>([
