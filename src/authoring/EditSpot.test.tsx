@@ -127,6 +127,18 @@ describe('saving', () => {
 });
 
 describe('deleting', () => {
+  // The second tap counts only once the first has stood a moment.
+  async function confirmDelete() {
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete this spot' }));
+      act(() => void jest.advanceTimersByTime(600));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: /Delete for good\?/ })));
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
   test.each([
     ['a deletion', undefined],
     ['a spot that was gone already (404)', new ApiError('Request failed (404)', 404)],
@@ -135,14 +147,7 @@ describe('deleting', () => {
     else calls.deleteSpot.mockResolvedValue(undefined);
     const shown = open();
     await screen.findByLabelText('Name');
-    jest.useFakeTimers();
-    try {
-      fireEvent.press(screen.getByRole('button', { name: 'Delete this spot' }));
-      act(() => void jest.advanceTimersByTime(600));
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: /Delete for good\?/ })));
-    } finally {
-      jest.useRealTimers();
-    }
+    await confirmDelete();
     expect(calls.deleteSpot).toHaveBeenCalledWith('spot-1');
     await waitFor(() => expect(shown.getPathname()).toBe('/creator/spots'));
   });
@@ -151,14 +156,7 @@ describe('deleting', () => {
     calls.deleteSpot.mockRejectedValue(new TypeError('Network request failed'));
     const shown = open();
     await screen.findByLabelText('Name');
-    jest.useFakeTimers();
-    try {
-      fireEvent.press(screen.getByRole('button', { name: 'Delete this spot' }));
-      act(() => void jest.advanceTimersByTime(600));
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: /Delete for good\?/ })));
-    } finally {
-      jest.useRealTimers();
-    }
+    await confirmDelete();
     expect(
       await screen.findByText('Could not reach Ventulo. Check your connection and try again.'),
     ).toBeTruthy();
