@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { QuestSummary } from '@/core/api/creatorRecords';
 import { Photo } from '@/discover';
-import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
+import { ListRow } from '../kit/ListRow';
 import { StatusPill } from '../kit/StatusPill';
 import { playersLine, stopCount } from './questLines';
 
@@ -12,12 +12,7 @@ import { playersLine, stopCount } from './questLines';
 export function QuestRow({ quest, onPress }: { quest: QuestSummary; onPress: () => void }) {
   const players = playersLine(quest);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityHint="Opens the quest"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <ListRow hint="Opens the quest" onPress={onPress}>
       <Photo address={quest.cover} emoji={quest.emoji} emojiSize={28} style={styles.square} />
       <View style={styles.words}>
         <Text style={styles.title} numberOfLines={2}>
@@ -35,21 +30,11 @@ export function QuestRow({ quest, onPress }: { quest: QuestSummary; onPress: () 
           ) : null}
         </View>
       </View>
-      <Icon name="chevron-forward" size={20} color={colors.muted} />
-    </Pressable>
+    </ListRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-  },
-  pressed: { backgroundColor: colors.soft },
   square: { width: 64, height: 64, borderRadius: radius.sm },
   words: { flex: 1, gap: 3 },
   title: { color: colors.ink, fontSize: 16, fontWeight: '800' },

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SavedSpot } from '@/core/api/creatorRecords';
 import { PALE_AQUA, Photo } from '@/discover';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
+import { ListRow } from '../kit/ListRow';
 import { spotKindLine, spotPlace } from './spotLines';
 
 function spotIcon(spot: SavedSpot): IconName {
@@ -17,13 +18,7 @@ export function SpotRow({ spot, onPress }: { spot: SavedSpot; onPress: () => voi
   const place = spotPlace(spot);
   const kind = spotKindLine(spot);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${spot.name}, ${place}, ${kind}`}
-      accessibilityHint="Opens it to edit"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <ListRow label={`${spot.name}, ${place}, ${kind}`} hint="Opens it to edit" onPress={onPress}>
       {spot.image ? (
         <Photo address={spot.image} style={styles.square} />
       ) : (
@@ -42,21 +37,11 @@ export function SpotRow({ spot, onPress }: { spot: SavedSpot; onPress: () => voi
           {kind}
         </Text>
       </View>
-      <Icon name="chevron-forward" size={20} color={colors.muted} />
-    </Pressable>
+    </ListRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-  },
-  pressed: { backgroundColor: colors.soft },
   square: { width: 60, height: 60, borderRadius: radius.sm },
   ground: { backgroundColor: PALE_AQUA, alignItems: 'center', justifyContent: 'center' },
   words: { flex: 1, gap: 2 },
