@@ -14,9 +14,7 @@ import {
   FormScreen,
   ProblemNote,
   useCreator,
-  useLeaving,
   useSavedSpot,
-  useSend,
   WithCreator,
 } from '@/creator';
 import { Button } from '@/ui/Button';
@@ -28,7 +26,8 @@ import { withPhoto } from './photos';
 import { backToSpots } from './spot/backToSpots';
 import { SpotFields, shownAtField } from './spot/SpotFields';
 import { SpotToQuest } from './spot/SpotToQuest';
-import { spotChanged, spotFormOf, toSpotInput, validateSpot, type SpotForm } from './spotForm';
+import { useSpotEdit } from './spot/useSpotEdit';
+import { toSpotInput, validateSpot } from './spotForm';
 
 const WEB_HOST = webHost(API_URL);
 
@@ -69,19 +68,10 @@ function HeldSpot({ id }: { id: string }) {
 function SpotEditor({ spot }: { spot: SavedSpot }) {
   const router = useRouter();
   const { limits, putSpot, dropSpot, refresh } = useCreator();
-  const { busy, problem, setProblem, run } = useSend();
-  const [start] = useState(() => spotFormOf(spot));
-  const [form, setForm] = useState<SpotForm>(start);
+  const { busy, problem, setProblem, run, form, changed, change, question, release } = useSpotEdit(spot);
   const [deleting, setDeleting] = useState(false);
   const [photoBusy, setPhotoBusy] = useState(false);
   const [open, setOpen] = useState(false);
-  const changed = spotChanged(start, form);
-  const { question, release } = useLeaving(changed);
-
-  const change = (patch: Partial<SpotForm>) => {
-    setProblem(null);
-    setForm((now) => ({ ...now, ...patch }));
-  };
 
   const leave = () => {
     release();

@@ -9,9 +9,7 @@ import {
   ProblemNote,
   QuestNotLoaded,
   useCreator,
-  useLeaving,
   useQuest,
-  useSend,
   WithCreator,
 } from '@/creator';
 import { Button } from '@/ui/Button';
@@ -22,7 +20,8 @@ import { colors } from '@/ui/theme';
 import { leaveQuestNote } from './draft/questNotes';
 import { withPhoto } from './photos';
 import { SpotFields, shownAtField } from './spot/SpotFields';
-import { spotChanged, spotFormOf, toStopPatch, validateSpot, type SpotForm } from './spotForm';
+import { useSpotEdit } from './spot/useSpotEdit';
+import { toStopPatch, validateSpot } from './spotForm';
 
 /** One stop of one of the creator's quests: its words and photo; a stop keeps its place. */
 export function EditStop() {
@@ -70,18 +69,9 @@ function StopOfQuest({ questId, stopId }: { questId: string; stopId: string }) {
 function StopEditor({ quest, stop }: { quest: CreatorQuest; stop: CreatorStop }) {
   const router = useRouter();
   const { data, limits, refresh } = useCreator();
-  const { busy, problem, setProblem, run } = useSend();
-  // The stop as it was when the editor opened; reloads on focus do not reset what is being typed.
-  const [start] = useState(() => spotFormOf(stop));
-  const [form, setForm] = useState<SpotForm>(start);
+  const { busy, problem, setProblem, run, start, form, changed, change, question, release } =
+    useSpotEdit(stop);
   const [photoBusy, setPhotoBusy] = useState(false);
-  const changed = spotChanged(start, form);
-  const { question, release } = useLeaving(changed);
-
-  const change = (patch: Partial<SpotForm>) => {
-    setProblem(null);
-    setForm((now) => ({ ...now, ...patch }));
-  };
 
   const save = async () => {
     const refusal = validateSpot(form, limits, { where: false });
