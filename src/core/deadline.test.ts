@@ -1,26 +1,11 @@
 import { fetchWithin, RequestTimedOut } from './deadline';
+import { signalOf, stalledFetch } from './testing/stalledFetch';
 
 const LIMIT_MS = 1000;
 const limited = fetchWithin(() => LIMIT_MS);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-/** A fetch that never answers until its signal aborts, as a stalled connection. */
-function stalledFetch(): jest.Mock {
-  const fake = jest.fn(
-    (_url: string, init: RequestInit) =>
-      new Promise<Response>((_, reject) => {
-        init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
-      }),
-  );
-  global.fetch = fake as unknown as typeof fetch;
-  return fake;
-}
-
-function signalOf(fake: jest.Mock): AbortSignal {
-  return (fake.mock.calls[0] as [string, RequestInit])[1].signal as AbortSignal;
-}
 
 /** An answer whose headers arrive and whose body then stops after its first bytes. */
 function stallingBody(): Response {

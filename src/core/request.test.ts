@@ -14,6 +14,7 @@ import {
   TOO_MANY_REQUESTS,
   UNREADABLE_ANSWER,
 } from './request';
+import { signalOf, stalledFetch } from './testing/stalledFetch';
 
 type Session = { access_token: string } | null;
 const mockAuth: { configured: boolean; session: Session; error: Error | null; hang: boolean } = {
@@ -315,22 +316,6 @@ test('without a service address nothing is sent and the failure is not an ApiErr
 describe('time-out and the caller signal', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-
-  /** A fetch that never answers until its signal aborts, as a stalled connection. */
-  function stalledFetch(): jest.Mock {
-    const fake = jest.fn(
-      (_url: string, init: RequestInit) =>
-        new Promise<Response>((_, reject) => {
-          init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
-        }),
-    );
-    global.fetch = fake as unknown as typeof fetch;
-    return fake;
-  }
-
-  function signalOf(fake: jest.Mock): AbortSignal {
-    return (fake.mock.calls[0] as [string, RequestInit])[1].signal as AbortSignal;
-  }
 
   async function settled(promise: Promise<unknown>): Promise<{ done: boolean; value?: unknown }> {
     const state: { done: boolean; value?: unknown } = { done: false };

@@ -2,6 +2,7 @@ import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import type { AppStateStatus } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS, TIMED_OUT } from './deadline';
+import { stalledFetch } from './testing/stalledFetch';
 
 const URL = 'https://auth.test';
 const KEY = 'a.b.c';
@@ -159,18 +160,6 @@ test('a dropped session is gone for the real client, where a sign-out without a 
 });
 
 describe('calls of the real client', () => {
-  /** A fetch that never answers until its signal aborts, as a stalled connection. */
-  function stall(): jest.Mock {
-    const fake = jest.fn(
-      (_url: string, init: RequestInit) =>
-        new Promise<Response>((_, reject) => {
-          init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
-        }),
-    );
-    global.fetch = fake as unknown as typeof fetch;
-    return fake;
-  }
-
   beforeEach(() => {
     mockRealClient.on = true;
     jest.useFakeTimers();
@@ -194,7 +183,7 @@ describe('calls of the real client', () => {
     const { supabase, UPLOAD_TIMEOUT_MS } = start({ url: URL, key: KEY });
     const limitMs = kind === 'upload' ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const fake = stall();
+    const fake = stalledFetch();
     let outcome: { error: unknown } | undefined;
     void Promise.resolve(call(supabase as Client)).then((answer) => (outcome = answer));
     await jest.advanceTimersByTimeAsync(limitMs - 1);
@@ -208,7 +197,7 @@ describe('calls of the real client', () => {
   test('a sign-in that gets no answer is a connection failure', async () => {
     const { supabase } = start({ url: URL, key: KEY });
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    stall();
+    stalledFetch();
     const answer = (supabase as Client).auth.signInWithPassword({ email: 'a@example.com', password: 'pw' });
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(isAuthRetryableFetchError((await answer).error)).toBe(true);
