@@ -7,7 +7,9 @@ import {
   AnswerCutOff,
   ApiError,
   endsEarly,
+  isRequestFailedText,
   request,
+  requestFailedText,
   REQUEST_TIMEOUT_MS,
   RequestTimedOut,
   retryAfterSeconds,
@@ -258,6 +260,18 @@ describe('error answers', () => {
     fakeFetch(offline);
     await expect(request('/api/v1/catalog')).rejects.toBe(offline);
   });
+});
+
+// Screens put their own words in place of the routine's text, and keep whatever the service said.
+test.each<[string, boolean]>([
+  [requestFailedText(404), true],
+  [requestFailedText(503), true],
+  ['Request failed (404) twice', false],
+  ['Request failed', false],
+  ['That spot was deleted.', false],
+  [TOO_MANY_REQUESTS, false],
+])('isRequestFailedText(%p) is %p', (message, only) => {
+  expect(isRequestFailedText(message)).toBe(only);
 });
 
 describe('successful answers', () => {

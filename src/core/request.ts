@@ -144,9 +144,19 @@ async function readBody(response: Response): Promise<Body> {
   }
 }
 
+/** The text of an error answer that brought none of its own; it says nothing a user can use. */
+export function requestFailedText(status: number): string {
+  return `Request failed (${status})`;
+}
+
+/** Whether a message is only `requestFailedText`, so a screen may put its own words instead. */
+export function isRequestFailedText(message: string): boolean {
+  return /^Request failed \(\d+\)$/.test(message);
+}
+
 function failure(response: Response, body: unknown, token: string | undefined): ApiError {
   const { status } = response;
-  const fallback = status === 429 ? TOO_MANY_REQUESTS : `Request failed (${status})`;
+  const fallback = status === 429 ? TOO_MANY_REQUESTS : requestFailedText(status);
   const code = isObject(body) ? textOf(body.code) : undefined;
   // A server fault's own text can carry internals (addresses, queries); only a coded one is meant to be shown.
   const own = isObject(body) && (status < 500 || code !== undefined) ? textOf(body.error) : undefined;

@@ -1,7 +1,7 @@
 import { z } from 'zod/v3';
 
 import { forgetTrail, forgetTrailOfStop } from '../cache';
-import { ApiError, request, UNREADABLE_ANSWER, type RequestOptions } from '../request';
+import { ApiError, request, requestFailedText, UNREADABLE_ANSWER, type RequestOptions } from '../request';
 import {
   codesRecordSchema,
   createdQuestSchema,
@@ -57,7 +57,7 @@ const BASE = '/api/v1/creator';
  * sent, the way the service answers an id it does not know.
  */
 function at(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new ApiError('Request failed (404)', 404);
+  if (id === '' || id === '.' || id === '..') throw new ApiError(requestFailedText(404), 404);
   return encodeURIComponent(id);
 }
 

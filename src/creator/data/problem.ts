@@ -1,4 +1,4 @@
-import { ApiError, UNREACHABLE } from '@/core/request';
+import { ApiError, isRequestFailedText, UNREACHABLE } from '@/core/request';
 
 // One way for every creator screen to tell the user what went wrong: any failure becomes a problem
 // with a kind (what the screen may offer next) and a sentence.
@@ -32,9 +32,6 @@ export const MISSING_TEXT = 'That is no longer there.';
 export const FAILED_TEXT = 'Something went wrong on our side. Try again in a moment.';
 export const REFUSED_TEXT = 'That did not work. Try again.';
 
-/** The request routine's own fallback, which says nothing the user can use. */
-const GENERIC = /^Request failed \(\d+\)$/;
-
 /** " You can try again in …", for a wait the message does not already give. */
 function retryHint(message: string, retryAfterS: number | undefined): string {
   if (retryAfterS === undefined || /\d/.test(message)) return '';
@@ -50,7 +47,7 @@ export function problemOf(failure: unknown): Problem {
   if (!(failure instanceof ApiError)) return { message: UNREACHABLE, kind: 'offline' };
 
   const { status, code, field } = failure;
-  const own = GENERIC.test(failure.message) ? undefined : failure.message;
+  const own = isRequestFailedText(failure.message) ? undefined : failure.message;
   const coded = (problem: Problem): Problem => (code === undefined ? problem : { ...problem, code });
 
   if (status === 401) return coded({ message: SIGNED_OUT_TEXT, kind: 'signed_out' });
