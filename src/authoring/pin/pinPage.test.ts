@@ -32,8 +32,10 @@ describe('the pin page', () => {
       touchPitch: false,
     });
     expect(map!.touchZoomRotate.disableRotation).toHaveBeenCalled();
+    // The credit stands at the other corner: below the zoom buttons it would lift them over the stops.
     expect(map!.controls).toEqual([
       { control: { options: { showCompass: false } }, position: 'bottom-right' },
+      { control: { options: undefined }, position: 'bottom-left' },
     ]);
     expect(page.posted).toEqual(['ready']);
   });

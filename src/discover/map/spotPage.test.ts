@@ -102,6 +102,7 @@ describe('the map', () => {
       dragRotate: false,
       pitchWithRotate: false,
       touchPitch: false,
+      attributionControl: false,
       bounds: [
         [4.884, 52.3731],
         [4.8926, 52.3752],
@@ -109,8 +110,10 @@ describe('the map', () => {
       fitBoundsOptions: { padding: FIT_PADDING, maxZoom: 16 },
     });
     expect(map!.touchZoomRotate.disableRotation).toHaveBeenCalled();
+    // The credit stands at the other corner: below the zoom buttons it would lift them over the stops.
     expect(map!.controls).toEqual([
       { control: { options: { showCompass: false } }, position: 'bottom-right' },
+      { control: { options: undefined }, position: 'bottom-left' },
     ]);
   });
 

@@ -69,13 +69,15 @@ function startMap(view) {
     return null;
   }
   var options = { container: 'map', style: DATA.style, maxZoom: ${MAX_ZOOM}, dragRotate: false,
-    pitchWithRotate: false, touchPitch: false };
+    pitchWithRotate: false, touchPitch: false, attributionControl: false };
   for (var key in view) options[key] = view[key];
   try {
     map = new maplibregl.Map(options);
     map.touchZoomRotate.disableRotation();
     if (map.keyboard && map.keyboard.disableRotation) map.keyboard.disableRotation();
     map.addControl(new maplibregl.NavigationControl({ showCompass: false }), 'bottom-right');
+    // The credit sits apart from the zoom buttons, so they stay inside the room the fitted stops leave.
+    map.addControl(new maplibregl.AttributionControl(), 'bottom-left');
   } catch (error) {
     map = null;
     note(${scriptJson(NO_MAP_NOTE)});

@@ -143,7 +143,10 @@ function fakeLibrary(window: DOMWindow, library: Library) {
   class NavigationControl {
     constructor(public options: unknown) {}
   }
-  return { Map, Marker, Popup, NavigationControl };
+  class AttributionControl {
+    constructor(public options: unknown) {}
+  }
+  return { Map, Marker, Popup, NavigationControl, AttributionControl };
 }
 
 export type LoadedPage = {
