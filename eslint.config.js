@@ -75,13 +75,7 @@ module.exports = defineConfig([
   {
     // The test kit uses Jest: the app's own code never imports it.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      '**/testing/**',
-      // Kept for the creator tests until they import the kit directly.
-      'src/core/player/testing.ts',
-      'src/core/api/fakeService.ts',
-    ],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { creatorQuestJson, creatorStopJson } from '@/core/api/fakeCreator';
 import { creatorQuestSchema } from '@/core/api/creatorRecords';
-import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { ApiError } from '@/core/request';
+import { creatorQuestJson, creatorStopJson } from '@/testing/creatorRecords';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 
 import { takeQuestNote } from './draft/questNotes';
 import { EditStop } from './EditStop';
@@ -12,7 +13,7 @@ import { mockCreatorCalls as calls } from './spot/testing/creatorCalls';
 import { homeOf, resetCreatorCalls, showCreator } from './spot/testing/editors';
 
 jest.mock('@/core/api', () => jest.requireActual('@/authoring/spot/testing/creatorCalls').apiMock);
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/authoring/pin', () => jest.requireActual('@/authoring/spot/testing/standIns').pinMock);
 jest.mock('@/discover', () => ({ useNearby: () => ({}) }));
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));

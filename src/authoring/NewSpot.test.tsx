@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { ApiError } from '@/core/request';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 
 import { loadSpotDraft, saveSpotDraft } from './draft/questDraftStore';
 import { forgetDrafts } from './draftKeys';
@@ -13,7 +14,7 @@ import { mockPinMap } from './spot/testing/standIns';
 import { emptySpotForm, type SpotForm } from './spotForm';
 
 jest.mock('@/core/api', () => jest.requireActual('@/authoring/spot/testing/creatorCalls').apiMock);
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/authoring/pin', () => jest.requireActual('@/authoring/spot/testing/standIns').pinMock);
 jest.mock('@/discover', () => ({ useNearby: () => ({}) }));
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));

@@ -1,9 +1,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { creatorQuestJson, creatorStopJson, savedSpotJson } from '@/core/api/fakeCreator';
 import { creatorQuestSchema } from '@/core/api/creatorRecords';
-import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
+import { creatorQuestJson, creatorStopJson, savedSpotJson } from '@/testing/creatorRecords';
+import { later } from '@/testing/later';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 
 import { saveSpotDraft } from './draft/questDraftStore';
 import { EditSpot } from './EditSpot';
@@ -14,7 +16,7 @@ import { mockCreatorCalls as calls } from './spot/testing/creatorCalls';
 import { homeOf, resetCreatorCalls, showCreator } from './spot/testing/editors';
 
 jest.mock('@/core/api', () => jest.requireActual('@/authoring/spot/testing/creatorCalls').apiMock);
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/authoring/pin', () => jest.requireActual('@/authoring/spot/testing/standIns').pinMock);
 jest.mock('@/authoring/photos/choosePhoto', () => ({ choosePhoto: jest.fn(), recoverPhoto: jest.fn() }));
 jest.mock('@/authoring/photos/canTakePhoto', () => ({ canTakePhoto: () => false }));

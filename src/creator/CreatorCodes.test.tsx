@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { api } from '@/core/api';
 import { codesRecordSchema, type CodesRecord } from '@/core/api/creatorRecords';
-import { codeStopJson, codesJson } from '@/core/api/fakeCreator';
-import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { ApiError } from '@/core/request';
+import { codeStopJson, codesJson } from '@/testing/creatorRecords';
+import { later } from '@/testing/later';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 import { openShareSheet } from '@/ui/shareSheet';
 
 import { CreatorCodes } from './CreatorCodes';
@@ -17,7 +19,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 jest.mock('./data/useHere', () => ({ useHere: () => '/creator/codes' }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/ui/shareSheet', () => ({ openShareSheet: jest.fn(async () => true) }));
 
 const { router } = jest.requireMock('expo-router') as {

@@ -2,9 +2,10 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
-import { creatorHomeJson } from '@/core/api/fakeCreator';
 import { creatorHomeSchema } from '@/core/api/creatorRecords';
-import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
+import { creatorHomeJson } from '@/testing/creatorRecords';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 import { colors } from '@/ui/theme';
 
 import { renderCreatorArea } from './testing/creatorArea';
@@ -15,7 +16,7 @@ jest.mock(
 );
 // The quest view's map needs a web view, which tests do not have.
 jest.mock('@/discover/map', () => ({ SpotMap: () => null }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/account', () => {
   const { Text, Pressable } = jest.requireActual('react-native');
   return {
@@ -35,11 +36,11 @@ jest.mock('@/authoring', () => ({
   loadQuestDraft: () => null,
 }));
 
-const home = jest.spyOn(api.creator, 'home');
+let home: jest.SpiedFunction<typeof api.creator.home>;
 const SIGN_IN = 'Sign in to make your own spots and quests, and see who plays them.';
 
 beforeEach(() => {
-  home.mockReset();
+  home = jest.spyOn(api.creator, 'home');
   home.mockResolvedValue(creatorHomeSchema.parse(creatorHomeJson()));
 });
 

@@ -8,9 +8,11 @@ import {
   type CreatorHome,
   type PlayersRecord,
 } from '@/core/api/creatorRecords';
-import { creatorHomeJson, creatorQuestJson, playersJson, questSummaryJson } from '@/core/api/fakeCreator';
-import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { ApiError } from '@/core/request';
+import { creatorHomeJson, creatorQuestJson, playersJson, questSummaryJson } from '@/testing/creatorRecords';
+import { later } from '@/testing/later';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 
 import { CreatorPlayers } from './CreatorPlayers';
 import type { CreatorValue } from './data/CreatorProvider';
@@ -23,7 +25,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 jest.mock('./data/useHere', () => ({ useHere: () => '/creator/players' }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));
 const mockCreator: { current: Partial<CreatorValue> } = { current: {} };
 jest.mock('./data/CreatorProvider', () => ({ useCreator: () => mockCreator.current }));

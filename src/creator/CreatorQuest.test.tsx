@@ -3,10 +3,16 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { api } from '@/core/api';
-import { creatorHomeJson, creatorQuestJson, creatorStopJson, questSummaryJson } from '@/core/api/fakeCreator';
 import { creatorHomeSchema, creatorQuestSchema } from '@/core/api/creatorRecords';
-import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { ApiError } from '@/core/request';
+import {
+  creatorHomeJson,
+  creatorQuestJson,
+  creatorStopJson,
+  questSummaryJson,
+} from '@/testing/creatorRecords';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 import { openShareSheet } from '@/ui/shareSheet';
 
 import { renderCreatorArea, shownParams } from './testing/creatorArea';
@@ -15,7 +21,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
   API_URL: 'https://ventulo.example',
@@ -40,17 +46,18 @@ jest.mock('@/discover/map', () => {
 });
 jest.mock('@/ui/shareSheet', () => ({ openShareSheet: jest.fn(async () => true) }));
 
-const home = jest.spyOn(api.creator, 'home');
-const quest = jest.spyOn(api.creator, 'quest');
-const deleteQuest = jest.spyOn(api.creator, 'deleteQuest');
+let home: jest.SpiedFunction<typeof api.creator.home>;
+let quest: jest.SpiedFunction<typeof api.creator.quest>;
+let deleteQuest: jest.SpiedFunction<typeof api.creator.deleteQuest>;
 const record = (overrides: Record<string, unknown> = {}) =>
   creatorQuestSchema.parse(creatorQuestJson(overrides));
 
 beforeEach(() => {
+  home = jest.spyOn(api.creator, 'home');
+  quest = jest.spyOn(api.creator, 'quest');
+  deleteQuest = jest.spyOn(api.creator, 'deleteQuest');
   mockNotes.clear();
   home.mockReset().mockResolvedValue(creatorHomeSchema.parse(creatorHomeJson()));
-  quest.mockReset();
-  deleteQuest.mockReset();
   jest.mocked(openShareSheet).mockClear();
   mockPlayer.current = playerValue({ session: sessionOf('maya') });
 });

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { stopCodeSchema, type StopCode } from '@/core/api/creatorRecords';
-import { qrRows, stopCodeJson } from '@/core/api/fakeCreator';
-import { mockPlayer, playerValue } from '@/core/player/testing';
 import type { Problem } from '@/creator/data/problem';
+import { qrRows, stopCodeJson } from '@/testing/creatorRecords';
+import { mockPlayer, playerValue } from '@/testing/player';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 
 import type { StopCodeState } from './codes/useStopCode';
@@ -16,7 +16,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 jest.mock('./data/useHere', () => ({ useHere: () => '/creator/code/stop-1' }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -2,10 +2,11 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
-import { creatorHomeJson, questSummaryJson, savedSpotJson } from '@/core/api/fakeCreator';
 import { creatorHomeSchema } from '@/core/api/creatorRecords';
-import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { ApiError } from '@/core/request';
+import { creatorHomeJson, questSummaryJson, savedSpotJson } from '@/testing/creatorRecords';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 
 import { renderCreatorArea, shownParams } from './testing/creatorArea';
 import { keptDraft } from './testing/drafts';
@@ -16,18 +17,18 @@ jest.mock(
 );
 // The quest view's map needs a web view, which tests do not have.
 jest.mock('@/discover/map', () => ({ SpotMap: () => null }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 const mockDraft = jest.fn();
 jest.mock('@/authoring', () => ({
   ...jest.requireActual('@/authoring'),
   loadQuestDraft: (userId: string) => mockDraft(userId),
 }));
 
-const home = jest.spyOn(api.creator, 'home');
+let home: jest.SpiedFunction<typeof api.creator.home>;
 const homeOf = (overrides: Record<string, unknown>) => creatorHomeSchema.parse(creatorHomeJson(overrides));
 
 beforeEach(() => {
-  home.mockReset();
+  home = jest.spyOn(api.creator, 'home');
   mockDraft.mockReset().mockReturnValue(null);
   mockPlayer.current = playerValue({ session: sessionOf('maya') });
 });

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking } from 'react-native';
 
-import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { readStoredText, removeStored, writeStoredText } from '@/core/stored';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 
 import { NO_PHOTO, storedPhoto, type PhotoValue } from '../draft/photo';
 import { photoForKey } from '../draftKeys';
@@ -13,7 +14,7 @@ import { PhotoField } from './PhotoField';
 import { localFileGone } from './photoFiles';
 import type { PhotoSlot } from './photoRules';
 
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('./choosePhoto', () => ({ choosePhoto: jest.fn(), recoverPhoto: jest.fn() }));
 jest.mock('./canTakePhoto', () => ({ canTakePhoto: jest.fn(() => true) }));
 jest.mock('./photoFiles', () => ({ localFileGone: jest.fn() }));

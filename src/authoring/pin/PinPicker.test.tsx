@@ -5,12 +5,6 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 
 import { PinPicker, type PinPickerHandle } from './PinPicker';
 
-jest.mock('@/core/config', () => ({
-  API_URL: 'https://ventulo.test',
-  MAP_STYLE_URL: 'https://tiles.test/styles/liberty',
-  MAP_CDN_URL: 'https://cdn.test/npm',
-}));
-
 const mockInjected: string[] = [];
 let mockMounts = 0;
 jest.mock('react-native-webview', () => {

@@ -3,11 +3,6 @@ import { createRef } from 'react';
 
 import { PinPicker, type PinPickerHandle } from './PinPicker';
 
-jest.mock('@/core/config', () => ({
-  API_URL: 'https://ventulo.test',
-  MAP_STYLE_URL: 'https://tiles.test/styles/liberty',
-  MAP_CDN_URL: 'https://cdn.test/npm',
-}));
 // The browser build's page view in place of the phone's.
 jest.mock('@/ui/webmap/MapPageView', () => jest.requireActual('@/ui/webmap/MapPageView.web'));
 

@@ -4,12 +4,6 @@ import { loadPage, type LoadOptions } from '@/ui/webmap/testing/fakeMaplibre';
 import { pinPickerPage } from './pinPage';
 import { read } from './pinRules';
 
-jest.mock('@/core/config', () => ({
-  API_URL: 'https://ventulo.test',
-  MAP_STYLE_URL: 'https://tiles.test/styles/liberty',
-  MAP_CDN_URL: 'https://cdn.test/npm',
-}));
-
 const DAM_VIEW = { lat: 52.3731, lng: 4.8926, zoom: 17 };
 const open = (options: LoadOptions = {}) => loadPage(pinPickerPage(DAM_VIEW), options);
 type PageWindow = {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import type { Place } from '@/core/records';
 import { ApiError } from '@/core/request';
+import { later } from '@/testing/later';
 
 import { NOTHING_FOUND, PlaceSearch, PLACES_BY, placeQuery } from './PlaceSearch';
 
@@ -12,16 +13,6 @@ const findPlaces = jest.mocked(api.findPlaces);
 
 const DAM: Place = { name: 'Dam Square', label: 'Dam, Amsterdam, Netherlands', lat: 52.3731, lng: 4.8926 };
 const DAMRAK: Place = { name: 'Damrak', label: 'Damrak, Amsterdam, Netherlands', lat: 52.376, lng: 4.897 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 function search(near: { lat: number; lng: number } | null = { lat: 52.37, lng: 4.89 }) {
   const onPick = jest.fn();
@@ -99,7 +90,7 @@ describe('searching as the creator types', () => {
   });
 
   test('an answer to an older query is dropped, the newer one is shown', async () => {
-    const older = deferred<Place[]>();
+    const older = later<Place[]>();
     findPlaces.mockReturnValueOnce(older.promise).mockResolvedValueOnce([DAMRAK]);
     const { type, wait } = search();
     type('Dam');

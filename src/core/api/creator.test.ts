@@ -1,3 +1,14 @@
+import {
+  codesJson,
+  creatorHomeJson,
+  creatorQuestJson,
+  creatorStopJson,
+  playersJson,
+  qrRows,
+  questSummaryJson,
+  savedSpotJson,
+  stopCodeJson,
+} from '@/testing/creatorRecords';
 import { fakeFetch, jsonAnswer, mockAuth, SERVICE, sent, TOKEN } from '@/testing/service';
 
 import { api } from '../api';
@@ -12,17 +23,6 @@ import {
   savedSpotSchema,
   stopCodeSchema,
 } from './creatorRecords';
-import {
-  codesJson,
-  creatorHomeJson,
-  creatorQuestJson,
-  creatorStopJson,
-  playersJson,
-  qrRows,
-  questSummaryJson,
-  savedSpotJson,
-  stopCodeJson,
-} from './fakeCreator';
 
 jest.mock('@/core/supabase', () => jest.requireActual('@/testing/service').authClientMock);
 

@@ -1,4 +1,5 @@
-import { profileOf } from './testing';
+import { profileOf } from '@/testing/records';
+
 import { keepOnlyUser, lastStoredUser, profileLoaded, registerUserStore, type UserStore } from './userStores';
 
 const registered: (() => void)[] = [];

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { qrRows } from '@/core/api/fakeCreator';
+import { qrRows } from '@/testing/creatorRecords';
 import { drawnMatrix } from '@/ui/testing/qrDrawing';
 
 import { CodeQr } from './CodeQr';

@@ -1,5 +1,5 @@
 import { codesRecordSchema, codeStopSchema, type CodeStop, type Keeper } from '@/core/api/creatorRecords';
-import { codeStopJson, codesJson } from '@/core/api/fakeCreator';
+import { codeStopJson, codesJson } from '@/testing/creatorRecords';
 
 import {
   byQuest,

@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { api, type StopCode } from '@/core/api';
-import { stopCodeJson } from '@/core/api/fakeCreator';
 import { stopCodeSchema } from '@/core/api/creatorRecords';
 import { ApiError, UNREACHABLE } from '@/core/request';
+import { stopCodeJson } from '@/testing/creatorRecords';
 
 import { useStopCode } from './useStopCode';
 
@@ -19,11 +19,12 @@ let appListeners: ((state: AppStateStatus) => void)[] = [];
 // its signal aborts: with the signal's reason.
 type Ask = { signal: AbortSignal; answer: (record: StopCode) => void; fail: (failure: unknown) => void };
 let asks: Ask[] = [];
-const code = jest.spyOn(api.creator, 'code');
+let code: jest.SpiedFunction<typeof api.creator.code>;
 
 const record = (overrides = {}) => stopCodeSchema.parse(stopCodeJson(overrides));
 
 beforeEach(() => {
+  code = jest.spyOn(api.creator, 'code');
   jest.useFakeTimers({ now: new Date('2026-05-01T12:00:00Z') });
   mockFocus.current = true;
   appState = 'active';
@@ -34,7 +35,6 @@ beforeEach(() => {
     appListeners.push(listener);
     return { remove: () => (appListeners = appListeners.filter((l) => l !== listener)) };
   });
-  code.mockReset();
   code.mockImplementation(
     (_spotId, options) =>
       new Promise<StopCode>((resolve, reject) => {

@@ -3,15 +3,16 @@ import type { ReactNode } from 'react';
 
 import { api } from '@/core/api';
 import type { CreatorHome, SavedSpot } from '@/core/api/creatorRecords';
-import { later, mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
 import { ApiError } from '@/core/request';
+import { later } from '@/testing/later';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 
 import { CreatorProvider, useCreator, useQuestSummary, useSavedSpot } from './CreatorProvider';
 import { DEFAULT_LIMITS } from './limits';
 
-jest.mock('@/core/config', () => jest.requireActual('@/core/api/fakeService').configMock);
-jest.mock('@/core/supabase', () => jest.requireActual('@/core/api/fakeService').authClientMock);
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/supabase', () => jest.requireActual('@/testing/service').authClientMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
 const spot = (id: string, name = id): SavedSpot => ({ id, name, kind: 'place', hasChallenge: false });
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { later } from '@/core/player/testing';
 import { ApiError } from '@/core/request';
+import { later } from '@/testing/later';
 
 import { FormError } from './problem';
 import { useSend } from './useSend';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 
 import type { Problem } from '../data/problem';
 import { ProblemNote } from './ProblemNote';
@@ -10,7 +11,7 @@ const mockHere = { current: '' };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../data/useHere', () => ({ useHere: () => mockHere.current }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
 const SIGNED_OUT: Problem = {
   kind: 'signed_out',

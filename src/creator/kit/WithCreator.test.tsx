@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { CreatorHome } from '@/core/api/creatorRecords';
-import { mockPlayer, playerValue } from '@/core/player/testing';
+import { mockPlayer, playerValue } from '@/testing/player';
 
 import type { CreatorValue } from '../data/CreatorProvider';
 import type { Problem } from '../data/problem';
@@ -11,7 +11,7 @@ import { WithCreator } from './WithCreator';
 const mockCreator: { current: Partial<CreatorValue> } = { current: {} };
 
 jest.mock('../data/CreatorProvider', () => ({ useCreator: () => mockCreator.current }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('../data/useHere', () => ({ useHere: () => '/creator' }));

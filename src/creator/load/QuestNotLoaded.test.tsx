@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 
 import type { Problem } from '../data/problem';
 import { QuestNotLoaded } from './QuestNotLoaded';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('../data/useHere', () => ({ useHere: () => '/creator/quest/q1' }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
 beforeEach(() => {
   mockPlayer.current = playerValue({ session: sessionOf('u1') });

@@ -1,21 +1,21 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
-import { creatorQuestJson } from '@/core/api/fakeCreator';
 import { creatorQuestSchema } from '@/core/api/creatorRecords';
 import { ApiError } from '@/core/request';
+import { creatorQuestJson } from '@/testing/creatorRecords';
 
 import { useQuest } from './useQuest';
 
 const mockFocus = { current: true };
 jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.current }));
 
-const quest = jest.spyOn(api.creator, 'quest');
+let quest: jest.SpiedFunction<typeof api.creator.quest>;
 const record = (overrides = {}) => creatorQuestSchema.parse(creatorQuestJson(overrides));
 
 beforeEach(() => {
+  quest = jest.spyOn(api.creator, 'quest');
   mockFocus.current = true;
-  quest.mockReset();
 });
 
 async function opened(id: string) {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
-import { mockPlayer, playerValue, sessionOf } from '@/core/player/testing';
+import { mockPlayer, playerValue } from '@/testing/player';
+import { sessionOf } from '@/testing/records';
 
 import { PlayerReward } from './PlayerReward';
 import { REWARD_SCAN_TEXTS } from './RewardScan';
@@ -21,7 +22,7 @@ jest.mock('expo-camera', () => ({
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('../data/useHere', () => ({ useHere: () => '/creator/players' }));
-jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
 /** What the camera reads, as the camera library reports it. */
 const scan = (data: string) => act(async () => mockCamera.props?.onBarcodeScanned?.({ data }));

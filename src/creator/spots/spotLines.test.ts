@@ -1,5 +1,5 @@
-import { savedSpotJson } from '@/core/api/fakeCreator';
 import { savedSpotSchema } from '@/core/api/creatorRecords';
+import { savedSpotJson } from '@/testing/creatorRecords';
 
 import { spotKind, spotKindLine, spotPlace } from './spotLines';
 import { findSpots, spotQuery } from './spotSearch';

@@ -1,5 +1,5 @@
 import { creatorQuestSchema, type CreatorQuest } from '@/core/api/creatorRecords';
-import { creatorQuestJson, creatorStopJson } from '@/core/api/fakeCreator';
+import { creatorQuestJson, creatorStopJson } from '@/testing/creatorRecords';
 
 import type { DraftStop } from '../questDraft';
 

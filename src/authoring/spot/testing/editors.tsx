@@ -1,7 +1,7 @@
 // Test harness of the spot and stop editors: the real router and creator data around the screens, the
 // quest service's creator calls as mocks. Each test file mocks, before its imports run:
 //   jest.mock('@/core/api', () => jest.requireActual('@/authoring/spot/testing/creatorCalls').apiMock);
-//   jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/core/player/testing').providerMock);
+//   jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 //   jest.mock('@/authoring/pin', () => jest.requireActual('@/authoring/spot/testing/standIns').pinMock);
 //   jest.mock('@/discover', () => ({ useNearby: () => ({}) }));
 import { Stack, useLocalSearchParams } from 'expo-router';
@@ -9,7 +9,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { creatorHomeJson, savedSpotJson } from '@/core/api/fakeCreator';
+import { creatorHomeJson, savedSpotJson } from '@/testing/creatorRecords';
 import {
   creatorHomeSchema,
   savedSpotSchema,
