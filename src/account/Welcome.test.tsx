@@ -22,8 +22,11 @@ const BODY = 'Find quests around you, collect spots, and earn badges and rewards
 beforeEach(() => {
   resetFakeAuth();
   resetScreenKit();
-  // The provider list stays at its first answer: these tests are about the panel around it.
-  globalThis.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
+  // The provider list stays at its first answer (the auth service cannot be asked): these tests are
+  // about the panel around it. A fetch that never answered would leave its time-out running after the tests.
+  globalThis.fetch = jest.fn(() =>
+    Promise.reject(new TypeError('Network request failed')),
+  ) as unknown as typeof fetch;
 });
 
 describe('Welcome', () => {
