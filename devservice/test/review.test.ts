@@ -176,45 +176,31 @@ describe('lost answers', () => {
     assert.equal(spots[0].name, 'Magere Brug');
   });
 
-  test('"after" with a dropped connection: no answer at all, yet the spot is saved', async () => {
-    const maya = await signIn(service, SEED.users.maya.email);
-    await arm({ path: '/api/v1/creator/spots', drop: true, when: 'after' });
-    await assert.rejects(
-      fetch(`${service.url}/api/v1/creator/spots`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${maya.token}`, 'content-type': 'application/json' },
-        body: JSON.stringify({
-          name: 'Skinny bridge',
-          where: 'map',
-          lat: 52.3637,
-          lng: 4.9023,
-          photo: 'keep',
+  const dropped = [
+    ['after', 'no answer at all, yet the spot is saved', true],
+    ['before', 'nothing is done', false],
+  ] as const;
+  for (const [when, outcome, saved] of dropped) {
+    test(`"${when}" with a dropped connection: ${outcome}`, async () => {
+      const maya = await signIn(service, SEED.users.maya.email);
+      await arm({ path: '/api/v1/creator/spots', drop: true, ...(when === 'after' ? { when } : {}) });
+      await assert.rejects(
+        fetch(`${service.url}/api/v1/creator/spots`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${maya.token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({
+            name: 'Skinny bridge',
+            where: 'map',
+            lat: 52.3637,
+            lng: 4.9023,
+            photo: 'keep',
+          }),
         }),
-      }),
-    );
-    const spots = (await call(service, 'GET', '/api/v1/creator', { token: maya.token })).body.spots;
-    assert.equal(spots[0].name, 'Skinny bridge');
-  });
-
-  test('"before" with a dropped connection: nothing is done', async () => {
-    const maya = await signIn(service, SEED.users.maya.email);
-    await arm({ path: '/api/v1/creator/spots', drop: true });
-    await assert.rejects(
-      fetch(`${service.url}/api/v1/creator/spots`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${maya.token}`, 'content-type': 'application/json' },
-        body: JSON.stringify({
-          name: 'Skinny bridge',
-          where: 'map',
-          lat: 52.3637,
-          lng: 4.9023,
-          photo: 'keep',
-        }),
-      }),
-    );
-    const spots = (await call(service, 'GET', '/api/v1/creator', { token: maya.token })).body.spots;
-    assert.notEqual(spots[0].name, 'Skinny bridge');
-  });
+      );
+      const spots = (await call(service, 'GET', '/api/v1/creator', { token: maya.token })).body.spots;
+      assert.equal(spots[0].name === 'Skinny bridge', saved);
+    });
+  }
 
   test('arming refused: an "after" status outside 400 to 599, a code that is no machine code', async () => {
     for (const [body, field] of [
