@@ -4,21 +4,12 @@ import { Linking, StyleSheet } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { PinPicker, type PinPickerHandle } from './PinPicker';
+import { fakeWebView, resetFakeWebView } from '@/ui/webmap/testing/fakeWebView';
 
-const mockInjected: string[] = [];
-let mockMounts = 0;
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({ injectJavaScript: (line: string) => mockInjected.push(line) }));
-    React.useEffect(() => {
-      mockMounts += 1;
-    }, []);
-    return React.createElement(View, { testID: 'web', ...props });
-  });
-  return { __esModule: true, default: WebView };
-});
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('@/ui/webmap/testing/fakeWebView').fakeWebViewModule,
+);
 
 const DAM = { lat: 52.3731, lng: 4.8926 };
 const PARIS = { lat: 48.8566, lng: 2.3522 };
@@ -53,8 +44,7 @@ function picker(props: Partial<Parameters<typeof PinPicker>[0]> = {}) {
 }
 
 beforeEach(() => {
-  mockInjected.length = 0;
-  mockMounts = 0;
+  resetFakeWebView();
 });
 
 describe('the web view', () => {
@@ -142,9 +132,9 @@ describe('opening', () => {
 
     // The position arrives before the page is ready: the flight waits for "ready".
     rerender({ me: PARIS });
-    expect(mockInjected).toEqual([]);
+    expect(fakeWebView.injected).toEqual([]);
     ready();
-    expect(mockInjected).toEqual([SHOW(48.8566, 2.3522), GO(48.8566, 2.3522, 15)]);
+    expect(fakeWebView.injected).toEqual([SHOW(48.8566, 2.3522), GO(48.8566, 2.3522, 15)]);
     // Landing there sets no pin; the pin shows in full once the map is close enough.
     rests(48.85661, 2.35219, 15);
     expect(onChange).not.toHaveBeenCalled();
@@ -160,14 +150,19 @@ describe('opening', () => {
     ready();
     rerender({ me: PARIS });
     rerender({ me: { lat: 48.86, lng: 2.36 } });
-    expect(mockInjected).toEqual([HIDE, SHOW(48.8566, 2.3522), GO(48.8566, 2.3522, 15), SHOW(48.86, 2.36)]);
+    expect(fakeWebView.injected).toEqual([
+      HIDE,
+      SHOW(48.8566, 2.3522),
+      GO(48.8566, 2.3522, 15),
+      SHOW(48.86, 2.36),
+    ]);
   });
 
   test("with the player's position only: near the player at zoom 15, no flight", () => {
     picker({ me: PARIS });
     expect(opensAt()).toEqual({ ...PARIS, zoom: 15 });
     ready();
-    expect(mockInjected).toEqual([SHOW(48.8566, 2.3522)]);
+    expect(fakeWebView.injected).toEqual([SHOW(48.8566, 2.3522)]);
   });
 
   test('with a pin: the pin at zoom 17, and the first rest there changes nothing', () => {
@@ -219,12 +214,12 @@ describe('flyTo', () => {
     flyTo({ lat: 51.5, lng: -0.12 });
     flyTo({ lat: 91, lng: 0 });
     flyTo({ lat: NaN, lng: 0 });
-    expect(mockInjected).toEqual([]);
+    expect(fakeWebView.injected).toEqual([]);
     ready();
-    expect(mockInjected).toEqual([HIDE, GO(51.5, -0.12, 17)]);
+    expect(fakeWebView.injected).toEqual([HIDE, GO(51.5, -0.12, 17)]);
     flyTo({ lat: 1e-7, lng: -0.5 });
     // Plain decimals only: the line is code.
-    expect(mockInjected.at(-1)).toBe('window.go && window.go(0.0000001, -0.5, 17); true;');
+    expect(fakeWebView.injected.at(-1)).toBe('window.go && window.go(0.0000001, -0.5, 17); true;');
     // The landing takes the flown-to point as the pin already: nothing to report.
     rests(0.0000001, -0.5, 17);
     expect(onChange).not.toHaveBeenCalled();
@@ -236,18 +231,18 @@ describe('after the drawing process died', () => {
     const { flyTo } = picker({ pin: DAM, me: PARIS });
     ready();
     rests(52.3745, 4.8905, 16);
-    mockInjected.length = 0;
+    fakeWebView.injected.length = 0;
     const first = web().source.html;
 
     act(() => web().onRenderProcessGone({ nativeEvent: { didCrash: true } }));
-    expect(mockMounts).toBe(2);
+    expect(fakeWebView.mounts).toBe(2);
     expect(web().source.html).not.toBe(first);
     expect(opensAt()).toEqual({ lat: 52.3745, lng: 4.8905, zoom: 17 });
 
     flyTo(DAM);
-    expect(mockInjected).toEqual([]);
+    expect(fakeWebView.injected).toEqual([]);
     ready();
-    expect(mockInjected).toEqual([SHOW(48.8566, 2.3522), GO(52.3731, 4.8926, 17)]);
+    expect(fakeWebView.injected).toEqual([SHOW(48.8566, 2.3522), GO(52.3731, 4.8926, 17)]);
   });
 
   test('without a pin it opens at the last view the app set', () => {
@@ -264,6 +259,6 @@ describe('after the drawing process died', () => {
     flyTo(PARIS);
     rerender({ me: PARIS });
     expect(web().source.html).toBe(first);
-    expect(mockMounts).toBe(1);
+    expect(fakeWebView.mounts).toBe(1);
   });
 });

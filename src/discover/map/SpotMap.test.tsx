@@ -4,23 +4,14 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 
 import { quietPosition } from './quietPosition';
 import { SpotMap } from './SpotMap';
+import { fakeWebView, resetFakeWebView } from '@/ui/webmap/testing/fakeWebView';
 
 jest.mock('./quietPosition', () => ({ quietPosition: jest.fn() }));
 
-const mockInjected: string[] = [];
-let mockMounts = 0;
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({ injectJavaScript: (line: string) => mockInjected.push(line) }));
-    React.useEffect(() => {
-      mockMounts += 1;
-    }, []);
-    return React.createElement(View, { testID: 'web', ...props });
-  });
-  return { __esModule: true, default: WebView };
-});
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('@/ui/webmap/testing/fakeWebView').fakeWebViewModule,
+);
 
 type Stop = {
   id: string;
@@ -61,8 +52,7 @@ const SHOW = (lat: number, lng: number) => `window.showMe && window.showMe(${lat
 const HIDE = 'window.hideMe && window.hideMe(); true;';
 
 beforeEach(() => {
-  mockInjected.length = 0;
-  mockMounts = 0;
+  resetFakeWebView();
   jest.mocked(quietPosition).mockReset().mockResolvedValue(undefined);
 });
 
@@ -177,14 +167,14 @@ test('a given position moves the dot by script calls alone; collecting a stop re
   view.rerender(<SpotMap spots={[DAM, CANAL]} me={{ lat: 52.2, lng: 4.2 }} />);
   view.rerender(<SpotMap spots={[DAM, CANAL]} me={{ lat: 52.2, lng: 4.2 }} />);
   expect(html()).toBe(first);
-  expect(mockInjected).toEqual([SHOW(52.1, 4.1), SHOW(52.1, 4.1), SHOW(52.2, 4.2)]);
+  expect(fakeWebView.injected).toEqual([SHOW(52.1, 4.1), SHOW(52.1, 4.1), SHOW(52.2, 4.2)]);
 
   view.rerender(<SpotMap spots={[DAM, CANAL]} collected={new Set(['dam'])} me={{ lat: 52.2, lng: 4.2 }} />);
   expect(html()).not.toBe(first);
   expect(pageData().points.map((point: { got: boolean }) => point.got)).toEqual([true, false]);
   // The reloaded page gets the dot again.
   loadEnds();
-  expect(mockInjected.at(-1)).toBe(SHOW(52.2, 4.2));
+  expect(fakeWebView.injected.at(-1)).toBe(SHOW(52.2, 4.2));
   expect(quietPosition).not.toHaveBeenCalled();
 });
 
@@ -195,9 +185,9 @@ test('a position of none, or not finite, removes the dot; coordinates later show
   view.rerender(<SpotMap spots={[DAM]} me={{ lat: 1e-7, lng: -0.5 }} />);
   // Plain decimals only: the line is code, and "1e-7" is not how the page is spoken to.
   const tiny = 'window.showMe && window.showMe(0.0000001, -0.5); true;';
-  expect(mockInjected).toEqual([SHOW(52, 5), HIDE, HIDE, tiny]);
+  expect(fakeWebView.injected).toEqual([SHOW(52, 5), HIDE, HIDE, tiny]);
   loadEnds();
-  expect(mockInjected.at(-1)).toBe(tiny);
+  expect(fakeWebView.injected.at(-1)).toBe(tiny);
 });
 
 test('without a given position, each page finds the player quietly and drops an answer for an older page', async () => {
@@ -208,17 +198,17 @@ test('without a given position, each page finds the player quietly and drops an 
     .mockResolvedValueOnce({ lat: 48.85, lng: 2.35 });
   const view = render(<SpotMap spots={[DAM, CANAL]} />);
   loadEnds();
-  expect(mockInjected).toEqual([HIDE]);
+  expect(fakeWebView.injected).toEqual([HIDE]);
 
   view.rerender(<SpotMap spots={[DAM, CANAL]} collected={new Set(['canal'])} />);
   await act(async () => undefined);
   expect(quietPosition).toHaveBeenCalledTimes(2);
-  expect(mockInjected.at(-1)).toBe(SHOW(48.85, 2.35));
+  expect(fakeWebView.injected.at(-1)).toBe(SHOW(48.85, 2.35));
 
   await act(async () => answerFirst({ lat: 1, lng: 1 }));
-  expect(mockInjected).not.toContain(SHOW(1, 1));
+  expect(fakeWebView.injected).not.toContain(SHOW(1, 1));
   loadEnds();
-  expect(mockInjected.at(-1)).toBe(SHOW(48.85, 2.35));
+  expect(fakeWebView.injected.at(-1)).toBe(SHOW(48.85, 2.35));
 });
 
 test('an answer that comes after the map closed is dropped', async () => {
@@ -227,14 +217,14 @@ test('an answer that comes after the map closed is dropped', async () => {
   const view = render(<SpotMap spots={[DAM]} />);
   view.unmount();
   await act(async () => answer({ lat: 3, lng: 3 }));
-  expect(mockInjected).toEqual([]);
+  expect(fakeWebView.injected).toEqual([]);
 });
 
 test('a web view whose drawing process died is replaced', () => {
   render(<SpotMap spots={[DAM]} me={null} />);
-  expect(mockMounts).toBe(1);
+  expect(fakeWebView.mounts).toBe(1);
   act(() => web().onRenderProcessGone({ nativeEvent: { didCrash: true } }));
-  expect(mockMounts).toBe(2);
+  expect(fakeWebView.mounts).toBe(2);
 });
 
 test('the frame has the given height with rounded corners, or fills its parent', () => {
