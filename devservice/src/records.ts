@@ -105,6 +105,8 @@ export function profileRecord(store: Store, userId: string): Record<string, unkn
       if (p.completedAt) entry.completed_at = p.completedAt;
       if (p.rewardCode) entry.reward_code = p.rewardCode;
       if (p.reward) entry.reward = p.reward;
+      // Beyond the player contract: lets the player's ticket show that it was used.
+      if (p.rewardGivenAt) entry.reward_given_at = p.rewardGivenAt;
       return entry;
     }),
     badges: [...store.earnedOf(userId)].map(([badge_id, earned_at]) => ({ badge_id, earned_at })),

@@ -170,6 +170,25 @@ describe('handing over the reward', () => {
     });
   });
 
+  test("the player's progress entry carries when the reward was handed over, by switch or by code", async () => {
+    const { maya, rowOf } = await setup();
+    const ana = await signIn(service, SEED.users.ana.email);
+    const givenAt = async () => {
+      const me = (await call(service, 'GET', '/api/v1/me', { token: ana.token })).body;
+      const entry = me.progress.find((p: { trail_id: string }) => p.trail_id === HARBOUR);
+      return entry.reward_given_at as string | undefined;
+    };
+    assert.equal(await givenAt(), undefined);
+    await call(service, 'POST', R, { token: maya.token, body: { code: CREATOR_SEED.rewardCode } });
+    const byCode = await givenAt();
+    assert.ok(byCode && !Number.isNaN(Date.parse(byCode)), `an ISO time, not ${byCode}`);
+    const { ref } = await rowOf('Ana');
+    await call(service, 'POST', R, { token: maya.token, body: { ref, given: false } });
+    assert.equal(await givenAt(), undefined, 'switched off, the field goes');
+    await call(service, 'POST', R, { token: maya.token, body: { ref, given: true } });
+    assert.ok(await givenAt());
+  });
+
   test('a code not in the reward form is refused with its field; many tries are slowed down', async () => {
     const { maya } = await setup();
     const bad = await call(service, 'POST', R, { token: maya.token, body: { code: 'VT-12' } });
