@@ -23,7 +23,7 @@ async function main() {
     process.stdout.write(pinPickerPage(input.pin));
     return;
   }
-  const { spotMapPage } = await import('@/discover/map/spotPage');
+  const { spotMapPage } = await import('@/ui/map/spotPage');
   process.stdout.write(
     spotMapPage((input.points ?? []) as Parameters<typeof spotMapPage>[0], input.numbered ?? true),
   );

@@ -15,7 +15,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // The quest view's map needs a web view, which tests do not have.
-jest.mock('@/discover/map', () => ({ SpotMap: () => null }));
+jest.mock('@/ui/map', () => ({ SpotMap: () => null }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/account', () => {
   const { Text, Pressable } = jest.requireActual('react-native');

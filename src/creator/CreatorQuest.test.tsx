@@ -36,7 +36,7 @@ jest.mock('@/authoring', () => ({
     return note;
   },
 }));
-jest.mock('@/discover/map', () => {
+jest.mock('@/ui/map', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     SpotMap: ({ spots, height, me }: { spots: { id: string }[]; height: number; me: unknown }) => (

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Spot, Trail } from '@/core/records';
-import { SpotMap } from '@/discover/map';
+import { SpotMap } from '@/ui/map';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
 import { Logo } from '@/ui/Logo';

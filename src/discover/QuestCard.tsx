@@ -6,7 +6,7 @@ import type { Trail } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
 
 import { collectedCount, metaLine, plainCoverOf } from './explore/choices';
-import { Photo } from './explore/Photo';
+import { Photo } from '@/ui/Photo';
 import { QuestLink } from './QuestLink';
 
 const COVER_HEIGHT = 150;

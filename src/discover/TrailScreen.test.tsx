@@ -23,7 +23,7 @@ jest.mock('@/play/membership/calls', () => ({
   setJoined: jest.fn(),
 }));
 const mockMaps: { spots: unknown[]; numbered?: boolean }[] = [];
-jest.mock('@/discover/map', () => ({
+jest.mock('@/ui/map', () => ({
   SpotMap: (props: { spots: unknown[]; numbered?: boolean }) => {
     mockMaps.push(props);
     return null;

@@ -41,7 +41,7 @@ const mockMaps: {
   height?: unknown;
   onSelect?: (s: unknown) => void;
 }[] = [];
-jest.mock('@/discover/map', () => ({
+jest.mock('@/ui/map', () => ({
   SpotMap: (props: (typeof mockMaps)[number]) => {
     mockMaps.push(props);
     return null;

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { API_URL } from '@/core/config';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Spot, Trail } from '@/core/records';
-import { SpotMap } from '@/discover/map';
+import { SpotMap } from '@/ui/map';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
 

@@ -43,7 +43,7 @@ jest.mock('@/location', () => ({
   watchHeading: jest.fn(() => ({ remove: jest.fn() })),
 }));
 jest.mock('@/location/haptics', () => ({ playCue: jest.fn() }));
-jest.mock('@/discover/map', () => ({ SpotMap: () => null }));
+jest.mock('@/ui/map', () => ({ SpotMap: () => null }));
 jest.mock('@/account/Welcome', () => ({
   Welcome: ({ body }: { body: string }) =>
     jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, body),

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { emptyQuestDraft, type QuestDraft, type ShownStop } from '../draft/questDraft';
 import { afterSending, QuestCheck, summaryLine } from './QuestCheck';
 
-jest.mock('@/discover/map', () => ({ SpotMap: () => null }));
+jest.mock('@/ui/map', () => ({ SpotMap: () => null }));
 
 const THEMES = [{ id: 'history', label: 'History', icon: '🏛️' }];
 const draft = (parts: Partial<QuestDraft> = {}): QuestDraft => ({

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Theme } from '@/creator';
-import { SpotMap } from '@/discover/map';
+import { SpotMap } from '@/ui/map';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 

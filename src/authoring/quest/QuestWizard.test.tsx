@@ -17,7 +17,7 @@ jest.mock('@/core/api', () => ({
   api: { creator: { home: jest.fn(), createQuest: jest.fn(), editQuest: jest.fn() } },
 }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
-jest.mock('@/discover/map', () => ({ SpotMap: () => null }));
+jest.mock('@/ui/map', () => ({ SpotMap: () => null }));
 // The new-spot form has its own tests; here the editor's side: what it is given and what it does after.
 const mockSpotForm: { props: QuestNewSpotProps | null } = { props: null };
 jest.mock('./QuestNewSpot', () => ({

@@ -6,7 +6,7 @@ import { onMap } from '@/authoring';
 import { api } from '@/core/api';
 import type { CreatorQuest } from '@/core/api/creatorRecords';
 import { doneIfGone } from '@/core/doneIfGone';
-import { SpotMap } from '@/discover/map';
+import { SpotMap } from '@/ui/map';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors, radius } from '@/ui/theme';
 

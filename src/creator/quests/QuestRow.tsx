@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { QuestSummary } from '@/core/api/creatorRecords';
-import { Photo } from '@/discover';
+import { Photo } from '@/ui/Photo';
 import { colors, radius } from '@/ui/theme';
 
 import { ListRow } from '../kit/ListRow';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SavedSpot } from '@/core/api/creatorRecords';
-import { PALE_AQUA, Photo } from '@/discover';
+import { PALE_AQUA, Photo } from '@/ui/Photo';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 

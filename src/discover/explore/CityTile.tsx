@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius } from '@/ui/theme';
 
 import { openCity } from '../openCity';
-import { Photo } from './Photo';
+import { Photo } from '@/ui/Photo';
 import { Scrim } from './Scrim';
 
 export const CITY_TILE_WIDTH = 132;

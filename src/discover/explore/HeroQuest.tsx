@@ -7,7 +7,7 @@ import { colors, radius } from '@/ui/theme';
 
 import { QuestLink } from '../QuestLink';
 import { coverOf, metaLine, progressPill, ratingText } from './choices';
-import { Photo } from './Photo';
+import { Photo } from '@/ui/Photo';
 import { Pill } from './Pill';
 import { Scrim } from './Scrim';
 import { EDGE } from './Section';

@@ -7,7 +7,7 @@ import { colors, radius } from '@/ui/theme';
 
 import { QuestLink } from '../QuestLink';
 import { coverOf, metaLine, progressPill, TIER_LABEL } from './choices';
-import { Photo } from './Photo';
+import { Photo } from '@/ui/Photo';
 import { Pill } from './Pill';
 
 export const QUEST_TILE_WIDTH = 220;

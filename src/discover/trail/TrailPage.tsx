@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Trail } from '@/core/records';
-import { SpotMap } from '@/discover/map';
+import { SpotMap } from '@/ui/map';
 import { JOIN_SAYS, JoinedNote, JoinError, type JoinState } from '@/play/membership';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
@@ -9,7 +9,7 @@ import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
 
 import { plainCoverOf, ratingText } from '../explore/choices';
-import { Photo } from '../explore/Photo';
+import { Photo } from '@/ui/Photo';
 import { mainButtonTitle, mainButtonWaits } from './mainButton';
 import { StopRow } from './StopRow';
 
