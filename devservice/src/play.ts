@@ -6,6 +6,7 @@ import { ApiRefusal } from './http';
 import type { Quest } from './model';
 import { questRewardRecord } from './records';
 import { codeMatches, stopKey } from './staffcode';
+import { isOwnQuest, visibleTo } from './visibility';
 import type { Store } from './store';
 
 export const STAFF_TRIES = 5;
@@ -31,13 +32,13 @@ export function checkIn(store: Store, staffSecret: Uint8Array, userId: string, r
       field: 'spot_id',
     });
   const { quest, stop } = ref;
-  const own = quest.creatorId === userId;
-  if (quest.isPublished === false && !own)
-    throw new ApiRefusal(404, 'This quest is not available any more.', { code: 'not_found' });
+  const own = isOwnQuest(quest, userId);
+  // Until the team approves it, a quest takes no check-ins from players: it is closed to them.
+  if (!visibleTo(quest, userId)) return closed('trail', 'not_live', undefined);
 
   if (store.checkinsOf(userId).some((c) => c.spotId === stop.id)) return { status: 'already_collected' };
 
-  if (quest.creatorId && !own && quest.isPublished !== false) {
+  if (quest.creatorId && !own) {
     const member = store.memberships.get(quest.id)?.get(userId);
     if (member?.status === 'removed')
       throw new ApiRefusal(403, 'The creator removed you from this quest.', { code: 'removed' });

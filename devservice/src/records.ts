@@ -1,6 +1,7 @@
 // The records the app reads, built from the service's own model.
 import type { City, Quest, Stop } from './model';
 import type { Store } from './store';
+import { visibleTo } from './visibility';
 
 export function levelFor(xp: number): { level: number; next: number; progress: number } {
   const x = Math.max(0, xp);
@@ -98,7 +99,13 @@ export function profileRecord(store: Store, userId: string): Record<string, unkn
     user: { id: userId, email: user?.email },
     profile: { display_name: profile.displayName, points: profile.points, xp: profile.xp },
     level: levelFor(profile.xp),
-    saved: [...store.savedOf(userId)].map(([trail_id, saved_at]) => ({ trail_id, saved_at })),
+    // A saved quest that went back to review stays saved, and shows again once it is live.
+    saved: [...store.savedOf(userId)]
+      .filter(([trailId]) => {
+        const quest = store.quests.get(trailId);
+        return quest !== undefined && visibleTo(quest, userId);
+      })
+      .map(([trail_id, saved_at]) => ({ trail_id, saved_at })),
     checkins: store.checkinsOf(userId).map((c) => ({ spot_id: c.spotId, trail_id: c.trailId, at: c.at })),
     progress: [...store.progressOf(userId).values()].map((p) => {
       const entry: Record<string, unknown> = { trail_id: p.trailId, started_at: p.startedAt };

@@ -69,14 +69,12 @@ const publicRows: Row[] = [
     check: (a) => assert.deepEqual(ids(a), [SEED.trails.photoChallenge]),
   },
   {
-    name: 'asked for by id, an unpublished quest comes too, marked as such',
+    name: 'asked for by id without a token, a quest in review is unknown; one with no stops comes',
     path: `/api/v1/catalog?ids=${SEED.trails.courtyards}%2C${SEED.trails.comingSoon}%2Cnope`,
     status: 200,
     check: (a) => {
-      assert.deepEqual(ids(a).sort(), [SEED.trails.comingSoon, SEED.trails.courtyards]);
-      const draft = a.body.trails.find((t: { id: string }) => t.id === SEED.trails.courtyards);
-      assert.equal(draft.isPublished, false);
-      assert.deepEqual(a.body.trails.find((t: { id: string }) => t.id === SEED.trails.comingSoon).spots, []);
+      assert.deepEqual(ids(a), [SEED.trails.comingSoon]);
+      assert.deepEqual(a.body.trails[0].spots, []);
     },
   },
   {
@@ -597,11 +595,6 @@ describe('check-ins', () => {
       body: { spot_id: SEED.spots.streetArt1, method: 'gps', lat: 52.3748, lng: 4.8895 },
       status: 403,
       code: 'join_required',
-    },
-    {
-      name: 'an unpublished quest of someone else',
-      body: { spot_id: 'utrecht-courtyards-1', method: 'gps', lat: 52.0903, lng: 5.1223 },
-      status: 404,
     },
   ];
   for (const row of refusals) {

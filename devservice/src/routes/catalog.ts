@@ -1,11 +1,12 @@
 // The catalog, the nearest city and the quests near a position.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
 import { decimal, distanceM, isLat, isLng } from '../geo';
-import { ApiRefusal, latitude, longitude, parse, queryText, requirePlayer } from '../http';
+import { ApiRefusal, latitude, longitude, parse, playerOf, queryText, requirePlayer } from '../http';
 import type { City, Quest } from '../model';
 import { badgeRecords, cityRecord, rewardRecords, trailRecord } from '../records';
+import { isLive, visibleTo } from '../visibility';
 
 const TIER_ORDER = ['once-in-a-lifetime', 'must-do', 'worth-a-detour', 'hidden-gem'];
 const NEARBY_KM = 25;
@@ -17,7 +18,7 @@ export const fold = (s: string) =>
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
-const isListed = (q: Quest) => q.isPublished !== false;
+const isListed = isLive;
 const tierRank = (q: Quest) => (q.tier ? TIER_ORDER.indexOf(q.tier) : TIER_ORDER.length);
 const byTier = (a: Quest, b: Quest) => tierRank(a) - tierRank(b);
 
@@ -29,6 +30,12 @@ export function startOf(q: Quest): { lat: number; lng: number } | undefined {
 
 export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
+
+  /** The signed-in caller, when the call carries a valid token; the catalog needs none. */
+  const viewerOf = async (req: FastifyRequest) => {
+    const player = await playerOf(req, store, ctx.tokens);
+    return typeof player === 'object' ? player.user.id : undefined;
+  };
 
   app.get('/api/v1/catalog', async (req) => {
     const city = queryText(req, 'city', 100);
@@ -45,8 +52,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (wanted.length > 200)
         throw new ApiRefusal(400, 'Ask for at most 200 quests at once.', { code: 'invalid', field: 'ids' });
       const set = new Set(wanted);
-      // Asked for by id, unpublished quests come too: their links must open.
-      trails = trails.filter((t) => set.has(t.id));
+      // A quest that is not live opens by id for its own creator only; to anyone else it is unknown.
+      const viewer = await viewerOf(req);
+      trails = trails.filter((t) => set.has(t.id) && visibleTo(t, viewer));
     } else {
       trails = trails.filter(isListed);
     }

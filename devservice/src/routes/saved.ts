@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
 import { ApiRefusal, parse, queryText, requirePlayer, text } from '../http';
+import { visibleTo } from '../visibility';
 
 const body = z.object({ trail_id: text('trail_id', 160) });
 
@@ -12,7 +13,8 @@ export function savedRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.put('/api/v1/saved', async (req) => {
     const { user } = await requirePlayer(req, store, ctx.tokens);
     const { trail_id } = parse(body, req.body);
-    if (!store.quests.has(trail_id))
+    const quest = store.quests.get(trail_id);
+    if (!quest || !visibleTo(quest, user.id))
       throw new ApiRefusal(404, 'This quest is not available any more.', {
         code: 'not_found',
         field: 'trail_id',
