@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { audit, expect, SERVICE, setPosition, signInFresh, test } from '../fixtures';
 
@@ -52,9 +52,19 @@ const balance = (page: Page) => page.getByText('Your points').locator('xpath=fol
 test('the quest ticket opens under Rewards', async ({ page }) => {
   const session = await signInFresh(page);
   const code = await finishCanals(session.access_token);
+  // The catalog that names the quest is held until the profile's ticket shows without the name,
+  // so the row must learn it afterwards: the order that used to leave it nameless.
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/api\/v1\/catalog(\?|$)/, (route) =>
+    holding ? void held.push(route) : route.continue(),
+  );
   await page.goto('/rewards');
   await expect(balance(page)).toHaveText('160');
-  const row = page.getByRole('button', { name: /^Free stroopwafel, For finishing/ });
+  await expect(page.getByRole('button', { name: /^Free stroopwafel, Quest reward/ })).toBeVisible();
+  holding = false;
+  for (const route of held) await route.continue();
+  const row = page.getByRole('button', { name: /^Free stroopwafel, For finishing The ring of canals/ });
   await expect(row).toBeVisible();
   await audit(page);
 

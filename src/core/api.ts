@@ -40,6 +40,7 @@ export {
   cachedTrailWithStop,
   cachedTrailsInCity,
   forgetTrailOfStop,
+  onTrailsLearned,
   remember,
   type CatalogMeta,
 } from './cache';

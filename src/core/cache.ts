@@ -11,6 +11,17 @@ let meta: CatalogMeta | undefined;
 
 export type CatalogMeta = { badges: Badge[]; rewards: Reward[] };
 
+type TrailsListener = (ids: readonly string[]) => void;
+const trailListeners = new Set<TrailsListener>();
+
+/** Calls back with the ids of the trails each later catalog answer brings; returns the unsubscribe. */
+export function onTrailsLearned(listener: TrailsListener): () => void {
+  trailListeners.add(listener);
+  return () => {
+    trailListeners.delete(listener);
+  };
+}
+
 /** Takes in a catalog answer and hands it back unchanged. */
 export function remember(catalog: Catalog): Catalog {
   for (const trail of catalog.trails) trails.set(trail.id, trail);
@@ -19,6 +30,9 @@ export function remember(catalog: Catalog): Catalog {
   cities = [...cityById.values()];
 
   meta = { badges: catalog.badges, rewards: catalog.rewards };
+
+  const ids = catalog.trails.map((trail) => trail.id);
+  if (ids.length > 0) for (const listener of [...trailListeners]) listener(ids);
   return catalog;
 }
 

@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, cachedCities, cachedMeta } from '@/core/api';
@@ -15,8 +15,8 @@ import { useLoad } from '@/ui/useLoad';
 
 import { RewardCard } from './list/RewardCard';
 import { TicketRow } from './list/TicketRow';
-import { playerTickets } from './tickets';
 import { useRedeem } from './useRedeem';
+import { useShownTickets } from './useShownTickets';
 
 function cityName(cityId: string, cities: readonly City[]): string | undefined {
   return (
@@ -42,19 +42,15 @@ export function RewardsScreen() {
   const { session, ready, ticketUserId, me, meError, refresh } = usePlayer();
   const { city, cities } = useNearby();
   const rewards = useRewards();
-  // Bumped when a ticket is kept here, so the list reads the phone again.
-  const [kept, setKept] = useState(0);
-  const onTicket = useCallback(() => setKept((n) => n + 1), []);
+  const { tickets, readAgain } = useShownTickets(ticketUserId, me);
+  // The finish screen may keep a ticket while this tab waits underneath: read again on focus.
+  useEffect(() => {
+    if (focused) readAgain();
+  }, [focused, readAgain]);
 
   const balance = me ? (me.profile?.points ?? 0) : undefined;
-  const { busyId, redeem } = useRedeem({ userId: session?.user.id, balance, refresh, onTicket });
-
-  const tickets = useMemo(
-    () => (ticketUserId ? playerTickets(ticketUserId, me) : []),
-    // The finish screen may keep a ticket while this tab waits underneath: read again on focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ticketUserId, me, kept, focused],
-  );
+  // A ticket kept here is read again from the phone.
+  const { busyId, redeem } = useRedeem({ userId: session?.user.id, balance, refresh, onTicket: readAgain });
 
   const near = rewards?.filter((reward) => !reward.cityId || reward.cityId === city?.id) ?? [];
   const others = rewards?.filter((reward) => reward.cityId && reward.cityId !== city?.id) ?? [];
