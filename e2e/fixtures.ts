@@ -180,6 +180,20 @@ export async function callService(
   };
 }
 
+/** Joins a quest made by a user, as the play screen's join button does. */
+export async function joinQuest(session: Session, questId: string) {
+  const answer = await fetch(`${SERVICE()}/rest/v1/rpc/join_quest`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      apikey: ANON_KEY(),
+      Authorization: `Bearer ${session.access_token}`,
+    },
+    body: JSON.stringify({ p_trail: questId }),
+  });
+  expect(answer.status, await answer.text()).toBe(200);
+}
+
 /** Collects every stop of a quest that has a position, standing on each. */
 export async function collectAll(session: Session, trailId: string) {
   const { body } = await callService(session, `/api/v1/catalog?ids=${encodeURIComponent(trailId)}`);

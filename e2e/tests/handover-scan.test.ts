@@ -7,16 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/lib.mjs';
 import { freshCreator, makeQuest, review } from '../creator';
-import {
-  audit,
-  callService,
-  collectAll,
-  expect,
-  SERVICE,
-  type Session,
-  signInFresh,
-  test,
-} from '../fixtures';
+import { audit, callService, collectAll, expect, joinQuest, signInFresh, test } from '../fixtures';
 
 // The creator's phone films the player's ticket: Chromium's fake camera plays a video of the ticket's
 // QR code as the player's screen draws it. Chromium on Linux has no barcode detector of its own, so
@@ -112,20 +103,6 @@ function writeCameraVideo(picture: { grey: number[]; width: number; height: numb
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(CAMERA_VIDEO, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
-}
-
-/** Joins a quest made by a user, as the play screen's join button does. */
-async function joinQuest(session: Session, questId: string) {
-  const answer = await fetch(`${SERVICE()}/rest/v1/rpc/join_quest`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      apikey: process.env.E2E_ANON_KEY as string,
-      Authorization: `Bearer ${session.access_token}`,
-    },
-    body: JSON.stringify({ p_trail: questId }),
-  });
-  expect(answer.status, await answer.text()).toBe(200);
 }
 
 test("the creator scans a player's ticket and the reward is handed over", async ({ page, browser }) => {

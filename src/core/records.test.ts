@@ -272,6 +272,15 @@ describe('profile', () => {
     ]);
   });
 
+  test.each<[string, unknown, string | undefined]>([
+    ['a time', '2025-05-02T10:00:00Z', '2025-05-02T10:00:00Z'],
+    ['null', null, undefined],
+    ['a number, which is not a time the profile fails for', 5, undefined],
+  ])('when the reward was handed over: %s', (_, value, read) => {
+    const progress = [{ trail_id: 't2', reward_code: 'VT-1A2B-3C4D', reward_given_at: value }];
+    expect(profileSchema.parse(profileJson({ progress })).progress[0]?.reward_given_at).toBe(read);
+  });
+
   test.each<[string, Record<string, unknown>]>([
     ['no user', profileJson({ user: null })],
     ['no level', profileJson({ level: undefined })],

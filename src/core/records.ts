@@ -257,6 +257,8 @@ export const profileSchema = z.object({
       completed_at: optional(text),
       reward_code: optional(text),
       reward: optional(questRewardSchema),
+      /** When the creator handed the reward over; a service that does not say so sends nothing. */
+      reward_given_at: optional(text).catch(undefined),
     }),
   ),
   badges: list(z.object({ badge_id: text })),

@@ -189,6 +189,27 @@ describe('the page', () => {
       params: { kind: 'quest', id: 'canals' },
     });
   });
+
+  test('a handed-over ticket says so and goes after the tickets still to use', async () => {
+    const { userId, value } = player(0);
+    rememberTicket(userId, {
+      kind: 'redeemed',
+      id: 'r-old',
+      title: 'Old coffee',
+      code: 'A',
+      redeemedAt: '2026-01-02T10:00:00Z',
+    });
+    rememberTicket(
+      userId,
+      canalsTicket({ issuedAt: '2026-03-04T10:00:00Z', handedOverAt: '2026-03-05T10:00:00Z' }),
+    );
+    await open(value);
+    const rows = screen.getAllByRole('button', { name: /Free stroopwafel|Old coffee/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      `Old coffee, Redeemed with points · ${shortDate('2026-01-02T10:00:00Z')}`,
+      `Free stroopwafel, For finishing The ring of canals · Handed over ${shortDate('2026-03-05T10:00:00Z')}`,
+    ]);
+  });
 });
 
 describe('redeeming', () => {

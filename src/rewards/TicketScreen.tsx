@@ -14,7 +14,7 @@ import { colors } from '@/ui/theme';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 
 import { RewardTicket } from './ticket/RewardTicket';
-import { explorerName, findTicket, type Ticket, type TicketKind } from './tickets';
+import { explorerName, findTicket, handedOverAt, type Ticket, type TicketKind } from './tickets';
 import { QUIET_TEXT } from './tone';
 const KINDS: readonly string[] = ['quest', 'redeemed'] satisfies TicketKind[];
 
@@ -88,6 +88,7 @@ export function TicketScreen() {
         place={ticket.kind === 'quest' ? ticket.place : null}
         issuedAt={ticket.kind === 'quest' ? ticket.issuedAt : ticket.redeemedAt}
         explorerName={explorerName(ticketUserId, me)}
+        handedOverAt={handedOverAt(ticket)}
       />
       <Button title="Done" onPress={leave} />
     </ScrollView>

@@ -125,6 +125,8 @@ describe('isTicket', () => {
     ['a quest ticket with a null quest', { ...q, quest: null }, true],
     ['a quest ticket with a place', { ...q, place: { name: 'Bar', slug: 'bar', address: null } }, true],
     ['a redeemed ticket', r, true],
+    ['a handed-over quest ticket', { ...q, handedOverAt: '2026-04-02T00:00:00Z' }, true],
+    ['a handed-over time that is not a text', { ...q, handedOverAt: 7 }, false],
     ['a quest ticket without quest', questMissing, false],
     ['a quest ticket without details', detailsMissing, false],
     ['a quest ticket without issuedAt', issuedMissing, false],
@@ -170,6 +172,17 @@ describe('ticket order', () => {
         questTicket('q', '2026-05-01T00:00:00Z'),
       ],
       ['quest:q', 'redeemed:r', 'quest:none1', 'quest:none2'],
+    ],
+    [
+      'handed over after those still to use, each group newest first',
+      [
+        questTicket('usedOld', '2026-01-01T00:00:00Z', { handedOverAt: '2026-01-02T00:00:00Z' }),
+        questTicket('old', '2026-01-01T00:00:00Z'),
+        questTicket('usedNew', '2026-03-01T00:00:00Z', { handedOverAt: '2026-03-01T10:00:00Z' }),
+        redeemedTicket('mid', '2026-02-01T00:00:00Z'),
+        questTicket('usedUndated', null, { handedOverAt: '2026-03-05T00:00:00Z' }),
+      ],
+      ['redeemed:mid', 'quest:old', 'quest:usedNew', 'quest:usedOld', 'quest:usedUndated'],
     ],
     ['empty', [], []],
   ])('%s', (_name, tickets, order) => {
@@ -312,6 +325,25 @@ describe('tickets built from the profile', () => {
     expect(playerTickets('u1', me)).toEqual([
       { kind: 'redeemed', id: 'red1', title, code: 'R-999', redeemedAt: '2026-04-04T00:00:00Z' },
     ]);
+  });
+
+  test('a handed-over reward marks its ticket; a profile without the mark gives the kept ticket back', () => {
+    const id = freshTrailId();
+    const entry = { trail_id: id, reward_code: 'VT-66666666', completed_at: '2026-04-01T09:00:00Z' };
+    const given = profile('u1', { progress: [{ ...entry, reward_given_at: '2026-04-02T12:00:00Z' }] });
+    storeTickets(given);
+    expect(findTicket('u1', null, 'quest', id)).toMatchObject({ handedOverAt: '2026-04-02T12:00:00Z' });
+    // The switch turned off: the service sends no mark, and the kept one does not linger.
+    storeTickets(profile('u1', { progress: [entry] }));
+    const back = findTicket('u1', null, 'quest', id)!;
+    expect(back).not.toHaveProperty('handedOverAt');
+    expect(readRaw('u1')).toEqual({ name: 'Mara', tickets: [back] });
+  });
+
+  test('a ticket kept before handing over was marked still reads, as one to use', () => {
+    const id = freshTrailId();
+    storeRaw('u1', { name: 'Mara', tickets: [questTicket(id, '2026-04-01T09:00:00Z')] });
+    expect(findTicket('u1', null, 'quest', id)).toEqual(questTicket(id, '2026-04-01T09:00:00Z'));
   });
 
   test('quest and redemption on the same date keep quest first; an undated quest goes last', () => {

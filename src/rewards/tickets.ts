@@ -24,6 +24,8 @@ const questTicketSchema = z.object({
   details: nullableText,
   place: ticketPlaceSchema.nullable(),
   issuedAt: nullableText,
+  /** When the reward was handed over at the counter; tickets kept before this field have none. */
+  handedOverAt: z.string().optional(),
 });
 
 const redeemedTicketSchema = z.object({
@@ -50,6 +52,7 @@ export type QuestTicketInput = Pick<QuestTicket, 'kind' | 'id' | 'title' | 'code
   details?: string | null;
   place?: QuestRewardPlace | TicketPlace | null;
   issuedAt?: string | null;
+  handedOverAt?: string;
 };
 
 const ENTRIES = PHONE_KEYS.tickets;
@@ -70,11 +73,32 @@ function ticketDate(ticket: Ticket): string {
   return (ticket.kind === 'quest' ? ticket.issuedAt : ticket.redeemedAt) ?? '';
 }
 
-/** Newest first by date text; undated tickets last; equal dates keep their order. */
+/** When the ticket's reward was handed over, or undefined while it is still to use. */
+export function handedOverAt(ticket: Ticket): string | undefined {
+  return ticket.kind === 'quest' ? ticket.handedOverAt : undefined;
+}
+
+/**
+ * Tickets still to use first, then the handed-over ones; in each group newest first by date text,
+ * undated tickets last, equal dates in their order.
+ */
 export function sortTickets(tickets: readonly Ticket[]): Ticket[] {
   return tickets
-    .map((ticket, index) => ({ ticket, index, date: ticketDate(ticket) }))
-    .sort((a, b) => (a.date === b.date ? a.index - b.index : a.date < b.date ? 1 : -1))
+    .map((ticket, index) => ({
+      ticket,
+      index,
+      used: handedOverAt(ticket) !== undefined,
+      date: ticketDate(ticket),
+    }))
+    .sort((a, b) =>
+      a.used !== b.used
+        ? Number(a.used) - Number(b.used)
+        : a.date === b.date
+          ? a.index - b.index
+          : a.date < b.date
+            ? 1
+            : -1,
+    )
     .map(({ ticket }) => ticket);
 }
 
@@ -131,6 +155,8 @@ function buildTickets(me: Profile, kept: readonly Ticket[]): Ticket[] {
       place: reward ? placeOf(reward.place) : (keptQuest?.place ?? null),
       code: entry.reward_code,
       issuedAt: entry.completed_at ?? keptQuest?.issuedAt ?? null,
+      // The profile says whether it was handed over: a switch turned off again takes it back.
+      ...(entry.reward_given_at ? { handedOverAt: entry.reward_given_at } : {}),
     });
   }
   const metaRewards = cachedMeta()?.rewards ?? [];
@@ -198,6 +224,7 @@ export function rememberTicket(userId: string, ticket: QuestTicketInput | Redeem
             details: ticket.details ?? null,
             place: placeOf(ticket.place),
             issuedAt: ticket.issuedAt ?? null,
+            ...(ticket.handedOverAt ? { handedOverAt: ticket.handedOverAt } : {}),
           }
         : ticket;
     const checked = ticketSchema.safeParse(normal);

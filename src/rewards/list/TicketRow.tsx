@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius } from '@/ui/theme';
 
 import { shortDate } from '../dates';
-import type { Ticket } from '../tickets';
+import { handedOverAt, type Ticket } from '../tickets';
 import { QUIET_TEXT } from '../tone';
+import { handedOverLine } from '../usedTicket';
 
 export function ticketMeta(ticket: Ticket): string {
   const what =
@@ -13,7 +14,11 @@ export function ticketMeta(ticket: Ticket): string {
         ? `For finishing ${ticket.quest}`
         : 'Quest reward'
       : 'Redeemed with points';
-  const date = shortDate(ticket.kind === 'quest' ? ticket.issuedAt : ticket.redeemedAt);
+  const given = handedOverAt(ticket);
+  // A used ticket says so where the issue date stood.
+  const date = given
+    ? handedOverLine(given)
+    : shortDate(ticket.kind === 'quest' ? ticket.issuedAt : ticket.redeemedAt);
   return date ? `${what} · ${date}` : what;
 }
 

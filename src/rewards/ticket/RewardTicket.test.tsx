@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { create } from 'qrcode';
 import { Linking, StyleSheet, Text } from 'react-native';
 
@@ -83,6 +83,35 @@ describe('RewardTicket', () => {
     reduceMotion.mockReturnValue(true);
     view.rerender(<RewardTicket title="Reward" code="VT-1" />);
     expect(screen.queryByTestId('ticket-shine', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('a handed-over ticket', () => {
+  const used = (handedOverAt: string) => (
+    <RewardTicket title="Reward" code="VT-1A2B-3C4D" handedOverAt={handedOverAt} />
+  );
+
+  test('a live ticket is drawn in full', () => {
+    render(<RewardTicket title="Reward" code="VT-1A2B-3C4D" />);
+    expect(StyleSheet.flatten(screen.getByTestId('ticket-codes').props.style).opacity).toBeUndefined();
+    expect(screen.queryByText(/^Handed over/)).toBeNull();
+  });
+
+  test('says when it was handed over, over its faded code and QR, with no clock and no shine', () => {
+    render(used('2026-03-04T10:00:00Z'));
+    layOut(320);
+    expect(screen.getByText(/^Handed over \S.*2026$/)).toBeTruthy();
+    expect(screen.queryByRole('timer')).toBeNull();
+    expect(screen.queryByTestId('ticket-shine', { includeHiddenElements: true })).toBeNull();
+    const codes = screen.getByTestId('ticket-codes');
+    expect(StyleSheet.flatten(codes.props.style).opacity).toBeLessThan(0.5);
+    expect(within(codes).getByLabelText('Code V T - 1 A 2 B - 3 C 4 D')).toBeTruthy();
+    expect(within(codes).getByTestId('ticket-qr', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('an unreadable time still reads as handed over', () => {
+    render(used('soon'));
+    expect(screen.getByText('Handed over')).toBeTruthy();
   });
 });
 

@@ -10,6 +10,7 @@ import { colors, radius } from '@/ui/theme';
 
 import { shortDate } from '../dates';
 import { QUIET_TEXT } from '../tone';
+import { handedOverLine } from '../usedTicket';
 import { labelledText } from './labelRole';
 import { LiveClock } from './LiveClock';
 import { ShineBand } from './ShineBand';
@@ -26,6 +27,8 @@ export type RewardTicketProps = {
   place?: TicketPlace | null;
   issuedAt?: string | null;
   explorerName?: string | null;
+  /** When staff handed the reward over: the ticket then reads as used. */
+  handedOverAt?: string | null;
 };
 
 /** "Code V T - 1 A": read one character at a time, so staff hear exactly what to check. */
@@ -45,7 +48,15 @@ function openDirections(address: string) {
 }
 
 /** What the player hands over at the counter. */
-export function RewardTicket({ title, details, code, place, issuedAt, explorerName }: RewardTicketProps) {
+export function RewardTicket({
+  title,
+  details,
+  code,
+  place,
+  issuedAt,
+  explorerName,
+  handedOverAt,
+}: RewardTicketProps) {
   const focused = useIsFocused();
   const reduceMotion = useReduceMotion();
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -57,10 +68,12 @@ export function RewardTicket({ title, details, code, place, issuedAt, explorerNa
 
   const address = place?.address ?? undefined;
   const qrRows = useTicketQrRows(code);
+  // A used ticket stands still: no shine, no running clock, so it cannot pass for a live one.
+  const used = handedOverAt != null;
 
   return (
     <View testID="reward-ticket" style={styles.panel} onLayout={onLayout}>
-      {width !== undefined && !reduceMotion ? <ShineBand width={width} running={focused} /> : null}
+      {width !== undefined && !reduceMotion && !used ? <ShineBand width={width} running={focused} /> : null}
       <View
         accessible
         accessibilityRole="header"
@@ -71,17 +84,26 @@ export function RewardTicket({ title, details, code, place, issuedAt, explorerNa
         <Text style={styles.title}>{title}</Text>
       </View>
       {details ? <Text style={styles.details}>{details}</Text> : null}
-      <View style={styles.codeBox}>
-        <Text selectable style={styles.code} {...labelledText(spokenCode(code))}>
-          {code}
-        </Text>
-      </View>
-      {qrRows ? (
-        <View style={styles.qr}>
-          <QrMatrix rows={qrRows} size={TICKET_QR_SIZE} testID="ticket-qr" />
+      <View style={styles.codes}>
+        <View testID="ticket-codes" style={[styles.codes, used && styles.faded]}>
+          <View style={styles.codeBox}>
+            <Text selectable style={styles.code} {...labelledText(spokenCode(code))}>
+              {code}
+            </Text>
+          </View>
+          {qrRows ? (
+            <View style={styles.qr}>
+              <QrMatrix rows={qrRows} size={TICKET_QR_SIZE} testID="ticket-qr" />
+            </View>
+          ) : null}
         </View>
-      ) : null}
-      <LiveClock paused={!focused} />
+        {used ? (
+          <View style={styles.usedOver} pointerEvents="none">
+            <Text style={styles.usedLine}>{handedOverLine(handedOverAt)}</Text>
+          </View>
+        ) : null}
+      </View>
+      {used ? null : <LiveClock paused={!focused} />}
       <Text style={styles.byline}>{ticketByline(explorerName, issuedAt)}</Text>
       <Text style={styles.where}>
         {place
@@ -134,6 +156,28 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   qr: { alignItems: 'center' },
+  codes: { gap: 12 },
+  faded: { opacity: 0.2 },
+  usedOver: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  usedLine: {
+    backgroundColor: colors.ink,
+    color: colors.white,
+    fontSize: 20,
+    fontWeight: '900',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+    textAlign: 'center',
+  },
   byline: { fontSize: 13, color: QUIET_TEXT, textAlign: 'center' },
   where: { fontSize: 15, color: colors.ink, textAlign: 'center', fontWeight: '600' },
   address: { fontSize: 14, color: QUIET_TEXT, textAlign: 'center' },
