@@ -16,6 +16,9 @@ const BLOCKED_PERMISSIONS = [
 ];
 
 // iOS keeps one camera sentence for the app, whichever plugin writes it last.
+// The app's languages (src/core/i18n/languages.ts; a test keeps the two the same).
+export const APP_LANGUAGES = ['en', 'nl', 'de', 'fr', 'pt'];
+
 const CAMERA_USE =
   'Ventulo uses the camera to scan the staff code at a stop and to take photos of your spots.';
 
@@ -99,6 +102,8 @@ const config: ExpoConfig = {
     ],
     // Its storage permissions stay blocked above: photos live in the app's own cache.
     'expo-file-system',
+    // The app's languages, so Android 13+ lists Ventulo in its per-app language settings.
+    ['expo-localization', { supportedLocales: { android: [...APP_LANGUAGES], ios: [...APP_LANGUAGES] } }],
   ],
   experiments: {
     typedRoutes: false,

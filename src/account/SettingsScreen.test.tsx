@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { chooseLanguage, chosenLanguage } from '@/core/i18n/languageChoice';
 import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
@@ -247,5 +248,29 @@ describe('contact support', () => {
         'No email app found. Write to help@ventulo.test.',
       ),
     );
+  });
+});
+
+describe('language', () => {
+  afterEach(async () => {
+    await chooseLanguage(undefined);
+  });
+
+  test('follows the phone until a language is chosen; a choice is kept and changes the screen at once', async () => {
+    render(<SettingsScreen />);
+    await screen.findByText('Could not check on this device');
+    const phone = screen.getByRole('radio', { name: "Phone's language, English" });
+    expect(phone.props.accessibilityState).toMatchObject({ checked: true });
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
+    expect(await screen.findByText('SPRACHE')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Deutsch' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(chosenLanguage()).toBe('de');
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Sprache des Handys, English' }));
+    expect(await screen.findByText('LANGUAGE')).toBeTruthy();
+    expect(chosenLanguage()).toBeUndefined();
   });
 });

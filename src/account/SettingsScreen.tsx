@@ -5,6 +5,7 @@ import { colors } from '@/ui/theme';
 
 import { AboutSection } from './settings/AboutSection';
 import { AccountSection } from './settings/AccountSection';
+import { LanguageSection } from './settings/LanguageSection';
 import { LocationSection } from './settings/LocationSection';
 
 export function SettingsScreen() {
@@ -13,6 +14,7 @@ export function SettingsScreen() {
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {session ? <AccountSection key={session.user.id} /> : null}
+        <LanguageSection />
         <LocationSection />
         <AboutSection />
       </ScrollView>

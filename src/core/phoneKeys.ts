@@ -1,5 +1,7 @@
 import { z, type ZodType, type ZodTypeDef } from 'zod/v3';
 
+import { LANGUAGES } from './i18n/languages';
+
 // Every key the app keeps on the phone, with the folder that owns it and the check a stored value
 // must pass before it is trusted. A value that fails its check reads as absent. Keys that end in
 // ':' hold one entry per user, and the player session clears every user's but the signed-in one's.
@@ -58,6 +60,8 @@ export const PHONE_KEYS = {
   questDraft: perUser('vt-quest-draft:', 'authoring', z.unknown()),
   /** A user's unsent standalone spot; read field by field like the quest draft. */
   spotDraft: perUser('vt-spot-draft:', 'authoring', z.unknown()),
+  /** The language chosen in Settings; absent means the phone's. Kept when a user signs out. */
+  language: one('vt-language', 'core/i18n', z.enum(LANGUAGES)),
   /** Plain text: which photo field of the user's draft waits for the photo picker's answer. */
   photoFor: perUser('vt-photo-for:', 'authoring', z.string()),
 } as const;

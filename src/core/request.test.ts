@@ -16,6 +16,7 @@ import {
   TOO_MANY_REQUESTS,
   UNREADABLE_ANSWER,
 } from './request';
+import { switchLanguage } from './i18n/i18n';
 import { signalOf, stalledFetch } from './testing/stalledFetch';
 
 type Session = { access_token: string } | null;
@@ -63,12 +64,23 @@ async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
 }
 
 describe('what request sends', () => {
-  test('a plain GET asks for JSON at the service address, with no body, type or token', async () => {
+  test('a plain GET asks for JSON in the chosen language at the service address, with no body, type or token', async () => {
     const fetch = fakeFetch(jsonAnswer({ ok: true }));
     await expect(request('/api/v1/catalog')).resolves.toEqual({ ok: true });
     const call = sent(fetch);
     expect(call).toMatchObject({ url: `${SERVICE}/api/v1/catalog`, method: 'GET', hasBody: false });
-    expect(call.headers).toEqual({ Accept: 'application/json' });
+    expect(call.headers).toEqual({ Accept: 'application/json', 'Accept-Language': 'en' });
+  });
+
+  test('another chosen language is what the call asks for', async () => {
+    await switchLanguage('nl');
+    try {
+      const fetch = fakeFetch(jsonAnswer({ ok: true }));
+      await request('/api/v1/catalog');
+      expect(sent(fetch).headers).toMatchObject({ 'Accept-Language': 'nl' });
+    } finally {
+      await switchLanguage('en');
+    }
   });
 
   test('a body is sent as JSON with its Content-Type; auth adds the bearer token', async () => {

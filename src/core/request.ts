@@ -3,6 +3,7 @@ import type { ZodType, ZodTypeDef } from 'zod/v3';
 
 import { API_URL } from './config';
 import { deadline, type Deadline } from './deadline';
+import { currentLanguage } from './i18n/i18n';
 import { maskTokens } from './shownText';
 import { supabase } from './supabase';
 
@@ -208,7 +209,11 @@ async function send<T>(
   limit: Deadline,
 ): Promise<unknown> {
   limit.check();
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  // The chosen language, so a service with translations can answer in it.
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Accept-Language': currentLanguage(),
+  };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
 
   let token: string | undefined;

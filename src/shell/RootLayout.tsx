@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL, NO_SERVICE_MESSAGE } from '@/core/config';
+import { useLanguageReady } from '@/core/i18n/useLanguageReady';
 import { PlayerProvider } from '@/core/player/PlayerProvider';
 import { NearbyProvider } from '@/discover';
 import { AlertHost } from '@/ui/alerts';
@@ -36,12 +37,15 @@ function RootStack() {
 
 export function RootLayout() {
   const firstScreenLoaded = useFirstScreenLoaded();
+  const languageReady = useLanguageReady();
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       {API_URL ? (
         <PlayerProvider>
-          <NearbyProvider>{firstScreenLoaded ? <RootStack /> : <View style={styles.fill} />}</NearbyProvider>
+          <NearbyProvider>
+            {firstScreenLoaded && languageReady ? <RootStack /> : <View style={styles.fill} />}
+          </NearbyProvider>
         </PlayerProvider>
       ) : (
         <View style={styles.fill}>

@@ -11,9 +11,12 @@ export type RowProps = {
   /** A row that opens a page is a link; others are buttons. */
   link?: boolean;
   danger?: boolean;
+  /** A row that is one of a set of choices: a radio mark instead of the chevron. */
+  checked?: boolean;
 };
 
-export function Row({ label, detail, onPress, link, danger }: RowProps) {
+export function Row({ label, detail, onPress, link, danger, checked }: RowProps) {
+  const choice = checked !== undefined;
   const a11yLabel = detail ? `${label}, ${detail}` : label;
   const body = (
     <>
@@ -21,7 +24,11 @@ export function Row({ label, detail, onPress, link, danger }: RowProps) {
         <Text style={[styles.label, danger && { color: colors.danger }]}>{label}</Text>
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
-      {onPress ? <Icon name="chevron-forward" size={18} color={colors.muted} /> : null}
+      {choice ? (
+        <Icon name={checked ? 'radio-button-on' : 'radio-button-off'} size={20} color={colors.teal} />
+      ) : onPress ? (
+        <Icon name="chevron-forward" size={18} color={colors.muted} />
+      ) : null}
     </>
   );
   if (!onPress) {
@@ -33,7 +40,8 @@ export function Row({ label, detail, onPress, link, danger }: RowProps) {
   }
   return (
     <Pressable
-      accessibilityRole={link ? 'link' : 'button'}
+      accessibilityRole={choice ? 'radio' : link ? 'link' : 'button'}
+      accessibilityState={choice ? { checked } : undefined}
       accessibilityLabel={a11yLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.soft }]}

@@ -1,0 +1,18 @@
+import type { Language } from './languages';
+
+import de from './catalogs/de.json';
+import en from './catalogs/en.json';
+import fr from './catalogs/fr.json';
+import nl from './catalogs/nl.json';
+import pt from './catalogs/pt.json';
+
+export type Catalog = Record<string, string>;
+
+// On the phone every catalog is part of the app: no language waits for a download.
+const CATALOGS: Record<Language, Catalog> = { en, nl, de, fr, pt };
+
+export const SOURCE_CATALOG: Catalog = en;
+
+export async function loadCatalog(language: Language): Promise<Catalog> {
+  return CATALOGS[language];
+}

@@ -1,0 +1,46 @@
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { loadCatalog, SOURCE_CATALOG } from './catalogs';
+import { type Language, SOURCE_LANGUAGE } from './languages';
+import { installPluralRules } from './pluralRules';
+
+installPluralRules();
+
+/**
+ * The app's texts. A key is the English text itself, so code reads as the screen does, English needs
+ * no lookup of its own, and a key missing from a catalog still shows its English sentence.
+ * Placeholders are written `{name}`, as in the English texts.
+ */
+export const i18n = createInstance();
+
+void i18n.use(initReactI18next).init({
+  lng: SOURCE_LANGUAGE,
+  fallbackLng: SOURCE_LANGUAGE,
+  resources: { [SOURCE_LANGUAGE]: { translation: SOURCE_CATALOG } },
+  initAsync: false,
+  keySeparator: false,
+  nsSeparator: false,
+  returnEmptyString: false,
+  interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+  react: { useSuspense: false },
+});
+
+export type TextValues = Record<string, string | number>;
+
+/** A text in the chosen language; plural texts take `count`. */
+export function t(key: string, values?: TextValues): string {
+  return i18n.t(key, values);
+}
+
+export function currentLanguage(): Language {
+  return (i18n.language as Language) ?? SOURCE_LANGUAGE;
+}
+
+/** Loads the language's catalog when it is not in yet, then switches every text to it. */
+export async function switchLanguage(language: Language): Promise<void> {
+  if (!i18n.hasResourceBundle(language, 'translation')) {
+    i18n.addResourceBundle(language, 'translation', await loadCatalog(language));
+  }
+  await i18n.changeLanguage(language);
+}

@@ -1,0 +1,30 @@
+/** The languages Ventulo speaks; English is the source of every text. */
+export const LANGUAGES = ['en', 'nl', 'de', 'fr', 'pt'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+export const SOURCE_LANGUAGE: Language = 'en';
+
+/** Each language by its own name, as the language row offers it. */
+export const LANGUAGE_NAME: Record<Language, string> = {
+  en: 'English',
+  nl: 'Nederlands',
+  de: 'Deutsch',
+  fr: 'Français',
+  pt: 'Português',
+};
+
+export function isLanguage(value: unknown): value is Language {
+  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
+}
+
+/**
+ * The first of the phone's preferred languages (BCP 47 tags, most preferred first) that Ventulo
+ * has, by its primary subtag ("nl-BE" is Dutch); English when none is.
+ */
+export function languageFor(tags: readonly string[]): Language {
+  for (const tag of tags) {
+    const primary = tag.split(/[-_]/)[0]?.toLowerCase();
+    if (isLanguage(primary)) return primary;
+  }
+  return SOURCE_LANGUAGE;
+}
