@@ -6,6 +6,7 @@ import { usePlayer } from '@/core/player/PlayerProvider';
 import { Loading } from '@/ui/Loading';
 import { stackOptions } from '@/ui/stackOptions';
 import { colors } from '@/ui/theme';
+import { screenLayer } from '@/ui/a11y/screenLayer';
 
 import { CreatorProvider } from './data/CreatorProvider';
 import { anchoredOnTabs, TABS_ROUTE } from './shell/AnchorOnTabs';
@@ -17,7 +18,7 @@ export const unstable_settings = { initialRouteName: TABS_ROUTE };
 
 function CreatorStack() {
   return (
-    <Stack screenOptions={stackOptions} layout={anchoredOnTabs}>
+    <Stack screenOptions={stackOptions} layout={anchoredOnTabs} screenLayout={screenLayer}>
       {/* The title names the tabs to a screen reader on the back buttons above them. */}
       <Stack.Screen name={TABS_ROUTE} options={{ headerShown: false, title: 'Creator' }} />
       <Stack.Screen name="quest/new" options={{ title: 'New quest' }} />

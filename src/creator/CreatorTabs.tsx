@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router/js-tabs';
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { screenLayer } from '@/ui/a11y/screenLayer';
 
 import { CloseButton } from './shell/CloseButton';
 
@@ -18,6 +19,7 @@ const close = () => <CloseButton />;
 export function CreatorTabs() {
   return (
     <Tabs
+      screenLayout={screenLayer}
       screenOptions={{
         tabBarActiveTintColor: colors.teal,
         tabBarInactiveTintColor: colors.muted,

@@ -11,6 +11,7 @@ import { AlertHost } from '@/ui/alerts';
 import { Empty } from '@/ui/Empty';
 import { stackOptions } from '@/ui/stackOptions';
 import { colors } from '@/ui/theme';
+import { screenLayer } from '@/ui/a11y/screenLayer';
 
 import { useFirstScreenLoaded } from './firstScreen';
 import { wireUserStores } from './userStores';
@@ -20,7 +21,7 @@ wireUserStores();
 
 function RootStack() {
   return (
-    <Stack screenOptions={stackOptions}>
+    <Stack screenOptions={stackOptions} screenLayout={screenLayer}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="trail/[id]" options={{ title: '' }} />
       <Stack.Screen name="play/[id]" options={{ title: 'Play' }} />

@@ -3,6 +3,7 @@ import type { ColorValue } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { screenLayer } from '@/ui/a11y/screenLayer';
 
 function TabIcon({ name, color, size }: { name: IconName; color: ColorValue; size: number }) {
   return <Icon name={name} color={color} size={size} />;
@@ -19,6 +20,7 @@ const TABS: { name: string; title: string; icon: IconName }[] = [
 export function TabsLayout() {
   return (
     <Tabs
+      screenLayout={screenLayer}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.teal,

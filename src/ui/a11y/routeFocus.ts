@@ -1,0 +1,114 @@
+/**
+ * Follows the screen that is shown in the browser: the deepest focused screen of the nested
+ * navigators. When it changes, the document title names it and focus goes to its level-1 heading,
+ * unless the new screen has already put focus somewhere of its own or focus is on a control that
+ * stays in view (such as the tab bar).
+ */
+export type ScreenClaim = { depth: number; title: string; element: HTMLElement };
+
+export const APP_NAME = 'Ventulo';
+const HEADING = 'h1, [role="heading"][aria-level="1"]';
+// A heading that a slow screen draws late is still found, for this long.
+const HEADING_WAIT_MS = 10_000;
+
+const claims: ScreenClaim[] = [];
+let shown: ScreenClaim | undefined;
+let pending = false;
+let stopWaiting: (() => void) | undefined;
+
+export function claimScreen(claim: ScreenClaim): () => void {
+  claims.push(claim);
+  settleSoon();
+  return () => {
+    const at = claims.indexOf(claim);
+    if (at >= 0) claims.splice(at, 1);
+    settleSoon();
+  };
+}
+
+export function documentTitle(title: string): string {
+  return title ? `${title} · ${APP_NAME}` : APP_NAME;
+}
+
+/** The frame the navigator draws a screen in (its header included), or the element itself. */
+export function frameOf(element: HTMLElement | null): HTMLElement | null {
+  return element?.parentElement?.closest<HTMLElement>('[aria-hidden]') ?? element;
+}
+
+// One settling after the navigators' effects of a change have all run.
+function settleSoon() {
+  if (pending) return;
+  pending = true;
+  setTimeout(settle, 0);
+}
+
+function deepest(): ScreenClaim | undefined {
+  let best: ScreenClaim | undefined;
+  for (const claim of claims) if (!best || claim.depth >= best.depth) best = claim;
+  return best;
+}
+
+function settle() {
+  pending = false;
+  const leaf = deepest();
+  if (!leaf) return;
+  document.title = documentTitle(leaf.title);
+  if (shown?.element === leaf.element) {
+    shown = leaf;
+    return;
+  }
+  const before = shown;
+  shown = leaf;
+  // The first screen of a page load keeps the browser's own start.
+  if (before) focusHeading(leaf, before);
+}
+
+function focusStaysPut(leaf: HTMLElement, before: HTMLElement): boolean {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body || !active.isConnected) return false;
+  if (active.closest('[inert]')) return false;
+  if (leaf.contains(active)) return true;
+  return !before.contains(active);
+}
+
+function headingIn(root: HTMLElement): HTMLElement | undefined {
+  return Array.from(root.querySelectorAll<HTMLElement>(HEADING)).find((h) => !h.closest('[inert]'));
+}
+
+function focusHeading(leaf: ScreenClaim, before: ScreenClaim) {
+  stopWaiting?.();
+  stopWaiting = undefined;
+  const frame = frameOf(leaf.element) ?? leaf.element;
+  const beforeFrame = frameOf(before.element) ?? before.element;
+  const tryNow = (): boolean => {
+    if (shown?.element !== leaf.element || focusStaysPut(frame, beforeFrame)) return true;
+    // The screen's own heading first, else the one in its header.
+    const heading = headingIn(leaf.element) ?? headingIn(frame);
+    if (!heading) return false;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.setAttribute('data-route-heading', '');
+    hideRingForPointer();
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryNow()) return;
+  const watcher = new MutationObserver(() => {
+    if (tryNow()) stopWaiting?.();
+  });
+  watcher.observe(frame, { childList: true, subtree: true });
+  const timer = setTimeout(() => stopWaiting?.(), HEADING_WAIT_MS);
+  stopWaiting = () => {
+    watcher.disconnect();
+    clearTimeout(timer);
+    stopWaiting = undefined;
+  };
+}
+
+// The heading takes focus only to start reading there: a mouse user sees no ring on it.
+function hideRingForPointer() {
+  if (document.getElementById('route-heading-style')) return;
+  const style = document.createElement('style');
+  style.id = 'route-heading-style';
+  style.textContent = '[data-route-heading]:focus:not(:focus-visible){outline:none}';
+  document.head.appendChild(style);
+}
