@@ -6,7 +6,7 @@ import { paramText } from '@/ui/routeParams';
 
 import { EmailForm } from './login/EmailForm';
 import { useLeaveAfterSignIn } from './login/useLeaveAfterSignIn';
-import { safeNext } from './signin';
+import { safeNext } from '@/ui/safeNext';
 import { Welcome } from './Welcome';
 
 type LoginParams = { next?: string | string[]; way?: string | string[]; over?: string | string[] };

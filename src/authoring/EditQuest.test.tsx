@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { CreatorQuest, QuestLoad } from '@/creator';
+import type { CreatorQuest } from '@/core/api/creatorRecords';
+import type { QuestLoad } from '@/ui/creator/useQuest';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 
@@ -17,10 +18,11 @@ jest.mock('./quest/QuestWizard', () => ({
 const mockLoad: { current: QuestLoad } = {
   current: { quest: undefined, problem: undefined, load: jest.fn() },
 };
-jest.mock('@/creator', () => ({
-  ...jest.requireActual('@/creator'),
+jest.mock('@/ui/creator/WithCreator', () => ({
   WithCreator: ({ children }: { children: (home: object) => unknown }) => children({ spots: [], quests: [] }),
-  useQuest: () => mockLoad.current,
+}));
+jest.mock('@/ui/creator/useQuest', () => ({ useQuest: () => mockLoad.current }));
+jest.mock('@/ui/creator/QuestNotLoaded', () => ({
   QuestNotLoaded: () => {
     const { Text } = jest.requireActual('react-native');
     return <Text>Not loaded</Text>;

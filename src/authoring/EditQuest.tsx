@@ -2,7 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
-import { QuestNotLoaded, useQuest, WithCreator, type CreatorHome, type CreatorQuest } from '@/creator';
+import { QuestNotLoaded } from '@/ui/creator/QuestNotLoaded';
+import { useQuest } from '@/ui/creator/useQuest';
+import { WithCreator } from '@/ui/creator/WithCreator';
+import type { CreatorHome, CreatorQuest } from '@/core/api/creatorRecords';
 import { Empty } from '@/ui/Empty';
 import { paramText } from '@/ui/routeParams';
 

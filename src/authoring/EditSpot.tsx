@@ -2,21 +2,18 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { webHost } from '@/account';
+import { webHost } from '@/core/webHost';
 import { api, type SavedSpot } from '@/core/api';
 import { API_URL } from '@/core/config';
 import { doneIfGone } from '@/core/doneIfGone';
 import { ApiError } from '@/core/request';
-import {
-  BarButtons,
-  ConfirmButton,
-  Fold,
-  FormScreen,
-  ProblemNote,
-  useCreator,
-  useSavedSpot,
-  WithCreator,
-} from '@/creator';
+import { BarButtons } from '@/ui/form/BarButtons';
+import { ConfirmButton } from '@/ui/form/ConfirmButton';
+import { Fold } from '@/ui/form/Fold';
+import { FormScreen } from '@/ui/form/FormScreen';
+import { ProblemNote } from '@/ui/form/ProblemNote';
+import { useCreator, useSavedSpot } from '@/core/creator/CreatorProvider';
+import { WithCreator } from '@/ui/creator/WithCreator';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { paramText } from '@/ui/routeParams';

@@ -3,15 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { api, type CreatorQuest, type CreatorStop } from '@/core/api';
-import {
-  BarButtons,
-  FormScreen,
-  ProblemNote,
-  QuestNotLoaded,
-  useCreator,
-  useQuest,
-  WithCreator,
-} from '@/creator';
+import { BarButtons } from '@/ui/form/BarButtons';
+import { FormScreen } from '@/ui/form/FormScreen';
+import { ProblemNote } from '@/ui/form/ProblemNote';
+import { QuestNotLoaded } from '@/ui/creator/QuestNotLoaded';
+import { useCreator } from '@/core/creator/CreatorProvider';
+import { useQuest } from '@/ui/creator/useQuest';
+import { WithCreator } from '@/ui/creator/WithCreator';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { paramText } from '@/ui/routeParams';

@@ -2,7 +2,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
-import { WithCreator, type CreatorHome } from '@/creator';
+import { WithCreator } from '@/ui/creator/WithCreator';
+import type { CreatorHome } from '@/core/api/creatorRecords';
 import { paramText } from '@/ui/routeParams';
 
 import { loadQuestDraft } from './draft/questDraftStore';

@@ -4,7 +4,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { CreatorHome, SavedSpot } from '@/core/api';
 import { usePlayer } from '@/core/player/PlayerProvider';
-import { BarButtons, FormScreen, ProblemNote, useCreator, useLeaving, useSend, WithCreator } from '@/creator';
+import { BarButtons } from '@/ui/form/BarButtons';
+import { FormScreen } from '@/ui/form/FormScreen';
+import { ProblemNote } from '@/ui/form/ProblemNote';
+import { useCreator } from '@/core/creator/CreatorProvider';
+import { useLeaving } from '@/ui/form/useLeaving';
+import { useSend } from '@/ui/form/useSend';
+import { WithCreator } from '@/ui/creator/WithCreator';
 import { colors } from '@/ui/theme';
 
 import { loadSpotDraft, saveSpotDraft } from './draft/questDraftStore';

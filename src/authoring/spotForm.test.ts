@@ -1,5 +1,5 @@
 import { NO_PHOTO, storedPhoto } from './draft/photo';
-import type { SavedSpot } from '@/creator';
+import type { SavedSpot } from '@/core/api/creatorRecords';
 import {
   emptySpotForm,
   spotBegun,

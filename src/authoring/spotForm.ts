@@ -1,5 +1,7 @@
 import { textLength } from '@/core/characters';
-import type { Limits, Problem, SavedSpot } from '@/creator';
+import type { Limits } from '@/core/creator/limits';
+import type { Problem } from '@/core/problem';
+import type { SavedSpot } from '@/core/api/creatorRecords';
 
 import { NO_PHOTO, storedPhoto, type PhotoValue } from './draft/photo';
 import { refused } from './draft/rules';

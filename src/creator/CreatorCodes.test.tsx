@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams.current,
   useIsFocused: () => true,
 }));
-jest.mock('./data/useHere', () => ({ useHere: () => '/creator/codes' }));
+jest.mock('@/ui/form/useHere', () => ({ useHere: () => '/creator/codes' }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/ui/shareSheet', () => ({ openShareSheet: jest.fn(async () => true) }));
 

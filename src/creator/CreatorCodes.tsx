@@ -17,10 +17,10 @@ import { CodeInvite } from './codes/CodeInvite';
 import { CodeKeepers } from './codes/CodeKeepers';
 import { byQuest, keepersOption, offersKeepers, questFilter } from './codes/codeLines';
 import { CodeStopRow } from './codes/CodeStopRow';
-import { problemOf, type Problem } from './data/problem';
-import { NotAvailable } from './kit/NotAvailable';
-import { ProblemNote } from './kit/ProblemNote';
-import { Segmented } from './kit/Segmented';
+import { problemOf, type Problem } from '@/core/problem';
+import { NotAvailable } from '@/ui/creator/NotAvailable';
+import { ProblemNote } from '@/ui/form/ProblemNote';
+import { Segmented } from '@/ui/form/Segmented';
 
 type Shown = 'stops' | 'keepers';
 

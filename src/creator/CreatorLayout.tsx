@@ -8,7 +8,7 @@ import { stackOptions } from '@/ui/stackOptions';
 import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
 
-import { CreatorProvider } from './data/CreatorProvider';
+import { CreatorProvider } from '@/core/creator/CreatorProvider';
 import { anchoredOnTabs, TABS_ROUTE } from './shell/AnchorOnTabs';
 import { CloseButton } from './shell/CloseButton';
 import { CloseCreator } from './shell/CloseCreator';

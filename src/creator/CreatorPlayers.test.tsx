@@ -15,7 +15,7 @@ import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 
 import { CreatorPlayers } from './CreatorPlayers';
-import type { CreatorValue } from './data/CreatorProvider';
+import type { CreatorValue } from '@/core/creator/CreatorProvider';
 
 const mockParams: { current: Record<string, string | string[]> } = { current: {} };
 jest.mock('expo-router', () => ({
@@ -24,11 +24,11 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams.current,
   useIsFocused: () => true,
 }));
-jest.mock('./data/useHere', () => ({ useHere: () => '/creator/players' }));
+jest.mock('@/ui/form/useHere', () => ({ useHere: () => '/creator/players' }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));
 const mockCreator: { current: Partial<CreatorValue> } = { current: {} };
-jest.mock('./data/CreatorProvider', () => ({ useCreator: () => mockCreator.current }));
+jest.mock('@/core/creator/CreatorProvider', () => ({ useCreator: () => mockCreator.current }));
 
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock; setParams: jest.Mock } };
 

@@ -4,7 +4,7 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { paramText } from '@/ui/routeParams';
 
-import { WithCreator } from './kit/WithCreator';
+import { WithCreator } from '@/ui/creator/WithCreator';
 import { NotYet } from './players/NotYet';
 import { PickQuest } from './players/PickQuest';
 import { Players } from './players/Players';

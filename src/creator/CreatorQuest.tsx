@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { takeQuestNote } from '@/authoring';
 import { paramText } from '@/ui/routeParams';
 
-import { WithCreator } from './kit/WithCreator';
+import { WithCreator } from '@/ui/creator/WithCreator';
 import { Quest } from './quests/Quest';
 
 /** One of the creator's quests, made afresh for each id. */

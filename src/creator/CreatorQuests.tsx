@@ -8,9 +8,9 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { colors } from '@/ui/theme';
 
-import { useCreator } from './data/CreatorProvider';
-import { ProblemNote } from './kit/ProblemNote';
-import { WithCreator } from './kit/WithCreator';
+import { useCreator } from '@/core/creator/CreatorProvider';
+import { ProblemNote } from '@/ui/form/ProblemNote';
+import { WithCreator } from '@/ui/creator/WithCreator';
 import { draftLine, draftNoteOf, type DraftNote } from './quests/draftNote';
 import { QuestRow } from './quests/QuestRow';
 

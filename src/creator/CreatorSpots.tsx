@@ -7,9 +7,9 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { colors } from '@/ui/theme';
 
-import { useCreator } from './data/CreatorProvider';
-import { ProblemNote } from './kit/ProblemNote';
-import { WithCreator } from './kit/WithCreator';
+import { useCreator } from '@/core/creator/CreatorProvider';
+import { ProblemNote } from '@/ui/form/ProblemNote';
+import { WithCreator } from '@/ui/creator/WithCreator';
 import { findSpots, SEARCH_FROM, spotQuery } from './spots/spotSearch';
 import { SpotRow } from './spots/SpotRow';
 import { SpotSearch } from './spots/SpotSearch';

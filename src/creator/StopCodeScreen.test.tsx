@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { stopCodeSchema, type StopCode } from '@/core/api/creatorRecords';
-import type { Problem } from '@/creator/data/problem';
+import type { Problem } from '@/core/problem';
 import { qrRows, stopCodeJson } from '@/testing/creatorRecords';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { useShowToStaff } from '@/ui/useShowToStaff';
@@ -15,7 +15,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ spot: 'stop-1' }),
   useIsFocused: () => true,
 }));
-jest.mock('./data/useHere', () => ({ useHere: () => '/creator/code/stop-1' }));
+jest.mock('@/ui/form/useHere', () => ({ useHere: () => '/creator/code/stop-1' }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock(
   'react-native-safe-area-context',

@@ -11,7 +11,7 @@ import { useShowToStaff } from '@/ui/useShowToStaff';
 import { CodeQr } from './codes/CodeQr';
 import { stopName } from './codes/codeLines';
 import { useStopCode } from './codes/useStopCode';
-import { ProblemNote } from './kit/ProblemNote';
+import { ProblemNote } from '@/ui/form/ProblemNote';
 
 /** The countdown bar assumes codes are renewed every 30 seconds. */
 export const CODE_PERIOD_S = 30;

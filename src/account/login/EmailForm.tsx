@@ -24,7 +24,8 @@ import {
   type SignInResult,
 } from '../signin';
 import { LegalLine } from '../welcome/LegalLine';
-import { RESEND_WAIT_S, SOMETHING_WRONG, validEmail, webHost } from './emailForm';
+import { webHost } from '@/core/webHost';
+import { RESEND_WAIT_S, SOMETHING_WRONG, validEmail } from './emailForm';
 
 type Mode = 'link' | 'password';
 type Action = 'email' | 'code' | 'password';

@@ -7,9 +7,3 @@ export function validEmail(text: string): boolean {
 export const RESEND_WAIT_S = 60;
 
 export const SOMETHING_WRONG = 'Something went wrong. Check your connection and try again.';
-
-/** The host name of the web origin, for "works in the app and on …". */
-export function webHost(origin: string | undefined): string {
-  const match = origin ? /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(origin) : null;
-  return match?.[1] ?? 'the website';
-}

@@ -2,7 +2,7 @@ import type { Session } from '@supabase/supabase-js';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
-import { safeNext } from '../signin';
+import { safeNext } from '@/ui/safeNext';
 
 /**
  * Once a session exists while this login screen has focus, leave it: an e-mail form pushed over

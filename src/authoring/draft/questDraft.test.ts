@@ -1,4 +1,4 @@
-import type { CreatorQuest, SavedSpot } from '@/creator';
+import type { CreatorQuest, SavedSpot } from '@/core/api/creatorRecords';
 import { emptySpotForm } from '../spotForm';
 import { NO_PHOTO, storedPhoto } from './photo';
 import { draftStopOf } from './testing/records';

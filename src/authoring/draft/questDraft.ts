@@ -1,7 +1,9 @@
 import { textLength } from '@/core/characters';
 import type { Spot } from '@/core/records';
 
-import type { CreatorQuest, Limits, Problem, QuestLabel, SavedSpot } from '@/creator';
+import type { CreatorQuest, QuestLabel, SavedSpot } from '@/core/api/creatorRecords';
+import type { Limits } from '@/core/creator/limits';
+import type { Problem } from '@/core/problem';
 import { emptySpotForm, spotBegun, type PhotoArgument, type SpotForm } from '../spotForm';
 import { isLocalPhoto, NO_PHOTO, storedPhoto, type PhotoValue } from './photo';
 import { refused } from './rules';

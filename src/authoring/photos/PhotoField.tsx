@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
-import { FieldError, IconButton } from '@/creator';
+import { FieldError } from '@/ui/form/FieldError';
+import { IconButton } from '@/ui/form/IconButton';
 import { openAppSettings } from '@/ui/appSettings';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import { FormError } from '@/creator';
+import { FormError } from '@/core/problem';
 
 import { readFileBytes } from './photoFiles';
 import { PHOTO_GONE, bytesProblem } from './photoRules';

@@ -3,7 +3,7 @@ import { randomUUID } from 'expo-crypto';
 
 import { ApiError, SIGN_IN_FIRST } from '@/core/request';
 import { supabase } from '@/core/supabase';
-import { FormError } from '@/creator';
+import { FormError } from '@/core/problem';
 
 import {
   PHOTO_BUCKET,

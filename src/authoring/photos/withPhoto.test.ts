@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/request';
-import { FormError } from '@/creator';
+import { FormError } from '@/core/problem';
 
 import { storedPhoto } from '../draft/photo';
 import { readFileBytes } from './photoFiles';

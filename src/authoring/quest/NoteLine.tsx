@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FieldError, ProblemNote, type Problem } from '@/creator';
+import { FieldError } from '@/ui/form/FieldError';
+import { ProblemNote } from '@/ui/form/ProblemNote';
+import type { Problem } from '@/core/problem';
 import { colors } from '@/ui/theme';
 
 export type NoteLineProps = {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { Theme } from '@/creator';
+import type { Theme } from '@/core/api/creatorRecords';
 import { SpotMap } from '@/ui/map';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';

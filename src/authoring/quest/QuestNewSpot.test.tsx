@@ -6,7 +6,8 @@ import { api } from '@/core/api';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 import { ApiError } from '@/core/request';
-import { useSend, type SavedSpot } from '@/creator';
+import { useSend } from '@/ui/form/useSend';
+import type { SavedSpot } from '@/core/api/creatorRecords';
 
 import type { DraftStop } from '../draft/questDraft';
 import { draftStopOf } from '../draft/testing/records';
@@ -33,11 +34,14 @@ jest.mock('expo-router', () => ({
   useSegments: () => ['creator', 'quest', 'new'],
 }));
 const mockCreator = {
-  limits: jest.requireActual('@/creator').DEFAULT_LIMITS,
+  limits: jest.requireActual('@/core/creator/limits').DEFAULT_LIMITS,
   putSpot: jest.fn(),
   refresh: jest.fn(),
 };
-jest.mock('@/creator', () => ({ ...jest.requireActual('@/creator'), useCreator: () => mockCreator }));
+jest.mock('@/core/creator/CreatorProvider', () => ({
+  ...jest.requireActual('@/core/creator/CreatorProvider'),
+  useCreator: () => mockCreator,
+}));
 
 const createSpot = api.creator.createSpot as jest.Mock;
 

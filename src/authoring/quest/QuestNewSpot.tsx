@@ -1,4 +1,9 @@
-import { BarButtons, FormScreen, ProblemNote, useCreator, type SavedSpot, type Send } from '@/creator';
+import { BarButtons } from '@/ui/form/BarButtons';
+import { FormScreen } from '@/ui/form/FormScreen';
+import { ProblemNote } from '@/ui/form/ProblemNote';
+import { useCreator } from '@/core/creator/CreatorProvider';
+import type { SavedSpot } from '@/core/api/creatorRecords';
+import type { Send } from '@/ui/form/useSend';
 
 import { fitsStops, questMode, type ShownStop } from '../draft/questDraft';
 import { refused } from '../draft/rules';

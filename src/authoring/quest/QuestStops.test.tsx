@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { useState } from 'react';
 
-import { DEFAULT_LIMITS, type SavedSpot } from '@/creator';
+import { DEFAULT_LIMITS } from '@/core/creator/limits';
+import type { SavedSpot } from '@/core/api/creatorRecords';
 
 import { stopsNow, type DraftStop } from '../draft/questDraft';
 import { QuestStops } from './QuestStops';

@@ -1,7 +1,10 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { IconButton, Segmented, type Limits, type SavedSpot } from '@/creator';
+import { IconButton } from '@/ui/form/IconButton';
+import { Segmented } from '@/ui/form/Segmented';
+import type { Limits } from '@/core/creator/limits';
+import type { SavedSpot } from '@/core/api/creatorRecords';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 

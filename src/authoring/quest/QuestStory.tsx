@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Field, Fold, Segmented, SwitchRow, type Limits, type QuestLabel, type Theme } from '@/creator';
+import { Field } from '@/ui/form/Field';
+import { Fold } from '@/ui/form/Fold';
+import { Segmented } from '@/ui/form/Segmented';
+import { SwitchRow } from '@/ui/form/SwitchRow';
+import type { Limits } from '@/core/creator/limits';
+import type { QuestLabel, Theme } from '@/core/api/creatorRecords';
 
 import type { QuestDraft } from '../draft/questDraft';
 import { PhotoField, type PhotoSlot } from '../photos';

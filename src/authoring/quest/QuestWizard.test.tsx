@@ -4,7 +4,7 @@ import { api } from '@/core/api';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 import { ApiError } from '@/core/request';
-import { type CreatorHome, type SavedSpot } from '@/creator';
+import type { CreatorHome, SavedSpot } from '@/core/api/creatorRecords';
 
 import { emptyQuestDraft, type QuestDraft } from '../draft/questDraft';
 import { loadQuestDraft, saveQuestDraft } from '../draft/questDraftStore';
@@ -39,14 +39,15 @@ jest.mock('expo-router', () => ({
   useSegments: () => ['creator', 'quest', 'edit', '[id]'],
 }));
 const mockRefresh = jest.fn(async () => {});
-jest.mock('@/creator', () => {
-  const actual = jest.requireActual('@/creator');
-  return {
-    ...actual,
-    useCreator: () => ({ limits: actual.DEFAULT_LIMITS, refresh: mockRefresh, putSpot: jest.fn() }),
-    useLeaving: () => ({ question: null, release: jest.fn() }),
-  };
-});
+jest.mock('@/core/creator/CreatorProvider', () => ({
+  ...jest.requireActual('@/core/creator/CreatorProvider'),
+  useCreator: () => ({
+    limits: jest.requireActual('@/core/creator/limits').DEFAULT_LIMITS,
+    refresh: mockRefresh,
+    putSpot: jest.fn(),
+  }),
+}));
+jest.mock('@/ui/form/useLeaving', () => ({ useLeaving: () => ({ question: null, release: jest.fn() }) }));
 
 const home = api.creator.home as jest.Mock;
 const createQuest = api.creator.createQuest as jest.Mock;

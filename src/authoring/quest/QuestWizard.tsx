@@ -2,18 +2,14 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  BarButtons,
-  ConfirmButton,
-  FormScreen,
-  useCreator,
-  useLeaving,
-  useSend,
-  problemOf,
-  type CreatorHome,
-  type CreatorQuest,
-  type SavedSpot,
-} from '@/creator';
+import { BarButtons } from '@/ui/form/BarButtons';
+import { ConfirmButton } from '@/ui/form/ConfirmButton';
+import { FormScreen } from '@/ui/form/FormScreen';
+import { useCreator } from '@/core/creator/CreatorProvider';
+import { useLeaving } from '@/ui/form/useLeaving';
+import { useSend } from '@/ui/form/useSend';
+import { problemOf } from '@/core/problem';
+import type { CreatorHome, CreatorQuest, SavedSpot } from '@/core/api/creatorRecords';
 import { Button } from '@/ui/Button';
 
 import {

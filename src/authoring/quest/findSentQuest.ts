@@ -1,5 +1,5 @@
 import { api } from '@/core/api';
-import type { QuestSummary } from '@/creator';
+import type { QuestSummary } from '@/core/api/creatorRecords';
 
 import type { QuestSentMark } from '../draft/questDraft';
 

@@ -1,4 +1,4 @@
-import type { SavedSpot } from '@/creator';
+import type { SavedSpot } from '@/core/api/creatorRecords';
 
 import { emptyQuestDraft, fitsStops, stopFromSpot, stopsNow, type QuestDraft } from '../draft/questDraft';
 

@@ -1,6 +1,6 @@
 import { api } from '@/core/api';
 import { ApiError } from '@/core/request';
-import type { CreatorHome, CreatorQuest, QuestSummary } from '@/creator';
+import type { CreatorHome, CreatorQuest, QuestSummary } from '@/core/api/creatorRecords';
 import { AnswerLost } from '@/core/api/creator';
 
 import { emptyQuestDraft, type DraftStop, type QuestDraft, type QuestSentMark } from '../draft/questDraft';

@@ -1,6 +1,6 @@
 import { api } from '@/core/api';
 import { ApiError } from '@/core/request';
-import type { CreatorQuest } from '@/creator';
+import type { CreatorQuest } from '@/core/api/creatorRecords';
 
 import { toQuestInput, type QuestDraft, type QuestSentMark } from '../draft/questDraft';
 import { withPhoto } from '../photos';

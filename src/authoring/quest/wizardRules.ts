@@ -1,4 +1,6 @@
-import type { Allowance, Limits, Problem } from '@/creator';
+import type { Allowance } from '@/core/api/creatorRecords';
+import type { Limits } from '@/core/creator/limits';
+import type { Problem } from '@/core/problem';
 
 import { isLocalPhoto, type PhotoValue } from '../draft/photo';
 import { questProblem, toQuestInput, type QuestDraft, type QuestStep } from '../draft/questDraft';

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { api } from '@/core/api';
 import { textLength } from '@/core/characters';
 import type { Place } from '@/core/records';
-import { FieldError, problemOf } from '@/creator';
+import { FieldError } from '@/ui/form/FieldError';
+import { problemOf } from '@/core/problem';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 

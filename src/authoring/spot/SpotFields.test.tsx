@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DEFAULT_LIMITS, type Problem } from '@/creator';
+import { DEFAULT_LIMITS } from '@/core/creator/limits';
+import type { Problem } from '@/core/problem';
 
 import { emptySpotForm, type SpotForm } from '../spotForm';
 import { shownAtField, SpotFields, type SpotFieldsProps } from './SpotFields';

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Field, Fold, SwitchRow, type Limits, type Problem } from '@/creator';
+import { Field } from '@/ui/form/Field';
+import { Fold } from '@/ui/form/Fold';
+import { SwitchRow } from '@/ui/form/SwitchRow';
+import type { Limits } from '@/core/creator/limits';
+import type { Problem } from '@/core/problem';
 
 import { PhotoField, type PhotoSlot } from '../photos';
 import { spotField, type SpotForm } from '../spotForm';

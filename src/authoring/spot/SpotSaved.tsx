@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorHome, SavedSpot } from '@/core/api';
-import { Fold, FormScreen, spotKind, spotPlace, useSavedSpot } from '@/creator';
+import { Fold } from '@/ui/form/Fold';
+import { FormScreen } from '@/ui/form/FormScreen';
+import { spotKind, spotPlace } from '@/core/creator/spotLines';
+import { useSavedSpot } from '@/core/creator/CreatorProvider';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';

@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedSpot } from '@/core/api';
-import { ProblemNote, StatusPill, useCreator, useSend } from '@/creator';
+import { ProblemNote } from '@/ui/form/ProblemNote';
+import { StatusPill } from '@/ui/creator/StatusPill';
+import { useCreator } from '@/core/creator/CreatorProvider';
+import { useSend } from '@/ui/form/useSend';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Place } from '@/core/records';
-import { FieldError, IconButton } from '@/creator';
+import { FieldError } from '@/ui/form/FieldError';
+import { IconButton } from '@/ui/form/IconButton';
 import { useNearby } from '@/discover';
 import { formatDistance, locate, type Coords, type FixAnswer } from '@/location';
 import { openAppSettings } from '@/ui/appSettings';

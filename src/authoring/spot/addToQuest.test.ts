@@ -1,5 +1,5 @@
 import { api, type CreatorQuest, type QuestSummary, type SavedSpot } from '@/core/api';
-import { FormError } from '@/creator';
+import { FormError } from '@/core/problem';
 
 import {
   addToQuest,

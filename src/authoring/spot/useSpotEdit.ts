@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { useLeaving, useSend } from '@/creator';
+import { useLeaving } from '@/ui/form/useLeaving';
+import { useSend } from '@/ui/form/useSend';
 
 import { spotChanged, spotFormOf, type SpotForm } from '../spotForm';
 

@@ -8,9 +8,9 @@ import { Icon } from '@/ui/Icon';
 import { openShareSheet } from '@/ui/shareSheet';
 import { colors, radius } from '@/ui/theme';
 
-import { useSend } from '../data/useSend';
-import { shortDay } from '../kit/dates';
-import { ProblemNote } from '../kit/ProblemNote';
+import { useSend } from '@/ui/form/useSend';
+import { shortDay } from '@/core/dates';
+import { ProblemNote } from '@/ui/form/ProblemNote';
 import { byQuest, MAX_INVITE_STOPS, shareText, tickQuest, tickStop } from './codeLines';
 
 export type CodeInviteProps = {

@@ -6,9 +6,9 @@ import { doneIfGone } from '@/core/doneIfGone';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
 
-import { useSend } from '../data/useSend';
-import { ConfirmButton } from '../kit/ConfirmButton';
-import { shortDay } from '../kit/dates';
+import { useSend } from '@/ui/form/useSend';
+import { ConfirmButton } from '@/ui/form/ConfirmButton';
+import { shortDay } from '@/core/dates';
 import { RowProblem } from './RowProblem';
 import { keeperText, keeperTitle, linkText, linkTitle } from './codeLines';
 

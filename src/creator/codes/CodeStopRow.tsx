@@ -8,8 +8,8 @@ import { doneIfGone } from '@/core/doneIfGone';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
-import { useSend } from '../data/useSend';
-import { ConfirmButton } from '../kit/ConfirmButton';
+import { useSend } from '@/ui/form/useSend';
+import { ConfirmButton } from '@/ui/form/ConfirmButton';
 import { RowProblem } from './RowProblem';
 import { stopLine, stopName } from './codeLines';
 

@@ -1,6 +1,6 @@
-import type { Problem } from '../data/problem';
-import { FieldError } from '../kit/FieldError';
-import { ProblemNote } from '../kit/ProblemNote';
+import type { Problem } from '@/core/problem';
+import { FieldError } from '@/ui/form/FieldError';
+import { ProblemNote } from '@/ui/form/ProblemNote';
 
 /**
  * A row's failure under the row. An ended sign-in needs its way out, "Sign in again", which a

@@ -1,6 +1,6 @@
 import type { CodeStop, CodesRecord, Invite, Keeper } from '@/core/api/creatorRecords';
 
-import { shortDay } from '../kit/dates';
+import { shortDay } from '@/core/dates';
 
 // What the codes tab says about its stops, keepers and links, worked out from the codes record.
 

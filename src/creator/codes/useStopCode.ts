@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import { api, type StopCode } from '@/core/api';
 import { ApiError, RequestTimedOut } from '@/core/request';
 
-import { problemOf, type Problem } from '../data/problem';
+import { problemOf, type Problem } from '@/core/problem';
 
 /** How often the countdown and the code's validity are worked out again. */
 export const CODE_TICK_MS = 500;

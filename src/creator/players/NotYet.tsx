@@ -1,4 +1,4 @@
-import { NotAvailable } from '../kit/NotAvailable';
+import { NotAvailable } from '@/ui/creator/NotAvailable';
 
 /** The service cannot list players for this app yet. */
 export function NotYet() {

@@ -4,9 +4,9 @@ import type { QuestSummary } from '@/core/api/creatorRecords';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
-import { useCreator } from '../data/CreatorProvider';
-import { ProblemNote } from '../kit/ProblemNote';
-import { StatusPill } from '../kit/StatusPill';
+import { useCreator } from '@/core/creator/CreatorProvider';
+import { ProblemNote } from '@/ui/form/ProblemNote';
+import { StatusPill } from '@/ui/creator/StatusPill';
 import { countWord } from './playerLines';
 
 export type PickQuestProps = {

@@ -5,11 +5,11 @@ import { api } from '@/core/api';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
 
-import { FormError } from '../data/problem';
-import { useSend } from '../data/useSend';
-import { FieldError } from '../kit/FieldError';
-import { Fold } from '../kit/Fold';
-import { ProblemNote } from '../kit/ProblemNote';
+import { FormError } from '@/core/problem';
+import { useSend } from '@/ui/form/useSend';
+import { FieldError } from '@/ui/form/FieldError';
+import { Fold } from '@/ui/form/Fold';
+import { ProblemNote } from '@/ui/form/ProblemNote';
 import { BAD_CODE_TEXT, outcomeOf, type Outcome } from './playerLines';
 import { readRewardCode } from './rewardCode';
 import { RewardScan } from './RewardScan';

@@ -7,10 +7,10 @@ import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
 import { RowProblem } from '../codes/RowProblem';
-import { FormError } from '../data/problem';
-import { useSend } from '../data/useSend';
-import { onDay } from '../kit/dates';
-import { SwitchRow } from '../kit/SwitchRow';
+import { FormError } from '@/core/problem';
+import { useSend } from '@/ui/form/useSend';
+import { onDay } from '@/core/dates';
+import { SwitchRow } from '@/ui/form/SwitchRow';
 import type { QuestStop } from './loadPlayers';
 import {
   dayLine,

@@ -9,8 +9,8 @@ import { Loading } from '@/ui/Loading';
 import { colors, radius } from '@/ui/theme';
 import { useLoad } from '@/ui/useLoad';
 
-import { problemOf, type Problem } from '../data/problem';
-import { ProblemNote } from '../kit/ProblemNote';
+import { problemOf, type Problem } from '@/core/problem';
+import { ProblemNote } from '@/ui/form/ProblemNote';
 import { loadPlayers, type PlayersData } from './loadPlayers';
 import { NotYet } from './NotYet';
 import { unnamedCount, unnamedLine } from './playerLines';

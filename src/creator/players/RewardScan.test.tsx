@@ -21,7 +21,7 @@ jest.mock('expo-camera', () => ({
 }));
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../data/useHere', () => ({ useHere: () => '/creator/players' }));
+jest.mock('@/ui/form/useHere', () => ({ useHere: () => '/creator/players' }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
 /** What the camera reads, as the camera library reports it. */

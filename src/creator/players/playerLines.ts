@@ -1,6 +1,6 @@
 import type { PlayerRow, RewardCodeAnswer } from '@/core/api/creatorRecords';
 
-import { dayWords, onDay } from '../kit/dates';
+import { dayWords, onDay } from '@/core/dates';
 import type { RewardCode } from './rewardCode';
 
 // What the players tab says about a quest's players, worked out from the players record.

@@ -4,8 +4,8 @@ import type { QuestSummary } from '@/core/api/creatorRecords';
 import { Photo } from '@/ui/Photo';
 import { colors, radius } from '@/ui/theme';
 
-import { ListRow } from '../kit/ListRow';
-import { StatusPill } from '../kit/StatusPill';
+import { ListRow } from '@/ui/form/ListRow';
+import { StatusPill } from '@/ui/creator/StatusPill';
 import { playersLine, stopCount } from './questLines';
 
 /** One of the user's quests: cover, title, place and stops, status and players. */

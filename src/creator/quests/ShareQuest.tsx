@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { API_URL } from '@/core/config';
 import { openShareSheet } from '@/ui/shareSheet';
 
-import { IconButton } from '../kit/IconButton';
+import { IconButton } from '@/ui/form/IconButton';
 
 /** The quest's page on the website, which opens it in the app where the app is installed. */
 export function questLink(questId: string): string {

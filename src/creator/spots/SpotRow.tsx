@@ -5,8 +5,8 @@ import { PALE_AQUA, Photo } from '@/ui/Photo';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
-import { ListRow } from '../kit/ListRow';
-import { spotKindLine, spotPlace } from './spotLines';
+import { ListRow } from '@/ui/form/ListRow';
+import { spotKindLine, spotPlace } from '@/core/creator/spotLines';
 
 function spotIcon(spot: SavedSpot): IconName {
   if (spot.kind === 'activity') return 'calendar-outline';

@@ -16,7 +16,7 @@ import {
   type CreatorHome,
   type SavedSpot,
 } from '@/core/api/creatorRecords';
-import { CreatorProvider } from '@/creator';
+import { CreatorProvider } from '@/core/creator/CreatorProvider';
 
 import { mockCreatorCalls } from './creatorCalls';
 

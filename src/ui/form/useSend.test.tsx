@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiError } from '@/core/request';
 import { later } from '@/testing/later';
 
-import { FormError } from './problem';
+import { FormError } from '@/core/problem';
 import { useSend } from './useSend';
 
 describe('useSend', () => {

@@ -3,11 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 
-import type { Problem } from '../data/problem';
+import type { Problem } from '@/core/problem';
 import { QuestNotLoaded } from './QuestNotLoaded';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../data/useHere', () => ({ useHere: () => '/creator/quest/q1' }));
+jest.mock('@/ui/form/useHere', () => ({ useHere: () => '/creator/quest/q1' }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
 beforeEach(() => {

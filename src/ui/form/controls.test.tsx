@@ -6,7 +6,7 @@ import { BarButtons } from './BarButtons';
 import { Fold } from './Fold';
 import { IconButton } from './IconButton';
 import { Segmented } from './Segmented';
-import { StatusPill, STATUS_LABEL } from './StatusPill';
+import { StatusPill, STATUS_LABEL } from '@/ui/creator/StatusPill';
 import { SwitchRow } from './SwitchRow';
 
 jest.mock(

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { webHost } from '@/account';
+import { webHost } from '@/core/webHost';
 import type { CreatorHome } from '@/core/api/creatorRecords';
 import { API_URL } from '@/core/config';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
 
-import { useCreator } from '../data/CreatorProvider';
+import { useCreator } from '@/core/creator/CreatorProvider';
 import { NotAvailable } from './NotAvailable';
-import { ProblemNote } from './ProblemNote';
+import { ProblemNote } from '@/ui/form/ProblemNote';
 
 const WEB_HOST = webHost(API_URL);
 

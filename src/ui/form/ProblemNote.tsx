@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { safeNext } from '@/account';
+import { safeNext } from '@/ui/safeNext';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { radius } from '@/ui/theme';
 
-import type { Problem } from '../data/problem';
-import { useHere } from '../data/useHere';
+import type { Problem } from '@/core/problem';
+import { useHere } from './useHere';
 
 export type ProblemNoteProps = {
   problem: Problem | null | undefined;

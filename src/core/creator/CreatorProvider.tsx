@@ -15,7 +15,7 @@ import { usePlayer } from '@/core/player/PlayerProvider';
 import { ApiError } from '@/core/request';
 
 import { DEFAULT_LIMITS, readLimits, type Limits } from './limits';
-import { problemOf, type Problem } from './problem';
+import { problemOf, type Problem } from '@/core/problem';
 
 export type CreatorStatus = 'signed_out' | 'loading' | 'ready' | 'unavailable' | 'failed';
 

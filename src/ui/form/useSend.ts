@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { problemOf, type Problem } from './problem';
+import { problemOf, type Problem } from '@/core/problem';
 
 export type Send = {
   busy: boolean;

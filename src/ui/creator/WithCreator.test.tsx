@@ -4,17 +4,17 @@ import { Text } from 'react-native';
 import type { CreatorHome } from '@/core/api/creatorRecords';
 import { mockPlayer, playerValue } from '@/testing/player';
 
-import type { CreatorValue } from '../data/CreatorProvider';
-import type { Problem } from '../data/problem';
+import type { CreatorValue } from '@/core/creator/CreatorProvider';
+import type { Problem } from '@/core/problem';
 import { WithCreator } from './WithCreator';
 
 const mockCreator: { current: Partial<CreatorValue> } = { current: {} };
 
-jest.mock('../data/CreatorProvider', () => ({ useCreator: () => mockCreator.current }));
+jest.mock('@/core/creator/CreatorProvider', () => ({ useCreator: () => mockCreator.current }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../data/useHere', () => ({ useHere: () => '/creator' }));
+jest.mock('@/ui/form/useHere', () => ({ useHere: () => '/creator' }));
 
 const HOME = { quests: [{ id: 'q1' }], spots: [] } as unknown as CreatorHome;
 const FAILED: Problem = {

@@ -1,7 +1,7 @@
 import { api, type CreatorQuest } from '@/core/api';
 import { useLoad } from '@/ui/useLoad';
 
-import { problemOf, type Problem } from '../data/problem';
+import { problemOf, type Problem } from '@/core/problem';
 
 const loadQuest = (questId: string, signal: AbortSignal) => api.creator.quest(questId, { signal });
 const gone = (problem: Problem) => problem.kind === 'missing';

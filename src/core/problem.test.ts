@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/request';
+import { ApiError } from './request';
 
 import { FormError, problemOf, type Problem } from './problem';
 

@@ -3,14 +3,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 
-import type { Problem } from '../data/problem';
+import type { Problem } from '@/core/problem';
 import { ProblemNote } from './ProblemNote';
 
 const mockRouter = { push: jest.fn() };
 const mockHere = { current: '' };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('../data/useHere', () => ({ useHere: () => mockHere.current }));
+jest.mock('./useHere', () => ({ useHere: () => mockHere.current }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
 const SIGNED_OUT: Problem = {

@@ -1,4 +1,4 @@
-import { ApiError, isRequestFailedText, UNREACHABLE } from '@/core/request';
+import { ApiError, isRequestFailedText, UNREACHABLE } from './request';
 
 // One way for every creator screen to tell the user what went wrong: any failure becomes a problem
 // with a kind (what the screen may offer next) and a sentence.

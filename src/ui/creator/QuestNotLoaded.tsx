@@ -4,8 +4,8 @@ import { Empty } from '@/ui/Empty';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
 
-import type { Problem } from '../data/problem';
-import { ProblemNote } from '../kit/ProblemNote';
+import type { Problem } from '@/core/problem';
+import { ProblemNote } from '@/ui/form/ProblemNote';
 
 export type QuestNotLoadedProps = { problem: Problem | null | undefined; onRetry: () => void };
 
