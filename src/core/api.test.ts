@@ -28,7 +28,8 @@ type Row = {
   method: string;
   path: string;
   body?: unknown;
-  auth: boolean;
+  /** "if-signed-in": the token goes along while signed in, and the call is made without one too. */
+  auth: boolean | 'if-signed-in';
 };
 
 const place = { name: 'Dam', label: 'Dam, Amsterdam', lat: 52.373, lng: 4.893 };
@@ -39,21 +40,21 @@ const rows: Record<string, Row> = {
     answer: catalogJson(),
     method: 'GET',
     path: '/api/v1/catalog',
-    auth: false,
+    auth: 'if-signed-in',
   },
   'catalog with ids = [] sends no ids': {
     call: () => api.catalog({ ids: [] }),
     answer: catalogJson(),
     method: 'GET',
     path: '/api/v1/catalog',
-    auth: false,
+    auth: 'if-signed-in',
   },
   'catalog form-encodes every key given, in order': {
     call: () => api.catalog({ q: 'old town & more', ids: ['a', 'b'], city: 'featured' }),
     answer: catalogJson(),
     method: 'GET',
     path: '/api/v1/catalog?city=featured&ids=a%2Cb&q=old+town+%26+more',
-    auth: false,
+    auth: 'if-signed-in',
   },
   'nearestCity writes two decimals': {
     call: () => api.nearestCity(52.3719, 4.8999),
@@ -170,7 +171,7 @@ describe('what each player call sends', () => {
     expect(call.headers.Authorization).toBe(row.auth ? `Bearer ${TOKEN}` : undefined);
   });
 
-  const signedIn = Object.entries(rows).filter(([, row]) => row.auth);
+  const signedIn = Object.entries(rows).filter(([, row]) => row.auth === true);
   test.each(signedIn)('%s while signed out: "Sign in first", nothing sent', async (_, row) => {
     mockAuth.session = null;
     const fetch = fakeFetch(jsonAnswer(row.answer ?? {}));
@@ -178,6 +179,16 @@ describe('what each player call sends', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 });
+
+test.each(Object.entries(rows).filter(([, row]) => row.auth === 'if-signed-in'))(
+  '%s while signed out: sent without a token',
+  async (_, row) => {
+    mockAuth.session = null;
+    const fetch = fakeFetch(jsonAnswer(row.answer));
+    await row.call();
+    expect(sent(fetch).headers.Authorization).toBeUndefined();
+  },
+);
 
 describe('answers are read as records', () => {
   test('me gives the profile, lists missing read as empty', async () => {

@@ -56,3 +56,35 @@ test('forgetTrailOfStop drops every trail with that stop and keeps the rest', ()
   cache.forgetTrailOfStop('nowhere');
   expect(cache.cachedTrail('t3')).toBeDefined();
 });
+
+describe('the trails belong to one user', () => {
+  test('a user change empties the trails; the same user again keeps them; cities and meta stay', () => {
+    const cache = freshCache();
+    cache.trailsBelongTo('maya');
+    cache.remember({
+      ...empty,
+      cities: [{ id: 'ams', name: 'Amsterdam' }],
+      trails: [trail('t1', 'ams', [])],
+    });
+    cache.trailsBelongTo('maya');
+    expect(cache.cachedTrail('t1')).toBeDefined();
+    for (const next of [null, 'ana']) {
+      cache.remember({ ...empty, trails: [trail('t1', 'ams', [])] });
+      cache.trailsBelongTo(next);
+      expect(cache.cachedTrail('t1')).toBeUndefined();
+    }
+    expect(cache.cachedCities()?.map((c) => c.id)).toEqual(['ams']);
+  });
+
+  test('an answer to a call begun before the user changed leaves no trail behind', () => {
+    const cache = freshCache();
+    cache.trailsBelongTo('maya');
+    const turn = cache.cacheTurn();
+    cache.trailsBelongTo('ana');
+    const late: Catalog = { ...empty, trails: [trail('own-in-review', undefined, [])] };
+    expect(cache.remember(late, turn)).toBe(late);
+    expect(cache.cachedTrail('own-in-review')).toBeUndefined();
+    cache.remember(late, cache.cacheTurn());
+    expect(cache.cachedTrail('own-in-review')).toBeDefined();
+  });
+});

@@ -1,13 +1,30 @@
 import type { Badge, Catalog, City, Reward, Trail } from './records';
 
 // What the catalog answers taught us, for the life of the process. No expiry: every catalog
-// answer refreshes it, and creator changes drop the trails they touch.
+// answer refreshes it, and creator changes drop the trails they touch. The trails belong to one
+// user, since a creator's own quests that are not live come only to them: a user change empties them.
 
 const trails = new Map<string, Trail>();
 // A Map keeps a key's first place when its value is replaced: the merge order of cities.
 const cityById = new Map<string, City>();
 let cities: City[] | undefined;
 let meta: CatalogMeta | undefined;
+let owner: string | null = null;
+// Counts user changes, so an answer asked for by the user before lands nowhere.
+let ownerTurn = 0;
+
+/** The mark of the cache's current user; `remember` takes the one read when the call began. */
+export function cacheTurn(): number {
+  return ownerTurn;
+}
+
+/** Gives the trail cache to `userId` (null: nobody signed in), emptying it when that is a change. */
+export function trailsBelongTo(userId: string | null): void {
+  if (userId === owner) return;
+  owner = userId;
+  ownerTurn += 1;
+  trails.clear();
+}
 
 export type CatalogMeta = { badges: Badge[]; rewards: Reward[] };
 
@@ -22,9 +39,13 @@ export function onTrailsLearned(listener: TrailsListener): () => void {
   };
 }
 
-/** Takes in a catalog answer and hands it back unchanged. */
-export function remember(catalog: Catalog): Catalog {
-  for (const trail of catalog.trails) trails.set(trail.id, trail);
+/**
+ * Takes in a catalog answer and hands it back unchanged. An answer to a call begun at another
+ * `turn` (before a user change) keeps its trails out of the cache.
+ */
+export function remember(catalog: Catalog, turn: number = ownerTurn): Catalog {
+  const kept = turn === ownerTurn;
+  if (kept) for (const trail of catalog.trails) trails.set(trail.id, trail);
 
   for (const city of catalog.cities) cityById.set(city.id, city);
   cities = [...cityById.values()];
@@ -32,7 +53,7 @@ export function remember(catalog: Catalog): Catalog {
   meta = { badges: catalog.badges, rewards: catalog.rewards };
 
   const ids = catalog.trails.map((trail) => trail.id);
-  if (ids.length > 0) for (const listener of [...trailListeners]) listener(ids);
+  if (kept && ids.length > 0) for (const listener of [...trailListeners]) listener(ids);
   return catalog;
 }
 

@@ -133,6 +133,27 @@ describe('"Sign in first" without a session', () => {
   });
 });
 
+describe('a token when signed in ("if-signed-in")', () => {
+  test.each([
+    ['a session', () => undefined, `Bearer ${TOKEN}`],
+    ['no session', () => (mockAuth.session = null), undefined],
+    ['sign-in not configured', () => (mockAuth.configured = false), undefined],
+    [
+      'a refresh that could not reach the auth service',
+      () => {
+        mockAuth.session = null;
+        mockAuth.error = new AuthRetryableFetchError('Failed to fetch', 0);
+      },
+      undefined,
+    ],
+  ])('%s: the call is made, with the token only when there is one', async (_, arrange, header) => {
+    arrange();
+    const fetch = fakeFetch(jsonAnswer({ ok: 1 }));
+    await expect(request('/api/v1/catalog', { auth: 'if-signed-in' })).resolves.toEqual({ ok: 1 });
+    expect(sent(fetch).headers.Authorization).toBe(header);
+  });
+});
+
 describe('error answers', () => {
   const html = (status: number, headers: Record<string, string> = {}) =>
     new Response('<html><body>Oops</body></html>', {

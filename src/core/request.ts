@@ -49,8 +49,11 @@ export type RequestOptions = {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** Already a JSON text. */
   body?: string;
-  /** The call needs the signed-in user's token. */
-  auth?: boolean;
+  /**
+   * The call needs the signed-in user's token; with "if-signed-in" it carries the token when there
+   * is a session and goes without one otherwise.
+   */
+  auth?: boolean | 'if-signed-in';
   /**
    * Ends the call early. The call then fails with the signal's own reason (or an `AbortError`
    * when it has none), so a caller tells its own cancel from `RequestTimedOut`.
@@ -217,11 +220,13 @@ async function send<T>(
   if (body !== undefined) headers['Content-Type'] = 'application/json';
 
   let token: string | undefined;
-  if (auth) {
+  if (auth === 'if-signed-in') {
+    token = await limit.within(accessToken().catch(() => undefined));
+  } else if (auth) {
     // A session refresh can wait on the network too, so it counts against the same limit.
     token = await limit.within(accessToken());
-    headers.Authorization = `Bearer ${token}`;
   }
+  if (token) headers.Authorization = `Bearer ${token}`;
 
   // Without a service address there is nobody to ask: the same as an unreachable service.
   if (!API_URL) throw new Error('The service address is not set.');

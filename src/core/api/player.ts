@@ -1,4 +1,4 @@
-import { cachedTrail, remember } from '../cache';
+import { cachedTrail, cacheTurn, remember } from '../cache';
 import {
   catalogSchema,
   checkInResultSchema,
@@ -44,8 +44,13 @@ export async function catalog(filter: CatalogFilter = {}): Promise<Catalog> {
   if (filter.city) query.set('city', filter.city);
   if (filter.ids && filter.ids.length > 0) query.set('ids', filter.ids.join(','));
   if (filter.q) query.set('q', filter.q);
-  const answer = await request(withQuery('/api/v1/catalog', query), { answer: catalogSchema });
-  return remember(answer);
+  const turn = cacheTurn();
+  // Signed in, the creator's own quests in review come too; live quests answer the same for all.
+  const answer = await request(withQuery('/api/v1/catalog', query), {
+    answer: catalogSchema,
+    auth: 'if-signed-in',
+  });
+  return remember(answer, turn);
 }
 
 /** One quest: from the cache when known, else from the catalog. */

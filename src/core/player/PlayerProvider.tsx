@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { api } from '@/core/api';
+import { trailsBelongTo } from '@/core/cache';
 import type { Profile } from '@/core/records';
 import { dropStoredSession, supabase } from '@/core/supabase';
 
@@ -158,6 +159,9 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
   }, [adoptSession]);
 
   const userId = session?.user.id ?? null;
+
+  // The cached quests belong to one user: another user's own quests in review must not show.
+  useEffect(() => trailsBelongTo(userId), [userId]);
 
   // A finish celebration belongs to the user who made it.
   const seenUser = useRef<string | null>(null);
