@@ -1,5 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
+import background from './assets/brand/colours.json';
+import { version } from './package.json';
+import { releaseSettings, versionCode } from './scripts/release';
+
+// Name, description and Android package may differ per deployment (see README).
+const RELEASE = releaseSettings(process.env);
+
 // Android asks only for what the app uses: location for check-ins and distances,
 // vibration for haptics, the camera for scanning staff codes and taking photos. Photos are chosen
 // through the system photo picker, which needs no storage permission.
@@ -52,14 +59,24 @@ const APP_LINKS = WEB_DOMAINS.length
     ]
   : [];
 
+// The images and their background colours come from assets/brand/mark.svg and the theme through
+// `npm run icons`.
 const config: ExpoConfig = {
-  name: 'Ventulo',
+  name: RELEASE.name,
+  description: RELEASE.description,
   slug: 'ventulo',
-  version: '0.1.0',
+  version,
   scheme: 'ventulo',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   android: {
-    package: 'app.ventulo',
+    package: RELEASE.androidPackage,
+    versionCode: versionCode(version),
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-monochrome.png',
+      backgroundColor: background.icon,
+    },
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -73,6 +90,16 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash.png',
+        imageWidth: 120,
+        resizeMode: 'contain',
+        backgroundColor: background.icon,
+        dark: { image: './assets/splash.png', backgroundColor: background.splashDark },
+      },
+    ],
     ['expo-router', { root: './src/routes', asyncRoutes: { web: 'production' }, sitemap: false }],
     'expo-secure-store',
     'expo-web-browser',
@@ -106,7 +133,7 @@ const config: ExpoConfig = {
     ['expo-localization', { supportedLocales: { android: [...APP_LANGUAGES], ios: [...APP_LANGUAGES] } }],
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
 };
 

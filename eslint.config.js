@@ -48,6 +48,8 @@ module.exports = defineConfig([
       'e2e/.out/*',
       'android/*',
       'ios/*',
+      // Written by the dev server and `expo customize`; not ours to format.
+      'expo-env.d.ts',
       'bench/fixture/.expo/*',
     ],
   },

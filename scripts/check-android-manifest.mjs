@@ -1,12 +1,16 @@
 // Generates the Android project in a scratch folder and checks its manifest: the sign-in
 // deep link scheme must be there, the verified web links exactly as wide as the app needs, and no
-// permission the app does not use.
+// permission the app does not use; and its resources: launcher icons in every density, the adaptive
+// icon's three layers, the splash in light and dark, and the version code from package.json.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
+const { versionCode } = createRequire(import.meta.url)('./release.js');
+const { version: VERSION } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 const scratch = mkdtempSync(join(tmpdir(), 'ventulo-prebuild-'));
 const FORBIDDEN = [
   'android.permission.RECORD_AUDIO',
@@ -85,13 +89,84 @@ function linkProblems(manifest, hosts) {
   return problems;
 }
 
-try {
-  for (const item of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets']) {
-    try {
-      cpSync(join(root, item), join(scratch, item), { recursive: true });
-    } catch {
-      // assets may not exist
+// Launcher icons by density: the legacy square and round icons at 48 dp, the adaptive layers at 108 dp.
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const LAUNCHER_IMAGES = {
+  ic_launcher: 48,
+  ic_launcher_round: 48,
+  ic_launcher_foreground: 108,
+  ic_launcher_monochrome: 108,
+};
+
+/** Width and height of a PNG or WebP image (prebuild writes either under a .webp name). */
+function imageSize(data) {
+  if (data.subarray(1, 4).toString() === 'PNG') return [data.readUInt32BE(16), data.readUInt32BE(20)];
+  if (data.subarray(0, 4).toString() !== 'RIFF' || data.subarray(8, 12).toString() !== 'WEBP') return null;
+  const chunk = data.subarray(12, 16).toString();
+  if (chunk === 'VP8X') return [data.readUIntLE(24, 3) + 1, data.readUIntLE(27, 3) + 1];
+  if (chunk === 'VP8L') {
+    const bits = data.readUInt32LE(21);
+    return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
+  }
+  if (chunk === 'VP8 ') return [data.readUInt16LE(26) & 0x3fff, data.readUInt16LE(28) & 0x3fff];
+  return null;
+}
+
+function resourceProblems(android, manifest) {
+  const res = join(android, 'app/src/main/res');
+  const read = (path) => (existsSync(join(res, path)) ? readFileSync(join(res, path), 'utf8') : '');
+  const problems = [];
+  for (const [density, factor] of Object.entries(DENSITIES)) {
+    for (const [name, dp] of Object.entries(LAUNCHER_IMAGES)) {
+      const path = join(res, `mipmap-${density}`, `${name}.webp`);
+      if (!existsSync(path)) {
+        problems.push(`no launcher image ${name} for ${density}`);
+        continue;
+      }
+      const size = imageSize(readFileSync(path));
+      const side = dp * factor;
+      if (!size || size[0] !== side || size[1] !== side)
+        problems.push(`${name} for ${density} is ${size ? size.join('×') : 'no image'}, not ${side}×${side}`);
     }
+    for (const folder of [`drawable-${density}`, `drawable-night-${density}`]) {
+      if (!existsSync(join(res, folder, 'splashscreen_logo.png')))
+        problems.push(`no splash image in ${folder}`);
+    }
+  }
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const layers = read(`mipmap-anydpi-v26/${name}.xml`);
+    for (const layer of ['background', 'foreground', 'monochrome'])
+      if (!new RegExp(`<${layer}\\b`).test(layers))
+        problems.push(`the adaptive ${name} has no ${layer} layer`);
+  }
+  if (!/android:icon="@mipmap\/ic_launcher"/.test(manifest))
+    problems.push('the app does not use the launcher icon');
+  if (!/android:roundIcon="@mipmap\/ic_launcher_round"/.test(manifest))
+    problems.push('the app does not use the round launcher icon');
+  if (
+    !/<activity[^>]*android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(
+      manifest,
+    )
+  )
+    problems.push('the main activity does not start with the splash theme');
+  const styles = read('values/styles.xml');
+  for (const item of ['windowSplashScreenBackground', 'windowSplashScreenAnimatedIcon'])
+    if (!styles.includes(`name="${item}"`)) problems.push(`the splash theme sets no ${item}`);
+  for (const folder of ['values', 'values-night'])
+    if (!/<color name="splashscreen_background">#[0-9a-fA-F]{6}<\/color>/.test(read(`${folder}/colors.xml`)))
+      problems.push(`no splash background colour in ${folder}`);
+  const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  const code = gradle.match(/^\s*versionCode (\d+)$/m)?.[1];
+  if (Number(code) !== versionCode(VERSION))
+    problems.push(`version code ${code ?? 'missing'}, not ${versionCode(VERSION)} from version ${VERSION}`);
+  if (!gradle.includes(`versionName "${VERSION}"`)) problems.push(`version name is not ${VERSION}`);
+  return problems;
+}
+
+try {
+  // The config reads the images, their colours and the release settings from these.
+  for (const item of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'scripts']) {
+    cpSync(join(root, item), join(scratch, item), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
@@ -104,6 +179,7 @@ try {
   if (!/android:scheme="ventulo"/.test(manifest)) problems.push('the "ventulo" scheme is missing');
   const hosts = expectedHosts(WEB_HOST_SETTING);
   problems.push(...linkProblems(manifest, hosts));
+  problems.push(...resourceProblems(join(scratch, 'android'), manifest));
   const asked = [
     ...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"(?![^>]*tools:node="remove")/g),
   ].map((m) => m[1]);
@@ -126,7 +202,7 @@ try {
     process.exit(1);
   }
   console.log(
-    `Android manifest ok: scheme ventulo; verified links on ${hosts.join(', ')} under ${LINK_PATHS.join(', ')}; permissions ${asked.join(', ')}`,
+    `Android manifest ok: scheme ventulo; verified links on ${hosts.join(', ')} under ${LINK_PATHS.join(', ')}; permissions ${asked.join(', ')}; launcher icons in ${Object.keys(DENSITIES).join(', ')} with background, foreground and monochrome layers; splash in light and dark; version ${VERSION} (code ${versionCode(VERSION)})`,
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });

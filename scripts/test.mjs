@@ -11,6 +11,8 @@ if (!findChromium()) {
 installIfNeeded();
 
 const STEPS = [
+  // The route types that typecheck holds links to (the dev server writes them too).
+  ['route types', 'npx', ['expo', 'customize', 'tsconfig.json']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit tests', 'npx', ['jest', '--ci']],

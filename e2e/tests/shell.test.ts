@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
 import { audit, expect, signInFresh, test } from '../fixtures';
+
+const ROOT = resolve(import.meta.dirname, '../..');
 
 const TABS = [
   ['Explore', '/'],
@@ -30,5 +35,22 @@ test('signed out, Saved and Me invite to sign in and "Not now" returns to Explor
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'true');
+  }
+});
+
+test('the page names its favicon and touch icon, and the build serves the images the icon script made', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const icons = [
+    ['icon', '/favicon.ico', 'image/x-icon', 'public/favicon.ico'],
+    ['apple-touch-icon', '/apple-touch-icon.png', 'image/png', 'public/apple-touch-icon.png'],
+  ] as const;
+  for (const [rel, href, type, file] of icons) {
+    await expect(page.locator(`head link[rel="${rel}"]`)).toHaveAttribute('href', href);
+    const answer = await request.get(href);
+    expect(answer.headers()['content-type']).toBe(type);
+    expect(Buffer.compare(await answer.body(), readFileSync(join(ROOT, file)))).toBe(0);
   }
 });

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { creatorQuestSchema } from '@/core/api/creatorRecords';
@@ -38,7 +38,7 @@ function questOf(overrides: Record<string, unknown> = {}) {
 }
 
 /** Opens the stop from its quest's view, as the app does. */
-function open(path = '/creator/stop/stop-1?quest=quest-1') {
+function open(path: Href = '/creator/stop/stop-1?quest=quest-1') {
   const shown = showCreator({ 'creator/stop/[id]': EditStop }, '/creator/quest/quest-1');
   act(() => router.push(path));
   return shown;

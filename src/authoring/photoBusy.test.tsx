@@ -1,4 +1,5 @@
-import { router } from 'expo-router';
+import type { ComponentType } from 'react';
+import { type Href, router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { creatorQuestSchema } from '@/core/api/creatorRecords';
@@ -52,7 +53,7 @@ beforeEach(() => {
   );
 });
 
-test.each([
+test.each<[string, string, ComponentType, Href, string, string | null]>([
   ['a new spot', 'creator/spot/new', NewSpot, '/creator/spot/new', 'Save spot', null],
   ['a saved spot', 'creator/spot/[id]', EditSpot, '/creator/spot/spot-1', 'Save', 'Name'],
   ['a stop', 'creator/stop/[id]', EditStop, '/creator/stop/stop-1?quest=quest-1', 'Save stop', 'Clue'],

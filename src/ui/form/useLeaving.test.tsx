@@ -1,4 +1,4 @@
-import { Stack, router } from 'expo-router';
+import { type Href, Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
@@ -43,7 +43,8 @@ function start(parts: Setup) {
     },
     { initialUrl: '/' },
   );
-  act(() => router.push('/edit'));
+  // A route of this test's own router, not one of the app's typed routes.
+  act(() => router.push('/edit' as Href));
   expect(screen.getByText('Editing')).toBeTruthy();
 }
 
