@@ -106,7 +106,8 @@ test.describe('sign-in by e-mail code', () => {
 
     await codeField(page).fill(otherThan(code));
     await page.getByRole('button', { name: 'Verify code' }).click();
-    await expect(page.getByRole('alert')).toHaveText(LINK_EXPIRED);
+    // The service answers a mistyped code as an expired one; the form speaks of the code, not a link.
+    await expect(page.getByRole('alert')).toHaveText('That code did not work. Check it, or send a new code.');
     await expect(page.getByRole('button', { name: 'Verify code' })).toBeEnabled();
     await audit(page);
 

@@ -77,9 +77,8 @@ test('a creator makes a quest, the team approves it, a player plays it and gets 
   const search = player.getByRole('textbox', { name: 'Search quests, places, cities' });
   await search.fill(title);
   await search.press('Enter');
-  const tile = player.getByRole('button', { name: title });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  // The results are drawn again as answers arrive; a click scrolls to the tile and retries if it is redrawn.
+  await player.getByRole('button', { name: title }).click();
   await expect(player).toHaveURL(new RegExp(`/trail/${questId}$`));
   // A quest made by a user is joined before it is played: its creator sees who plays.
   await player.getByRole('button', { name: 'Join and play' }).click();
@@ -98,7 +97,8 @@ test('a creator makes a quest, the team approves it, a player plays it and gets 
   await player.getByLabel('Staff code, 6 digits').fill(code);
   await player.getByRole('button', { name: 'Confirm' }).click();
   await expect(player).toHaveURL(new RegExp(`/finish/${questId}$`));
-  await expect(player.getByText('A free coffee').first()).toBeVisible();
+  // The quest page under the finish screen names the reward too, hidden: look at what is shown.
+  await expect(player.getByText('A free coffee').filter({ visible: true }).first()).toBeVisible();
   await player.screenshot({ path: 'e2e/.out/shots/road-2-finish.png' });
 
   await player.goto('/rewards');

@@ -248,8 +248,7 @@ describe('the e-mail form, code', () => {
       token: '123456',
       type: 'email',
     });
-    const sentence =
-      'This sign-in link has expired or was already used. Start again from the sign-in screen.';
+    const sentence = 'That code did not work. Check it, or send a new code.';
     expect(screen.getByText(sentence)).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Code from the email'), '654321');

@@ -155,6 +155,28 @@ describe('the page', () => {
     expect(mockMaps).toHaveLength(0);
   });
 
+  test.each<[string, Json | undefined, string[]]>([
+    [
+      'a reward with details',
+      { title: 'Free stroopwafel', details: 'At the market stall' },
+      ['🎁 Free stroopwafel', 'At the market stall'],
+    ],
+    ['a reward without details', { title: 'Free stroopwafel' }, ['🎁 Free stroopwafel']],
+    ['no reward', undefined, []],
+  ])('%s: shown above the main button, so the player knows it before starting', (_case, reward, lines) => {
+    const id = `${freshPrefix()}reward`;
+    cache(trail(id, reward ? { reward } : {}));
+    open(id);
+    const box = screen.queryByTestId('quest-reward');
+    if (!reward) {
+      expect(box).toBeNull();
+      return;
+    }
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf(lines[0]!)).toBeLessThan(drawn.indexOf('Start quest'));
+  });
+
   test('four of six stops collected: Continue (4/6) and ✓ on the success colour', () => {
     const id = `${freshPrefix()}progress`;
     const stops = [1, 2, 3, 4, 5, 6].map((n) => spot(`${id}-${n}`, { position: n }));
@@ -185,8 +207,43 @@ describe('the main button', () => {
     open(id);
     expect(screen.getByText(/The creator sees your first name/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Join and play' }));
-    expect(push).toHaveBeenCalledWith({ pathname: '/login', params: { next: `/play/${id}` } });
+    // Sign-in comes back here with the press, so the join follows without a second one.
+    expect(push).toHaveBeenCalledWith({ pathname: '/login', params: { next: `/trail/${id}?join=1` } });
     expect(joining).not.toHaveBeenCalled();
+  });
+
+  describe('back from sign-in with the join asked for', () => {
+    test.each<[string, 'none' | 'joined' | 'removed', boolean, boolean]>([
+      ['not yet a member: joins once, then opens play', 'none', true, true],
+      ['already a member: opens play without joining again', 'joined', false, true],
+      ['removed by the creator: stays, and joins nothing', 'removed', false, false],
+    ])('%s', async (_case, status, joins, plays) => {
+      const id = `${freshPrefix()}back-${status}`;
+      cache(trail(id, { creatorId: 'maya' }));
+      membership.mockResolvedValue(status);
+      joining.mockResolvedValue({ status: 'joined' });
+      mockPlayer.current = signedIn();
+      routerState.params = { id, join: '1' };
+      const { rerender } = render(<TrailScreen />);
+      await waitFor(() => expect(router.setParams).toHaveBeenCalledWith({ join: undefined }));
+      await act(async () => {});
+      // Drawn again with the same parameters before they are cleared: still one join.
+      rerender(<TrailScreen />);
+      await act(async () => {});
+      expect(joining.mock.calls).toEqual(joins ? [[id, true]] : []);
+      expect(push.mock.calls).toEqual(plays ? [[{ pathname: '/play/[id]', params: { id } }]] : []);
+    });
+
+    test('a player who is still signed out is not sent anywhere', async () => {
+      const id = `${freshPrefix()}back-out`;
+      cache(trail(id, { creatorId: 'maya' }));
+      routerState.params = { id, join: '1' };
+      open(id);
+      routerState.params = { id, join: '1' };
+      await act(async () => {});
+      expect(push).not.toHaveBeenCalled();
+      expect(joining).not.toHaveBeenCalled();
+    });
   });
 
   test('signed in: "Start quest" opens play; Save follows the saved set', () => {

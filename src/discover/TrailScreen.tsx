@@ -1,5 +1,5 @@
 import { router, Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { api, cachedTrail } from '@/core/api';
 import { usePlayer } from '@/core/player/PlayerProvider';
@@ -18,8 +18,17 @@ function failureText(failure: unknown): string {
   return failure instanceof ApiError ? failure.message : UNREACHABLE;
 }
 
+/** Where sign-in goes on to: back here to join, for a quest that needs it, else straight to play. */
+function afterSignIn(trailId: string, joinNeeded: boolean): string {
+  const id = encodeURIComponent(trailId);
+  return joinNeeded ? `/trail/${id}?join=1` : `/play/${id}`;
+}
+
 export function TrailScreen() {
-  const id = paramText(useLocalSearchParams<{ id: string }>().id) ?? '';
+  const params = useLocalSearchParams<{ id: string; join?: string }>();
+  const id = paramText(params.id) ?? '';
+  // Set by sign-in coming back from "Join and play": the press the player already made.
+  const joinAsked = paramText(params.join) === '1';
   const { session, savedIds, collectedSpotIds, completedTrailIds, toggleSaved } = usePlayer();
 
   // A quest a list has already fetched shows at once, with no request.
@@ -43,12 +52,21 @@ export function TrailScreen() {
   const play = useCallback(async () => {
     if (!trail) return;
     if (!session) {
-      router.push({ pathname: '/login', params: { next: `/play/${encodeURIComponent(trail.id)}` } });
+      router.push({ pathname: '/login', params: { next: afterSignIn(trail.id, join.needed) } });
       return;
     }
     if (join.needed && !(await join.set(true))) return;
     if (focused.current) router.push({ pathname: '/play/[id]', params: { id: trail.id } });
   }, [trail, session, join]);
+
+  // Once signed in and the membership is known, the press made while signed out is carried out once.
+  const carried = useRef(false);
+  useEffect(() => {
+    if (!joinAsked || carried.current || !session || !trail || join.asking) return;
+    carried.current = true;
+    router.setParams({ join: undefined });
+    if (!join.removed) void play();
+  }, [joinAsked, session, trail, join.asking, join.removed, play]);
 
   if (!trail && load.problem) {
     return <Empty icon="🧭" title="Quest not found" body={load.problem} />;

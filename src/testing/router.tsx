@@ -15,6 +15,7 @@ const router = {
   dismissTo: jest.fn(),
   canDismiss: jest.fn(() => false),
   dismissAll: jest.fn(),
+  setParams: jest.fn(),
 };
 const navigation = { setOptions: jest.fn() };
 

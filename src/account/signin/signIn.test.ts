@@ -82,7 +82,12 @@ describe('e-mail code', () => {
   });
 
   test.each([
-    ['a wrong or expired code', 'Token has expired or is invalid', EXPIRED],
+    // The service words a mistyped code as expired; the code form says the code did not work.
+    [
+      'a wrong or expired code',
+      'Token has expired or is invalid',
+      'That code did not work. Check it, or send a new code.',
+    ],
     [
       'too many tries',
       'For security purposes, you can only request this after 40 seconds. Rate limit',

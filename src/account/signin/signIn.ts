@@ -11,8 +11,10 @@ import { authRedirectUrl } from './redirect';
 import { readReturnedUrl } from './returnedUrl';
 import {
   CANCELLED,
+  CODE_DID_NOT_WORK,
   COULD_NOT_START,
   INTERRUPTED,
+  LINK_EXPIRED,
   LINK_NOT_VALID,
   NOT_CONFIGURED,
   OK,
@@ -54,7 +56,13 @@ export async function sendMagicLink(email: string): Promise<SignInResult> {
 export async function verifyEmailCode(email: string, code: string): Promise<SignInResult> {
   const client = supabase;
   if (!client) return failed(NOT_CONFIGURED);
-  return attempt(() => client.auth.verifyOtp({ email, token: code, type: 'email' }), [code], INTERRUPTED);
+  const result = await attempt(
+    () => client.auth.verifyOtp({ email, token: code, type: 'email' }),
+    [code],
+    INTERRUPTED,
+  );
+  // The auth service answers a wrong code and an expired one alike; a typed code is most often mistyped.
+  return result.error === LINK_EXPIRED ? failed(CODE_DID_NOT_WORK) : result;
 }
 
 export async function signInWithPassword(email: string, password: string): Promise<SignInResult> {

@@ -11,6 +11,7 @@ import { colors } from '@/ui/theme';
 import { plainCoverOf, ratingText } from '../explore/choices';
 import { Photo } from '@/ui/Photo';
 import { mainButtonTitle, mainButtonWaits } from './mainButton';
+import { RewardNote } from './RewardNote';
 import { StopRow } from './StopRow';
 
 export type TrailPageProps = {
@@ -59,6 +60,7 @@ export function TrailPage({
           ))}
         </View>
         {trail.intro ? <Text style={styles.intro}>{trail.intro}</Text> : null}
+        {trail.reward ? <RewardNote reward={trail.reward} /> : null}
 
         <View style={styles.actions}>
           <Button
