@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -14,7 +16,38 @@ const at = (folder) => `./src/${folder}`;
 // The full zod build carries every locale and weighs seven times the v3 API we use.
 const ZOD_PATH = { name: 'zod', message: "Import from 'zod/v3': the full build is far larger." };
 
+// Which features import which, read from the source when lint starts. A pair that imports each
+// other both ways fails on both sides, so the second direction of a pair never lands.
+const IMPORT_OF = new RegExp(`(?:from|import\\(|mock\\()\\s*'@/(${FEATURES.join('|')})[/']`, 'g');
+function featuresImportedBy(feature) {
+  const found = new Set();
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(entry.name)) {
+        for (const match of fs.readFileSync(file, 'utf8').matchAll(IMPORT_OF)) {
+          if (match[1] !== feature) found.add(match[1]);
+        }
+      }
+    }
+  };
+  walk(path.join(__dirname, 'src', feature));
+  return found;
+}
+const importsOf = Object.fromEntries(FEATURES.map((feature) => [feature, featuresImportedBy(feature)]));
+const pairZones = FEATURES.flatMap((feature) =>
+  [...importsOf[feature]]
+    .filter((other) => importsOf[other].has(feature))
+    .map((other) => ({
+      target: at(feature),
+      from: at(other),
+      message: `${other} imports ${feature} too, and two features never import each other: move what both use below them (ui, core, location).`,
+    })),
+);
+
 const boundaryZones = [
+  ...pairZones,
   {
     target: SHARED.map(at),
     from: [...FEATURES, ...ABOVE].map(at),
