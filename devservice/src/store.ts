@@ -175,6 +175,8 @@ export class Store {
   readonly refKey = randomBytes(32);
   shares: { userId: string; kind: string; id: string; at: string }[] = [];
   photos = new Map<string, Photo>();
+  /** user id → the uploads of the last hour, for the upload limit. */
+  photoUploads = new Map<string, { at: number; bytes: number }[]>();
   issuedCodes = new Set<string>();
   mailbox: Mail[] = [];
   /** "{user id}:{spot id}" → times of wrong staff codes, and the end of a lock-out. */
@@ -227,6 +229,7 @@ export class Store {
       this.savedSpots,
       this.creatorSettings,
       this.photos,
+      this.photoUploads,
       this.staffTries,
     ] as Map<unknown, unknown>[]) {
       field.clear();

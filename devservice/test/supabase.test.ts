@@ -417,7 +417,9 @@ describe('photo storage', () => {
     const { c, session } = await signedIn();
     const up = await c.storage
       .from('review-photos')
-      .upload(`${session.user.id}/raw.png`, Uint8Array.from([137, 80, 78, 71]), { contentType: 'image/png' });
+      .upload(`${session.user.id}/raw.png`, Uint8Array.from([137, 80, 78, 71, 13, 10, 26, 10]), {
+        contentType: 'image/png',
+      });
     assert.equal(up.error, null);
     assert.equal(service.store.photos.get(`${session.user.id}/raw.png`)?.contentType, 'image/png');
   });

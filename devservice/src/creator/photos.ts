@@ -2,7 +2,7 @@
 // folder of the review-photos bucket. Anything else is refused, so a record never points elsewhere.
 import { ApiRefusal } from '../http';
 import type { Store } from '../store';
-import { PHOTO_BUCKET } from '../routes/storage';
+import { photoUrl } from '../photoRules';
 
 export type PhotoChange = { kind: 'keep' } | { kind: 'remove' } | { kind: 'set'; url: string };
 
@@ -22,7 +22,7 @@ export function photoChange(store: Store, origin: string, userId: string, value:
       code: 'photo_missing',
       field: 'photo',
     });
-  return { kind: 'set', url: `${origin}/storage/v1/object/public/${PHOTO_BUCKET}/${path}` };
+  return { kind: 'set', url: photoUrl(origin, path) };
 }
 
 /** The stored address after a change. */

@@ -4,10 +4,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { sameText } from '../auth/tokens';
+import { isNamed, PHOTO_BUCKET, PHOTO_MAX_BYTES, PHOTO_TYPES, photoTypeOf, takeUpload } from '../photoRules';
 
-export const PHOTO_BUCKET = 'review-photos';
-export const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
-const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic']);
+// The storage's own refusal by its row rules; the app words it as too many photos lately.
+const POLICY_REFUSAL = 'new row violates row-level security policy';
+
+export { PHOTO_BUCKET, PHOTO_MAX_BYTES } from '../photoRules';
 const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 function storageError(
@@ -67,7 +69,7 @@ export function storageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const header = req.headers.authorization;
     const token = typeof header === 'string' && /^bearer /i.test(header) ? header.slice(7).trim() : '';
     if (!token || sameText(token, ctx.anonKey)) {
-      storageError(reply, 403, '403', 'Unauthorized', 'new row violates row-level security policy');
+      storageError(reply, 403, '403', 'Unauthorized', POLICY_REFUSAL);
       return undefined;
     }
     const claims = await ctx.tokens.verifyAccess(token);
@@ -93,7 +95,7 @@ export function storageRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!validKey(path)) return storageError(reply, 400, '400', 'InvalidKey', `Invalid key: ${path}`);
     // Row rules of the bucket: everyone writes only under a folder named by their own user id.
     if (path.split('/')[0] !== owner || !path.includes('/'))
-      return storageError(reply, 403, '403', 'Unauthorized', 'new row violates row-level security policy');
+      return storageError(reply, 403, '403', 'Unauthorized', POLICY_REFUSAL);
 
     const raw = Buffer.isBuffer(req.body) ? req.body : undefined;
     if (!raw) return storageError(reply, 400, '400', 'InvalidRequest', 'The file is missing');
@@ -108,7 +110,7 @@ export function storageRoutes(app: FastifyInstance, ctx: Ctx): void {
         };
     if (!upload) return storageError(reply, 400, '400', 'InvalidRequest', 'The file is missing');
     if (!/^\d{1,9}$/.test(upload.cacheControl)) upload.cacheControl = '3600';
-    if (!PHOTO_TYPES.has(upload.contentType))
+    if (!(PHOTO_TYPES as readonly string[]).includes(upload.contentType))
       return storageError(
         reply,
         400,
@@ -124,8 +126,22 @@ export function storageRoutes(app: FastifyInstance, ctx: Ctx): void {
         'Payload too large',
         'The object exceeded the maximum allowed size',
       );
-    if (store.photos.has(path) && req.headers['x-upsert'] !== 'true')
+    if (upload.bytes.length === 0)
+      return storageError(reply, 400, '400', 'InvalidRequest', 'The file is empty');
+    // The bytes must be what the type claims: a page or a drawing sent as a JPEG is not a photo.
+    if (photoTypeOf(upload.bytes) !== upload.contentType)
+      return storageError(
+        reply,
+        400,
+        '415',
+        'invalid_mime_type',
+        `The file is not a ${upload.contentType} image`,
+      );
+    // A photo a record names was reviewed as it is: it is never replaced, upsert or not.
+    if (store.photos.has(path) && (req.headers['x-upsert'] !== 'true' || isNamed(store, path)))
       return storageError(reply, 400, '409', 'Duplicate', 'The resource already exists');
+    if (!takeUpload(store, owner, upload.bytes.length))
+      return storageError(reply, 403, '403', 'Unauthorized', POLICY_REFUSAL);
 
     const id = randomUUID();
     store.photos.set(path, {
@@ -152,8 +168,8 @@ export function storageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const removed = [];
     for (const path of prefixes as string[]) {
       const photo = store.photos.get(path);
-      // Others' files are left alone and simply not listed, as row rules do.
-      if (!photo || photo.owner !== owner) continue;
+      // Others' files, and files a record names, are left alone and simply not listed, as row rules do.
+      if (!photo || photo.owner !== owner || isNamed(store, path)) continue;
       store.photos.delete(path);
       removed.push({
         name: path,
@@ -172,9 +188,12 @@ export function storageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { bucket, '*': path } = req.params as { bucket: string; '*': string };
     const photo = bucket === PHOTO_BUCKET ? store.photos.get(path) : undefined;
     if (!photo) return storageError(reply, 404, '404', 'not_found', 'Object not found');
+    // Only ever an image of its checked type: never sniffed into a page, never running anything.
     return reply
       .type(photo.contentType)
       .header('Cache-Control', `max-age=${photo.cacheControl}`)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'")
       .send(photo.bytes);
   });
 }
