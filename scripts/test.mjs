@@ -15,6 +15,7 @@ const STEPS = [
   ['route types', 'npx', ['expo', 'customize', 'tsconfig.json']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['expo-doctor', 'node', ['--import', 'tsx', 'scripts/doctor.ts']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['quest service tests', 'npm', ['run', '--silent', 'test:devservice']],
   ['android manifest', 'node', ['scripts/check-android-manifest.mjs']],
