@@ -63,12 +63,17 @@ const inDesignColours = (data: ContrastData | undefined) =>
   DESIGN_COLOURS.has(data.fgColor.toLowerCase()) &&
   DESIGN_COLOURS.has(data.bgColor.toLowerCase());
 
+/** The audit's own rule: a screen has one level-1 heading, its title; section titles are level 2. */
+export const ONE_TITLE = 'one-title';
+
 /**
  * Fails on serious or critical accessibility violations of what the page shows now. `notApplicable`
  * names rules that do not apply to the page at all, such as a page that stands in for a phone's web view.
  */
 export async function audit(page: Page, { notApplicable = [] }: { notApplicable?: string[] } = {}) {
-  const rest = await new AxeBuilder({ page }).disableRules(['color-contrast', ...notApplicable]).analyze();
+  const rest = await new AxeBuilder({ page })
+    .disableRules(['color-contrast', ...notApplicable.filter((rule) => rule !== ONE_TITLE)])
+    .analyze();
   const contrast = await new AxeBuilder({ page })
     .withRules(['color-contrast'])
     .exclude(FADED_BY_DESIGN)
@@ -80,6 +85,15 @@ export async function audit(page: Page, { notApplicable = [] }: { notApplicable?
       nodes: v.nodes.filter((n) => !inDesignColours(n.any[0]?.data as ContrastData | undefined)),
     })),
   ];
+  if (!notApplicable.includes(ONE_TITLE)) {
+    // Screens further down the stack or in other tabs keep their titles in the page, hidden; the one
+    // that is leaving may still show for a frame.
+    const titles = page.getByRole('heading', { level: 1 });
+    await expect(
+      titles,
+      `${ONE_TITLE}: one level-1 heading, the screen's title, on ${page.url()}`,
+    ).toHaveCount(1);
+  }
   const bad = violations.filter(
     (v) => (v.impact === 'serious' || v.impact === 'critical') && v.nodes.length > 0,
   );

@@ -1,6 +1,6 @@
 import { mapPageText } from '../map/pageText.mjs';
 import { openMap, type HostKind } from '../map/hosts';
-import { audit, expect, SERVICE, test } from '../fixtures';
+import { audit, expect, ONE_TITLE, SERVICE, test } from '../fixtures';
 
 // The stop map page as the app builds it, drawn by the real map library that the quest service serves as
 // a package CDN would, in both of the app's hosts.
@@ -31,10 +31,13 @@ test.beforeAll(() => {
   });
 });
 
+// The map page alone stands in for a screen's map; the screen around it carries the title.
+test.use({ notApplicable: [ONE_TITLE] });
+
 for (const kind of HOSTS) {
   test.describe(`in a ${kind}`, () => {
     // A page in a phone's web view is no browser document: it has no title of its own to give.
-    if (kind === 'web view') test.use({ notApplicable: ['document-title'] });
+    if (kind === 'web view') test.use({ notApplicable: [ONE_TITLE, 'document-title'] });
     test('the pinned library loads and draws a labelled marker per stop', async ({ page }) => {
       const dialogs: string[] = [];
       page.on('dialog', (dialog) => void dialogs.push(dialog.message()));
@@ -56,7 +59,7 @@ for (const kind of HOSTS) {
       expect(dialogs).toEqual([]);
       // The web view's page is no browser document of its own (it has no title to give), so the
       // audit runs where the page is part of one: in the browser build's frame.
-      if (kind === 'sandboxed frame') await audit(page);
+      if (kind === 'sandboxed frame') await audit(page, { notApplicable: [ONE_TITLE] });
     });
 
     test('tapping a marker posts its stop id and shows its name; a tap beside the markers closes the tip', async ({
@@ -128,7 +131,7 @@ for (const kind of HOSTS) {
       // With no map a dot call changes nothing and breaks nothing.
       await host.showMe(52.372, 4.89);
       await expect(host.map.locator('.vt-me')).toHaveCount(0);
-      if (kind === 'sandboxed frame') await audit(page);
+      if (kind === 'sandboxed frame') await audit(page, { notApplicable: [ONE_TITLE] });
     });
 
     test('a browser that cannot draw the map says so', async ({ page }) => {

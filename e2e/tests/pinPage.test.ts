@@ -1,6 +1,6 @@
 import { pinPageText } from '../map/pageText.mjs';
 import { openMap, type HostKind, type MapHost } from '../map/hosts';
-import { audit, expect, SERVICE, test } from '../fixtures';
+import { audit, expect, ONE_TITLE, SERVICE, test } from '../fixtures';
 
 // The pin picker's page as the app builds it, drawn by the real map library that the quest service serves
 // as a package CDN would, in both of the app's hosts. The pin itself is drawn by the app over the page.
@@ -31,9 +31,12 @@ test.beforeAll(() => {
   noLibraryPage = pinPageText({ origin: SERVICE(), cdn: `${SERVICE()}/no-cdn`, pin: DAM });
 });
 
+// The map page alone stands in for a screen's map; the screen around it carries the title.
+test.use({ notApplicable: [ONE_TITLE] });
+
 for (const kind of HOSTS) {
   test.describe(`in a ${kind}`, () => {
-    if (kind === 'web view') test.use({ notApplicable: ['document-title'] });
+    if (kind === 'web view') test.use({ notApplicable: [ONE_TITLE, 'document-title'] });
 
     test('the pinned library draws the map at the pin and the page says "ready" first', async ({ page }) => {
       const host = await openMap(page, kind, pinPage, SERVICE());
@@ -46,7 +49,7 @@ for (const kind of HOSTS) {
         expect(view.lng).toBeCloseTo(DAM.lng, 6);
         expect(view.zoom).toBeCloseTo(17, 6);
       }
-      if (kind === 'sandboxed frame') await audit(page);
+      if (kind === 'sandboxed frame') await audit(page, { notApplicable: [ONE_TITLE] });
     });
 
     test('dragging the map reports where it came to rest', async ({ page }) => {
@@ -95,7 +98,7 @@ for (const kind of HOSTS) {
       await expect(host.map.getByText('The map needs an internet connection.')).toBeVisible();
       await host.call({ call: 'go', args: [48.8566, 2.3522, 15] });
       expect(await host.posts()).toEqual([]);
-      if (kind === 'sandboxed frame') await audit(page);
+      if (kind === 'sandboxed frame') await audit(page, { notApplicable: [ONE_TITLE] });
     });
   });
 }

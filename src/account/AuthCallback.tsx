@@ -62,6 +62,7 @@ export function AuthCallback() {
         <Empty
           icon="⚠️"
           title="Sign-in did not finish"
+          level={1}
           body={error ?? 'No sign-in arrived. Start again from the sign-in screen.'}
         >
           <Button title="Back to sign in" onPress={() => router.replace('/login')} />

@@ -57,7 +57,7 @@ export function Welcome({ body, header = false, onClose, onEmail }: WelcomeProps
           <Wordmark />
         </View>
         <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
             {'Off the couch.\nOn the quest.'}
           </Text>
           <Text style={styles.body}>{configured ? body : 'Sign-in is not configured in this build.'}</Text>

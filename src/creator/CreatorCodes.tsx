@@ -139,7 +139,7 @@ export function CreatorCodes() {
       ListHeaderComponent={head}
       renderSectionHeader={({ section }) => (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle} accessibilityRole="header" numberOfLines={2}>
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2} numberOfLines={2}>
             {section.title}
             {section.live ? '' : <Text style={styles.notLive}> · Not live</Text>}
           </Text>

@@ -63,7 +63,7 @@ export function StopCodeScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {stop ? (
         <View style={styles.head}>
-          <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
+          <Text style={styles.name} accessibilityRole="header" aria-level={2} numberOfLines={2}>
             {stopName(stop)}
           </Text>
           <Text style={styles.where} numberOfLines={2}>

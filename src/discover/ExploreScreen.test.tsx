@@ -66,6 +66,7 @@ function open({ local = [], featured = [], featuredCities = [], nearest, routes 
 }
 
 const headers = () => screen.queryAllByRole('header').map((h) => h.props.children as unknown);
+const headingLevels = () => screen.queryAllByRole('header').map((h) => h.props['aria-level'] as unknown);
 
 beforeEach(() => {
   // Signed in, so calls go out with a token.
@@ -100,23 +101,26 @@ describe('with quests in the player’s city', () => {
     const { local } = cityQuests();
     open({ local });
     await screen.findByText('Top pick near you');
-    expect(screen.getByLabelText('Quest top')).toBeTruthy();
+    // Named by its words in the order they are drawn, so speech input finds it by what it shows.
+    expect(screen.getByLabelText('Top pick near you, Top, Quest top, 1 stops, Start')).toBeTruthy();
     // The rows follow the top pick in the next render.
     await waitFor(() =>
       expect(headers()).toEqual(['Explore', 'Winter lights', 'A', 'C', 'More in Amsterdam']),
     );
+    // The screen's title is its one level-1 heading; sections sit under it.
+    expect(headingLevels()).toEqual([1, 2, 2, 2, 2]);
     expect(screen.getByText('3 in Amsterdam')).toBeTruthy();
     expect(screen.getAllByText('2 in Amsterdam')).toHaveLength(2);
     expect(screen.getByText('Quests in Amsterdam')).toBeTruthy();
     // B's only quest sits in the "More in" row.
-    expect(screen.getByLabelText('Quest b1')).toBeTruthy();
+    expect(screen.getByLabelText(/Quest b1/)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('link', { name: 'See all' }));
     expect(push).toHaveBeenLastCalledWith({
       pathname: '/city/[id]',
       params: { id: 'ams', name: 'Amsterdam' },
     });
-    fireEvent.press(screen.getByLabelText('Quest top'));
+    fireEvent.press(screen.getByLabelText(/Quest top/));
     expect(push).toHaveBeenLastCalledWith({ pathname: '/trail/[id]', params: { id: local[0]!.id } });
     fireEvent.press(screen.getByRole('button', { name: 'Create' }));
     expect(push).toHaveBeenLastCalledWith('/creator');
@@ -169,9 +173,9 @@ describe('with quests in the player’s city', () => {
     expect(screen.queryByLabelText('Amsterdam')).toBeNull();
     expect(screen.queryByLabelText('Utrecht')).toBeNull();
     // With a top pick of its own, the world row holds every quest of other cities, named by city.
-    const tile = screen.getByLabelText('Left Bank');
+    const tile = screen.getByLabelText('Paris, Left Bank, 1 stops');
     expect(within(tile).getByText('PARIS')).toBeTruthy();
-    expect(screen.queryByLabelText(`Quest ${p}f-ams`)).toBeNull();
+    expect(screen.queryByLabelText(new RegExp(`Quest ${p}f-ams`))).toBeNull();
     fireEvent.press(screen.getByLabelText('Paris, France'));
     expect(push).toHaveBeenLastCalledWith({ pathname: '/city/[id]', params: { id: 'par', name: 'Paris' } });
   });
@@ -193,9 +197,9 @@ test('without location: no top pick of its own; the first world quest becomes "T
   expect(screen.queryByTestId('hero-skeleton')).toBeNull();
   expect(headers()).toEqual(['Explore', 'Around the world']);
   // The row starts after the quest that became the top pick.
-  expect(within(screen.getByLabelText('Alfama')).getByText('LISBON')).toBeTruthy();
+  expect(within(screen.getByLabelText(/Alfama/)).getByText('LISBON')).toBeTruthy();
   // A quest of no city belongs to nobody's city, so it stays in the world row.
-  expect(screen.getByLabelText('Colour hunt')).toBeTruthy();
+  expect(screen.getByLabelText(/Colour hunt/)).toBeTruthy();
   expect(service.to('GET /api/v1/cities/nearest')).toHaveLength(0);
 
   fireEvent.press(screen.getByTestId('where-line'));

@@ -9,6 +9,7 @@ import { SpotMap } from '@/ui/map';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
 import { Logo } from '@/ui/Logo';
+import { HiddenTitle } from '@/ui/HiddenTitle';
 import { TabScreen } from '@/ui/TabScreen';
 
 import { useNearby } from './NearbyProvider';
@@ -30,6 +31,7 @@ export function MapScreen() {
   if (loading && trails.length === 0) {
     return (
       <TabScreen>
+        <HiddenTitle title="Map" />
         <Loading label="Loading the map…" />
       </TabScreen>
     );
@@ -37,12 +39,14 @@ export function MapScreen() {
   if (stops.length === 0) {
     return (
       <TabScreen>
+        <HiddenTitle title="Map" />
         <Empty icon="🗺️" title="Nothing on the map yet" body="Allow location, or pick a city on Explore." />
       </TabScreen>
     );
   }
   return (
     <View style={styles.fill}>
+      <HiddenTitle title="Map" />
       <SpotMap
         spots={stops}
         collected={collectedSpotIds}

@@ -5,7 +5,7 @@ import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Trail } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
 
-import { collectedCount, metaLine, plainCoverOf } from './explore/choices';
+import { cardLabel, collectedCount, metaLine, plainCoverOf } from './explore/choices';
 import { Photo } from '@/ui/Photo';
 import { QuestLink } from './QuestLink';
 
@@ -35,9 +35,12 @@ export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
   const collected = collectedCount(quest, collectedSpotIds);
   const title = cover && quest.emoji ? `${quest.emoji} ${quest.title}` : quest.title;
   const { fontScale } = useWindowDimensions();
+  const meta = [quest.duration, quest.distance, `${quest.spots.length} spots`];
+  const done = completed ? '✓ Completed' : undefined;
   return (
     <QuestLink
       quest={quest}
+      label={cardLabel([quest.category, title, ...meta, done])}
       style={[styles.card, { height: questCardHeight(fontScale) }]}
       pressedStyle={styles.pressed}
     >
@@ -52,10 +55,10 @@ export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
           {title}
         </Text>
         <Text style={styles.meta} numberOfLines={1}>
-          {metaLine([quest.duration, quest.distance, `${quest.spots.length} spots`])}
+          {metaLine(meta)}
         </Text>
-        {completed ? (
-          <Text style={styles.done}>✓ Completed</Text>
+        {done ? (
+          <Text style={styles.done}>{done}</Text>
         ) : collected > 0 ? (
           <View
             style={styles.track}

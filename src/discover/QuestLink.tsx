@@ -7,18 +7,20 @@ import { openTrail } from './openCity';
 
 type QuestLinkProps = {
   quest: Trail;
+  /** The card's visible words (`cardLabel`). */
+  label: string;
   style: StyleProp<ViewStyle>;
   pressedStyle: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
-/** A quest's card as one button named by the quest's title; a press opens the quest. */
-export function QuestLink({ quest, style, pressedStyle, children }: QuestLinkProps) {
+/** A quest's card as one button; a press opens the quest. */
+export function QuestLink({ quest, label, style, pressedStyle, children }: QuestLinkProps) {
   return (
     <Pressable
       testID="quest-card"
       accessibilityRole="button"
-      accessibilityLabel={quest.title}
+      accessibilityLabel={label}
       onPress={() => openTrail(quest.id)}
       style={({ pressed }) => [style, pressed && pressedStyle]}
     >

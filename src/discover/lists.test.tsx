@@ -83,11 +83,11 @@ describe('city screen', () => {
     expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
     await act(async () => {});
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Bridges',
-      'Alleys',
+      'Bridges, 1 spots',
+      'Alleys, 1 spots',
     ]);
     expect(service.calls[0]?.query.get('city')).toBe('ams');
-    fireEvent.press(screen.getByLabelText('Alleys'));
+    fireEvent.press(screen.getByLabelText('Alleys, 1 spots'));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/trail/[id]', params: { id: `${p}a` } });
   });
 
@@ -121,7 +121,9 @@ describe('saved screen', () => {
     profileOf('ana', { saved: ids.map((trail_id) => ({ trail_id, saved_at: '2025-01-01T00:00:00Z' })) });
   const signedIn = (ids: string[], parts: Partial<PlayerValue> = {}) =>
     playerValue({ session: sessionOf('ana'), me: savedProfile(ids), savedIds: new Set(ids), ...parts });
-  const cardTitles = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+  // A card's name starts with its title (it has no category here) and goes on with the meta line.
+  const cardTitles = () =>
+    screen.queryAllByRole('button').map((b) => (b.props.accessibilityLabel as string).split(', ')[0]);
 
   test('signed out: the welcome panel, whose "Not now" goes to Explore', () => {
     fakeService({});

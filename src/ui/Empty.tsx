@@ -3,15 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
 
-export type EmptyProps = { icon: string; title: string; body?: string; children?: ReactNode };
+export type EmptyProps = {
+  icon: string;
+  title: string;
+  body?: string;
+  /** 1 where the panel is the whole screen, with no header above it to carry the screen's title. */
+  level?: 1 | 2;
+  children?: ReactNode;
+};
 
-export function Empty({ icon, title, body, children }: EmptyProps) {
+export function Empty({ icon, title, body, level = 2, children }: EmptyProps) {
   return (
     <View style={styles.wrap}>
       <Text style={styles.icon} aria-hidden>
         {icon}
       </Text>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={level}>
         {title}
       </Text>
       {body ? <Text style={styles.body}>{body}</Text> : null}

@@ -6,7 +6,7 @@ import { colors } from './theme';
 export function PlainScreen({ title }: { title: string }) {
   return (
     <View style={styles.wrap}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
     </View>

@@ -118,7 +118,7 @@ export function QrScanner({ paused, onScan, onClose, texts }: QrScannerProps) {
   if (!permission.granted) {
     return (
       <View style={styles.panel}>
-        <Text style={styles.panelTitle} accessibilityRole="header">
+        <Text style={styles.panelTitle} accessibilityRole="header" aria-level={2}>
           The camera is off for Ventulo
         </Text>
         <Text style={styles.panelBody}>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 export function SectionTitle({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
   return (
-    <Text accessibilityRole="header" style={[styles.title, style]}>
+    <Text accessibilityRole="header" aria-level={2} style={[styles.title, style]}>
       {title.toUpperCase()}
     </Text>
   );

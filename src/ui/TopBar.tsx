@@ -11,7 +11,7 @@ export type TopBarProps = { title: string; button?: TopBarControl; action?: TopB
 export function TopBar({ title, button, action }: TopBarProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
         {title}
       </Text>
       {button ? (

@@ -60,7 +60,7 @@ export function AlertHost() {
           aria-label={shown.title}
           onPress={() => undefined}
         >
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {shown.title}
           </Text>
           {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}

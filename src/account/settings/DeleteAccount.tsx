@@ -43,7 +43,7 @@ export function DeleteAccount({ onCancel }: { onCancel: () => void }) {
 
   return (
     <View style={styles.panel}>
-      <Text style={styles.header} accessibilityRole="header">
+      <Text style={styles.header} accessibilityRole="header" aria-level={2}>
         Delete your account
       </Text>
       <Text style={styles.text}>

@@ -9,7 +9,7 @@ export const DID_NOT_ARRIVE = 'It did not arrive, so nothing was sent. You can s
 export function LostAnswer({ title }: { title: string }) {
   return (
     <View style={styles.wrap}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Did your quest arrive?
       </Text>
       <Text style={styles.text}>

@@ -89,7 +89,7 @@ export function QuestCheck({ draft, stops, themes, publishesDirectly, status, bl
           <Image source={{ uri: cover }} style={styles.cover} accessibilityIgnoresInvertColors />
         ) : null}
         <View style={styles.headWords}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {draft.title.trim()}
           </Text>
           <Text style={styles.line}>{summaryLine(draft, themes, stops.length)}</Text>

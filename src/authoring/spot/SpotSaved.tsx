@@ -35,7 +35,7 @@ export function SpotSaved({ spot: made, home, onAnother, onDone }: SpotSavedProp
       <Stack.Screen options={{ title: 'Spot saved' }} />
       <View style={styles.head}>
         <Icon name="checkmark-circle" size={48} color={colors.success} />
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {spot.name}
         </Text>
         <Text style={styles.kind}>{`${spotKind(spot)} · ${spotPlace(spot)}`}</Text>

@@ -80,7 +80,7 @@ export function CodeInvite({ managed, onMade }: CodeInviteProps) {
   const full = selected.size >= MAX_INVITE_STOPS && managed.length > MAX_INVITE_STOPS;
   return (
     <View style={styles.box}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Where may they confirm players?
       </Text>
       {byQuest(managed).map((quest) => {

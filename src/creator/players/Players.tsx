@@ -26,7 +26,7 @@ export type PlayersProps = {
 function QuestHead({ quest, onOtherQuest }: PlayersProps) {
   return (
     <View style={styles.questHead}>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2} numberOfLines={2}>
         {quest.title}
       </Text>
       {onOtherQuest ? (

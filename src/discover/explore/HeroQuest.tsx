@@ -6,7 +6,7 @@ import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
 import { QuestLink } from '../QuestLink';
-import { coverOf, metaLine, progressPill, ratingText } from './choices';
+import { cardLabel, coverOf, metaLine, progressPill, ratingText } from './choices';
 import { Photo } from '@/ui/Photo';
 import { Pill } from './Pill';
 import { Scrim } from './Scrim';
@@ -18,9 +18,12 @@ export const HERO_HEIGHT = 260;
 export function HeroQuest({ quest, label }: { quest: Trail; label?: string }) {
   const { collectedSpotIds, completedTrailIds } = usePlayer();
   const progress = progressPill(quest, collectedSpotIds, completedTrailIds);
-  const rating = quest.ratingCount ? `  ·  ★ ${ratingText(quest.ratingAvg)}` : '';
+  const stars = quest.ratingCount ? `★ ${ratingText(quest.ratingAvg)}` : undefined;
+  const rating = stars ? `  ·  ${stars}` : '';
+  const stops = `${quest.spots.length} stops`;
+  const words = [label, progress, quest.category, quest.title, quest.duration, stops, stars, 'Start'];
   return (
-    <QuestLink quest={quest} style={styles.card} pressedStyle={styles.pressed}>
+    <QuestLink quest={quest} label={cardLabel(words)} style={styles.card} pressedStyle={styles.pressed}>
       <Photo address={coverOf(quest)} emoji={quest.emoji} emojiSize={72} style={StyleSheet.absoluteFill} />
       <Scrim start={0.2} />
       <View style={styles.top}>
@@ -34,7 +37,7 @@ export function HeroQuest({ quest, label }: { quest: Trail; label?: string }) {
         </Text>
         <View style={styles.footer}>
           <Text style={styles.meta} numberOfLines={1}>
-            {metaLine([quest.duration, `${quest.spots.length} stops`]) + rating}
+            {metaLine([quest.duration, stops]) + rating}
           </Text>
           <View style={styles.start}>
             <Text style={styles.startText}>Start</Text>

@@ -6,7 +6,7 @@ import type { Trail } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
 
 import { QuestLink } from '../QuestLink';
-import { coverOf, metaLine, progressPill, TIER_LABEL } from './choices';
+import { cardLabel, coverOf, metaLine, progressPill, TIER_LABEL } from './choices';
 import { Photo } from '@/ui/Photo';
 import { Pill } from './Pill';
 
@@ -34,8 +34,15 @@ export const QuestTile = memo(function QuestTile({
 }) {
   const { collectedSpotIds, completedTrailIds } = usePlayer();
   const progress = progressPill(quest, collectedSpotIds, completedTrailIds);
+  const kicker = tileKicker(quest, cityName, themed);
+  const meta = [quest.duration, `${quest.spots.length} stops`];
   return (
-    <QuestLink quest={quest} style={styles.tile} pressedStyle={styles.pressed}>
+    <QuestLink
+      quest={quest}
+      label={cardLabel([progress, kicker, quest.title, ...meta])}
+      style={styles.tile}
+      pressedStyle={styles.pressed}
+    >
       <View style={styles.picture}>
         <Photo address={coverOf(quest)} emoji={quest.emoji} style={StyleSheet.absoluteFill} />
         {progress ? (
@@ -45,13 +52,13 @@ export const QuestTile = memo(function QuestTile({
         ) : null}
       </View>
       <Text style={styles.kicker} numberOfLines={1}>
-        {tileKicker(quest, cityName, themed).toUpperCase()}
+        {kicker.toUpperCase()}
       </Text>
       <Text style={styles.title} numberOfLines={2}>
         {quest.title}
       </Text>
       <Text style={styles.meta} numberOfLines={1}>
-        {metaLine([quest.duration, `${quest.spots.length} stops`])}
+        {metaLine(meta)}
       </Text>
     </QuestLink>
   );

@@ -19,7 +19,7 @@ export function searchHeading(count: number, text: string): string {
 export function SearchResults({ results, text }: { results: readonly Trail[]; text: string }) {
   return (
     <View style={styles.wrap}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {searchHeading(results.length, text.trim())}
       </Text>
       {results.length === 0 ? (

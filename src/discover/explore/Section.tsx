@@ -22,7 +22,7 @@ export function Section({
     <View style={styles.section}>
       <View style={styles.header}>
         <View style={styles.titles}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
           {note ? <Text style={styles.note}>{note}</Text> : null}

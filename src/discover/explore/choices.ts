@@ -134,6 +134,14 @@ export function metaLine(parts: readonly (string | undefined)[]): string {
   return parts.filter((part) => Boolean(part)).join(' · ');
 }
 
+/**
+ * A card's name: its visible words in the order they are drawn, so a player who says what they see
+ * names the card. Upper-cased lines keep their own case, which reads better aloud.
+ */
+export function cardLabel(words: readonly (string | undefined)[]): string {
+  return words.filter((word) => Boolean(word)).join(', ');
+}
+
 /** "4.3" for 4.26: ratings show with one decimal. */
 export function ratingText(avg: number): string {
   return avg.toFixed(1);

@@ -50,7 +50,7 @@ export function TrailPage({
       {cover ? <Photo address={cover} emoji={trail.emoji} style={styles.cover} /> : null}
       <View style={styles.body}>
         {trail.category ? <Text style={styles.category}>{trail.category.toUpperCase()}</Text> : null}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {trail.emoji ? `${trail.emoji} ${trail.title}` : trail.title}
         </Text>
         {trail.subtitle ? <Text style={styles.subtitle}>{trail.subtitle}</Text> : null}

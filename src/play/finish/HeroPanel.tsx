@@ -13,7 +13,7 @@ type HeroPanelProps = {
 export function HeroPanel({ questLine, lines, children }: HeroPanelProps) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.header} accessibilityRole="header">
+      <Text style={styles.header} accessibilityRole="header" aria-level={2}>
         Quest complete
       </Text>
       <Text style={styles.quest}>{questLine}</Text>

@@ -33,7 +33,7 @@ function Card({ card, here, onMapsFailed }: { card: CollectedCard } & Omit<Colle
   const away = nextPlace && from ? ` ${formatDistance(distanceM(from, nextPlace))}` : '';
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">{`${card.name} collected!`}</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>{`${card.name} collected!`}</Text>
       {card.lines.map((line) => (
         <Text key={line} style={styles.line}>
           {line}

@@ -32,7 +32,7 @@ export function StopCard({ stop, count, collected, walking }: StopCardProps) {
         <Text style={styles.position}>
           {`Spot ${stop.position} of ${count}${collected ? ' · collected ✓' : ''}`}
         </Text>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {stop.icon ? `${stop.icon} ${stop.name}` : stop.name}
         </Text>
         {stop.area ? <Text style={styles.area}>{stop.area}</Text> : null}

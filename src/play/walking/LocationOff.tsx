@@ -25,7 +25,7 @@ export function LocationOff({ blocked, staff, kept, onRetry }: LocationOffProps)
       : 'You need it to collect this stop.';
   return (
     <View style={styles.panel}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Location is off for Ventulo
       </Text>
       <Text style={styles.body}>{`${how} ${need}`}</Text>

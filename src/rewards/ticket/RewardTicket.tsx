@@ -77,6 +77,7 @@ export function RewardTicket({
       <View
         accessible
         accessibilityRole="header"
+        aria-level={2}
         accessibilityLabel={`Your reward: ${title}`}
         style={styles.head}
       >
