@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { MAYA } from '../creator';
-import { expect, setPosition, signInFresh, test } from '../fixtures';
+import { expect, freshEmail, mailboxCode, setPosition, signInFresh, test } from '../fixtures';
 
 const DAM = { lat: 52.3731, lng: 4.8926 };
 
@@ -69,4 +69,75 @@ test('opening a quest puts focus on its heading and names it in the title', asyn
   await expect(page).toHaveURL(/\/trail\/amsterdam-museums$/);
   await expectFocusOn(page, page.getByRole('heading', { level: 1, name: /Museum square masters/ }).last());
   await expect(page).toHaveTitle('Museum square masters · Ventulo');
+});
+
+test.describe('the e-mail sign-in form', () => {
+  test('Enter in the e-mail field sends the code, Enter in the code field verifies it', async ({
+    page,
+    expectConsoleErrors,
+  }) => {
+    // The auth service refuses the wrong code.
+    expectConsoleErrors(/status of 403/);
+    await page.goto('/login?next=/me&way=email');
+    const email = freshEmail('keys');
+    const emailField = page.getByRole('textbox', { name: 'Email' });
+    await emailField.fill(email);
+    await emailField.press('Enter');
+    const codeField = page.getByRole('textbox', { name: 'Code from the email' });
+    // The code field takes the place the send step leaves.
+    await expect(codeField).toBeFocused();
+    const code = await mailboxCode(email);
+
+    // A wrong code leaves focus in the field, ready for the right one.
+    await page.keyboard.type(code === '000000' ? '111111' : '000000');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(codeField).toBeFocused();
+    await codeField.fill(code);
+    await codeField.press('Enter');
+    await expect(page).toHaveURL(/\/me$/);
+    await expect(page.getByText(email)).toBeVisible();
+  });
+
+  test('the arrow keys and Space move between a code and a password', async ({ page }) => {
+    await page.goto('/login?next=/me&way=email');
+    const byCode = page.getByRole('tab', { name: 'Email me a code' });
+    const byPassword = page.getByRole('tab', { name: 'Use a password' });
+    await expect(byCode).toHaveAttribute('aria-selected', 'true');
+    // One Tab stop for the pair: the chosen one.
+    await expect(byPassword).toHaveAttribute('tabindex', '-1');
+    await byCode.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(byPassword).toBeFocused();
+    await expect(byPassword).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('textbox', { name: 'Password' })).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(byCode).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(byPassword).toBeFocused();
+    await expect(byPassword).toHaveAttribute('aria-selected', 'true');
+    await byCode.focus();
+    await page.keyboard.press(' ');
+    await expect(byCode).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Email me a sign-in code' })).toBeVisible();
+  });
+});
+
+test('the tab bar moves with the arrow keys and keeps focus on the chosen tab', async ({ page }) => {
+  await signInFresh(page);
+  await page.goto('/');
+  const explore = page.getByRole('tab', { name: 'Explore' });
+  await expect(explore).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await explore.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(page.getByRole('tab', { name: 'Map' })).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(page).toHaveURL(/\/me$/);
+  await expect(page).toHaveTitle('Me · Ventulo');
+  await page.keyboard.press('ArrowRight');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(explore).toBeFocused();
+  await expect(page.getByRole('tab', { name: 'Rewards' })).toHaveAttribute('tabindex', '-1');
 });

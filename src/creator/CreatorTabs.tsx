@@ -3,8 +3,12 @@ import { Tabs } from 'expo-router/js-tabs';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
+import { tabHeader } from '@/ui/a11y/TabHeader';
+import { tabBarNamed } from '@/ui/TabBar';
 
 import { CloseButton } from './shell/CloseButton';
+
+const TAB_BAR = tabBarNamed('Creator tabs');
 
 const TABS: { name: string; title: string; header: string; icon: IconName }[] = [
   { name: 'index', title: 'Quests', header: 'Your quests', icon: 'flag-outline' },
@@ -20,6 +24,7 @@ export function CreatorTabs() {
   return (
     <Tabs
       screenLayout={screenLayer}
+      tabBar={TAB_BAR}
       screenOptions={{
         tabBarActiveTintColor: colors.teal,
         tabBarInactiveTintColor: colors.muted,
@@ -27,6 +32,7 @@ export function CreatorTabs() {
         headerTitleStyle: { color: colors.ink, fontSize: 22, fontWeight: '900' },
         headerShadowVisible: false,
         headerRight: close,
+        header: tabHeader,
         sceneStyle: { backgroundColor: colors.white },
       }}
     >

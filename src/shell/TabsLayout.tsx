@@ -4,10 +4,13 @@ import type { ColorValue } from 'react-native';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
+import { tabBarNamed } from '@/ui/TabBar';
 
 function TabIcon({ name, color, size }: { name: IconName; color: ColorValue; size: number }) {
   return <Icon name={name} color={color} size={size} />;
 }
+
+const TAB_BAR = tabBarNamed('Tabs');
 
 const TABS: { name: string; title: string; icon: IconName }[] = [
   { name: 'index', title: 'Explore', icon: 'compass-outline' },
@@ -21,6 +24,7 @@ export function TabsLayout() {
   return (
     <Tabs
       screenLayout={screenLayer}
+      tabBar={TAB_BAR}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.teal,

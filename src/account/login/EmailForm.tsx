@@ -1,6 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { API_URL } from '@/core/config';
+import { useChoiceKeys } from '@/ui/a11y/choiceKeys';
+import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
 
@@ -48,6 +50,11 @@ export function EmailForm() {
   const [busy, setBusy] = useState<Action | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [countdown, setCountdown] = useState(0);
+  const modes = useRef<View>(null);
+  const emailField = useRef<TextInput>(null);
+  const codeField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  useChoiceKeys(modes);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -81,17 +88,26 @@ export function EmailForm() {
     } finally {
       setBusy(null);
     }
-    if (failed) setError(failed);
+    if (failed) {
+      setError(failed);
+      // The field to change keeps focus, or takes it from the button that was pressed.
+      ({ email: emailField, code: codeField, password: passwordField })[action].current?.focus();
+    }
     return !failed;
   };
 
+  const canSend = emailOk && countdown <= 0 && busy === null;
   const sendCode = async () => {
+    if (!canSend) return;
     if (await run('email', () => sendMagicLink(trimmedEmail))) {
       setSent(true);
       setCountdown(RESEND_WAIT_S);
     }
   };
-  const verify = () => void run('code', () => verifyEmailCode(trimmedEmail, trimmedCode));
+  const verify = () => {
+    if (trimmedCode.length >= 6 && busy === null)
+      void run('code', () => verifyEmailCode(trimmedEmail, trimmedCode));
+  };
   const signIn = () => {
     if (passwordReady) void run('password', () => signInWithPassword(trimmedEmail, password));
   };
@@ -112,12 +128,13 @@ export function EmailForm() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>The same account works in the app and on {HOST}.</Text>
         <View style={styles.card}>
-          <View style={styles.tabs} accessibilityRole="tablist">
+          <View ref={modes} style={styles.tabs} accessibilityRole="tablist">
             <Tab label="Email me a code" selected={mode === 'link'} onPress={() => choose('link')} />
             <Tab label="Use a password" selected={mode === 'password'} onPress={() => choose('password')} />
           </View>
 
           <TextInput
+            ref={emailField}
             accessibilityLabel="Email"
             value={email}
             onChangeText={setEmail}
@@ -129,6 +146,9 @@ export function EmailForm() {
             autoComplete="email"
             textContentType="emailAddress"
             maxLength={254}
+            returnKeyType={mode === 'link' ? 'send' : 'next'}
+            onSubmitEditing={() => (mode === 'link' ? void sendCode() : passwordField.current?.focus())}
+            {...submitKeepsFocus}
             style={styles.input}
           />
 
@@ -146,7 +166,10 @@ export function EmailForm() {
                     Check your inbox and enter the 6-digit code from the email here.
                   </Text>
                   <TextInput
+                    ref={codeField}
                     accessibilityLabel="Code from the email"
+                    // It takes the place of nothing: the code panel opens under the send button.
+                    autoFocus
                     value={code}
                     onChangeText={setCode}
                     placeholder="123456"
@@ -155,6 +178,9 @@ export function EmailForm() {
                     autoComplete="one-time-code"
                     textContentType="oneTimeCode"
                     maxLength={10}
+                    returnKeyType="done"
+                    onSubmitEditing={verify}
+                    {...submitKeepsFocus}
                     style={[styles.input, styles.codeInput]}
                   />
                   <Button
@@ -170,6 +196,7 @@ export function EmailForm() {
             <>
               <View style={styles.passwordRow}>
                 <TextInput
+                  ref={passwordField}
                   accessibilityLabel="Password"
                   value={password}
                   onChangeText={setPassword}

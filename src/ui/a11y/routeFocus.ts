@@ -30,11 +30,6 @@ export function documentTitle(title: string): string {
   return title ? `${title} · ${APP_NAME}` : APP_NAME;
 }
 
-/** The frame the navigator draws a screen in (its header included), or the element itself. */
-export function frameOf(element: HTMLElement | null): HTMLElement | null {
-  return element?.parentElement?.closest<HTMLElement>('[aria-hidden]') ?? element;
-}
-
 // One settling after the navigators' effects of a change have all run.
 function settleSoon() {
   if (pending) return;
@@ -71,19 +66,29 @@ function focusStaysPut(leaf: HTMLElement, before: HTMLElement): boolean {
   return !before.contains(active);
 }
 
-function headingIn(root: HTMLElement): HTMLElement | undefined {
-  return Array.from(root.querySelectorAll<HTMLElement>(HEADING)).find((h) => !h.closest('[inert]'));
+// The screen's own heading; after a moment without one, the heading of the header its navigator
+// draws around it.
+const HEADER_LEVELS = 4;
+const OWN_HEADING_WAIT_MS = 1000;
+function headingOf(screen: HTMLElement, withHeader: boolean): HTMLElement | undefined {
+  let root: HTMLElement | null = screen;
+  const levels = withHeader ? HEADER_LEVELS : 0;
+  for (let level = 0; root && level <= levels; level++, root = root.parentElement) {
+    const heading = Array.from(root.querySelectorAll<HTMLElement>(HEADING)).find(
+      (h) => !h.closest('[inert]') && h.checkVisibility(),
+    );
+    if (heading) return heading;
+  }
+  return undefined;
 }
 
 function focusHeading(leaf: ScreenClaim, before: ScreenClaim) {
   stopWaiting?.();
   stopWaiting = undefined;
-  const frame = frameOf(leaf.element) ?? leaf.element;
-  const beforeFrame = frameOf(before.element) ?? before.element;
+  let withHeader = false;
   const tryNow = (): boolean => {
-    if (shown?.element !== leaf.element || focusStaysPut(frame, beforeFrame)) return true;
-    // The screen's own heading first, else the one in its header.
-    const heading = headingIn(leaf.element) ?? headingIn(frame);
+    if (shown?.element !== leaf.element || focusStaysPut(leaf.element, before.element)) return true;
+    const heading = headingOf(leaf.element, withHeader);
     if (!heading) return false;
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
     heading.setAttribute('data-route-heading', '');
@@ -95,11 +100,16 @@ function focusHeading(leaf: ScreenClaim, before: ScreenClaim) {
   const watcher = new MutationObserver(() => {
     if (tryNow()) stopWaiting?.();
   });
-  watcher.observe(frame, { childList: true, subtree: true });
-  const timer = setTimeout(() => stopWaiting?.(), HEADING_WAIT_MS);
+  watcher.observe(leaf.element, { childList: true, subtree: true });
+  const header = setTimeout(() => {
+    withHeader = true;
+    if (tryNow()) stopWaiting?.();
+  }, OWN_HEADING_WAIT_MS);
+  const end = setTimeout(() => stopWaiting?.(), HEADING_WAIT_MS);
   stopWaiting = () => {
     watcher.disconnect();
-    clearTimeout(timer);
+    clearTimeout(header);
+    clearTimeout(end);
     stopWaiting = undefined;
   };
 }

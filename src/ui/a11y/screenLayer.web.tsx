@@ -1,16 +1,9 @@
 import { useIsFocused } from 'expo-router';
-import {
-  createContext,
-  use,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { createContext, use, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { claimScreen, frameOf } from './routeFocus';
+import { inertProps } from './inert';
+import { claimScreen } from './routeFocus';
 
 type LayerArgs = { children: ReactElement; options: { title?: string; headerTitle?: unknown } };
 
@@ -21,14 +14,6 @@ function ScreenLayer({ title, children }: { title: string; children: ReactNode }
   const depth = use(Depth);
   const ref = useRef<View>(null);
 
-  // A screen that is not shown (another tab, or under the top of a stack) is drawn behind the shown
-  // one: inert keeps its controls out of the Tab order and out of the accessibility tree.
-  useLayoutEffect(() => {
-    const frame = frameOf(ref.current as unknown as HTMLElement | null);
-    if (!frame) return;
-    frame.inert = !focused;
-  }, [focused]);
-
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!focused || !element) return;
@@ -37,7 +22,9 @@ function ScreenLayer({ title, children }: { title: string; children: ReactNode }
 
   return (
     <Depth value={depth + 1}>
-      <View ref={ref} style={styles.fill}>
+      {/* A screen that is not shown (another tab, or under the top of a stack) is drawn behind the
+          shown one: inert keeps its controls out of the Tab order and the accessibility tree. */}
+      <View ref={ref} style={styles.fill} {...inertProps(!focused)}>
         {children}
       </View>
     </Depth>
