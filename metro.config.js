@@ -21,4 +21,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The browser's QR reader polyfill runs on WebAssembly, served as a file of the build.
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

@@ -51,6 +51,11 @@ test("the players tab lists the quest's players, confirms a stop by hand and han
   await expect(rewardSwitch).not.toBeChecked();
   await page.getByRole('button', { name: 'Check a reward code' }).click();
   await expect(page.getByText('A good code is marked as handed over right away.')).toBeVisible();
+  // Scanning is offered only where the browser has a camera; typing always is.
+  const hasCamera = await page.evaluate(async () =>
+    (await navigator.mediaDevices.enumerateDevices()).some((device) => device.kind === 'videoinput'),
+  );
+  await expect(page.getByRole('button', { name: 'Scan the code' })).toHaveCount(hasCamera ? 1 : 0);
   const field = page.getByRole('textbox', { name: 'Reward code' });
   // Typed as someone might read it off a screen: small letters, blanks for hyphens.
   await field.fill(code.toLowerCase().replace(/-/g, ' '));

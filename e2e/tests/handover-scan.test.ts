@@ -1,5 +1,4 @@
 import { writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,11 +6,11 @@ import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/lib.mjs';
 import { freshCreator, makeQuest, review } from '../creator';
-import { audit, callService, collectAll, expect, joinQuest, signInFresh, test } from '../fixtures';
+import { audit, callService, collectAll, expect, joinQuest, SERVICE, signInFresh, test } from '../fixtures';
 
 // The creator's phone films the player's ticket: Chromium's fake camera plays a video of the ticket's
 // QR code as the player's screen draws it. Chromium on Linux has no barcode detector of its own, so
-// the page gets one that reads the camera's frames with a QR reader package, as a phone's would.
+// the app reads the frames with the QR reader it loads itself.
 const CAMERA_VIDEO = join(tmpdir(), `ventulo-ticket-camera-${process.pid}.y4m`);
 test.use({
   launchOptions: {
@@ -24,47 +23,6 @@ test.use({
     ],
   },
 });
-
-const QR_READER = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js');
-
-/** A barcode detector for the page, reading QR codes from what the camera library hands it. */
-function installBarcodeDetector() {
-  type Point = { x: number; y: number };
-  type Reader = (
-    data: Uint8ClampedArray,
-    width: number,
-    height: number,
-  ) => { data: string; location: Record<string, Point> } | null;
-  if (window !== window.top) return;
-  const read = (window as unknown as { jsQR: Reader }).jsQR;
-  class Detector {
-    static async getSupportedFormats() {
-      return ['qr_code'];
-    }
-    async detect(source: ImageBitmap) {
-      const canvas = new OffscreenCanvas(source.width, source.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(source, 0, 0);
-      const { data } = context.getImageData(0, 0, source.width, source.height);
-      const found = read(data, source.width, source.height);
-      if (!found) return [];
-      const { topLeftCorner, topRightCorner, bottomRightCorner, bottomLeftCorner } = found.location;
-      const corners = [topLeftCorner!, topRightCorner!, bottomRightCorner!, bottomLeftCorner!];
-      const xs = corners.map((p) => p.x);
-      const ys = corners.map((p) => p.y);
-      const [x, y] = [Math.min(...xs), Math.min(...ys)];
-      return [
-        {
-          format: 'qr_code',
-          rawValue: found.data,
-          boundingBox: new DOMRectReadOnly(x, y, Math.max(...xs) - x, Math.max(...ys) - y),
-          cornerPoints: corners,
-        },
-      ];
-    }
-  }
-  Object.assign(window, { BarcodeDetector: Detector });
-}
 
 /** The ticket's QR code as the player's screen shows it, in grey levels. */
 async function ticketPicture(page: Page) {
@@ -124,8 +82,11 @@ test("the creator scans a player's ticket and the reward is handed over", async 
   writeCameraVideo(await ticketPicture(playerPage));
   await playerContext.close();
 
-  await page.addInitScript({ path: QR_READER });
-  await page.addInitScript(installBarcodeDetector);
+  // Every file the creator's page fetches, to see that the reader came from the app itself.
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (!/^(data|blob):/.test(request.url())) fetched.push(request.url());
+  });
   await page.context().grantPermissions(['camera']);
   await signInFresh(page, creator.email);
   await page.goto('/creator/players');
@@ -133,6 +94,7 @@ test("the creator scans a player's ticket and the reward is handed over", async 
   const rewardSwitch = page.getByRole('switch', { name: 'Reward handed over' });
   await expect(rewardSwitch).not.toBeChecked();
 
+  expect(await page.evaluate(() => 'BarcodeDetector' in window), 'no reader before scanning').toBe(false);
   await page.getByRole('button', { name: 'Check a reward code' }).click();
   await page.getByRole('button', { name: 'Scan the code' }).click();
   await expect(page.getByText('The code is good')).toBeVisible({ timeout: 20_000 });
@@ -142,5 +104,13 @@ test("the creator scans a player's ticket and the reward is handed over", async 
   await expect(page.getByRole('button', { name: 'Scan the code' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Reward code' })).toHaveValue('');
   await page.screenshot({ path: 'e2e/.out/handover-scan.png' });
+
+  const app = new URL(page.url()).origin;
+  expect(fetched.filter((url) => url.endsWith('.wasm'))).toEqual([
+    expect.stringMatching(new RegExp(`^${app}/assets/.*zxing_reader\\.[0-9a-f]+\\.wasm$`)),
+  ]);
+  // The app's own files, and the quest and auth service it talks to: nothing else.
+  const elsewhere = fetched.filter((url) => ![app, SERVICE()].includes(new URL(url).origin));
+  expect(elsewhere).toEqual([]);
   await audit(page);
 });

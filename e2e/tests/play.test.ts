@@ -157,16 +157,22 @@ test('a staff-code stop: an old code is refused, the current one collects it', a
   await expect(page.getByText('+60 points, confirmed by Museum desk')).toBeVisible();
 });
 
-test('the scanner in a browser that cannot read QR codes offers typing', async ({ page }) => {
+test('the scanner in a browser without a QR reader of its own asks for the camera; typing stays', async ({
+  page,
+}) => {
   await signInFresh(page);
   await page.goto('/play/amsterdam-museums');
   await page.getByRole('button', { name: 'Next ›' }).click();
-  const readsQr = await page.evaluate(() => 'BarcodeDetector' in window);
-  test.skip(readsQr, 'this browser reads QR codes itself');
   await page.getByRole('button', { name: 'Scan the staff code' }).click();
-  await expect(page.getByText('The camera did not start. Type the 6-digit code instead.')).toBeVisible();
+  // The camera is not allowed in this browser: the player is told how, or types the code.
+  await expect(page.getByRole('heading', { name: 'The camera is off for Ventulo' })).toBeVisible();
+  await expect(
+    page.getByText(
+      'Tap Allow camera and choose Allow when your phone asks. You can type the 6-digit code instead.',
+    ),
+  ).toBeVisible();
   await audit(page);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Type the code' }).click();
   await expect(page.getByLabel('Staff code, 6 digits')).toBeFocused();
 });
 

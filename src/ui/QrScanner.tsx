@@ -28,6 +28,11 @@ export type QrScannerProps = {
   /** "Close" and "Type the code": back to typing. */
   onClose: () => void;
   texts: QrScannerTexts;
+  /**
+   * A refused camera: true explains how to allow it (the player's scanner); false says only that
+   * the camera did not start, for a screen that keeps its typing field beside the scanner.
+   */
+  explainRefusal?: boolean;
 };
 
 type Permission = { granted: boolean; canAskAgain: boolean };
@@ -72,7 +77,7 @@ function useCameraPermission(enabled: boolean) {
 }
 
 /** The back camera reading QR codes only, with its permission panel; typing is always the way out. */
-export function QrScanner({ paused, onScan, onClose, texts }: QrScannerProps) {
+export function QrScanner({ paused, onScan, onClose, texts, explainRefusal = true }: QrScannerProps) {
   const scans = useQrScanning();
   const { permission, ask } = useCameraPermission(scans === true);
   const [failed, setFailed] = useState(false);
@@ -81,11 +86,12 @@ export function QrScanner({ paused, onScan, onClose, texts }: QrScannerProps) {
   const accepted = useRef(false);
   const askedOnce = useRef(false);
   const [done, setDone] = useState(false);
+  const [autoAsked, setAutoAsked] = useState(false);
 
   useEffect(() => {
     if (!permission || permission.granted || !permission.canAskAgain || askedOnce.current) return;
     askedOnce.current = true;
-    void ask();
+    void ask().finally(() => setAutoAsked(true));
   }, [permission, ask]);
 
   const onBarcode = useCallback(
@@ -105,7 +111,9 @@ export function QrScanner({ paused, onScan, onClose, texts }: QrScannerProps) {
 
   if (scans === undefined) return null;
 
-  if (scans === false || (permission?.granted && failed)) {
+  const refusedUnexplained =
+    !explainRefusal && permission && !permission.granted && (autoAsked || !permission.canAskAgain);
+  if (scans === false || (permission?.granted && failed) || refusedUnexplained) {
     return (
       <Granted onClose={onClose} line={texts.hint} refused={false}>
         <Text style={styles.failed}>{texts.cameraFailed}</Text>
@@ -116,6 +124,8 @@ export function QrScanner({ paused, onScan, onClose, texts }: QrScannerProps) {
   if (!permission) return null;
 
   if (!permission.granted) {
+    // Unexplained, nothing shows while the system asks.
+    if (!explainRefusal) return null;
     return (
       <View style={styles.panel}>
         <Text style={styles.panelTitle} accessibilityRole="header" aria-level={2}>

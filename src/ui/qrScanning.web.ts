@@ -1,27 +1,45 @@
 import { useEffect, useState } from 'react';
 
-type Detector = { getSupportedFormats?: () => Promise<string[]> };
+type Detector = { getSupportedFormats?: () => Promise<readonly string[]> };
 
-// The camera library's own fallback downloads a decoder from a public CDN; the browser build reads
-// QR codes only where the browser itself can, and otherwise offers typing the code.
 async function browserReadsQr(): Promise<boolean> {
   const detector = (globalThis as { BarcodeDetector?: Detector }).BarcodeDetector;
-  if (!detector?.getSupportedFormats) return false;
   try {
-    return (await detector.getSupportedFormats()).includes('qr_code');
+    return (await detector?.getSupportedFormats?.())?.includes('qr_code') ?? false;
   } catch {
     return false;
   }
 }
 
-/** Whether this browser can read QR codes from the camera; undefined while it is being found out. */
+/**
+ * The QR reader the camera library uses: the browser's own where it reads QR codes, else the
+ * polyfill that `startPolyfill` loads, once. A load that failed is forgotten, so the next scanner
+ * tries again once the network is back.
+ */
+export function readerLoader(startPolyfill: () => Promise<void>): () => Promise<void> {
+  let reader: Promise<void> | undefined;
+  return () => {
+    reader ??= (async () => {
+      if (!(await browserReadsQr())) await startPolyfill();
+    })().catch((error: unknown) => {
+      reader = undefined;
+      throw error;
+    });
+    return reader;
+  };
+}
+
+const loadReader = readerLoader(async () => (await import('./qrPolyfill.web')).startReader());
+
+/** Whether this browser can read QR codes from the camera; undefined while the reader loads. */
 export function useQrScanning(): boolean | undefined {
   const [can, setCan] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void browserReadsQr().then((answer) => {
-      if (live) setCan(answer);
-    });
+    loadReader().then(
+      () => live && setCan(true),
+      () => live && setCan(false),
+    );
     return () => {
       live = false;
     };

@@ -8,17 +8,26 @@ import { PlayerReward } from './PlayerReward';
 import { REWARD_SCAN_TEXTS } from './RewardScan';
 
 type CameraProps = { onBarcodeScanned?: (result: { data: string }) => void; onMountError?: () => void };
-const mockCamera = { props: undefined as CameraProps | undefined };
+type Permission = { granted: boolean; canAskAgain: boolean };
+const GRANTED: Permission = { granted: true, canAskAgain: true };
+const mockCamera = {
+  props: undefined as CameraProps | undefined,
+  permission: GRANTED,
+  /** What the system's question answers. */
+  answer: GRANTED,
+  offered: true,
+};
 jest.mock('expo-camera', () => ({
   Camera: {
-    getCameraPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
-    requestCameraPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
+    getCameraPermissionsAsync: async () => mockCamera.permission,
+    requestCameraPermissionsAsync: async () => mockCamera.answer,
   },
   CameraView: (props: CameraProps) => {
     mockCamera.props = props;
     return null;
   },
 }));
+jest.mock('@/ui/cameraOffered', () => ({ useCameraOffered: () => mockCamera.offered }));
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/ui/form/useHere', () => ({ useHere: () => '/creator/players' }));
@@ -29,15 +38,19 @@ const scan = (data: string) => act(async () => mockCamera.props?.onBarcodeScanne
 
 let give: jest.SpiedFunction<typeof api.creator.giveRewardByCode>;
 beforeEach(() => {
-  mockCamera.props = undefined;
+  Object.assign(mockCamera, { props: undefined, permission: GRANTED, answer: GRANTED, offered: true });
   mockPlayer.current = playerValue({ session: sessionOf('maya') });
   give = jest.spyOn(api.creator, 'giveRewardByCode').mockResolvedValue({ status: 'given', name: 'Ana' });
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function openScanner(onGiven = jest.fn()) {
+function openFold(onGiven = jest.fn()) {
   render(<PlayerReward questId="quest-1" onGiven={onGiven} />);
   fireEvent.press(screen.getByText('Check a reward code'));
+}
+
+async function openScanner(onGiven = jest.fn()) {
+  openFold(onGiven);
   fireEvent.press(screen.getByRole('button', { name: 'Scan the code' }));
   expect(await screen.findByText(REWARD_SCAN_TEXTS.hint)).toBeTruthy();
   return onGiven;
@@ -69,6 +82,27 @@ describe('Check a reward code by scanning', () => {
     await scan('VT-1A2B-3C4D');
     expect(screen.getByText(/^VT-1A2B-3C4D is not a code of this quest/)).toBeTruthy();
     expect(screen.getByLabelText('Reward code').props.value).toBe('VT-1A2B-3C4D');
+  });
+
+  test('without a camera to offer there is no scanning, and typing is there', () => {
+    mockCamera.offered = false;
+    openFold();
+    expect(screen.queryByRole('button', { name: 'Scan the code' })).toBeNull();
+    expect(screen.getByLabelText('Reward code')).toBeTruthy();
+  });
+
+  test.each<[string, Permission, Permission]>([
+    ['refused when asked', { granted: false, canAskAgain: true }, { granted: false, canAskAgain: false }],
+    ['refused before', { granted: false, canAskAgain: false }, { granted: false, canAskAgain: false }],
+  ])('a camera %s says it did not start, and typing stays', async (_, permission, answer) => {
+    Object.assign(mockCamera, { permission, answer });
+    openFold();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan the code' }));
+    expect(await screen.findByText(REWARD_SCAN_TEXTS.cameraFailed)).toBeTruthy();
+    expect(screen.queryByText('The camera is off for Ventulo')).toBeNull();
+    expect(screen.getByLabelText('Reward code')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('button', { name: 'Scan the code' })).toBeTruthy();
   });
 
   test('where the camera cannot start, typing stays', async () => {

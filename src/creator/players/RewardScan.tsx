@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { Button } from '@/ui/Button';
+import { useCameraOffered } from '@/ui/cameraOffered';
 import { QrScanner, type QrScannerTexts } from '@/ui/QrScanner';
 
 import { readRewardCode, type RewardCode } from './rewardCode';
@@ -22,9 +23,12 @@ export type RewardScanProps = {
 /**
  * "Scan the code" beside the code field: the players' camera scanner, reading the QR code of a
  * player's ticket. A text that is not a reward code is refused and the camera keeps looking.
+ * Offered only where there is a camera; typing the code is always there.
  */
 export function RewardScan({ busy, onCode }: RewardScanProps) {
   const [scanning, setScanning] = useState(false);
+  const cameraOffered = useCameraOffered();
+  if (!cameraOffered) return null;
   if (!scanning) {
     return (
       <Button title="Scan the code" variant="outline" disabled={busy} onPress={() => setScanning(true)} />
@@ -34,6 +38,7 @@ export function RewardScan({ busy, onCode }: RewardScanProps) {
     <QrScanner
       paused={busy}
       texts={REWARD_SCAN_TEXTS}
+      explainRefusal={false}
       onClose={() => setScanning(false)}
       onScan={(text) => {
         const code = readRewardCode(text);
