@@ -761,14 +761,16 @@ describe('the profile and the rest of the player calls', () => {
     { name: 'sixty characters are fine', value: 'x'.repeat(60), status: 200, saved: 'x'.repeat(60) },
     { name: 'sixty-one are not', value: 'x'.repeat(61), status: 400 },
     { name: 'a name that is no text', value: 42, status: 400 },
-    { name: 'a line break', value: 'a\nb', status: 400 },
+    { name: 'a line break', value: 'a\nb', status: 422 },
+    { name: 'a text-direction override', value: 'Ana\u202Eevil', status: 422 },
+    { name: 'only zero-width characters', value: '\u200b\u200b', status: 422 },
   ];
   for (const row of names) {
     test(`changing the name: ${row.name}`, async () => {
       const { token } = await signIn(service);
       const answer = await call(service, 'PATCH', '/api/v1/me', { token, body: { display_name: row.value } });
       assert.equal(answer.status, row.status, answer.text);
-      if (row.status === 400) assert.equal(answer.body.field, 'display_name');
+      if (row.status !== 200) assert.equal(answer.body.field, 'display_name');
       else
         assert.equal(
           (await call(service, 'GET', '/api/v1/me', { token })).body.profile.display_name,

@@ -9,6 +9,7 @@ import { applyPhoto, photoChange } from './photos';
 import { cityAt } from './places';
 import { baseStopIdsOf, isDeletable, isEditable, questModeOf } from './records';
 import { afterChange, firstStatus } from './review';
+import { checkText } from '../textRules';
 
 const stopEntry = z.object({
   stopId: z.string({ error: 'stopId must be a text.' }).max(200).optional(),
@@ -80,6 +81,9 @@ function stopsOf(c: Context, input: QuestInput, questId: string): Stop[] {
     const n = i + 1;
     const name = entry.name.trim();
     if (name.length < 2) refuse(`Stop ${n} needs a name.`, 'stops');
+    checkText(name, { field: 'stops', what: `The name of stop ${n}`, missing: `Stop ${n} needs a name.` });
+    checkText(entry.clue?.trim(), { field: 'stops', what: `The clue of stop ${n}`, multiLine: true });
+    checkText(entry.task?.trim(), { field: 'stops', what: `The challenge of stop ${n}`, multiLine: true });
     if (name.length > LIMITS.name)
       refuse(`The name of stop ${n} is too long: ${LIMITS.name} characters at most.`, 'stops');
     const clue = optional(entry.clue);
@@ -148,6 +152,17 @@ function checked(c: Context, input: QuestInput, questId: string): Stop[] {
     );
   const title = input.title.trim();
   if (!title) refuse('Give it a title.', 'title');
+  checkText(title, { field: 'title', what: 'The title', missing: 'Give it a title.' });
+  checkText(input.subtitle.trim(), { field: 'subtitle', what: 'The teaser' });
+  checkText(input.intro.trim(), { field: 'intro', what: 'The story', multiLine: true });
+  if (input.reward) {
+    checkText(input.reward.title.trim(), {
+      field: 'reward',
+      what: 'The reward',
+      missing: 'Say what the reward is, in a few words.',
+    });
+    checkText(input.reward.details.trim(), { field: 'reward', what: 'The reward text', multiLine: true });
+  }
   if (title.length > LIMITS.title) refuse(tooLong('title', LIMITS.title), 'title');
   if (input.subtitle.trim().length > LIMITS.subtitle) refuse(tooLong('teaser', LIMITS.subtitle), 'subtitle');
   if (input.intro.trim().length > LIMITS.intro) refuse(tooLong('story', LIMITS.intro), 'intro');

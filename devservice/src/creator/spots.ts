@@ -8,6 +8,7 @@ import { LIMITS } from './limits';
 import { applyPhoto, photoChange } from './photos';
 import { isEditable, questModeOf, statusOf } from './records';
 import { afterChange } from './review';
+import { checkText } from '../textRules';
 
 const textField = (name: string) =>
   z
@@ -42,6 +43,7 @@ export type StopPatch = z.infer<typeof stopPatch>;
 const WORDS = { name: 'name', area: 'area', fact: 'description', clue: 'clue', task: 'challenge' } as const;
 type TextKey = keyof typeof WORDS;
 const TEXT_KEYS = Object.keys(WORDS) as TextKey[];
+const MULTI_LINE: ReadonlySet<TextKey> = new Set(['fact', 'clue', 'task']);
 
 function refuse(message: string, field?: string, code = 'invalid'): never {
   throw new ApiRefusal(422, message, { code, ...(field ? { field } : {}) });
@@ -50,6 +52,14 @@ function refuse(message: string, field?: string, code = 'invalid'): never {
 /** The texts' own rules: a name of two characters or more, and each text within its limit. */
 function checkTexts(texts: Partial<Record<TextKey, string>>): void {
   if (texts.name !== undefined && texts.name.trim().length < 2) refuse('Give the spot a name.', 'name');
+  for (const key of TEXT_KEYS) {
+    checkText(texts[key]?.trim(), {
+      field: key,
+      what: `The ${WORDS[key]}`,
+      multiLine: MULTI_LINE.has(key),
+      missing: key === 'name' && texts.name !== undefined ? 'Give the spot a name.' : undefined,
+    });
+  }
   for (const key of TEXT_KEYS) {
     const value = texts[key]?.trim();
     if (value !== undefined && value.length > LIMITS[key])

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { Ctx } from '../context';
 import { ApiRefusal, parse, requirePlayer } from '../http';
 import { profileRecord } from '../records';
+import { checkText } from '../textRules';
 
 export const NAME_MAX = 60;
 
@@ -12,10 +13,7 @@ const patchBody = z.object({
     .string({ error: 'display_name must be a text.' })
     .max(200, { error: `Names have at most ${NAME_MAX} characters.` })
     .transform((s) => s.trim())
-    .refine((s) => s.length <= NAME_MAX, { error: `Names have at most ${NAME_MAX} characters.` })
-    .refine((s) => !/[\u0000-\u001f\u007f]/.test(s), {
-      error: 'Names cannot hold line breaks or control characters.',
-    }),
+    .refine((s) => s.length <= NAME_MAX, { error: `Names have at most ${NAME_MAX} characters.` }),
 });
 
 const deleteBody = z.object({
@@ -38,6 +36,7 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.patch('/api/v1/me', async (req) => {
     const { user } = await requirePlayer(req, store, ctx.tokens);
     const { display_name } = parse(patchBody, req.body);
+    checkText(display_name, { field: 'display_name', what: 'The name' });
     // An empty name clears it; the app then shows the part of the e-mail before the @.
     store.profileOf(user.id).displayName = display_name === '' ? null : display_name;
     return profileRecord(store, user.id);
