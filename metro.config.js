@@ -12,8 +12,12 @@ const STAND_INS = new Map([
   ['@supabase/functions-js', 'src/core/noFunctions.ts'],
 ]);
 const SUPABASE_CLIENT = `${path.sep}node_modules${path.sep}@supabase${path.sep}supabase-js${path.sep}`;
+// Installed as the router's peers but unused, and left out of the native build; see src/core/noWorklets.ts.
+const NOT_IN_APP = new Map([['react-native-worklets', 'src/core/noWorklets.ts']]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const absent = NOT_IN_APP.get(moduleName);
+  if (absent) return { type: 'sourceFile', filePath: path.resolve(__dirname, absent) };
   const standIn = STAND_INS.get(moduleName);
   const fromClient =
     moduleName === '@supabase/realtime-js' || context.originModulePath.includes(SUPABASE_CLIENT);

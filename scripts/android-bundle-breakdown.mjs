@@ -37,8 +37,8 @@ function groupOf(source) {
     const parts = inModules.split('/');
     return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   }
-  const inSrc = /(?:^|\/)src\/([^/]+)\//.exec(source);
-  return inSrc ? `src/${inSrc[1]}` : source.replace(/^.*\//, '');
+  const inSrc = /^\/?src\/([^/]+)\//.exec(source);
+  return inSrc ? `src/${inSrc[1]}` : source;
 }
 
 const scratch = mkdtempSync(join(tmpdir(), 'ventulo-breakdown-'));
@@ -58,7 +58,8 @@ try {
   let previous = null;
   const credit = (end) => {
     if (!previous) return;
-    const group = previous.source ? groupOf(previous.source) : '(bundler)';
+    // Metro credits each module's wrapper (and the polyfills' own) to ".".
+    const group = previous.source && previous.source !== '.' ? groupOf(previous.source) : '(module wrappers)';
     bytes.set(group, (bytes.get(group) ?? 0) + Buffer.byteLength(code.slice(previous.offset, end)));
   };
   consumer.eachMapping((m) => {

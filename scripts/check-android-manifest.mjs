@@ -112,6 +112,24 @@ function imageSize(data) {
   return null;
 }
 
+// Installed only as the router's peers and excluded from autolinking (package.json "expo.autolinking"):
+// none of their native code may reach the Android build.
+const NOT_LINKED = ['react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler'];
+
+/** The React Native libraries the Android build links, as its Gradle autolinking step reads them. */
+function linkedLibraries(project) {
+  const config = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+    {
+      cwd: project,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return Object.keys(JSON.parse(config).dependencies);
+}
+
 function resourceProblems(android, manifest) {
   const res = join(android, 'app/src/main/res');
   const read = (path) => (existsSync(join(res, path)) ? readFileSync(join(res, path), 'utf8') : '');
@@ -180,6 +198,8 @@ try {
   const hosts = expectedHosts(WEB_HOST_SETTING);
   problems.push(...linkProblems(manifest, hosts));
   problems.push(...resourceProblems(join(scratch, 'android'), manifest));
+  const linked = linkedLibraries(scratch);
+  for (const name of NOT_LINKED) if (linked.includes(name)) problems.push(`${name} is linked into the build`);
   const asked = [
     ...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"(?![^>]*tools:node="remove")/g),
   ].map((m) => m[1]);
@@ -202,7 +222,7 @@ try {
     process.exit(1);
   }
   console.log(
-    `Android manifest ok: scheme ventulo; verified links on ${hosts.join(', ')} under ${LINK_PATHS.join(', ')}; permissions ${asked.join(', ')}; launcher icons in ${Object.keys(DENSITIES).join(', ')} with background, foreground and monochrome layers; splash in light and dark; version ${VERSION} (code ${versionCode(VERSION)})`,
+    `Android manifest ok: scheme ventulo; verified links on ${hosts.join(', ')} under ${LINK_PATHS.join(', ')}; permissions ${asked.join(', ')}; launcher icons in ${Object.keys(DENSITIES).join(', ')} with background, foreground and monochrome layers; splash in light and dark; version ${VERSION} (code ${versionCode(VERSION)}); native libraries ${linked.join(', ')}`,
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
