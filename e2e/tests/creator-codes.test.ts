@@ -137,7 +137,13 @@ test('an invited keeper sees the code of that stop and of no other', async ({ pa
   const link = await page.getByTestId('keeper-link').innerText();
   expect(link).toMatch(/\/keep\/[A-Za-z0-9_-]+$/);
   await expect(page.getByText('Link for 1 stop')).toBeVisible();
+  // The link is shown only until Done: a look at the stops in between keeps it.
+  await page.getByRole('radio', { name: 'Stops' }).click();
+  await expect(page.getByRole('button', { name: 'Show the code of stop 1, Old Crane' })).toBeVisible();
+  await page.getByRole('radio', { name: /^Spot keepers/ }).click();
+  await expect(page.getByTestId('keeper-link')).toHaveText(link);
   await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('keeper-link')).toHaveCount(0);
 
   // The keeper, with an account of their own, in another browser.
   const keeperEmail = freshEmail('keeper');

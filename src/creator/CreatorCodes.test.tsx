@@ -284,6 +284,11 @@ describe('CreatorCodes: keepers and links', () => {
       'Help me confirm players on Ventulo. Open this link to become a spot keeper: https://ventulo.test/keep/abc',
     );
     expect(codes).toHaveBeenCalledTimes(2);
+    // The one-time link outlives a look at the stops: only Done puts it away.
+    fireEvent.press(screen.getByLabelText('Stops'));
+    expect(screen.queryByText('https://ventulo.test/keep/abc')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Spot keepers (1)'));
+    expect(screen.getByText('https://ventulo.test/keep/abc')).toBeTruthy();
     fireEvent.press(screen.getByText('Done'));
     expect(screen.queryByText('https://ventulo.test/keep/abc')).toBeNull();
     expect(screen.getByText('Invite a spot keeper')).toBeTruthy();
@@ -314,11 +319,17 @@ describe('CreatorCodes: keepers and links', () => {
     await openKeepers(codesOf({ stops }));
     fireEvent.press(screen.getByText('Invite a spot keeper'));
     expect(screen.getByText('Make the link').parent).toBeTruthy();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Harbour lights' }));
+    const quest = () => screen.getByRole('checkbox', { name: 'Harbour lights' });
+    fireEvent.press(quest());
     expect(screen.getByText('One link covers 30 stops at most.')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: '31. Spot 31' }).props.accessibilityState.checked).toBe(
       false,
     );
+    // Ticked with its first 30, so a second tap takes them back, and a third selects them again.
+    expect(quest().props.accessibilityState.checked).toBe(true);
+    fireEvent.press(quest());
+    expect(screen.getByRole('checkbox', { name: '1. Spot 1' }).props.accessibilityState.checked).toBe(false);
+    fireEvent.press(quest());
     await act(async () => fireEvent.press(screen.getByText('Make the link')));
     expect(invite.mock.calls[0]![0]).toEqual(stops.slice(0, 30).map((s) => s.spotId));
     expect(screen.getByText('It works once, for 7 days. It is not shown again after Done.')).toBeTruthy();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
-import type { CodesRecord, CodeStop } from '@/core/api/creatorRecords';
+import type { CodesRecord, CodeStop, KeeperLink } from '@/core/api/creatorRecords';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
@@ -38,6 +38,8 @@ export function CreatorCodes() {
   const quest = paramText(useLocalSearchParams<{ quest?: string | string[] }>().quest);
   const codes = useLoad<CodesRecord, Problem>(userId, loadCodes, { problemOf });
   const [shown, setShown] = useState<Shown>('stops');
+  // Held here, not in the invite control: the one-time link must outlive a switch to the stops list.
+  const [keeperLink, setKeeperLink] = useState<KeeperLink | undefined>(undefined);
   const { data, problem, refreshing, reload, change } = codes;
 
   if (!data || !userId) {
@@ -103,7 +105,16 @@ export function CreatorCodes() {
       <ScrollView style={styles.screen} contentContainerStyle={styles.keepers} refreshControl={refresh}>
         {head}
         <View style={styles.keeperParts}>
-          {managed.length > 0 ? <CodeInvite managed={managed} onMade={() => void reload()} /> : null}
+          {managed.length > 0 ? (
+            <CodeInvite
+              managed={managed}
+              link={keeperLink}
+              onLink={(link) => {
+                setKeeperLink(link);
+                if (link) void reload();
+              }}
+            />
+          ) : null}
           <CodeKeepers
             keepers={data.keepers}
             invites={data.invites}

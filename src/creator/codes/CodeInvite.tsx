@@ -11,13 +11,15 @@ import { colors, radius } from '@/ui/theme';
 import { useSend } from '@/ui/form/useSend';
 import { shortDay } from '@/core/dates';
 import { ProblemNote } from '@/ui/form/ProblemNote';
-import { byQuest, MAX_INVITE_STOPS, shareText, tickQuest, tickStop } from './codeLines';
+import { byQuest, MAX_INVITE_STOPS, questTicked, shareText, tickQuest, tickStop } from './codeLines';
 
 export type CodeInviteProps = {
   /** The stops the user manages, in stop order. */
   managed: readonly CodeStop[];
-  /** A link was made: the codes load again, so the new open link shows. */
-  onMade: () => void;
+  /** The link just made, held by the tab so it outlives a switch to the stops list; none after Done. */
+  link: KeeperLink | undefined;
+  /** A link was made (the codes load again, so the new open link shows), or Done forgot it. */
+  onLink: (link: KeeperLink | undefined) => void;
 };
 
 /** A failing or dismissed share sheet changes nothing: the link stays on screen to copy. */
@@ -26,11 +28,10 @@ function share(link: string) {
 }
 
 /** Makes a single-use link that turns its receiver into a keeper of the chosen stops. */
-export function CodeInvite({ managed, onMade }: CodeInviteProps) {
+export function CodeInvite({ managed, link: made, onLink }: CodeInviteProps) {
   const send = useSend();
   const [open, setOpen] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
-  const [made, setMade] = useState<KeeperLink | undefined>(undefined);
 
   const start = () => {
     send.setProblem(null);
@@ -39,7 +40,7 @@ export function CodeInvite({ managed, onMade }: CodeInviteProps) {
   };
   const close = () => {
     setOpen(false);
-    setMade(undefined);
+    onLink(undefined);
     setSelected(new Set());
   };
   const tick = (next: Set<string>) => {
@@ -51,13 +52,11 @@ export function CodeInvite({ managed, onMade }: CodeInviteProps) {
     const spotIds = managed.map((stop) => stop.spotId).filter((id) => selected.has(id));
     const answer = await send.run(() => api.creator.inviteKeeper(spotIds));
     if (!answer) return;
-    setMade(answer);
-    onMade();
+    onLink(answer);
     share(answer.link);
   };
 
-  if (!open) return <Button title="Invite a spot keeper" variant="outline" onPress={start} />;
-
+  // A link not yet put away with Done shows whatever happened to this control meanwhile.
   if (made) {
     const until = made.expiresAt ? ` (until ${shortDay(made.expiresAt)})` : '';
     return (
@@ -77,6 +76,8 @@ export function CodeInvite({ managed, onMade }: CodeInviteProps) {
     );
   }
 
+  if (!open) return <Button title="Invite a spot keeper" variant="outline" onPress={start} />;
+
   const full = selected.size >= MAX_INVITE_STOPS && managed.length > MAX_INVITE_STOPS;
   return (
     <View style={styles.box}>
@@ -89,7 +90,7 @@ export function CodeInvite({ managed, onMade }: CodeInviteProps) {
           <View key={quest.trailId}>
             <CheckRow
               label={quest.title}
-              checked={ids.every((id) => selected.has(id))}
+              checked={questTicked(selected, ids)}
               strong
               disabled={send.busy}
               onPress={() => tick(tickQuest(selected, ids))}

@@ -10,6 +10,7 @@ import {
   offersKeepers,
   questFilter,
   stopLine,
+  questTicked,
   tickQuest,
   tickStop,
 } from './codeLines';
@@ -115,6 +116,17 @@ describe('choosing stops for a link', () => {
     expect([...picked].filter((id) => id.startsWith('s'))).toEqual(['s1', 's2']);
     const all = tickQuest(new Set(), ids(3));
     expect(tickQuest(all, ids(3)).size).toBe(0);
+  });
+
+  test('a quest of more than 30 stops is ticked once its first 30 are, and a second tap unticks it', () => {
+    const quest = ids(35);
+    const picked = tickQuest(new Set(), quest);
+    expect(questTicked(picked, quest)).toBe(true);
+    expect(tickQuest(picked, quest).size).toBe(0);
+    // Thirty selected, but not its first thirty: not ticked, so a tap fills it up to the cap.
+    const others = new Set(quest.slice(5));
+    expect(questTicked(others, quest)).toBe(false);
+    expect(questTicked(new Set(ids(3)), ids(3))).toBe(true);
   });
 
   test('a stop toggles, adding only below 30', () => {

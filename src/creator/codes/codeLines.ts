@@ -95,9 +95,17 @@ function capped(selected: ReadonlySet<string>, adding: readonly string[]): Set<s
   return next;
 }
 
-/** A quest's tick: all its stops (as many as fit) when not all are selected yet, else none of them. */
+/**
+ * A quest counts as ticked when all its stops are selected; one with more stops than a link covers,
+ * when its first 30 are, so the tick that selected them can also take them back.
+ */
+export function questTicked(selected: ReadonlySet<string>, questStops: readonly string[]): boolean {
+  return questStops.slice(0, MAX_INVITE_STOPS).every((id) => selected.has(id));
+}
+
+/** A quest's tick: all its stops (as many as fit) when it is not ticked yet, else none of them. */
 export function tickQuest(selected: ReadonlySet<string>, questStops: readonly string[]): Set<string> {
-  if (questStops.every((id) => selected.has(id))) {
+  if (questTicked(selected, questStops)) {
     const next = new Set(selected);
     for (const id of questStops) next.delete(id);
     return next;

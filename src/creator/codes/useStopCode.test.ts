@@ -85,6 +85,19 @@ describe('useStopCode renewal', () => {
     expect(hook.result.current.code?.code).toBe('654321');
   });
 
+  test.each([
+    ['0 s left: asked again a second after the answer, not at every tick', 0, 1_000],
+    ['a fraction of a second counts as 1 s', 0.5, 1_000],
+    ['1 s left: 1.3 s after the answer', 1, 1_300],
+  ])('%s', async (_case, secondsLeft, after) => {
+    open();
+    await answer(0, record({ secondsLeft }));
+    await wait(after - 1);
+    expect(asks).toHaveLength(1);
+    await wait(500);
+    expect(asks).toHaveLength(2);
+  });
+
   test('counts down in whole seconds, rounded up, never below 0', async () => {
     const hook = open();
     await answer(0, record({ secondsLeft: 3 }));

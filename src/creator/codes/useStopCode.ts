@@ -15,6 +15,8 @@ export const CODE_WAIT_MS = 10_000;
 export const CODE_GRACE_MS = 25_000;
 /** The next code is asked for this long after the shown one runs out, when the service has it. */
 export const RENEW_AFTER_MS = 300;
+/** The soonest the next code is asked for after an answer, so a code given with 0 s left is not asked for at every tick. */
+export const RENEW_AT_LEAST_MS = 1_000;
 /** Retry after a request that got no answer. */
 export const RETRY_NO_ANSWER_MS = 5_000;
 /** The shortest wait after an error answer, however soon the service says to come back. */
@@ -96,7 +98,7 @@ export function useStopCode(spotId: string | undefined): StopCodeState {
         if (stopped) return;
         const answeredAt = Date.now();
         const endsAt = answeredAt + record.secondsLeft * 1000;
-        nextAskAt = endsAt + RENEW_AFTER_MS;
+        nextAskAt = Math.max(endsAt + RENEW_AFTER_MS, answeredAt + RENEW_AT_LEAST_MS);
         setNow(answeredAt);
         setHeld({
           spotId,
