@@ -128,6 +128,29 @@ describe('CreatorPlayers: which quest', () => {
       screen.getByText('Seeing your players needs the latest Ventulo update. Look again soon.'),
     ).toBeTruthy();
   });
+
+  test('players not listed yet for the chosen quest: its head and "Other quest" stay, to pick another', async () => {
+    players.mockResolvedValue(playersOf({ ready: false }));
+    mockParams.current = { quest: 'quest-2' };
+    await open(twoQuests());
+    expect(screen.getByText('Not available yet')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Night gardens' })).toBeTruthy();
+    fireEvent.press(screen.getByText('Other quest'));
+    expect(router.setParams).toHaveBeenLastCalledWith({ quest: undefined });
+  });
+
+  test('a quest whose players the service does not count shows no players line', async () => {
+    await open(
+      homeOf({
+        quests: [
+          questSummaryJson({ players: undefined, finished: undefined }),
+          questSummaryJson({ id: 'quest-2', title: 'Night gardens', players: 0 }),
+        ],
+      }),
+    );
+    expect(screen.getAllByText('No players yet')).toHaveLength(1);
+    expect(screen.queryByText(/finished$/)).toBeNull();
+  });
 });
 
 describe('Players: the list', () => {
@@ -262,6 +285,7 @@ describe('PlayerRow: the reward switch', () => {
 
   test.each([
     ['not_finished', 'They have not finished this quest.'],
+    ['removed', 'This player was removed from the quest.'],
     ['gone', 'This player is no longer in the list. Pull down to load it again.'],
   ])('answer %s: back to off, and why under the row', async (status, text) => {
     jest.spyOn(api.creator, 'setRewardGiven').mockResolvedValue({ status });

@@ -14,8 +14,10 @@ export type PickQuestProps = {
   onPick: (questId: string) => void;
 };
 
-function playedLine(quest: QuestSummary) {
-  const players = quest.players ?? 0;
+/** How many play it; nothing when the service does not say. */
+export function playedLine(quest: Pick<QuestSummary, 'players' | 'finished'>): string | undefined {
+  const { players } = quest;
+  if (players === undefined || players === null) return undefined;
   if (players <= 0) return 'No players yet';
   return `${countWord(players, 'player', 'players')} · ${quest.finished ?? 0} finished`;
 }
@@ -45,7 +47,7 @@ export function PickQuest({ quests, onPick }: PickQuestProps) {
             <Text style={styles.title} numberOfLines={1}>
               {item.title}
             </Text>
-            <Text style={styles.meta}>{playedLine(item)}</Text>
+            {playedLine(item) ? <Text style={styles.meta}>{playedLine(item)}</Text> : null}
             {item.status !== 'live' ? <StatusPill status={item.status} /> : null}
           </View>
           <Icon name="chevron-forward" size={20} color={colors.muted} />

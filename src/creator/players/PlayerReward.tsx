@@ -10,7 +10,7 @@ import { useSend } from '@/ui/form/useSend';
 import { FieldError } from '@/ui/form/FieldError';
 import { Fold } from '@/ui/form/Fold';
 import { ProblemNote } from '@/ui/form/ProblemNote';
-import { BAD_CODE_TEXT, outcomeOf, type Outcome } from './playerLines';
+import { BAD_CODE_TEXT, codeSettled, outcomeOf, type Outcome } from './playerLines';
 import { readRewardCode } from './rewardCode';
 import { RewardScan } from './RewardScan';
 
@@ -37,8 +37,7 @@ export function PlayerReward({ questId, onGiven }: PlayerRewardProps) {
     });
     if (!checked) return;
     setOutcome(outcomeOf(checked.code, checked.answer));
-    // A code that is not found stays, to be compared with the player's screen.
-    if (checked.answer.status !== 'not_found') setTyped('');
+    if (codeSettled(checked.answer.status)) setTyped('');
     if (checked.answer.status === 'given') onGiven();
   };
 

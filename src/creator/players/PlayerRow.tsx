@@ -12,14 +12,7 @@ import { useSend } from '@/ui/form/useSend';
 import { onDay } from '@/core/dates';
 import { SwitchRow } from '@/ui/form/SwitchRow';
 import type { QuestStop } from './loadPlayers';
-import {
-  dayLine,
-  hasFinished,
-  NOT_FINISHED_TEXT,
-  NOT_LISTED_TEXT,
-  playerCount,
-  playerName,
-} from './playerLines';
+import { dayLine, hasFinished, switchRefusal, playerCount, playerName } from './playerLines';
 
 export type PlayerRowProps = {
   questId: string;
@@ -85,7 +78,7 @@ export function PlayerRow({
     const answer = await reward.run(async () => {
       const { status } = await api.creator.setRewardGiven(questId, row.ref, given);
       if (status === 'ok') return status;
-      throw new FormError(status === 'not_finished' ? NOT_FINISHED_TEXT : NOT_LISTED_TEXT);
+      throw new FormError(switchRefusal(status));
     });
     if (answer) onRewardGiven(row.ref, given);
     setShownReward(undefined);

@@ -55,7 +55,14 @@ export function Players({ quest, onOtherQuest }: PlayersProps) {
   );
   const head = <QuestHead quest={quest} onOtherQuest={onOtherQuest} />;
 
-  if (data && !data.ready) return <NotYet />;
+  // The head stays, so a creator with other quests can pick another one.
+  if (data && !data.ready)
+    return (
+      <View style={styles.screen}>
+        {head}
+        <NotYet />
+      </View>
+    );
   if (!data) {
     if (!problem || refreshing)
       return (

@@ -1,6 +1,14 @@
 import type { PlayerRow } from '@/core/api/creatorRecords';
 
-import { dayLine, outcomeOf, playerCount, unnamedCount, unnamedLine } from './playerLines';
+import {
+  codeSettled,
+  dayLine,
+  outcomeOf,
+  playerCount,
+  switchRefusal,
+  unnamedCount,
+  unnamedLine,
+} from './playerLines';
 
 const TODAY = new Date(2026, 4, 20, 15, 0);
 const row = (parts: Partial<PlayerRow> = {}): PlayerRow => ({
@@ -18,6 +26,7 @@ describe('dayLine', () => {
     ['finished today', row({ finishedOn: '2026-05-20' }), 'Finished today'],
     ['finished yesterday', row({ finishedOn: '2026-05-19' }), 'Finished yesterday'],
     ['finished earlier', row({ finishedOn: '2026-03-05' }), 'Finished on 5 Mar'],
+    ['finished on a day that cannot be read', row({ finishedOn: 'soon' }), 'Finished'],
     ['last played', row({ lastOn: '2026-05-19', startedOn: '2026-05-01' }), 'Yesterday'],
     ['only started', row({ startedOn: '2026-05-01' }), '1 May'],
     ['nothing known', row(), ''],
@@ -94,5 +103,26 @@ describe('outcomeOf', () => {
     ],
   ])('%j', (answer, good, title, text) => {
     expect(outcomeOf(code, answer, TODAY)).toEqual({ good, title, text });
+  });
+});
+
+describe('answers that settle a code or refuse the reward switch', () => {
+  test.each([
+    ['given', true],
+    ['already_given', true],
+    ['removed', true],
+    ['not_found', false],
+    // A status this app does not know keeps the typed code, to be compared with the player's screen.
+    ['expired', false],
+  ])('a code answered %s empties the field: %s', (status, settled) => {
+    expect(codeSettled(status)).toBe(settled);
+  });
+
+  test.each([
+    ['not_finished', 'They have not finished this quest.'],
+    ['removed', 'This player was removed from the quest.'],
+    ['gone', 'This player is no longer in the list. Pull down to load it again.'],
+  ])('the switch answered %s', (status, text) => {
+    expect(switchRefusal(status)).toBe(text);
   });
 });

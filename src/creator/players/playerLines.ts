@@ -11,6 +11,20 @@ export const CUT_LIST_ROWS = 500;
 export const BAD_CODE_TEXT = 'Type the code as the player shows it: VT and 8 characters, 0 to 9 and A to F.';
 export const NOT_FINISHED_TEXT = 'They have not finished this quest.';
 export const NOT_LISTED_TEXT = 'This player is no longer in the list. Pull down to load it again.';
+export const REMOVED_TEXT = 'This player was removed from the quest.';
+
+/** Why the service refused the reward switch, by the status it answered. */
+export function switchRefusal(status: string): string {
+  if (status === 'not_finished') return NOT_FINISHED_TEXT;
+  if (status === 'removed') return REMOVED_TEXT;
+  return NOT_LISTED_TEXT;
+}
+
+// A code of any other status, unknown ones included, stays in the field to be compared with the player's screen.
+const SETTLED_CODES: readonly string[] = ['given', 'already_given', 'removed'];
+
+/** Whether a checked code is done with, so the field empties for the next one. */
+export const codeSettled = (status: string) => SETTLED_CODES.includes(status);
 
 export const playerName = (row: Pick<PlayerRow, 'name'>) => row.name || 'A player';
 
@@ -31,7 +45,10 @@ export const hasFinished = (row: Pick<PlayerRow, 'finishedOn'>) => row.finishedO
 /** "Removed", "Finished yesterday", or the day they last played. */
 export function dayLine(row: PlayerRow, today = new Date()): string {
   if (row.removed) return 'Removed';
-  if (hasFinished(row)) return `Finished ${onDay(row.finishedOn, today)}`;
+  if (hasFinished(row)) {
+    const day = onDay(row.finishedOn, today);
+    return day ? `Finished ${day}` : 'Finished';
+  }
   return dayWords(row.lastOn ?? row.startedOn, today);
 }
 
