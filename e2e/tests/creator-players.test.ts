@@ -26,6 +26,19 @@ test("the players tab lists the quest's players, confirms a stop by hand and han
   const kees = page.getByRole('button', { name: /^Kees, 1 of 3 stops, / });
   await expect(ana).toBeVisible();
   await expect(kees).toBeVisible();
+  // Where players drop out: both collected the first stop, only Ana the others.
+  const chart = page.getByTestId('drop-out-chart');
+  await expect(chart.getByText('2 players · 1 finished')).toBeVisible();
+  await expect(chart.getByText('of the 2 players listed')).toBeVisible();
+  await expect(chart.getByRole('listitem')).toHaveText([
+    /^1\. Erasmus Bridge\s*2$/,
+    /^2\. .*1$/,
+    /^3\. .*1$/,
+  ]);
+  await expect(chart.getByRole('listitem').first()).toHaveAccessibleName(
+    'Stop 1, Erasmus Bridge: 2 of 2 collected',
+  );
+  await chart.screenshot({ path: 'e2e/.out/drop-out-chart.png' });
   await page.screenshot({ path: 'e2e/.out/creator-players.png' });
   await audit(page);
 

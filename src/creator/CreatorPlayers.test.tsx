@@ -172,6 +172,40 @@ describe('Players: the list', () => {
     ).toBeTruthy();
   });
 
+  test('the chart of stops collected: figures in the quest order, removed players left out', async () => {
+    players.mockResolvedValue(
+      playersOf({
+        players: 12,
+        finished: 4,
+        rows: [
+          finishedAna,
+          playerJson({ ref: 'p2', name: 'Kees' }),
+          playerJson({ ref: 'p3', name: 'Ben', stops: ['stop-2'] }),
+          playerJson({ ref: 'p4', name: 'Gone', removed: true, stops: ['stop-1', 'stop-2'] }),
+        ],
+      }),
+    );
+    await open();
+    const chart = screen.getByTestId('drop-out-chart');
+    expect(within(chart).getByText('12 players · 4 finished')).toBeTruthy();
+    expect(within(chart).getByText('of the 3 players listed')).toBeTruthy();
+    expect(
+      within(chart)
+        .getAllByRole('listitem')
+        .map((item) => item.props.accessibilityLabel),
+    ).toEqual(['Stop 1, Old Crane: 2 of 3 collected', 'Stop 2, Bridge: 2 of 3 collected']);
+  });
+
+  test.each([
+    ['no rows', []],
+    ['only removed players', [playerJson({ removed: true })]],
+  ])('no chart with %s', async (_, rows) => {
+    players.mockResolvedValue(playersOf({ players: 2, rows }));
+    await open();
+    expect(screen.getByLabelText('2 players')).toBeTruthy();
+    expect(screen.queryByTestId('drop-out-chart')).toBeNull();
+  });
+
   test.each([
     ['played before joining', { players: 2, rows: [] }, 'live', 'No names yet'],
     ['a live quest nobody played', { players: 0, rows: [] }, 'live', 'Share your quest so people find it.'],

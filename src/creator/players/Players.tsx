@@ -11,6 +11,8 @@ import { useLoad } from '@/ui/useLoad';
 
 import { problemOf, type Problem } from '@/core/problem';
 import { ProblemNote } from '@/ui/form/ProblemNote';
+import { dropOutOf } from './dropOut';
+import { DropOutChart } from './DropOutChart';
 import { loadPlayers, type PlayersData } from './loadPlayers';
 import { NotYet } from './NotYet';
 import { unnamedCount, unnamedLine } from './playerLines';
@@ -93,6 +95,7 @@ export function Players({ quest, onOtherQuest }: PlayersProps) {
   const totalStops = data.stops?.length ?? quest.stops;
   const unnamed = unnamedCount(data.players, data.rows);
   const again = () => void reload();
+  const dropOut = dropOutOf(data);
 
   return (
     <FlatList
@@ -109,6 +112,7 @@ export function Players({ quest, onOtherQuest }: PlayersProps) {
             <Tile value={data.finished} label="finished" />
           </View>
           <View style={styles.parts}>
+            {dropOut ? <DropOutChart figures={dropOut} /> : null}
             {data.hasReward ? <PlayerReward questId={quest.id} onGiven={again} /> : null}
             <Text style={styles.line}>
               Players join your quest to play it. You see their first name, stops and days, never their email
