@@ -4,7 +4,7 @@ import type { Problem } from '@/core/problem';
 import type { SavedSpot } from '@/core/api/creatorRecords';
 
 import { NO_PHOTO, storedPhoto, type PhotoValue } from './draft/photo';
-import { refused } from './draft/rules';
+import { firstTextProblem, refused } from './draft/rules';
 
 export type Point = { lat: number; lng: number };
 
@@ -66,6 +66,7 @@ type SpotLike = {
 
 type SpotText = 'name' | 'area' | 'fact' | 'clue' | 'task';
 const TEXTS: readonly SpotText[] = ['name', 'area', 'fact', 'clue', 'task'];
+const MULTI_LINE: ReadonlySet<SpotText> = new Set(['fact', 'clue', 'task']);
 
 const WORD: Record<SpotText, string> = {
   name: 'name',
@@ -118,6 +119,18 @@ export function validateSpot(
 ): Problem | null {
   if (where && form.where === 'map' && !form.point) return refused('where', SPOT_NEEDS_PLACE);
   if (textLength(form.name.trim()) < 2) return refused('name', SPOT_NEEDS_NAME);
+  const textTrouble = firstTextProblem(
+    TEXTS.map((field) => [
+      form[field].trim(),
+      {
+        field,
+        what: `The ${WORD[field]}`,
+        multiLine: MULTI_LINE.has(field),
+        missing: field === 'name' ? SPOT_NEEDS_NAME : undefined,
+      },
+    ]),
+  );
+  if (textTrouble) return textTrouble;
   for (const field of TEXTS) {
     if (textLength(form[field].trim()) > limits[field]) {
       return refused(field, spotTooLong(WORD[field], limits[field]));

@@ -268,6 +268,56 @@ describe('questProblem', () => {
       null,
     ],
     ['step 1 ignores the stops', draft({ title: 'T' }), 1, null, null],
+    [
+      'a title of zero-width characters',
+      draft({ title: '\u200b\u2060\ufeff' }),
+      1,
+      'title',
+      'Give it a title.',
+    ],
+    [
+      'a title with a right-to-left override',
+      draft({ title: 'evil\u202Elive' }),
+      1,
+      'title',
+      'The title holds a character that cannot be shown: take out control and text-direction characters.',
+    ],
+    [
+      'a teaser that shows nothing',
+      draft({ title: 'T', subtitle: '\u0301' }),
+      1,
+      'subtitle',
+      'The teaser shows nothing: write some words, or leave it empty.',
+    ],
+    ['a story with line breaks and tabs', draft({ title: 'T', intro: 'One\n\tTwo' }), 1, null, null],
+    [
+      'a story with a lone surrogate',
+      draft({ title: 'T', intro: 'One \ud83d two' }),
+      1,
+      'intro',
+      'The story holds a character that cannot be shown: take out control and text-direction characters.',
+    ],
+    [
+      'reward details with an isolate',
+      draft({ title: 'T', reward: { on: true, title: 'Coffee', details: 'Ask \u2067Sam\u2069' } }),
+      1,
+      'reward',
+      'The reward text holds a character that cannot be shown: take out control and text-direction characters.',
+    ],
+    [
+      'the second stop named with zero-width spaces',
+      draft({ stops: [stop('a'), stop('\u200b\u200b')] }),
+      0,
+      'stops',
+      'Stop 2 needs a name.',
+    ],
+    [
+      'a NUL in the clue of the first stop',
+      draft({ stops: [stop('a', true, { clue: 'x\u0000' }), stop('b')] }),
+      0,
+      'stops',
+      'The clue of stop 1 holds a character that cannot be shown: take out control and text-direction characters.',
+    ],
   ])('%s', (_case, d, step, field, message) => {
     expect(questProblem(d, LIMITS, step)).toEqual(field ? { kind: 'refused', field, message } : null);
   });

@@ -6,7 +6,7 @@ import type { Limits } from '@/core/creator/limits';
 import type { Problem } from '@/core/problem';
 import { emptySpotForm, spotBegun, type PhotoArgument, type SpotForm } from '../spotForm';
 import { isLocalPhoto, NO_PHOTO, storedPhoto, type PhotoValue } from './photo';
-import { refused } from './rules';
+import { firstTextProblem, refused, type TextRule } from './rules';
 
 export type QuestMode = 'map' | 'mixed' | 'anywhere';
 export type QuestStep = 0 | 1 | 2;
@@ -245,11 +245,34 @@ export function questProblem(
       return refused('stops', `${limits.maxStops} stops at most. Take some out.`);
     }
     if (questMode(draft.stops) === 'mixed') return refused('stops', MIXED_STOPS);
-    return null;
+    return firstTextProblem(draft.stops.flatMap(stopTexts));
   }
   if (!draft.title.trim()) return refused('title', NEEDS_TITLE);
+  const texts: [string, TextRule][] = [
+    [draft.title.trim(), { field: 'title', what: 'The title', missing: NEEDS_TITLE }],
+    [draft.subtitle.trim(), { field: 'subtitle', what: 'The teaser' }],
+    [draft.intro.trim(), { field: 'intro', what: 'The story', multiLine: true }],
+  ];
+  if (draft.reward.on) {
+    texts.push(
+      [draft.reward.title.trim(), { field: 'reward', what: 'The reward', missing: NEEDS_REWARD }],
+      [draft.reward.details.trim(), { field: 'reward', what: 'The reward text', multiLine: true }],
+    );
+  }
+  const textTrouble = firstTextProblem(texts);
+  if (textTrouble) return textTrouble;
   if (draft.reward.on && textLength(draft.reward.title.trim()) < 2) return refused('reward', NEEDS_REWARD);
   return null;
+}
+
+/** A stop's texts with the service's sentences, the stop named by its place in the list. */
+function stopTexts(stop: DraftStop, index: number): [string, TextRule][] {
+  const n = index + 1;
+  return [
+    [stop.name.trim(), { field: 'stops', what: `The name of stop ${n}`, missing: `Stop ${n} needs a name.` }],
+    [stop.clue.trim(), { field: 'stops', what: `The clue of stop ${n}`, multiLine: true }],
+    [stop.task.trim(), { field: 'stops', what: `The challenge of stop ${n}`, multiLine: true }],
+  ];
 }
 
 function inputStop(stop: DraftStop): QuestInputStop {
