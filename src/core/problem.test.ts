@@ -1,6 +1,13 @@
-import { ApiError } from './request';
+import { AnswerLost } from './api/creator';
+import {
+  AnswerCutOff,
+  ApiError,
+  RequestTimedOut,
+  UNREADABLE_ANSWER,
+  UNREADABLE_ANSWER_CODE,
+} from './request';
 
-import { FormError, problemOf, type Problem } from './problem';
+import { FormError, problemOf, sentenceOf, wordsFor, type Problem, type ProblemWords } from './problem';
 
 const TOO_MANY = 'Too many requests. Try again in a moment.';
 
@@ -77,6 +84,41 @@ describe('problemOf', () => {
       { kind: 'failed', message: 'Review is paused for today.', code: 'review_paused' },
     ],
     [
+      'a request that timed out',
+      new RequestTimedOut(),
+      { kind: 'offline', message: 'Could not reach Ventulo. Check your connection and try again.' },
+    ],
+    [
+      'an answer cut off midway',
+      new AnswerCutOff(),
+      { kind: 'offline', message: 'Could not reach Ventulo. Check your connection and try again.' },
+    ],
+    [
+      'a created record whose answer was lost: look before sending again',
+      new AnswerLost(),
+      { kind: 'offline', message: 'Could not reach Ventulo. Check your connection and try again.' },
+    ],
+    [
+      'a 2xx answer that is not the record: a fault, not a refusal',
+      new ApiError(UNREADABLE_ANSWER, 200, { code: UNREADABLE_ANSWER_CODE }),
+      { kind: 'failed', message: UNREADABLE_ANSWER, code: UNREADABLE_ANSWER_CODE },
+    ],
+    [
+      'a quest the catalog does not list',
+      new ApiError('Quest not found', 404),
+      { kind: 'missing', message: 'Quest not found' },
+    ],
+    [
+      'a call that needs a session, made without one',
+      new ApiError('Sign in first', 401),
+      { kind: 'signed_out', message: 'Your sign-in has ended. Sign in again to go on.' },
+    ],
+    [
+      'an error answer with blank words',
+      new ApiError('  ', 502),
+      { kind: 'failed', message: 'Something went wrong on our side. Try again in a moment.' },
+    ],
+    [
       'a fallback with more after it is not the fallback',
       new ApiError('Request failed (400) twice', 400),
       { kind: 'refused', message: 'Request failed (400) twice' },
@@ -90,41 +132,19 @@ describe('problemOf', () => {
     expect(problemOf(failure)).toEqual(problem);
   });
 
-  describe('a 429', () => {
-    test.each<[string, ApiError, string]>([
-      [
-        'waiting 30 s',
-        new ApiError(TOO_MANY, 429, { retryAfterS: 30 }),
-        `${TOO_MANY} You can try again in 30 seconds.`,
-      ],
-      [
-        'waiting 1.5 s: rounded up, still plural',
-        new ApiError(TOO_MANY, 429, { retryAfterS: 0.5 }),
-        `${TOO_MANY} You can try again in 1 seconds.`,
-      ],
-      [
-        'waiting 89.2 s',
-        new ApiError(TOO_MANY, 429, { retryAfterS: 89.2 }),
-        `${TOO_MANY} You can try again in 90 seconds.`,
-      ],
-      [
-        'waiting 90 s',
-        new ApiError(TOO_MANY, 429, { retryAfterS: 90 }),
-        `${TOO_MANY} You can try again in 2 minutes.`,
-      ],
-      [
-        'waiting 125 s',
-        new ApiError(TOO_MANY, 429, { retryAfterS: 125 }),
-        `${TOO_MANY} You can try again in 3 minutes.`,
-      ],
-      ['without Retry-After', new ApiError(TOO_MANY, 429), TOO_MANY],
-      [
-        'whose text already gives a number',
-        new ApiError('Wait 5 minutes between quests.', 429, { retryAfterS: 300 }),
-        'Wait 5 minutes between quests.',
-      ],
-    ])('%s', (_, failure, message) => {
-      expect(problemOf(failure)).toEqual({ kind: 'busy', message });
+  describe("a 429: the app's own sentence with the wait, never the service's text", () => {
+    test.each<[string, number | undefined, string]>([
+      ['waiting 30 s', 30, `${TOO_MANY} You can try again in 30 seconds.`],
+      ['waiting 0.5 s: rounded up, still plural', 0.5, `${TOO_MANY} You can try again in 1 seconds.`],
+      ['waiting 89.2 s', 89.2, `${TOO_MANY} You can try again in 90 seconds.`],
+      ['waiting 90 s', 90, `${TOO_MANY} You can try again in 2 minutes.`],
+      ['waiting 125 s', 125, `${TOO_MANY} You can try again in 3 minutes.`],
+      ['without Retry-After', undefined, TOO_MANY],
+    ])('%s', (_, retryAfterS, message) => {
+      const problem = problemOf(new ApiError('Rate limit exceeded.', 429, { retryAfterS }));
+      expect(problem).toEqual(
+        retryAfterS === undefined ? { kind: 'busy', message } : { kind: 'busy', message, retryAfterS },
+      );
     });
 
     test('keeps its code', () => {
@@ -143,4 +163,22 @@ test('FormError is an Error with its field', () => {
   expect(error).toBeInstanceOf(FormError);
   expect(error).toMatchObject({ message: 'Say what players do.', field: 'task' });
   expect(new FormError('No field.').field).toBeUndefined();
+});
+
+describe("a feature's words", () => {
+  const words: ProblemWords = { offline: 'No signal here.', busy: 'Slow down.' };
+
+  test.each<[string, unknown, string]>([
+    ['a kind in the table takes its sentence', new TypeError('Failed to fetch'), 'No signal here.'],
+    ['a 429 too, whatever the wait', new ApiError(TOO_MANY, 429, { retryAfterS: 30 }), 'Slow down.'],
+    ["a kind left out shows the problem's sentence", new ApiError('Closed today.', 403), 'Closed today.'],
+    [
+      'and its fallback for a bare status',
+      new ApiError('Request failed (500)', 500),
+      'Something went wrong on our side. Try again in a moment.',
+    ],
+  ])('%s', (_, failure, sentence) => {
+    expect(sentenceOf(failure, words)).toBe(sentence);
+    expect(wordsFor(problemOf(failure), words)).toBe(sentence);
+  });
 });

@@ -289,15 +289,42 @@ describe('search', () => {
     expect(service.to('GET /api/v1/catalog').filter((c) => c.query.has('q'))).toHaveLength(1);
   });
 
-  test.each([
-    ['nothing matches', () => catalog([])],
-    ['the search fails', () => offline()],
-  ])('when %s: "Nothing found" with the hint', async (_, answer) => {
-    open({ routes: { 'GET /api/v1/catalog': ({ query }) => (query.has('q') ? answer() : catalog([])) } });
+  test('when nothing matches: "Nothing found" with the hint', async () => {
+    open({ routes: { 'GET /api/v1/catalog': () => catalog([]) } });
     await searchFor('zeppelin');
     expect(await screen.findByText('Nothing found for “zeppelin”')).toBeTruthy();
     expect(screen.getByText('Try a city, a place or a theme, like “castles” or “Paris”.')).toBeTruthy();
   });
+
+  test.each([
+    ['there is no connection', () => offline()],
+    ['the service fails', () => new Response('', { status: 500 })],
+  ])(
+    'when %s: the search says so, not "Nothing found", and "Try again" searches again',
+    async (_, failure) => {
+      let fail = true;
+      const service = open({
+        routes: {
+          'GET /api/v1/catalog': ({ query }) =>
+            query.has('q') && fail
+              ? failure()
+              : catalog(query.has('q') ? [trail('z1', { title: 'Zeppelin field' })] : []),
+        },
+      });
+      await searchFor('zeppelin');
+      expect(
+        await screen.findByText('Could not search just now. Check your connection and try again.'),
+      ).toBeTruthy();
+      expect(screen.queryByText(/Nothing found/)).toBeNull();
+
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('1 quest for “zeppelin”')).toBeTruthy();
+      expect(service.to('GET /api/v1/catalog').filter((c) => c.query.get('q') === 'zeppelin')).toHaveLength(
+        2,
+      );
+    },
+  );
 
   test('a spinner while searching; emptying the field drops a late answer', async () => {
     const answer = later<unknown>();

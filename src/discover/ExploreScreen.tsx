@@ -1,19 +1,8 @@
 import { router } from 'expo-router';
-import {
-  Fragment,
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { Fragment, useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
-import type { City, Trail } from '@/core/records';
+import type { Trail } from '@/core/records';
 import { TabScreen } from '@/ui/TabScreen';
 import { colors } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -33,96 +22,20 @@ import { QUEST_TILE_WIDTH, QuestTile } from './explore/QuestTile';
 import { SearchField } from './explore/SearchField';
 import { SearchResults } from './explore/SearchResults';
 import { EDGE, Row, Section } from './explore/Section';
+import { useFeatured } from './explore/useFeatured';
+import { useSearch } from './explore/useSearch';
 import { WhereLine } from './explore/WhereLine';
 import { useNearby } from './NearbyProvider';
 import { openCity } from './openCity';
 
-type Featured = { trails: Trail[]; cities: City[] };
 type Block = { key: string; element: ReactElement };
 
 const questKey = (quest: Trail) => quest.id;
 const cityKey = (city: CityToExplore) => city.id;
 
-/** The featured catalog, fetched on opening and again each time `refreshes` rises. */
-function useFeatured(refreshes: number): Featured | undefined {
-  const [featured, setFeatured] = useState<Featured>();
-  useEffect(() => {
-    let open = true;
-    api.catalog({ city: 'featured' }).then(
-      ({ trails, cities }) => {
-        // The world's quests lie below the fold: drawing them gives way to the nearby quests.
-        if (open) startTransition(() => setFeatured({ trails, cities }));
-      },
-      () => {
-        if (open) setFeatured((held) => held ?? { trails: [], cities: [] });
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [refreshes]);
-  return featured;
-}
-
-/** The search over the catalog; an answer to an older search, or after clearing, changes nothing. */
-function useSearch() {
-  const [text, setText] = useState('');
-  const [results, setResults] = useState<Trail[]>();
-  const [searching, setSearching] = useState(false);
-  const latest = useRef(0);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const clear = useCallback(() => {
-    latest.current += 1;
-    setResults(undefined);
-    setSearching(false);
-  }, []);
-
-  const change = useCallback(
-    (next: string) => {
-      setText(next);
-      if (next === '') clear();
-    },
-    [clear],
-  );
-
-  const submit = useCallback(async () => {
-    const q = text.trim();
-    if (q.length < 2) {
-      clear();
-      return;
-    }
-    const run = ++latest.current;
-    setSearching(true);
-    let found: Trail[] = [];
-    try {
-      found = (await api.catalog({ q })).trails;
-    } catch {
-      // A failed search reads as nothing found.
-    }
-    if (!open.current || run !== latest.current) return;
-    setResults(found);
-    setSearching(false);
-  }, [text, clear]);
-
-  const empty = useCallback(() => {
-    setText('');
-    clear();
-  }, [clear]);
-
-  return { text, results, searching, change, submit, empty };
-}
-
 export function ExploreScreen() {
   const nearby = useNearby();
-  const [refreshes, setRefreshes] = useState(0);
-  const featured = useFeatured(refreshes);
+  const { featured, reload: reloadFeatured } = useFeatured();
   const search = useSearch();
 
   const city = nearby.city;
@@ -141,8 +54,8 @@ export function ExploreScreen() {
   const { reload } = nearby;
   const refresh = useCallback(() => {
     reload();
-    setRefreshes((n) => n + 1);
-  }, [reload]);
+    void reloadFeatured();
+  }, [reload, reloadFeatured]);
 
   const blocks: Block[] = [{ key: 'where', element: <WhereLine /> }];
 
@@ -252,7 +165,12 @@ export function ExploreScreen() {
         onClear={search.empty}
       />
       {search.results ? (
-        <SearchResults results={search.results} text={search.text} />
+        <SearchResults
+          results={search.results}
+          text={search.text}
+          failure={search.failure}
+          onRetry={search.submit}
+        />
       ) : (
         // A handful of sections: each row of tiles is a virtualised list of its own.
         <ScrollView

@@ -191,7 +191,11 @@ describe('a failed load keeps the last results', () => {
       () => new Response(JSON.stringify({ error: 'Down for upkeep' }), { status: 409 }),
       'Down for upkeep',
     ],
-    ['no text', () => new Response('', { status: 500 }), 'Request failed (500)'],
+    [
+      'no text',
+      () => new Response('', { status: 500 }),
+      'Something went wrong on our side. Try again in a moment.',
+    ],
   ])('nearest city failing (%s)', async (_, failure, message) => {
     const w = world();
     position.mockResolvedValue(HERE);

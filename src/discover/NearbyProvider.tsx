@@ -12,9 +12,11 @@ import {
 import { api } from '@/core/api';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { City, Here, Trail } from '@/core/records';
-import { ApiError, UNREACHABLE } from '@/core/request';
+import { sentenceOf } from '@/core/problem';
 import { ROUGHLY, type Coords } from '@/location/coords';
 import { currentPosition } from '@/location/location';
+
+import { DISCOVER_WORDS } from './failureWords';
 
 export type NearbyState = {
   /** A load is under way. */
@@ -38,15 +40,6 @@ export type NearbyState = {
 export type Nearby = NearbyState & { reload: () => void };
 
 const START: NearbyState = { loading: true, generating: false, trails: [], cities: [] };
-
-export const COULD_NOT_LOAD = 'Could not load quests';
-
-function messageOf(failure: unknown): string {
-  if (failure instanceof ApiError) return failure.message || COULD_NOT_LOAD;
-  // A platform text such as "Failed to fetch" says nothing to a player.
-  if (failure instanceof Error) return UNREACHABLE;
-  return COULD_NOT_LOAD;
-}
 
 /** The quests of a catalog answer in the order of `ids`; ids it does not list are left out. */
 function inOrder(ids: string[], trails: Trail[]): Trail[] {
@@ -109,7 +102,12 @@ export function NearbyProvider({ children }: { children: ReactNode }) {
         trails: [...extras, ...now.trails.filter((trail) => !extraIds.has(trail.id))],
       }));
     } catch (failure) {
-      write((now) => ({ ...now, loading: false, generating: false, error: messageOf(failure) }));
+      write((now) => ({
+        ...now,
+        loading: false,
+        generating: false,
+        error: sentenceOf(failure, DISCOVER_WORDS.nearby),
+      }));
     }
   }, []);
 

@@ -84,24 +84,47 @@ describe('loading the quest', () => {
     expect(service.calls[0]?.query.get('ids')).toBe(id);
   });
 
+  test('a quest the service does not list: "Quest not found", with no retry', async () => {
+    fakeService({ 'GET /api/v1/catalog': () => catalog([]) });
+    open(`${freshPrefix()}missing`);
+    expect(await screen.findByRole('header', { name: 'Quest not found' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   test.each([
-    ['the service does not list it', () => catalog([]), 'Quest not found'],
     [
-      'the service fails',
+      'the service refuses in its own words',
       () => new Response(JSON.stringify({ error: 'Catalog down' }), { status: 409 }),
       'Catalog down',
+    ],
+    [
+      'the service fails without words',
+      () => new Response('', { status: 500 }),
+      'Something went wrong on our side. Try again in a moment.',
     ],
     [
       'there is no connection',
       () => offline(),
       'Could not reach Ventulo. Check your connection and try again.',
     ],
-  ])('when %s: "Quest not found" with the reason', async (_, answer, body) => {
-    fakeService({ 'GET /api/v1/catalog': answer });
-    open(`${freshPrefix()}missing`);
-    expect(await screen.findByRole('header', { name: 'Quest not found' })).toBeTruthy();
-    expect(screen.getAllByText(body).length).toBeGreaterThan(0);
-  });
+  ])(
+    'when %s: "Could not load this quest" with the reason, and "Try again" loads it',
+    async (_, answer, body) => {
+      const id = `${freshPrefix()}failing`;
+      let fail = true;
+      fakeService({
+        'GET /api/v1/catalog': () => (fail ? answer() : catalog([trail(id, { title: 'Back again' })])),
+      });
+      open(id);
+      expect(await screen.findByRole('header', { name: 'Could not load this quest' })).toBeTruthy();
+      expect(screen.getByText(body)).toBeTruthy();
+      expect(screen.queryByText('Quest not found')).toBeNull();
+
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('header', { name: 'Back again' })).toBeTruthy();
+    },
+  );
 });
 
 describe('the page', () => {

@@ -3,20 +3,18 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { api, cachedTrail } from '@/core/api';
 import { usePlayer } from '@/core/player/PlayerProvider';
-import { ApiError, UNREACHABLE } from '@/core/request';
+import { problemOf, wordsFor } from '@/core/problem';
 import { useJoin } from '@/play/membership';
 import { Empty } from '@/ui/Empty';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
 import { paramText } from '@/ui/routeParams';
 import { useLoad } from '@/ui/useLoad';
 
+import { DISCOVER_WORDS, QUEST_NOT_LOADED_TITLE } from './failureWords';
 import { TrailPage } from './trail/TrailPage';
 
 const loadQuest = (id: string) => api.trail(id);
-
-function failureText(failure: unknown): string {
-  return failure instanceof ApiError ? failure.message : UNREACHABLE;
-}
 
 /** Where sign-in goes on to: back here to join, for a quest that needs it, else straight to play. */
 function afterSignIn(trailId: string, joinNeeded: boolean): string {
@@ -33,7 +31,7 @@ export function TrailScreen() {
 
   // A quest a list has already fetched shows at once, with no request.
   const cached = useMemo(() => cachedTrail(id), [id]);
-  const load = useLoad(cached ? undefined : id, loadQuest, { trigger: 'open', problemOf: failureText });
+  const load = useLoad(cached ? undefined : id, loadQuest, { trigger: 'open', problemOf });
   const trail = cached ?? load.data;
 
   // A slow join must not navigate once the player has moved on.
@@ -68,8 +66,19 @@ export function TrailScreen() {
     if (!join.removed) void play();
   }, [joinAsked, session, trail, join.asking, join.removed, play]);
 
-  if (!trail && load.problem) {
-    return <Empty icon="🧭" title="Quest not found" body={load.problem} />;
+  // "Try again" shows the spinner again, not the failure it is retrying.
+  const problem = load.loading ? undefined : load.problem;
+  if (!trail && problem?.kind === 'missing') {
+    return <Empty icon="🧭" title="Quest not found" body={wordsFor(problem, DISCOVER_WORDS.quest)} />;
+  }
+  if (!trail && problem) {
+    return (
+      <LoadFailed
+        title={QUEST_NOT_LOADED_TITLE}
+        body={wordsFor(problem, DISCOVER_WORDS.quest)}
+        onRetry={() => void load.reload()}
+      />
+    );
   }
   if (!trail) return <Loading />;
   return (

@@ -1,14 +1,12 @@
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
-import { ApiError } from '@/core/request';
+import { sentenceOf } from '@/core/problem';
 import { useLoad } from '@/ui/useLoad';
 
-export const QUEST_NOT_AVAILABLE = 'This quest is not available any more.';
-export const QUEST_NOT_LOADED = 'Could not load the quest. Check your connection and try again.';
+import { PLAY_WORDS } from './failureWords';
 
-const questLoadText = (failure: unknown): string =>
-  failure instanceof ApiError && failure.status === 404 ? QUEST_NOT_AVAILABLE : QUEST_NOT_LOADED;
+const questLoadText = (failure: unknown): string => sentenceOf(failure, PLAY_WORDS.quest);
 
 const loadQuest = (id: string) => api.trail(id);
 

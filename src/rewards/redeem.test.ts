@@ -39,7 +39,11 @@ describe('redeemFailure', () => {
       'Too many tries. Try again in a few minutes.',
     ],
     ['the service refusing in its own words', new ApiError('Reward not found', 404), 'Reward not found'],
-    ['an error answer without words', new ApiError('', 500), 'Try again'],
+    [
+      'a service fault without words',
+      new ApiError('Request failed (500)', 500),
+      'Something went wrong on our side. Try again in a moment.',
+    ],
     [
       'no connection',
       new TypeError('Network request failed'),

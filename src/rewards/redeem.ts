@@ -1,5 +1,6 @@
 import type { RedeemResult } from '@/core/records';
-import { ApiError, UNREACHABLE } from '@/core/request';
+import { sentenceOf, type ProblemWords } from '@/core/problem';
+import { UNREACHABLE } from '@/core/request';
 
 export type RedeemAlert = { title: string; text: string };
 
@@ -22,12 +23,13 @@ export function redeemOutcome(result: RedeemResult): RedeemOutcome {
   }
 }
 
+/** What redeeming says for each kind of failure; a kind left out shows the problem's sentence. */
+const REDEEM_WORDS: ProblemWords = {
+  offline: UNREACHABLE,
+  busy: 'Too many tries. Try again in a few minutes.',
+};
+
 /** The alert for a redeem request that got no answer to read. */
 export function redeemFailure(error: unknown): RedeemAlert {
-  if (error instanceof ApiError && error.status === 429) {
-    return { title: 'Could not redeem', text: 'Too many tries. Try again in a few minutes.' };
-  }
-  // A failure to reach the service carries the platform's own words, which mean nothing to a player.
-  if (!(error instanceof ApiError)) return { title: 'Could not redeem', text: UNREACHABLE };
-  return { title: 'Could not redeem', text: error.message || 'Try again' };
+  return { title: 'Could not redeem', text: sentenceOf(error, REDEEM_WORDS) };
 }

@@ -1,39 +1,33 @@
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api';
-import { ApiError } from '@/core/request';
+import { wordsFor } from '@/core/problem';
 import { showAlert } from '@/ui/alerts';
 import { Button } from '@/ui/Button';
+import { useSend } from '@/ui/form/useSend';
 import { colors, radius } from '@/ui/theme';
+
+import { ACCOUNT_WORDS } from '../failureWords';
 
 const MAX_NAME = 60;
 
 export function NameEditor({ name, onSaved }: { name: string; onSaved: () => Promise<void> }) {
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState('');
-  const [saving, setSaving] = useState(false);
-  // The done key stays live while saving; a ref also holds back a second press before the re-render.
-  const sending = useRef(false);
+  // The done key stays live while saving: the send hook holds back a second press.
+  const send = useSend();
+  const { problem } = send;
+  useEffect(() => {
+    if (problem) showAlert('Could not save', wordsFor(problem, ACCOUNT_WORDS.name));
+  }, [problem]);
 
-  async function save() {
-    if (sending.current) return;
-    sending.current = true;
-    setSaving(true);
-    try {
+  const save = () =>
+    void send.run(async () => {
       await api.updateMe({ display_name: text });
       setEditing(false);
       await onSaved();
-    } catch (error) {
-      // Only the service's own text is shown: it is written for people and the request routine
-      // keeps the token out of it. Other failures carry platform text such as "Network request failed".
-      const message = error instanceof ApiError ? error.message : undefined;
-      showAlert('Could not save', message || 'Try again');
-    } finally {
-      sending.current = false;
-      setSaving(false);
-    }
-  }
+    });
 
   if (!editing) {
     return (
@@ -61,7 +55,7 @@ export function NameEditor({ name, onSaved }: { name: string; onSaved: () => Pro
         returnKeyType="done"
         onSubmitEditing={save}
       />
-      <Button title="Save" onPress={save} loading={saving} style={styles.save} />
+      <Button title="Save" onPress={save} loading={send.busy} style={styles.save} />
     </View>
   );
 }

@@ -1,6 +1,9 @@
 import { signedInRecently } from '@/account/signin';
 import { api } from '@/core/api';
-import { ApiError, UNREACHABLE } from '@/core/request';
+import { sentenceOf } from '@/core/problem';
+import { ApiError } from '@/core/request';
+
+import { ACCOUNT_WORDS } from '../failureWords';
 
 export const REAUTH_NOTICE = 'For your safety, sign in again, then delete your account within 15 minutes.';
 
@@ -30,10 +33,9 @@ export async function deleteMyAccount(accessToken: string | undefined): Promise<
     await api.deleteAccount();
     return { kind: 'deleted' };
   } catch (error) {
-    if (error instanceof ApiError) {
-      if (error.status === 403 && error.code === 'reauth') return { kind: 'reauth', notice: error.message };
-      return { kind: 'failed', error: error.message };
+    if (error instanceof ApiError && error.status === 403 && error.code === 'reauth') {
+      return { kind: 'reauth', notice: error.message };
     }
-    return { kind: 'failed', error: UNREACHABLE };
+    return { kind: 'failed', error: sentenceOf(error, ACCOUNT_WORDS.deletion) };
   }
 }

@@ -30,9 +30,14 @@ describe('account deletion', () => {
       { kind: 'reauth', notice: 'Sign in again to delete your account.' },
     ],
     [
-      'another refusal',
+      'another refusal, in its own words',
+      () => Promise.reject(new ApiError('Settle your open rewards first.', 409)),
+      { kind: 'failed', error: 'Settle your open rewards first.' },
+    ],
+    [
+      'a service fault without words',
       () => Promise.reject(new ApiError('Request failed (500)', 500)),
-      { kind: 'failed', error: 'Request failed (500)' },
+      { kind: 'failed', error: 'Something went wrong on our side. Try again in a moment.' },
     ],
     [
       'an unreachable service',

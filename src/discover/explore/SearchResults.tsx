@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Trail } from '@/core/records';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
 
 import { QuestList } from '../QuestList';
@@ -15,8 +16,26 @@ export function searchHeading(count: number, text: string): string {
     : `${count} ${plural(count, 'quest', 'quests')} for “${text}”`;
 }
 
+export type SearchResultsProps = {
+  results: readonly Trail[];
+  text: string;
+  /** Why the search failed, when it did: a failure is not an empty result. */
+  failure?: string;
+  onRetry: () => void;
+};
+
 /** What a search found, in place of the whole page below the field. */
-export function SearchResults({ results, text }: { results: readonly Trail[]; text: string }) {
+export function SearchResults({ results, text, failure, onRetry }: SearchResultsProps) {
+  if (failure !== undefined) {
+    return (
+      <View style={styles.wrap}>
+        <Text style={styles.heading} accessibilityRole="alert">
+          {failure}
+        </Text>
+        <Button title="Try again" onPress={onRetry} style={styles.retry} />
+      </View>
+    );
+  }
   return (
     <View style={styles.wrap}>
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -34,5 +53,6 @@ export function SearchResults({ results, text }: { results: readonly Trail[]; te
 const styles = StyleSheet.create({
   wrap: { flex: 1 },
   heading: { fontSize: 18, fontWeight: '800', color: colors.ink, paddingHorizontal: EDGE, paddingTop: 12 },
+  retry: { marginHorizontal: EDGE, marginTop: 12 },
   hint: { fontSize: 15, color: colors.muted, paddingHorizontal: EDGE, paddingTop: 8, lineHeight: 21 },
 });

@@ -1,6 +1,8 @@
 import { formatDistance } from '@/location';
+import { sentenceOf } from '@/core/problem';
 import type { CheckInCollected, CheckInResult } from '@/core/records';
-import { ApiError, UNREACHABLE } from '@/core/request';
+
+import { PLAY_WORDS } from '../failureWords';
 
 // The play screen's sentences for every verdict of the service and every way a check-in can fail.
 
@@ -164,13 +166,7 @@ export function verdictNotice(
 
 /** The notice for a check-in that failed: a refusal of the service or no connection at all. */
 export function failureNotice(error: unknown): Notice {
-  let body = UNREACHABLE;
-  if (error instanceof ApiError) {
-    if (error.status === 429) body = 'Too many check-ins in a few minutes. Try again shortly.';
-    else if (error.status >= 500) body = 'Ventulo is having trouble right now. Try again in a minute.';
-    else body = error.message;
-  }
-  return { tone: 'bad', title: 'Could not check in', body };
+  return { tone: 'bad', title: 'Could not check in', body: sentenceOf(error, PLAY_WORDS.checkIn) };
 }
 
 /** The lines of the collected card: what was earned and, when some came, the new badges. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Welcome } from '@/account';
 import { usePlayer } from '@/core/player/PlayerProvider';
+import { sentenceOf } from '@/core/problem';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
@@ -12,7 +13,7 @@ import { colors } from '@/ui/theme';
 
 import { SIGN_IN_TO_COLLECT } from '../playTexts';
 import { SCAN_REFUSED } from '../staffCode/StaffScanner';
-import { QUEST_NOT_LOADED } from '../useQuestLoad';
+import { PLAY_WORDS, QUEST_NOT_LOADED } from '../failureWords';
 import { findQuestOfStop, questsInProgress } from './findQuestOfStop';
 import { holdStaffLink } from './heldStaffLink';
 import { readStaffLink, staffLinkPath } from './readStaffLink';
@@ -49,7 +50,7 @@ export function StaffLinkScreen() {
   const found = useLoad(
     key,
     async () => (link ? ((await findQuestOfStop(link.spotId, inProgress)) ?? null) : null),
-    { problemOf: () => QUEST_NOT_LOADED },
+    { problemOf: (failure) => sentenceOf(failure, PLAY_WORDS.staffLinkQuest) },
   );
 
   const quest = found.data;

@@ -1,0 +1,22 @@
+import type { ProblemWords } from '@/core/problem';
+import { UNREACHABLE } from '@/core/request';
+
+export const QUEST_NOT_LOADED_TITLE = 'Could not load this quest';
+export const SEARCH_FAILED = 'Could not search just now. Check your connection and try again.';
+
+/** What finding quests says for each kind of failure; a kind left out shows the problem's sentence. */
+export const DISCOVER_WORDS = {
+  /** The quest page; "missing" is a quest the service does not list, said as "Quest not found". */
+  quest: { offline: UNREACHABLE },
+  /** The quests near the player, on Explore's location line and the Map tab. */
+  nearby: { offline: UNREACHABLE },
+  /** A search on Explore: a failure of any kind is not "nothing found". */
+  search: {
+    refused: SEARCH_FAILED,
+    offline: SEARCH_FAILED,
+    signed_out: SEARCH_FAILED,
+    missing: SEARCH_FAILED,
+    failed: SEARCH_FAILED,
+    busy: SEARCH_FAILED,
+  },
+} satisfies Record<string, ProblemWords>;

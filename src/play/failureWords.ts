@@ -1,0 +1,29 @@
+import type { ProblemWords } from '@/core/problem';
+import { UNREACHABLE } from '@/core/request';
+
+export const QUEST_NOT_AVAILABLE = 'This quest is not available any more.';
+export const QUEST_NOT_LOADED = 'Could not load the quest. Check your connection and try again.';
+
+/** Every kind of failure in one sentence. */
+const all = (sentence: string): ProblemWords => ({
+  refused: sentence,
+  offline: sentence,
+  signed_out: sentence,
+  missing: sentence,
+  failed: sentence,
+  busy: sentence,
+});
+
+/** What playing a quest says for each kind of failure; a kind left out shows the problem's sentence. */
+export const PLAY_WORDS = {
+  /** The play screen's quest. */
+  quest: { ...all(QUEST_NOT_LOADED), missing: QUEST_NOT_AVAILABLE },
+  /** The quest a staff link names, looked for among the player's quests. */
+  staffLinkQuest: all(QUEST_NOT_LOADED),
+  /** A check-in that got no verdict. */
+  checkIn: {
+    offline: UNREACHABLE,
+    busy: 'Too many check-ins in a few minutes. Try again shortly.',
+    failed: 'Ventulo is having trouble right now. Try again in a minute.',
+  },
+} satisfies Record<string, ProblemWords>;
