@@ -56,6 +56,31 @@ test.describe('with a position in Amsterdam', () => {
     await expect(page.getByText('Top pick near you')).toBeVisible();
   });
 
+  test('a search that fails says so, not "Nothing found"; "Try again" searches again', async ({
+    page,
+    expectConsoleErrors,
+  }) => {
+    expectConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
+    await exploreInAmsterdam(page);
+    await page.route('**/api/v1/catalog?*', (route) =>
+      new URL(route.request().url()).searchParams.has('q')
+        ? route.abort('internetdisconnected')
+        : route.continue(),
+    );
+    const field = page.getByRole('textbox', { name: 'Search quests, places, cities' });
+    await field.fill('Alfama');
+    await field.press('Enter');
+    await expect(
+      page.getByText('Could not search just now. Check your connection and try again.'),
+    ).toBeVisible();
+    await expect(page.getByText(/Nothing found/)).toHaveCount(0);
+    await audit(page);
+
+    await page.unroute('**/api/v1/catalog?*');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('1 quest for “Alfama”')).toBeVisible();
+  });
+
   test('a tile opens its quest; saving it puts it under Saved, also after a reload', async ({ page }) => {
     await signInFresh(page);
     await exploreInAmsterdam(page);

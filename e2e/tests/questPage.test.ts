@@ -35,3 +35,30 @@ test('"Join and play" pressed while signed out joins once the player has signed 
   await expect(page.getByRole('button', { name: 'Start quest' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Join/ })).toHaveCount(0);
 });
+
+test('a quest page whose load fails says so, and "Try again" brings the quest', async ({
+  page,
+  expectConsoleErrors,
+}) => {
+  expectConsoleErrors(/status of 500/);
+  // Every catalog request fails, so no list fetches the quest before the page asks for it.
+  let failing = true;
+  await page.route('**/api/v1/catalog?*', (route) =>
+    failing ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+  );
+  await page.goto('/trail/amsterdam-canals');
+  await expect(page.getByRole('heading', { name: 'Could not load this quest' })).toBeVisible();
+  await expect(page.getByText('Something went wrong on our side. Try again in a moment.')).toBeVisible();
+  await expect(page.getByText('Quest not found')).toHaveCount(0);
+  await audit(page);
+
+  failing = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Start quest' })).toBeVisible();
+});
+
+test('a quest the service does not list is "Quest not found", with no retry', async ({ page }) => {
+  await page.goto('/trail/no-such-quest');
+  await expect(page.getByRole('heading', { name: 'Quest not found' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+});
