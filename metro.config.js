@@ -14,10 +14,15 @@ const STAND_INS = new Map([
 const SUPABASE_CLIENT = `${path.sep}node_modules${path.sep}@supabase${path.sep}supabase-js${path.sep}`;
 // Installed as the router's peers but unused, and left out of the native build; see src/core/noWorklets.ts.
 const NOT_IN_APP = new Map([['react-native-worklets', 'src/core/noWorklets.ts']]);
+// The app's shapes come from the drawing library's own modules; see src/ui/svgShapes.js.
+const SVG_SHAPES = path.resolve(__dirname, 'src/ui/svgShapes.js');
+const SVG_DOOR = path.resolve(__dirname, 'src/ui/svg.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const absent = NOT_IN_APP.get(moduleName);
   if (absent) return { type: 'sourceFile', filePath: path.resolve(__dirname, absent) };
+  if (moduleName === 'react-native-svg' && context.originModulePath === SVG_DOOR)
+    return { type: 'sourceFile', filePath: SVG_SHAPES };
   const standIn = STAND_INS.get(moduleName);
   const fromClient =
     moduleName === '@supabase/realtime-js' || context.originModulePath.includes(SUPABASE_CLIENT);
