@@ -26,6 +26,8 @@ jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
   API_URL: 'https://ventulo.example',
 }));
+// Read where it is used, so a test can take the setting away.
+const mockConfig = jest.requireMock<{ API_URL: string | undefined }>('@/core/config');
 const mockNotes = new Map<string, string>();
 jest.mock('@/authoring', () => ({
   ...jest.requireActual('@/authoring'),
@@ -139,6 +141,33 @@ describe('what a quest shows by its state', () => {
     expect(openShareSheet).toHaveBeenCalledWith(
       'Play Harbour lights on Ventulo. https://ventulo.example/trail/a%20b%2Fc',
     );
+  });
+
+  test('without the service origin set there is no link to share, so no Share', async () => {
+    mockConfig.API_URL = undefined;
+    try {
+      quest.mockResolvedValue(record({ status: 'live' }));
+      await open();
+      expect(button('Test it')).toBeTruthy();
+      expect(button('Share')).toBeNull();
+    } finally {
+      mockConfig.API_URL = 'https://ventulo.example';
+    }
+  });
+
+  test('a status this app does not know: no status sentence, not an empty line', async () => {
+    quest.mockResolvedValue(record({ status: 'archived' }));
+    const shown = await open();
+    type Node = { type: string; children: (Node | string)[] | null };
+    const empty: Node[] = [];
+    const walk = (node: Node | string | null) => {
+      if (!node || typeof node === 'string') return;
+      if (node.type === 'Text' && !node.children?.length) empty.push(node);
+      node.children?.forEach(walk);
+    };
+    walk(shown.toJSON() as unknown as Node);
+    expect(empty).toEqual([]);
+    expect(screen.getByText('Harbour lights')).toBeTruthy();
   });
 
   test('a share sheet that fails changes nothing', async () => {

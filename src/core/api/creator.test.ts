@@ -412,11 +412,6 @@ describe('creator records', () => {
       () => creator.home(),
       creatorHomeJson({ quests: [questSummaryJson({ id: undefined })] }),
     ],
-    [
-      'home whose spot has a text position',
-      () => creator.home(),
-      creatorHomeJson({ spots: [savedSpotJson({ lat: '52.1' })] }),
-    ],
     ['home without its allowance', () => creator.home(), creatorHomeJson({ allowance: undefined })],
     [
       'home whose stop count is 2.5',
@@ -434,17 +429,7 @@ describe('creator records', () => {
       () => creator.quest('q1'),
       { quest: creatorQuestJson({ stops: [creatorStopJson({ name: undefined })] }) },
     ],
-    [
-      'players whose row has no ref',
-      () => creator.players('q1'),
-      playersJson({ rows: [{ name: 'Ana', stops: [] }] }),
-    ],
     ['players that are ready without counts', () => creator.players('q1'), { ready: true, rows: [] }],
-    [
-      'codes whose stop has no id',
-      () => creator.codes(),
-      codesJson({ stops: [{ trailId: 'q1', position: 1 }] }),
-    ],
     ['a stop code without its digits', () => creator.code('s1'), stopCodeJson({ code: undefined })],
     ['a stop code whose time left is a text', () => creator.code('s1'), stopCodeJson({ secondsLeft: '12' })],
     ['editSpot whose spot is a text', () => creator.editSpot('s1', {}), { spot: 's1' }],
@@ -459,6 +444,55 @@ describe('creator records', () => {
     const error = await call().catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message: UNREADABLE_ANSWER, status: 200 });
+  });
+
+  // A creator list is read row by row: the malformed row is left out, the sound ones beside it shown.
+  test.each<[string, () => Promise<unknown>, unknown, string, unknown[]]>([
+    [
+      'a saved spot with a text position',
+      () => creator.home(),
+      creatorHomeJson({ spots: [savedSpotJson({ id: 'bad', lat: '52.1' }), savedSpotJson()] }),
+      'spots',
+      [expect.objectContaining({ id: 'spot-1' })],
+    ],
+    [
+      'a saved spot without a name',
+      () => creator.home(),
+      creatorHomeJson({ spots: [savedSpotJson({ id: 'bad', name: null }), savedSpotJson()] }),
+      'spots',
+      [expect.objectContaining({ id: 'spot-1' })],
+    ],
+    [
+      'a player row without a ref',
+      () => creator.players('q1'),
+      playersJson({ rows: [{ name: 'Ana', stops: [] }, (playersJson().rows as object[])[0]] }),
+      'rows',
+      [expect.objectContaining({ ref: 'p1' })],
+    ],
+    [
+      'a code stop without an id',
+      () => creator.codes(),
+      codesJson({ stops: [{ trailId: 'q1', position: 1 }, ...(codesJson().stops as object[])] }),
+      'stops',
+      [expect.objectContaining({ spotId: 'stop-1' })],
+    ],
+    [
+      'a keeper whose spots are a text',
+      () => creator.codes(),
+      codesJson({ keepers: [{ keeperId: 'k0', spots: 'all' }, ...(codesJson().keepers as object[])] }),
+      'keepers',
+      [expect.objectContaining({ keeperId: 'k1' })],
+    ],
+    [
+      'an invite without an id',
+      () => creator.codes(),
+      codesJson({ invites: [{ spots: 1 }, ...(codesJson().invites as object[])] }),
+      'invites',
+      [expect.objectContaining({ id: 'i1' })],
+    ],
+  ])('%s is left out and the rest shown', async (_, call, answer, member, kept) => {
+    fakeFetch(jsonAnswer(answer));
+    expect(((await call()) as Record<string, unknown>)[member]).toEqual(kept);
   });
 
   // The create may have been made: a refusal here would let the screen send it a second time.

@@ -1,13 +1,15 @@
 import { z } from 'zod/v3';
 
-import { amount, count, isCoordinate, list, optional } from '../records';
+import { amount, count, isCoordinate, list, optional, records } from '../records';
 
 // The records the quest service sends to the creator side, each with the check that reads it.
 // As with the player records, every answer is checked once where it arrives, each type is what its
 // check gives, absent and null read alike, and unknown fields are dropped. The checks ask no more
 // than the screens read: `limits` and `baseStopIds` pass as they came, and an unknown status or
 // role stays as sent for the screen to show as it can. Numbers are sound as in the player records:
-// counts and amounts never below 0, and an impossible position reads as none.
+// counts and amounts never below 0, and an impossible position reads as none. The lists a creator
+// reads row by row (saved spots, players, code stops, keepers, invites) are checked entry by entry:
+// one malformed row is left out and the rest shown.
 
 const text = z.string();
 const whole = z.number().int();
@@ -83,7 +85,7 @@ export type Allowance = z.infer<typeof allowanceSchema>;
 
 export const creatorHomeSchema = z.object({
   quests: list(questSummarySchema),
-  spots: list(savedSpotSchema),
+  spots: records(savedSpotSchema),
   /** Overrides of the limits in any shape; only `readLimits` reads it. */
   limits: z.unknown(),
   allowance: allowanceSchema,
@@ -175,7 +177,7 @@ const playersFields = z.object({
   players: count,
   finished: count,
   hasReward: flag,
-  rows: list(playerRowSchema),
+  rows: records(playerRowSchema),
 });
 
 export const playersRecordSchema = z.preprocess(
@@ -227,9 +229,9 @@ export type Invite = z.infer<typeof inviteSchema>;
 export const codesRecordSchema = z.object({
   /** False when the service cannot give codes to this app yet. */
   ready: flag,
-  stops: list(codeStopSchema),
-  keepers: list(keeperSchema),
-  invites: list(inviteSchema),
+  stops: records(codeStopSchema),
+  keepers: records(keeperSchema),
+  invites: records(inviteSchema),
 });
 export type CodesRecord = z.infer<typeof codesRecordSchema>;
 

@@ -19,7 +19,7 @@ import { StatusPill } from '@/ui/creator/StatusPill';
 import { QuestNotLoaded } from '@/ui/creator/QuestNotLoaded';
 import { useQuest } from '@/ui/creator/useQuest';
 import { playersLine, statusLine, stopCount } from './questLines';
-import { ShareQuest } from './ShareQuest';
+import { questLink, ShareQuest } from './ShareQuest';
 import { StopRow } from './StopRow';
 
 /** Takes the note an editor left for this quest each time the screen gains focus: it shows once. */
@@ -107,7 +107,7 @@ export function Quest({ questId, takeNote }: QuestProps) {
         onPress={() => router.push({ pathname: '/creator/quest/edit/[id]', params: { id: questId } })}
       />
     ) : null,
-    live ? <ShareQuest key="share" quest={quest} /> : null,
+    live && questLink(quest.id) ? <ShareQuest key="share" quest={quest} /> : null,
     <IconButton
       key="players"
       icon="people-outline"
@@ -151,7 +151,7 @@ export function Quest({ questId, takeNote }: QuestProps) {
             {[quest.cityName ?? 'Anywhere', players].filter(Boolean).join(' · ')}
           </Text>
         </View>
-        {note ? null : <Text style={styles.body}>{statusLine(quest)}</Text>}
+        {note || !statusLine(quest) ? null : <Text style={styles.body}>{statusLine(quest)}</Text>}
       </View>
 
       {!live && review ? (

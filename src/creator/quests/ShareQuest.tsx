@@ -5,13 +5,16 @@ import { openShareSheet } from '@/ui/shareSheet';
 
 import { IconButton } from '@/ui/form/IconButton';
 
-/** The quest's page on the website, which opens it in the app where the app is installed. */
-export function questLink(questId: string): string {
-  return `${API_URL ?? ''}/trail/${encodeURIComponent(questId)}`;
+/**
+ * The quest's page on the website, which opens it in the app where the app is installed; none while
+ * the service's origin is not set, as a bare path would mean nothing to the person it is sent to.
+ */
+export function questLink(questId: string): string | undefined {
+  return API_URL ? `${API_URL}/trail/${encodeURIComponent(questId)}` : undefined;
 }
 
 export function shareText(quest: { id: string; title: string }): string {
-  return `Play ${quest.title} on Ventulo. ${questLink(quest.id)}`;
+  return `Play ${quest.title} on Ventulo. ${questLink(quest.id) ?? ''}`.trimEnd();
 }
 
 /** "Share": the system share sheet with the quest's link; a dismissed or failed sheet changes nothing. */
