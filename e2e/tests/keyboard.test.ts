@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { MAYA } from '../creator';
-import { expect, freshEmail, mailboxCode, setPosition, signInFresh, test } from '../fixtures';
+import {
+  collectAll,
+  expect,
+  freshEmail,
+  mailboxCode,
+  SERVICE,
+  setPosition,
+  signInFresh,
+  test,
+} from '../fixtures';
 
 const DAM = { lat: 52.3731, lng: 4.8926 };
 
@@ -140,4 +149,62 @@ test('the tab bar moves with the arrow keys and keeps focus on the chosen tab', 
   await expect(page).toHaveURL(/\/$/);
   await expect(explore).toBeFocused();
   await expect(page.getByRole('tab', { name: 'Rewards' })).toHaveAttribute('tabindex', '-1');
+});
+
+test('closing the redeem dialog puts focus back on its "Redeem"', async ({ page }) => {
+  const session = await signInFresh(page);
+  await collectAll(session, 'amsterdam-canals');
+  await page.goto('/rewards');
+  const redeem = page.getByRole('button', { name: 'Redeem Ventulo sticker pack' });
+  await redeem.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'Redeem Ventulo sticker pack?' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(redeem).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(redeem).toBeFocused();
+});
+
+test.describe('a staff-code stop', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInFresh(page);
+    await page.goto('/play/amsterdam-museums');
+    await page.getByRole('button', { name: 'Next ›' }).click();
+    await expect(page.getByText('Ask the staff here for their code.')).toBeVisible();
+  });
+
+  test('Escape closes the scanner panel', async ({ page }) => {
+    await page.getByRole('button', { name: 'Scan the staff code' }).focus();
+    await page.keyboard.press('Enter');
+    const close = page.getByRole('button', { name: /^(Close|Type the code)$/ });
+    await expect(close).toBeVisible();
+    // Focus went into the panel that took the button's place, not to the page.
+    expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(close).toBeHidden();
+    await expect(page.getByLabel('Staff code, 6 digits')).toBeFocused();
+  });
+
+  test('a wrong code leaves focus in the emptied field', async ({ page, expectConsoleErrors }) => {
+    // The service refuses the old code.
+    expectConsoleErrors(/status of 4\d\d/);
+    await page.getByRole('button', { name: 'Type the 6-digit code' }).click();
+    const field = page.getByLabel('Staff code, 6 digits');
+    await expect(field).toBeFocused();
+    const twoMinutesAgo = new Date(Date.now() - 120_000).toISOString();
+    const old = (await (
+      await fetch(`${SERVICE()}/dev/staff-code/amsterdam-museums-2?at=${encodeURIComponent(twoMinutesAgo)}`)
+    ).json()) as { code: string };
+    await page.keyboard.type(old.code);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('That code did not match')).toBeVisible();
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+  });
 });

@@ -163,7 +163,7 @@ describe('the page', () => {
       rewards: [reward('free', { title: 'Sticker pack', costPoints: 0 })],
     });
     await open(player(0).value);
-    expect(redeemButton('Redeem')[0]).toBeEnabled();
+    expect(redeemButton(/^Redeem /)[0]).toBeEnabled();
     expect(screen.getByText('0 / 0')).toBeTruthy();
   });
 
@@ -213,14 +213,15 @@ describe('the page', () => {
 });
 
 describe('redeeming', () => {
-  async function pressRedeem(value: PlayerValue, rewardName = 'Redeem') {
+  async function pressRedeem(value: PlayerValue, rewardName: RegExp | string = /^Redeem /) {
     await open(value);
     await act(async () => fireEvent.press(redeemButton(rewardName)[0]!));
   }
 
   test('asks first, spending the shown points', async () => {
     confirmMock.mockResolvedValue(false);
-    await pressRedeem(player(120).value);
+    // The button is named after its reward, so the cards' buttons can be told apart.
+    await pressRedeem(player(120).value, 'Redeem Sticker pack');
     expect(confirmMock).toHaveBeenCalledWith(
       'Redeem Sticker pack?',
       'This spends 50 of your 120 points and cannot be undone.',
@@ -233,7 +234,7 @@ describe('redeeming', () => {
     let answer!: (sure: boolean) => void;
     confirmMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await open(player(120).value);
-    const [button] = redeemButton('Redeem');
+    const [button] = redeemButton(/^Redeem /);
     fireEvent.press(button!);
     fireEvent.press(button!);
     expect(confirmMock).toHaveBeenCalledTimes(1);
@@ -312,7 +313,7 @@ describe('redeeming', () => {
     confirmMock.mockResolvedValue(true);
     redeemSpy.mockResolvedValue({ status: 'unavailable' });
     await pressRedeem(player(120).value);
-    await act(async () => fireEvent.press(redeemButton('Redeem')[0]!));
+    await act(async () => fireEvent.press(redeemButton(/^Redeem /)[0]!));
     expect(confirmMock).toHaveBeenCalledTimes(2);
   });
 });

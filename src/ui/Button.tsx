@@ -1,4 +1,13 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, radius } from './theme';
 
@@ -10,6 +19,7 @@ export type ButtonProps = {
   loading?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  ref?: Ref<View>;
 };
 
 export function Button({
@@ -20,11 +30,13 @@ export function Button({
   loading,
   style,
   accessibilityLabel,
+  ref,
 }: ButtonProps) {
   const inactive = Boolean(disabled || loading);
   const primary = variant === 'primary';
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inactive, busy: Boolean(loading) }}

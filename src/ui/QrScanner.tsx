@@ -2,6 +2,8 @@ import type { BarcodeScanningResult } from 'expo-camera';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useEscape } from './a11y/useEscape';
+import { useFocusOnShow } from './a11y/useFocusOnShow';
 import { openAppSettings } from './appSettings';
 import { Button } from './Button';
 import { loadCamera } from './cameraModule';
@@ -87,6 +89,7 @@ export function QrScanner({ paused, onScan, onClose, texts, explainRefusal = tru
   const askedOnce = useRef(false);
   const [done, setDone] = useState(false);
   const [autoAsked, setAutoAsked] = useState(false);
+  useEscape(onClose);
 
   useEffect(() => {
     if (!permission || permission.granted || !permission.canAskAgain || askedOnce.current) return;
@@ -116,7 +119,9 @@ export function QrScanner({ paused, onScan, onClose, texts, explainRefusal = tru
   if (scans === false || (permission?.granted && failed) || refusedUnexplained) {
     return (
       <Granted onClose={onClose} line={texts.hint} refused={false}>
-        <Text style={styles.failed}>{texts.cameraFailed}</Text>
+        <Text style={styles.failed} accessibilityRole="alert">
+          {texts.cameraFailed}
+        </Text>
       </Granted>
     );
   }
@@ -128,9 +133,7 @@ export function QrScanner({ paused, onScan, onClose, texts, explainRefusal = tru
     if (!explainRefusal) return null;
     return (
       <View style={styles.panel}>
-        <Text style={styles.panelTitle} accessibilityRole="header" aria-level={2}>
-          The camera is off for Ventulo
-        </Text>
+        <CameraOffTitle />
         <Text style={styles.panelBody}>
           {permission.canAskAgain
             ? 'Tap Allow camera and choose Allow when your phone asks.'
@@ -164,6 +167,16 @@ export function QrScanner({ paused, onScan, onClose, texts, explainRefusal = tru
   );
 }
 
+function CameraOffTitle() {
+  const title = useRef<Text>(null);
+  useFocusOnShow(title);
+  return (
+    <Text ref={title} style={styles.panelTitle} accessibilityRole="header" aria-level={2}>
+      The camera is off for Ventulo
+    </Text>
+  );
+}
+
 function Granted({
   children,
   line,
@@ -175,10 +188,14 @@ function Granted({
   refused: boolean;
   onClose: () => void;
 }) {
+  // The scanner takes the place of the button that opened it: focus goes to what it says.
+  const hint = useRef<Text>(null);
+  useFocusOnShow(hint);
   return (
     <View style={styles.wrap}>
       <View style={styles.frame}>{children}</View>
       <Text
+        ref={hint}
         style={[styles.hint, refused && styles.refused]}
         accessibilityLiveRegion="polite"
         aria-live="polite"

@@ -23,7 +23,12 @@ describe('confirm in the browser dialog', () => {
   test.each<[string, Close, boolean]>([
     ['the confirming button', () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })), true],
     ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })), false],
-    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('alert-backdrop')), false],
+    [
+      'a tap on the backdrop',
+      // The backdrop is out of the accessibility tree: only a pointer reaches it.
+      () => fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true })),
+      false,
+    ],
     // In the browser, Escape reaches the dialog as its close request.
     ['Escape', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()), false],
   ])('answers after %s and closes', async (_, close, expected) => {

@@ -6,7 +6,14 @@ import { colors, radius } from './theme';
 
 export type { AlertButton };
 
-type Shown = { title: string; message?: string; buttons: AlertButton[]; onDismiss?: () => void };
+type Shown = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  onDismiss?: () => void;
+  /** The control that had focus when the dialog was asked for: it gets focus back afterwards. */
+  opener: Element | null;
+};
 
 // Browsers have no system alert that matches the phone's, so alerts queue here and
 // AlertHost draws the first one as an in-page dialog.
@@ -25,14 +32,24 @@ function subscribe(listener: () => void) {
 const current = () => queue[0];
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], onDismiss?: () => void) {
-  queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], onDismiss }];
+  const opener = typeof document === 'undefined' ? null : document.activeElement;
+  const shown = { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], onDismiss, opener };
+  queue = [...queue, shown];
   publish();
 }
 
 function close(run?: () => void) {
+  const closed = queue[0];
   queue = queue.slice(1);
   publish();
   run?.();
+  const opener = closed?.opener as HTMLElement | null | undefined;
+  if (!opener) return;
+  // Once the dialog has gone (and whatever the answer opened has drawn), unless focus found a place.
+  setTimeout(() => {
+    const lost = !document.activeElement || document.activeElement === document.body;
+    if (queue.length === 0 && lost && opener.isConnected && !opener.closest('[inert]')) opener.focus();
+  });
 }
 
 export function AlertHost() {
@@ -48,12 +65,15 @@ export function AlertHost() {
       aria-label={shown.title}
       onRequestClose={() => close(shown.onDismiss)}
     >
-      <Pressable
-        style={styles.backdrop}
-        accessibilityLabel="Close"
-        onPress={() => close(shown.onDismiss)}
-        testID="alert-backdrop"
-      >
+      <View style={styles.backdrop}>
+        {/* A tap beside the dialog dismisses it; the keyboard has Cancel and Escape for that. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          focusable={false}
+          aria-hidden
+          onPress={() => close(shown.onDismiss)}
+          testID="alert-backdrop"
+        />
         <Pressable
           style={styles.dialog}
           role="alertdialog"
@@ -86,7 +106,7 @@ export function AlertHost() {
             ))}
           </View>
         </Pressable>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
 
@@ -25,6 +26,15 @@ export function codeDigits(typed: string): string {
 export function StaffCode({ busy, onCode }: StaffCodeProps) {
   const [mode, setMode] = useState<Mode>('choice');
   const [digits, setDigits] = useState('');
+  const field = useRef<TextInput>(null);
+  const wasBusy = useRef(busy);
+
+  // A code that did not collect the stop leaves this form in place, emptied: focus goes back to its
+  // field for the next try (the button that was pressed was disabled meanwhile).
+  useEffect(() => {
+    if (wasBusy.current && !busy) field.current?.focus();
+    wasBusy.current = busy;
+  }, [busy]);
 
   const confirm = () => {
     if (busy || digits.length !== 6) return;
@@ -52,6 +62,7 @@ export function StaffCode({ busy, onCode }: StaffCodeProps) {
       <View style={styles.wrap}>
         <View style={styles.row}>
           <TextInput
+            ref={field}
             style={styles.input}
             value={digits}
             onChangeText={(typed) => setDigits(codeDigits(typed))}
@@ -64,6 +75,7 @@ export function StaffCode({ busy, onCode }: StaffCodeProps) {
             autoFocus
             accessibilityLabel="Staff code, 6 digits"
             returnKeyType="done"
+            {...submitKeepsFocus}
           />
           <Button
             title="Confirm"

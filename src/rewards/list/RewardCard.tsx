@@ -55,6 +55,8 @@ export function RewardCard({ reward, placeName, signedIn, balance, busy, onRedee
       {signedIn ? (
         <Button
           title={affordable ? 'Redeem' : `Need ${cost - (balance ?? 0)} more`}
+          // Each card's button says which reward it redeems.
+          accessibilityLabel={affordable ? `Redeem ${reward.title}` : undefined}
           variant={affordable ? 'primary' : 'outline'}
           disabled={balance === undefined || balance < cost}
           loading={busy}
