@@ -1,28 +1,12 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/lib.mjs';
 import { freshCreator, makeQuest, review } from '../creator';
 import { audit, callService, collectAll, expect, joinQuest, SERVICE, signInFresh, test } from '../fixtures';
+import { fakeCameraLaunch, writeCameraVideo } from '../fakeCamera';
 
 // The creator's phone films the player's ticket: Chromium's fake camera plays a video of the ticket's
-// QR code as the player's screen draws it. Chromium on Linux has no barcode detector of its own, so
-// the app reads the frames with the QR reader it loads itself.
-const CAMERA_VIDEO = join(tmpdir(), `ventulo-ticket-camera-${process.pid}.y4m`);
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA_VIDEO}`,
-    ],
-  },
-});
+// QR code as the player's screen draws it, read by the QR reader the app loads itself.
+test.use({ launchOptions: fakeCameraLaunch });
 
 /** The ticket's QR code as the player's screen shows it, in grey levels. */
 async function ticketPicture(page: Page) {
@@ -44,23 +28,6 @@ async function ticketPicture(page: Page) {
       grey.push(Math.round(0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]!));
     return { grey, width, height };
   }, png.toString('base64'));
-}
-
-/** A short video (YUV4MPEG2, 4:2:0) of the picture in the middle of a white frame. */
-function writeCameraVideo(picture: { grey: number[]; width: number; height: number }) {
-  const [W, H] = [640, 480];
-  const luma = Buffer.alloc(W * H, 255);
-  const left = Math.max(0, Math.floor((W - picture.width) / 2));
-  const top = Math.max(0, Math.floor((H - picture.height) / 2));
-  for (let y = 0; y < Math.min(picture.height, H); y++) {
-    for (let x = 0; x < Math.min(picture.width, W); x++) {
-      luma[(top + y) * W + left + x] = picture.grey[y * picture.width + x]!;
-    }
-  }
-  const chroma = Buffer.alloc((W / 2) * (H / 2), 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(CAMERA_VIDEO, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
 }
 
 test("the creator scans a player's ticket and the reward is handed over", async ({ page, browser }) => {
