@@ -13,6 +13,7 @@ import { api } from '@/core/api';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { City, Here, Trail } from '@/core/records';
 import { sentenceOf } from '@/core/problem';
+import { useAnswerOrder } from '@/core/useAnswerOrder';
 import { ROUGHLY, type Coords } from '@/location/coords';
 import { currentPosition } from '@/location/location';
 
@@ -55,16 +56,15 @@ export function NearbyProvider({ children }: { children: ReactNode }) {
   const userId = session?.user.id ?? null;
   const signedIn = userId !== null;
   const [state, setState] = useState<NearbyState>(START);
-  // Every load takes a number; only the newest may write, and nothing writes after closing.
-  const latest = useRef(0);
-  const open = useRef(true);
+  // Only the newest load may write, and nothing writes after closing.
+  const order = useAnswerOrder();
   const signedInNow = useRef(signedIn);
   signedInNow.current = signedIn;
 
   const load = useCallback(async () => {
-    const run = ++latest.current;
+    const asked = order.ask();
     const write = (change: (now: NearbyState) => NearbyState) => {
-      if (open.current && run === latest.current) setState(change);
+      if (asked.newest()) setState(change);
     };
     const withExtras = signedInNow.current;
     write((now) => ({ ...now, loading: true, error: undefined }));
@@ -109,19 +109,12 @@ export function NearbyProvider({ children }: { children: ReactNode }) {
         error: sentenceOf(failure, DISCOVER_WORDS.nearby),
       }));
     }
-  }, []);
+  }, [order]);
 
   // The first load waits for the session check, so that a signed-in start loads once, with its extras.
   useEffect(() => {
     if (ready) void load();
   }, [ready, userId, load]);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const reload = useCallback(() => void load(), [load]);
   const value = useMemo(() => ({ ...state, reload }), [state, reload]);

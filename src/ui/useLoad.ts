@@ -1,6 +1,8 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useAnswerOrder } from '@/core/useAnswerOrder';
+
 /**
  * When a screen loads: every time it gains focus (what it shows may have changed elsewhere
  * meanwhile), or once when it opens and again only when its key changes.
@@ -48,8 +50,7 @@ export function useLoad<T, P>(
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
-  // Bumped by every request and by every void, so older answers can tell they are stale.
-  const turn = useRef(0);
+  const order = useAnswerOrder();
   const inFlight = useRef(false);
   const cancel = useRef<AbortController | undefined>(undefined);
   const latest = useRef({ key, loader, options });
@@ -60,7 +61,7 @@ export function useLoad<T, P>(
   const load = useCallback((): Promise<T | undefined> => {
     const { key: now, loader: fetchIt, options: how } = latest.current;
     if (!now) return Promise.resolve(undefined);
-    const mine = ++turn.current;
+    const mine = order.ask();
     cancel.current?.abort();
     const own = new AbortController();
     cancel.current = own;
@@ -75,13 +76,13 @@ export function useLoad<T, P>(
     // The executor also catches a loader that throws before it answers.
     return new Promise<T>((resolve) => resolve(fetchIt(now, own.signal))).then(
       (data) => {
-        if (mine !== turn.current) return undefined;
+        if (!mine.newest()) return undefined;
         settle();
         setHeld({ key: now, data });
         return data;
       },
       (failure: unknown) => {
-        if (mine !== turn.current) return undefined;
+        if (!mine.newest()) return undefined;
         settle();
         const problem = how.problemOf(failure);
         const drop = how.dropsData?.(problem) ?? false;
@@ -93,16 +94,16 @@ export function useLoad<T, P>(
         return undefined;
       },
     );
-  }, []);
+  }, [order]);
 
   const voidLoad = useCallback(() => {
-    turn.current += 1;
+    order.voidAll();
     cancel.current?.abort();
     cancel.current = undefined;
     inFlight.current = false;
     setLoading(false);
     setRefreshing(false);
-  }, []);
+  }, [order]);
 
   const focused = useIsFocused();
   const active = (options.trigger ?? 'focus') === 'open' || focused;

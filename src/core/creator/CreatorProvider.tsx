@@ -1,18 +1,10 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { api } from '@/core/api';
 import type { CreatorHome, QuestSummary, SavedSpot } from '@/core/api/creatorRecords';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { ApiError } from '@/core/request';
+import { useAnswerOrder } from '@/core/useAnswerOrder';
 
 import { DEFAULT_LIMITS, readLimits, type Limits } from './limits';
 import { problemOf, type Problem } from '@/core/problem';
@@ -54,37 +46,38 @@ export function CreatorProvider({ children }: { children: ReactNode }) {
   const [entry, setEntry] = useState<Entry | null>(null);
   // Whose refresh runs: one asked for by the user before is not this user's.
   const [refreshingFor, setRefreshingFor] = useState<string | null>(null);
-  // Every load takes a number; only the answer of the latest one is kept. Leaving or changing
-  // user raises it too, so nothing late lands on the next user or on a closed area.
-  const loads = useRef(0);
+  // Only the answer of the latest load is kept. Leaving or changing user voids them all, so
+  // nothing late lands on the next user or on a closed area.
+  const order = useAnswerOrder();
 
-  const load = useCallback((forUser: string): Promise<void> => {
-    const number = ++loads.current;
-    const settle = (next: (held: Entry | null) => Entry) => {
-      if (loads.current !== number) return;
-      setEntry(next);
-      setRefreshingFor(null);
-    };
-    return api.creator.home().then(
-      (record) => settle(() => ({ userId: forUser, record, problem: null, missing: false })),
-      (failure: unknown) =>
-        settle((held) => ({
-          userId: forUser,
-          // A failed load keeps what this user already sees, with the problem beside it.
-          record: held?.userId === forUser ? held.record : null,
-          problem: problemOf(failure),
-          missing: failure instanceof ApiError && failure.status === 404,
-        })),
-    );
-  }, []);
+  const load = useCallback(
+    (forUser: string): Promise<void> => {
+      const asked = order.ask();
+      const settle = (next: (held: Entry | null) => Entry) => {
+        if (!asked.newest()) return;
+        setEntry(next);
+        setRefreshingFor(null);
+      };
+      return api.creator.home().then(
+        (record) => settle(() => ({ userId: forUser, record, problem: null, missing: false })),
+        (failure: unknown) =>
+          settle((held) => ({
+            userId: forUser,
+            // A failed load keeps what this user already sees, with the problem beside it.
+            record: held?.userId === forUser ? held.record : null,
+            problem: problemOf(failure),
+            missing: failure instanceof ApiError && failure.status === 404,
+          })),
+      );
+    },
+    [order],
+  );
 
   useEffect(() => {
     if (!userId) return;
     void load(userId);
-    return () => {
-      loads.current += 1;
-    };
-  }, [userId, load]);
+    return order.voidAll;
+  }, [userId, load, order]);
 
   const refresh = useCallback(async () => {
     if (!userId) return;

@@ -14,6 +14,7 @@ import { api } from '@/core/api';
 import { trailsBelongTo } from '@/core/cache';
 import type { Profile } from '@/core/records';
 import { dropStoredSession, supabase } from '@/core/supabase';
+import { useAnswerOrder } from '@/core/useAnswerOrder';
 
 import { forgetFinishes } from './finishMemory';
 import type { PlayerValue } from './playerValue';
@@ -63,8 +64,7 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
   const loadedRef = useRef<Profile | null>(null);
   const mounted = useRef(true);
   // Profile answers are numbered by when they were asked; one older than the state shown is dropped.
-  const asked = useRef(0);
-  const shown = useRef(0);
+  const order = useAnswerOrder();
 
   const adoptSession = useCallback((next: Session | null) => {
     if (sameSession(sessionRef.current, next)) return;
@@ -79,13 +79,13 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
 
   const loadProfile = useCallback(
     (userId: string, stillWanted: () => boolean): Promise<void> => {
-      const number = ++asked.current;
+      const mine = order.ask();
       // An answer for a user who is no longer signed in is dropped, whatever its number.
-      const current = () => stillWanted() && number > shown.current && sessionRef.current?.user.id === userId;
+      const current = () => stillWanted() && mine.newerThanShown() && sessionRef.current?.user.id === userId;
       return api.me().then(
         (profile) => {
           if (!current()) return;
-          shown.current = number;
+          mine.shown();
           keepProfile(profile);
           showProfile(profile);
           setProfileError(null);
@@ -95,7 +95,7 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
         },
       );
     },
-    [showProfile],
+    [showProfile, order],
   );
 
   useEffect(() => {
@@ -195,7 +195,7 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
         ? current.saved.filter((entry) => entry.trail_id !== trailId)
         : [...current.saved, { trail_id: trailId, saved_at: new Date().toISOString() }];
       // Answers asked before this change would undo it on screen; the reload below brings the truth.
-      shown.current = asked.current;
+      order.voidAll();
       showProfile({ ...current, saved });
       const call = wasSaved ? api.unsave(trailId) : api.save(trailId);
       void call.then(
@@ -203,7 +203,7 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
         () => refresh(),
       );
     },
-    [refresh, showProfile],
+    [refresh, showProfile, order],
   );
 
   const signOut = useCallback(
