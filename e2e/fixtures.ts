@@ -45,23 +45,10 @@ export const test = base.extend<{
   ],
 });
 
-// The design's colours: the theme's and the few other fixed ones. Some of their pairs fall below 4.5:1
-// for small text (muted or teal on white, white on teal); a contrast failure drawn only in these colours
-// is the design's. Any other pair fails the audit.
-const DESIGN_COLOURS = new Set([
-  ...['#162e3a', '#71838b', '#079ab4', '#0787a2', '#12b1c0', '#0b2b36', '#ffad22', '#e6eceb'],
-  ...['#f6f8f7', '#fbf8f3', '#ffffff', '#c8433a', '#1f9d61'],
-  ...['#088ca3', '#e5f5f7', '#d4e1e3', '#157a4a', '#2f7cf6'],
-]);
 // Drawn faded on purpose: badges not earned yet are shown at 35 % opacity.
 const FADED_BY_DESIGN = '[data-testid="badge-locked"]';
 
 type ContrastData = { fgColor?: string; bgColor?: string };
-const inDesignColours = (data: ContrastData | undefined) =>
-  !!data?.fgColor &&
-  !!data.bgColor &&
-  DESIGN_COLOURS.has(data.fgColor.toLowerCase()) &&
-  DESIGN_COLOURS.has(data.bgColor.toLowerCase());
 
 /** The audit's own rule: a screen has one level-1 heading, its title; section titles are level 2. */
 export const ONE_TITLE = 'one-title';
@@ -78,13 +65,7 @@ export async function audit(page: Page, { notApplicable = [] }: { notApplicable?
     .withRules(['color-contrast'])
     .exclude(FADED_BY_DESIGN)
     .analyze();
-  const violations = [
-    ...rest.violations,
-    ...contrast.violations.map((v) => ({
-      ...v,
-      nodes: v.nodes.filter((n) => !inDesignColours(n.any[0]?.data as ContrastData | undefined)),
-    })),
-  ];
+  const violations = [...rest.violations, ...contrast.violations];
   if (!notApplicable.includes(ONE_TITLE)) {
     // Screens further down the stack or in other tabs keep their titles in the page, hidden; the one
     // that is leaving may still show for a frame.

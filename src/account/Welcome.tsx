@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Icon } from '@/ui/Icon';
-import { colors, radius } from '@/ui/theme';
+import { alpha, colors, radius } from '@/ui/theme';
 
 import { LegalLine } from './welcome/LegalLine';
 import { ProviderButtons } from './welcome/ProviderButtons';
@@ -70,7 +70,7 @@ export function Welcome({ body, header = false, onClose, onEmail }: WelcomeProps
                 onPress={email}
                 style={({ pressed }) => [styles.emailButton, pressed && styles.pressed]}
               >
-                <Icon name="mail-outline" size={20} color="#ffffff" />
+                <Icon name="mail-outline" size={20} color={colors.white} />
                 <Text style={styles.emailLabel}>Continue with email</Text>
               </Pressable>
             </View>
@@ -103,21 +103,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   panel: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, gap: 16 },
-  title: { color: '#ffffff', fontSize: 34, lineHeight: 40, fontWeight: '900' },
-  body: { color: 'rgba(255, 255, 255, 0.82)', fontSize: 16, lineHeight: 23 },
+  title: { color: colors.white, fontSize: 34, lineHeight: 40, fontWeight: '900' },
+  body: { color: alpha(colors.white, 0.82), fontSize: 16, lineHeight: 23 },
   actions: { gap: 10 },
   emailButton: {
     minHeight: 48,
     borderRadius: radius.sm,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: alpha(colors.white, 0.6),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
     paddingHorizontal: 16,
   },
-  emailLabel: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  emailLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
   notNow: {
     position: 'absolute',
     right: 16,
@@ -125,10 +125,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 999,
     justifyContent: 'center',
-    backgroundColor: 'rgba(11, 43, 54, 0.55)',
+    backgroundColor: alpha(colors.dark, 0.55),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.35)',
+    borderColor: alpha(colors.white, 0.35),
   },
-  notNowLabel: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
+  notNowLabel: { color: colors.white, fontWeight: '700', fontSize: 14 },
   pressed: { opacity: 0.8 },
 });

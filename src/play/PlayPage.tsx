@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
   track: { height: 8, borderRadius: 4, backgroundColor: colors.stroke, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: colors.aqua },
   complete: { gap: 8 },
-  completeLine: { color: '#157a4a', fontSize: 17, fontWeight: '800' },
+  completeLine: { color: colors.green, fontSize: 17, fontWeight: '800' },
   stopRow: { flexDirection: 'row', justifyContent: 'space-between' },
 });

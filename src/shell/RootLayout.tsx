@@ -9,6 +9,7 @@ import { PlayerProvider } from '@/core/player/PlayerProvider';
 import { NearbyProvider } from '@/discover';
 import { AlertHost } from '@/ui/alerts';
 import { Empty } from '@/ui/Empty';
+import { drawFocusRing } from '@/ui/focusRing';
 import { stackOptions } from '@/ui/stackOptions';
 import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
@@ -18,6 +19,7 @@ import { wireUserStores } from './userStores';
 
 // Before the player session first reads the stored session, which decides whose data stays.
 wireUserStores();
+drawFocusRing();
 
 function RootStack() {
   return (

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   primary: { backgroundColor: colors.teal },
-  outline: { backgroundColor: colors.white, borderColor: '#d4e1e3' },
+  outline: { backgroundColor: colors.white, borderColor: colors.buttonLine },
   ghost: { backgroundColor: 'transparent' },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.85 },

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 
-export const PALE_AQUA = '#e5f5f7';
+export const PALE_AQUA = colors.paleAqua;
 export const FADE_MS = 150;
 
 /** A picture cropped to fill, fading in once loaded; the quest's emoji on pale aqua without one. */

@@ -1,6 +1,7 @@
 import { PixelRatio, View } from 'react-native';
 
 import { Path, Rect, Svg } from './svg';
+import { colors } from './theme';
 
 /** Light modules around the code, so a reader can find its edges. */
 export const QR_QUIET_ZONE = 4;
@@ -51,8 +52,8 @@ export function QrMatrix({ rows, size, testID }: QrMatrixProps) {
   return (
     <View testID={testID} aria-hidden style={{ width: drawn, height: drawn }}>
       <Svg width={drawn} height={drawn} viewBox={`0 0 ${side} ${side}`}>
-        <Rect x={0} y={0} width={side} height={side} fill="#ffffff" />
-        <Path testID={testID && `${testID}-modules`} d={qrPath(rows)} fill="#000000" />
+        <Rect x={0} y={0} width={side} height={side} fill={colors.white} />
+        <Path testID={testID && `${testID}-modules`} d={qrPath(rows)} fill={colors.black} />
       </Svg>
     </View>
   );

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { colors } from './theme';
 
 export function SectionTitle({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
   return (
@@ -9,5 +10,5 @@ export function SectionTitle({ title, style }: { title: string; style?: StylePro
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#088ca3', fontSize: 13, fontWeight: '800', letterSpacing: 1.2, marginBottom: 8 },
+  title: { color: colors.sectionTitle, fontSize: 13, fontWeight: '800', letterSpacing: 1.2, marginBottom: 8 },
 });

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#e5f5f7',
+    backgroundColor: colors.paleAqua,
     borderRadius: 999,
     paddingHorizontal: 12,
     minHeight: 32,

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
-import { colors, radius } from './theme';
+import { alpha, colors, radius } from './theme';
 
 export type { AlertButton };
 
@@ -114,7 +114,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(11, 43, 54, 0.45)',
+    backgroundColor: alpha(colors.dark, 0.45),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -16,7 +16,7 @@ import { API_URL } from '@/core/config';
 import { useChoiceKeys } from '@/ui/a11y/choiceKeys';
 import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
 import { Button } from '@/ui/Button';
-import { colors, radius } from '@/ui/theme';
+import { alpha, colors, radius } from '@/ui/theme';
 
 import {
   openWebsite,
@@ -60,8 +60,8 @@ export function EmailForm() {
     navigation.setOptions({
       title: 'Sign in with email',
       headerStyle: { backgroundColor: colors.dark },
-      headerTintColor: '#ffffff',
-      headerTitleStyle: { color: '#ffffff', fontWeight: '900' },
+      headerTintColor: colors.white,
+      headerTitleStyle: { color: colors.white, fontWeight: '900' },
       headerShadowVisible: false,
     });
   }, [navigation]);
@@ -275,7 +275,7 @@ function Tab({ label, selected, onPress }: { label: string; selected: boolean; o
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.dark },
   content: { padding: 20, paddingBottom: 40, gap: 16 },
-  intro: { color: 'rgba(255, 255, 255, 0.82)', fontSize: 15, lineHeight: 21 },
+  intro: { color: alpha(colors.white, 0.82), fontSize: 15, lineHeight: 21 },
   card: { backgroundColor: colors.white, borderRadius: radius.lg, padding: 16, gap: 14 },
   tabs: { flexDirection: 'row', backgroundColor: colors.soft, borderRadius: radius.sm, padding: 4, gap: 4 },
   tab: {
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
   },
   tabSelected: {
     backgroundColor: colors.white,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: colors.stroke,
+    borderColor: colors.controlLine,
     backgroundColor: colors.soft,
     borderRadius: radius.sm,
     paddingHorizontal: 14,

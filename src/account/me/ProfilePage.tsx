@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '@/core/records';
 import { Icon } from '@/ui/Icon';
 import { SectionTitle } from '@/ui/SectionTitle';
-import { colors, radius } from '@/ui/theme';
+import { alpha, colors, radius } from '@/ui/theme';
 
 import { BadgeGrid } from './BadgeGrid';
 import { NameEditor } from './NameEditor';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   level: { color: colors.gold, fontWeight: '800', fontSize: 16 },
-  bar: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.18)' },
+  bar: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: alpha(colors.white, 0.18) },
   fill: { height: 8, borderRadius: 4, backgroundColor: colors.aqua },
   xp: { color: colors.white, fontSize: 14, fontWeight: '600' },
   creator: {

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '800' },
   input: {
     borderWidth: 1,
-    borderColor: colors.stroke,
+    borderColor: colors.controlLine,
     backgroundColor: colors.white,
     borderRadius: radius.sm,
     paddingHorizontal: 12,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { openWebsite } from '../signin';
-import { colors } from '@/ui/theme';
+import { alpha, colors } from '@/ui/theme';
 
 // A page that cannot open leaves the person where they are; there is nothing to retry here.
 function open(path: string) {
@@ -37,7 +37,7 @@ export function LegalLine({ onDark = false }: { onDark?: boolean }) {
 
 const styles = StyleSheet.create({
   line: { fontSize: 12, lineHeight: 18, textAlign: 'center', color: colors.muted },
-  lineOnDark: { color: 'rgba(255, 255, 255, 0.7)' },
+  lineOnDark: { color: alpha(colors.white, 0.7) },
   link: { color: colors.teal, textDecorationLine: 'underline', fontWeight: '600' },
-  linkOnDark: { color: '#ffffff' },
+  linkOnDark: { color: colors.white },
 });

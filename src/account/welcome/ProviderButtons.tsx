@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { colors, radius } from '@/ui/theme';
+import { colors, providerColors, radius } from '@/ui/theme';
 
 import { signInWithProvider, useSignInProviders } from '../signin';
 import { GoogleLogo } from './GoogleLogo';
@@ -43,7 +43,7 @@ export function ProviderButtons({ onDark = false }: { onDark?: boolean }) {
           ]}
         >
           {running === 'google' ? (
-            <ActivityIndicator size="small" color="#1f1f1f" accessibilityLabel="Loading" />
+            <ActivityIndicator size="small" color={providerColors.lightLabel} accessibilityLabel="Loading" />
           ) : (
             <GoogleLogo />
           )}
@@ -60,9 +60,9 @@ export function ProviderButtons({ onDark = false }: { onDark?: boolean }) {
           style={[styles.button, styles.apple, running === 'google' && styles.dimmed]}
         >
           {running === 'apple' ? (
-            <ActivityIndicator size="small" color="#ffffff" accessibilityLabel="Loading" />
+            <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Loading" />
           ) : (
-            <Icon name="logo-apple" size={20} color="#ffffff" />
+            <Icon name="logo-apple" size={20} color={colors.white} />
           )}
           <Text style={[styles.label, styles.appleLabel]}>Continue with Apple</Text>
         </Pressable>
@@ -89,13 +89,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   // The provider's own sign-in look: white face, grey outline, near-black text.
-  google: { backgroundColor: '#ffffff', borderColor: '#747775' },
-  googlePressed: { backgroundColor: '#ececec' },
-  apple: { backgroundColor: '#000000', borderColor: '#000000' },
+  google: { backgroundColor: colors.white, borderColor: providerColors.lightLine },
+  googlePressed: { backgroundColor: providerColors.lightPressed },
+  apple: { backgroundColor: colors.black, borderColor: colors.black },
   dimmed: { opacity: 0.5 },
   label: { fontSize: 16, fontWeight: '600' },
-  googleLabel: { color: '#1f1f1f' },
-  appleLabel: { color: '#ffffff' },
+  googleLabel: { color: providerColors.lightLabel },
+  appleLabel: { color: colors.white },
   error: { color: colors.danger, textAlign: 'center', fontSize: 14, lineHeight: 20 },
-  errorOnDark: { color: '#ffb4ab' },
+  errorOnDark: { color: colors.dangerOnDark },
 });

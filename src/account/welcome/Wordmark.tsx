@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Path, Svg } from '@/ui/svg';
+import { colors } from '@/ui/theme';
 
 /** The product logo in white, for dark backgrounds: the pin and the name. */
 export function Wordmark() {
@@ -8,7 +9,7 @@ export function Wordmark() {
     <View style={styles.mark} accessible accessibilityRole="image" accessibilityLabel="Ventulo">
       <Svg width={38} height={46} viewBox="0 0 38 46">
         <Path
-          fill="#ffffff"
+          fill={colors.white}
           fillRule="evenodd"
           d="M19 1C9.1 1 1 8.8 1 18.7 1 31.8 19 45 19 45s18-13.2 18-26.3C37 8.8 28.9 1 19 1zm0 8.5l4.6 9.2L19 27.9l-4.6-9.2z"
         />
@@ -22,5 +23,5 @@ export function Wordmark() {
 
 const styles = StyleSheet.create({
   mark: { width: 236, height: 46, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { color: '#ffffff', fontSize: 36, fontWeight: '900', letterSpacing: 0.5 },
+  name: { color: colors.white, fontSize: 36, fontWeight: '900', letterSpacing: 0.5 },
 });

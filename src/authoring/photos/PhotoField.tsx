@@ -6,7 +6,7 @@ import { FieldError } from '@/ui/form/FieldError';
 import { IconButton } from '@/ui/form/IconButton';
 import { openAppSettings } from '@/ui/appSettings';
 import { Icon } from '@/ui/Icon';
-import { colors, radius } from '@/ui/theme';
+import { alpha, colors, radius } from '@/ui/theme';
 
 import { isLocalPhoto, shownPhoto, type PhotoValue } from '../draft/photo';
 import { expectPhoto, photoExpected } from '../draft/questDraftStore';
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(11, 43, 54, 0.72)',
+    backgroundColor: alpha(colors.dark, 0.72),
   },
   dim: { opacity: 0.5 },
   pressed: { opacity: 0.7 },

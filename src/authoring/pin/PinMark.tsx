@@ -15,7 +15,7 @@ export function PinMark({ faded }: { faded: boolean }) {
     <View style={styles.over} pointerEvents="none">
       <View style={[styles.pin, faded && styles.faded]} testID="pin-mark">
         <Svg width={36} height={46} viewBox="0 0 36 46">
-          <Ellipse cx={18} cy={43} rx={7} ry={2.5} fill="#000" fillOpacity={0.18} />
+          <Ellipse cx={18} cy={43} rx={7} ry={2.5} fill={colors.black} fillOpacity={0.18} />
           <Path d={TEARDROP} fill={colors.teal} stroke={colors.white} strokeWidth={2.5} />
           <Circle cx={18} cy={17.5} r={5.5} fill={colors.white} />
         </Svg>

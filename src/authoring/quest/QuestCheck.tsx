@@ -97,7 +97,7 @@ export function QuestCheck({ draft, stops, themes, publishesDirectly, status, bl
       </View>
       {teaser ? <Text style={styles.teaser}>{teaser}</Text> : null}
       <View style={[styles.box, after.amber && styles.amber]}>
-        <Icon name={after.icon} size={22} color={after.amber ? '#855200' : colors.tealDark} />
+        <Icon name={after.icon} size={22} color={after.amber ? colors.amber : colors.tealDark} />
         <Text style={[styles.boxText, after.amber && styles.amberText]}>{after.text}</Text>
       </View>
       {reward ? <Text style={styles.reward}>{`🎁 ${reward}`}</Text> : null}
@@ -117,7 +117,7 @@ export function QuestCheck({ draft, stops, themes, publishesDirectly, status, bl
 const styles = StyleSheet.create({
   wrap: { gap: 16 },
   head: { flexDirection: 'row', gap: 14, alignItems: 'center' },
-  cover: { width: 72, height: 72, borderRadius: radius.sm, backgroundColor: '#e5f5f7' },
+  cover: { width: 72, height: 72, borderRadius: radius.sm, backgroundColor: colors.paleAqua },
   headWords: { flex: 1, gap: 4 },
   title: { color: colors.ink, fontSize: 20, fontWeight: '800' },
   line: { color: colors.muted, fontSize: 14 },
@@ -128,11 +128,11 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     padding: 14,
     borderRadius: radius.md,
-    backgroundColor: '#e5f5f7',
+    backgroundColor: colors.paleAqua,
   },
-  amber: { backgroundColor: '#fff3dc' },
+  amber: { backgroundColor: colors.amberSoft },
   boxText: { flex: 1, color: colors.ink, fontSize: 14, lineHeight: 20 },
-  amberText: { color: '#855200' },
+  amberText: { color: colors.amber },
   reward: { color: colors.ink, fontSize: 15, fontWeight: '700' },
   stops: { gap: 6 },
   stop: { color: colors.ink, fontSize: 15, lineHeight: 21 },

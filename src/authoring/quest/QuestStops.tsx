@@ -27,6 +27,7 @@ import {
   untickSpot,
   type StopChange,
 } from './stopList';
+import { ringAround } from '@/ui/focusRing';
 
 export type QuestStopsProps = {
   stops: readonly ShownStop[];
@@ -132,7 +133,7 @@ export function QuestStops({
       ) : (
         <View style={styles.list}>
           {searchable ? (
-            <View style={styles.search}>
+            <View style={styles.search} {...ringAround}>
               <Icon name="search" size={18} color={colors.muted} />
               <TextInput
                 value={search}
@@ -294,7 +295,7 @@ const styles = StyleSheet.create({
   note: { color: colors.muted, fontSize: 14, lineHeight: 20 },
   trouble: {
     color: colors.danger,
-    backgroundColor: '#fbeceb',
+    backgroundColor: colors.dangerSoft,
     borderRadius: radius.sm,
     padding: 12,
     fontSize: 14,
@@ -345,7 +346,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: colors.stroke,
+    borderColor: colors.controlLine,
     borderRadius: radius.sm,
     paddingHorizontal: 12,
     minHeight: 48,

@@ -36,6 +36,7 @@ import { lookForSentQuest, sendNewQuest, sendQuestChanges, type SendHooks } from
 import { StepRow } from './StepRow';
 import type { StopChange } from './stopList';
 import { blockedText, firstFailingStep, questChanged, sendTitle, stepOfField } from './wizardRules';
+import { colors } from '@/ui/theme';
 
 export type QuestWizardProps = {
   data: CreatorHome;
@@ -357,5 +358,5 @@ export function QuestWizard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   reached: { borderColor: colors.teal },
-  here: { backgroundColor: '#e5f5f7' },
+  here: { backgroundColor: colors.paleAqua },
   pressed: { opacity: 0.7 },
   number: { color: colors.muted, fontWeight: '800', fontSize: 14 },
   numberReached: { color: colors.tealDark },

@@ -10,6 +10,7 @@ import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
 import type { Point } from '../spotForm';
+import { ringAround } from '@/ui/focusRing';
 
 /** A search waits this long after the last key, so typing a word sends one request, not one per letter. */
 export const SEARCH_AFTER_MS = 600;
@@ -65,7 +66,7 @@ export function PlaceSearch({ near, onPick, onClose }: PlaceSearchProps) {
 
   return (
     <View style={styles.wrap}>
-      <View style={styles.bar}>
+      <View style={styles.bar} {...ringAround}>
         <Icon name="search" size={18} color={colors.muted} />
         <TextInput
           value={text}
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: colors.stroke,
+    borderColor: colors.controlLine,
     borderRadius: radius.md,
     backgroundColor: colors.white,
   },

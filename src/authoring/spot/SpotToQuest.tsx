@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 14,
     borderRadius: radius.md,
-    backgroundColor: '#e3f5ec',
+    backgroundColor: colors.successSoft,
   },
   doneTitle: { color: colors.ink, fontSize: 15, fontWeight: '800' },
   buttons: { flexDirection: 'row', gap: 10 },

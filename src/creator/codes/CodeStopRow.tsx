@@ -78,9 +78,9 @@ export function CodeStopRow({ stop, userId, onSwitched, onLeft }: CodeStopRowPro
             disabled={send.busy}
             accessibilityLabel={`Staff must confirm at ${name}`}
             accessibilityState={{ disabled: send.busy, checked: shown }}
-            trackColor={{ true: colors.teal, false: colors.stroke }}
+            trackColor={{ true: colors.teal, false: colors.controlLine }}
             thumbColor={colors.white}
-            ios_backgroundColor={colors.stroke}
+            ios_backgroundColor={colors.controlLine}
           />
         ) : null}
       </View>
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: radius.sm,
-    backgroundColor: '#e5f5f7',
+    backgroundColor: colors.paleAqua,
     alignItems: 'center',
     justifyContent: 'center',
   },

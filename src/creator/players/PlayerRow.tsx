@@ -30,7 +30,7 @@ export type PlayerRowProps = {
 /** What the row asks before a change: a stop to take back, or the player's removal. */
 type Question = { stop: string } | 'remove' | undefined;
 
-const GREEN = '#157a4a';
+const GREEN = colors.green;
 
 /** One player of the quest: how far they got, and the creator's changes to it. */
 export function PlayerRow({

@@ -226,8 +226,8 @@ export function Quest({ questId, takeNote }: QuestProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 40, gap: 16 },
-  note: { backgroundColor: '#e3f5ec', borderRadius: radius.sm, padding: 12 },
-  noteText: { color: '#14734a', fontSize: 15, lineHeight: 21, fontWeight: '600' },
+  note: { backgroundColor: colors.successSoft, borderRadius: radius.sm, padding: 12 },
+  noteText: { color: colors.successDeep, fontSize: 15, lineHeight: 21, fontWeight: '600' },
   head: { gap: 8 },
   title: { color: colors.ink, fontSize: 24, fontWeight: '800' },
   state: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     paddingRight: 44,
     borderRadius: radius.sm,
     borderWidth: 1,
-    borderColor: colors.stroke,
+    borderColor: colors.controlLine,
     backgroundColor: colors.soft,
     color: colors.ink,
     fontSize: 16,

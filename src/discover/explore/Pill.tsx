@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { alpha, colors } from '@/ui/theme';
 
 /** A small label laid over a picture: gold for a top pick, dark for progress. */
 export function Pill({ text, tone = 'dark' }: { text: string; tone?: 'gold' | 'dark' }) {
@@ -16,7 +16,7 @@ export function Pill({ text, tone = 'dark' }: { text: string; tone?: 'gold' | 'd
 const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
   gold: { backgroundColor: colors.gold },
-  dark: { backgroundColor: 'rgba(11, 43, 54, 0.82)' },
+  dark: { backgroundColor: alpha(colors.dark, 0.82) },
   text: { fontSize: 12, fontWeight: '800' },
   goldText: { color: colors.dark },
   darkText: { color: colors.white },

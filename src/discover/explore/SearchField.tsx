@@ -4,6 +4,7 @@ import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
 import { EDGE } from './Section';
+import { ringAround } from '@/ui/focusRing';
 
 export const SEARCH_PLACEHOLDER = 'Search quests, places, cities';
 
@@ -22,7 +23,7 @@ export function SearchField({
 }) {
   return (
     <View style={styles.wrap}>
-      <View style={styles.field}>
+      <View style={styles.field} {...ringAround}>
         <Icon name="search" size={18} color={colors.muted} />
         <TextInput
           value={text}
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     backgroundColor: colors.soft,
-    borderColor: colors.stroke,
+    borderColor: colors.controlLine,
     borderWidth: 1,
     borderRadius: radius.md,
     paddingHorizontal: 12,

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { levelFor } from '@/core/levels';
 import { useReduceMotion } from '@/core/useReduceMotion';
-import { colors } from '@/ui/theme';
+import { alpha, colors } from '@/ui/theme';
 
 export const XP_MOVE_MS = 900;
 export const XP_DELAY_MS = 300;
@@ -54,7 +54,7 @@ export function XpGain({ before, after }: { before: number; after: number }) {
 const styles = StyleSheet.create({
   wrap: { gap: 6 },
   levelUp: { color: colors.ink, fontWeight: '800', fontSize: 15 },
-  track: { height: 10, borderRadius: 5, backgroundColor: 'rgba(22, 46, 58, 0.12)', overflow: 'hidden' },
+  track: { height: 10, borderRadius: 5, backgroundColor: alpha(colors.ink, 0.12), overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5, backgroundColor: colors.tealDark },
   line: { color: colors.ink, fontSize: 13, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { alpha, colors } from '@/ui/theme';
 
 import { XpBar } from './XpBar';
 
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(255, 255, 255, 0.18)',
+    borderTopColor: alpha(colors.white, 0.18),
   },
   levelUp: { color: colors.gold, fontSize: 18, fontWeight: '900' },
   line: { color: colors.white, fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },

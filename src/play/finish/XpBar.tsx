@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { alpha, colors } from '@/ui/theme';
 
 export const XP_FILL_MS = 900;
 export const XP_FILL_DELAY_MS = 300;
@@ -51,6 +51,6 @@ export function XpBar({ from, to, still }: XpBarProps) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: 12, borderRadius: 6, backgroundColor: 'rgba(255, 255, 255, 0.18)', overflow: 'hidden' },
+  track: { height: 12, borderRadius: 6, backgroundColor: alpha(colors.white, 0.18), overflow: 'hidden' },
   fill: { height: 12, borderRadius: 6, backgroundColor: colors.tealDark },
 });

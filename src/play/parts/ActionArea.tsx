@@ -89,7 +89,7 @@ export function ActionArea(props: ActionAreaProps) {
 
 const styles = StyleSheet.create({
   wrap: { gap: 10 },
-  inRange: { backgroundColor: '#157a4a', minHeight: 56, borderWidth: 2, borderColor: colors.gold },
+  inRange: { backgroundColor: colors.green, minHeight: 56, borderWidth: 2, borderColor: colors.gold },
   staffBox: { backgroundColor: colors.soft, borderRadius: radius.md, padding: 14, gap: 10 },
   staffTitle: { color: colors.ink, fontSize: 16, fontWeight: '800' },
   staffBody: { color: colors.ink, fontSize: 14, lineHeight: 20 },

@@ -34,7 +34,7 @@ export function KeepScreenOnRow({ on, onChange }: { on: boolean; onChange: (on: 
         value={on}
         onValueChange={onChange}
         accessibilityLabel="Keep screen on"
-        trackColor={{ true: colors.aqua, false: colors.stroke }}
+        trackColor={{ true: colors.aqua, false: colors.controlLine }}
         thumbColor={colors.white}
       />
     </View>
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, gap: 2 },
   title: { color: colors.ink, fontSize: 15, fontWeight: '700' },
-  line: { color: '#566970', fontSize: 13 },
+  line: { color: colors.mutedDeep, fontSize: 13 },
 });

@@ -3,13 +3,13 @@ import { colors } from '@/ui/theme';
 
 /** The ground of a notice or card of each tone. The bad one is pale enough for a danger title at 4.5:1. */
 export const TONE_GROUND: Record<Tone, string> = {
-  good: '#e2f5ea',
+  good: colors.successSoft,
   info: colors.cream,
-  bad: '#fef6f5',
+  bad: colors.dangerPale,
 };
 
 export const TONE_BORDER: Record<Tone, string> = {
-  good: '#a9dcbf',
+  good: colors.successLine,
   info: colors.stroke,
-  bad: '#f2c3bf',
+  bad: colors.dangerLine,
 };

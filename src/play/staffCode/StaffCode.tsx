@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: radius.sm,
     borderWidth: 1,
-    borderColor: colors.stroke,
+    borderColor: colors.controlLine,
     backgroundColor: colors.soft,
     paddingHorizontal: 14,
     fontSize: 22,

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#e5f5f7',
+    backgroundColor: colors.paleAqua,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   code: {
     fontSize: 30,
     fontWeight: '900',
-    color: '#000000',
+    color: colors.black,
     letterSpacing: 3,
     fontVariant: ['tabular-nums'],
     textAlign: 'center',

@@ -14,11 +14,11 @@ export const STATUS_LABEL = {
 export type QuestStatus = keyof typeof STATUS_LABEL;
 
 const STATUS_COLOURS: Record<QuestStatus, { back: string; text: string }> = {
-  live: { back: '#e3f5ec', text: '#14734a' },
-  pending: { back: '#e5f5f7', text: '#06677b' },
-  changes: { back: '#fff3dc', text: '#855200' },
-  rejected: { back: '#fbeceb', text: '#a5332b' },
-  hidden: { back: colors.soft, text: '#55676f' },
+  live: { back: colors.successSoft, text: colors.successDeep },
+  pending: { back: colors.paleAqua, text: colors.tealDeep },
+  changes: { back: colors.amberSoft, text: colors.amber },
+  rejected: { back: colors.dangerSoft, text: colors.dangerDeep },
+  hidden: { back: colors.soft, text: colors.mutedDeep },
 };
 
 function known(status: string): status is QuestStatus {

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  rest: { backgroundColor: colors.white, borderColor: '#f0c9c5' },
+  rest: { backgroundColor: colors.white, borderColor: colors.dangerLine },
   asking: { backgroundColor: colors.danger, borderColor: colors.danger },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.85 },

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: colors.stroke,
+    borderColor: colors.controlLine,
     borderRadius: radius.sm,
     backgroundColor: colors.soft,
     paddingHorizontal: 12,

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     borderWidth: 1,
   },
-  outline: { backgroundColor: colors.white, borderColor: '#d4e1e3' },
+  outline: { backgroundColor: colors.white, borderColor: colors.buttonLine },
   primary: { backgroundColor: colors.teal, borderColor: colors.teal },
   dim: { opacity: 0.5 },
   pressed: { opacity: 0.7 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { safeNext } from '@/ui/safeNext';
 import { usePlayer } from '@/core/player/PlayerProvider';
-import { radius } from '@/ui/theme';
+import { colors, radius } from '@/ui/theme';
 
 import type { Problem } from '@/core/problem';
 import { useHere } from './useHere';
@@ -68,9 +68,9 @@ export function ProblemNote({ problem, onRetry, afterSignOut }: ProblemNoteProps
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fbeceb', borderRadius: radius.sm, padding: 12, gap: 6 },
-  message: { color: '#a5332b', fontSize: 14, lineHeight: 20 },
+  box: { backgroundColor: colors.dangerSoft, borderRadius: radius.sm, padding: 12, gap: 6 },
+  message: { color: colors.dangerDeep, fontSize: 14, lineHeight: 20 },
   link: { alignSelf: 'flex-start', minHeight: 32, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  linkText: { color: '#06677b', fontSize: 14, fontWeight: '800', textDecorationLine: 'underline' },
+  linkText: { color: colors.tealDeep, fontSize: 14, fontWeight: '800', textDecorationLine: 'underline' },
 });

@@ -80,9 +80,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 6,
     borderRadius: radius.sm - 2,
+    borderWidth: 1,
+    borderColor: 'transparent',
   },
+  // The chosen segment's outline marks it; its white on the pale track alone would not.
   segmentChosen: {
     backgroundColor: colors.white,
+    borderColor: colors.tealDark,
     shadowColor: colors.dark,
     shadowOpacity: 0.12,
     shadowRadius: 3,

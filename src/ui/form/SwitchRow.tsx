@@ -25,9 +25,9 @@ export function SwitchRow({ label, hint, value, onChange, disabled }: SwitchRowP
         accessibilityState={{ disabled: Boolean(disabled), checked: value }}
         accessibilityLabel={label}
         accessibilityHint={hint}
-        trackColor={{ true: colors.teal, false: colors.stroke }}
+        trackColor={{ true: colors.teal, false: colors.controlLine }}
         thumbColor={colors.white}
-        ios_backgroundColor={colors.stroke}
+        ios_backgroundColor={colors.controlLine}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import type { Spot } from '@/core/records';
-import { colors } from '@/ui/theme';
+import { alpha, colors } from '@/ui/theme';
 
 import { FIT_PADDING, STYLE_URL } from './constants';
 import { mapPageHtml } from '@/ui/webmap/page';
@@ -75,11 +75,11 @@ export const RING_SOURCE = `function ringOf(lat, lng, r) {
 }`;
 
 const SPOT_CSS = `
-.vt-stop { box-sizing: border-box; margin: 0; padding: 0; border: 2px solid #fff; border-radius: 50%;
-  display: flex; align-items: center; justify-content: center; color: #fff; font: bold 13px sans-serif;
+.vt-stop { box-sizing: border-box; margin: 0; padding: 0; border: 2px solid ${colors.white}; border-radius: 50%;
+  display: flex; align-items: center; justify-content: center; color: ${colors.white}; font: bold 13px sans-serif;
   line-height: 1; cursor: pointer; z-index: 2; -webkit-tap-highlight-color: transparent; }
-.vt-stop.vt-numbered { width: 28px; height: 28px; box-shadow: 0 2px 6px #0004; }
-.vt-stop.vt-plain { width: 16px; height: 16px; box-shadow: 0 1px 2px #0003; }
+.vt-stop.vt-numbered { width: 28px; height: 28px; box-shadow: 0 2px 6px ${alpha(colors.black, 0.27)}; }
+.vt-stop.vt-plain { width: 16px; height: 16px; box-shadow: 0 1px 2px ${alpha(colors.black, 0.2)}; }
 `;
 
 const SPOT_SCRIPT = `

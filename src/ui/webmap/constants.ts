@@ -1,4 +1,5 @@
 import { API_URL, MAP_STYLE_URL } from '@/core/config';
+import { colors } from '@/ui/theme';
 
 export { MAPLIBRE_HEAD } from './library';
 
@@ -9,8 +10,8 @@ export const MAX_ZOOM = 19;
 export const PAGE_ORIGIN = API_URL ? `${API_URL}/` : undefined;
 
 /** The pale aqua ground under a map while its tiles load. */
-export const MAP_GROUND = '#e5f5f7';
-export const ME_BLUE = '#2f7cf6';
+export const MAP_GROUND = colors.paleAqua;
+export const ME_BLUE = colors.me;
 
 export const NO_LIBRARY_NOTE = 'The map needs an internet connection.';
 export const NO_MAP_NOTE = 'This phone cannot draw the map.';

@@ -1,4 +1,4 @@
-import { colors } from '@/ui/theme';
+import { alpha, colors } from '@/ui/theme';
 
 import { MAP_GROUND, MAPLIBRE_HEAD, MAX_ZOOM, ME_BLUE, NO_LIBRARY_NOTE, NO_MAP_NOTE } from './constants';
 
@@ -19,7 +19,7 @@ export function scriptJson(value: unknown): string {
 const BASE_CSS = `
 html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: ${MAP_GROUND}; }
 .vt-me { width: 14px; height: 14px; box-sizing: border-box; border-radius: 50%; background: ${ME_BLUE};
-  border: 2px solid #fff; box-shadow: 0 0 0 1px rgba(0, 0, 0, 0.15); pointer-events: none; z-index: 1; }
+  border: 2px solid ${colors.white}; box-shadow: 0 0 0 1px ${alpha(colors.black, 0.15)}; pointer-events: none; z-index: 1; }
 .vt-note { margin: 0; padding: 16px; font: 14px sans-serif; text-align: center; color: ${colors.muted}; }
 `;
 
