@@ -372,3 +372,42 @@ describe('redeem result', () => {
     expect(redeemResultSchema.safeParse(json).success).toBe(false);
   });
 });
+
+describe('texts from other people lose their direction controls', () => {
+  const RLO = '\u202e';
+  const flipped = (word: string) => `evil${RLO}${word}`;
+  test.each<[string, () => unknown, string]>([
+    ['a quest title', () => trailSchema.parse(trailJson({ title: flipped('live') })).title, 'evillive'],
+    [
+      'a story with isolates',
+      () => trailSchema.parse(trailJson({ intro: 'Ask \u2067Sam\u2069 inside' })).intro,
+      'Ask Sam inside',
+    ],
+    [
+      'a quest reward',
+      () => trailSchema.parse(trailJson({ reward: { title: flipped('cake'), details: null } })).reward?.title,
+      'evilcake',
+    ],
+    ['a stop name', () => spotSchema.parse(spotJson({ name: `Old ${RLO}Crane` })).name, 'Old Crane'],
+    ['a stop clue', () => spotSchema.parse(spotJson({ clue: `\u202aLook\u202c up` })).clue, 'Look up'],
+    [
+      'the staff name of a check-in',
+      () => {
+        const result = checkInResultSchema.parse({ ...collectedJson, validator_name: flipped('Sam') });
+        return result.status === 'collected' ? result.validator_name : undefined;
+      },
+      'evilSam',
+    ],
+  ])('%s', (_case, read, shown) => {
+    expect(read()).toBe(shown);
+  });
+
+  test('every trail of a catalog, and every stop of each', () => {
+    const catalog = catalogSchema.parse(
+      catalogJson({
+        trails: [trailJson({ title: flipped('a'), spots: [spotJson({ name: flipped('b') })] })],
+      }),
+    );
+    expect([catalog.trails[0]?.title, catalog.trails[0]?.spots[0]?.name]).toEqual(['evila', 'evilb']);
+  });
+});

@@ -1,5 +1,7 @@
 import { z } from 'zod/v3';
 
+import { withoutDirectionControls } from './textRules';
+
 // The records the quest service sends to the player side, each with the check that reads it.
 // Every answer passes its check once, where it arrives; the rest of the app trusts these types.
 // Each type is read from its check, so a field cannot be declared and left unchecked.
@@ -37,6 +39,22 @@ const text = z.string();
 const whole = z.number().int();
 const number = z.number().finite();
 const atLeastZero = (value: number) => Math.max(0, value);
+/**
+ * A text written by another person (a name, a story, a note), without the direction controls that
+ * could flip the words shown around it.
+ */
+export const othersText = text.transform(withoutDirectionControls);
+
+/** The named texts of a record without direction controls; changes the checked copy only. */
+function othersTexts<T extends object>(record: T, keys: readonly (keyof T)[]): T {
+  const fields = record as Record<keyof T, unknown>;
+  for (const key of keys) {
+    const value = fields[key];
+    if (typeof value === 'string') fields[key] = withoutDirectionControls(value);
+  }
+  return record;
+}
+
 /** A whole count: never below 0. */
 export const count = whole.transform(atLeastZero);
 /** A finite amount, such as a distance or a wait: never below 0. */
@@ -82,7 +100,11 @@ export function isCoordinate(value: unknown, limit: number): value is number {
 const finiteOrNone = (value: number | undefined) =>
   value !== undefined && Number.isFinite(value) ? value : undefined;
 
-export const trailRewardSchema = z.object({ title: text, details: maybe(text) }).transform(withoutNulls);
+export const trailRewardSchema = z
+  .object({ title: text, details: maybe(text) })
+  .transform((reward) => othersTexts(withoutNulls(reward), ['title', 'details']));
+
+const SPOT_TEXTS = ['name', 'area', 'clue', 'task', 'fact'] as const;
 
 export const spotSchema = z
   .object({
@@ -105,7 +127,7 @@ export const spotSchema = z
     staffRequired: maybe(z.boolean()),
   })
   .transform(({ lat, lng, radiusM, points, staffRequired, ...fields }) => ({
-    ...withoutNulls(fields),
+    ...othersTexts(withoutNulls(fields), SPOT_TEXTS),
     radiusM: atLeastZero(radiusM),
     points: atLeastZero(points),
     // undefined: the stop has no staff code at all; false: a staff code exists and may be used
@@ -116,6 +138,8 @@ export const spotSchema = z
     // a position would give a distance of NaN: a stop counts as placed only with both.
     ...(isCoordinate(lat, 90) && isCoordinate(lng, 180) ? { lat, lng } : {}),
   }));
+
+const TRAIL_TEXTS = ['title', 'subtitle', 'intro'] as const;
 
 export const trailSchema = z
   .object({
@@ -144,7 +168,7 @@ export const trailSchema = z
     reward: maybe(trailRewardSchema),
   })
   .transform(({ tags, spots, ratingCount, ...fields }) => ({
-    ...withoutNulls(fields),
+    ...othersTexts(withoutNulls(fields), TRAIL_TEXTS),
     tags: tags ?? [],
     ratingCount: atLeastZero(ratingCount),
     spots: eachChecked<Spot>(spotSchema, spots),
@@ -232,8 +256,8 @@ export type NearbyQuests = z.infer<typeof nearbyQuestsSchema>;
 const questRewardPlaceSchema = z.object({ name: text, slug: text, address: optional(text) });
 
 export const questRewardSchema = z.object({
-  title: text,
-  details: optional(text),
+  title: othersText,
+  details: optional(othersText),
   place: optional(questRewardPlaceSchema),
   /** The ticket code; only a check-in result carries it here (a progress entry has `reward_code`). */
   code: optional(text),
@@ -308,7 +332,7 @@ export const checkInResultSchema = z.preprocess(
       points: count,
       /** "staff" for a staff code or a staff check-in. */
       method: text,
-      validator_name: optional(text),
+      validator_name: optional(othersText),
       new_badges: list(text),
       trail_completed: z.boolean(),
       xp: count,

@@ -1,4 +1,5 @@
 import {
+  codeStopJson,
   codesJson,
   creatorHomeJson,
   creatorQuestJson,
@@ -668,5 +669,37 @@ describe("a caller's signal", () => {
     controller.abort(reason);
     await expect(call(controller.signal)).rejects.toBe(reason);
     expect(fetch.mock.calls.every(([, init]) => (init as RequestInit).signal?.aborted)).toBe(true);
+  });
+});
+
+describe('creator records: texts from other people lose their direction controls', () => {
+  const RLO = '\u202e';
+  test('review notes, player, keeper and inviter names, and the stop and quest names of codes', () => {
+    const quest = creatorQuestSchema.parse(creatorQuestJson({ reviewNote: `Fix ${RLO}the title` }));
+    const players = playersRecordSchema.parse(
+      playersJson({ rows: [{ ...(playersJson().rows as object[])[0], name: `Ana${RLO}x` }] }),
+    );
+    const codes = codesRecordSchema.parse(
+      codesJson({
+        stops: [codeStopJson({ trailTitle: `\u2067Harbour\u2069`, spotName: `Old ${RLO}Crane` })],
+        keepers: [
+          {
+            keeperId: 'k1',
+            name: `Bo${RLO}b`,
+            since: '2025-04-01',
+            spots: [{ spotName: `\u202aQuay\u202c`, invitedByYou: false, invitedByName: `Li${RLO}n` }],
+          },
+        ],
+      }),
+    );
+    expect([
+      quest.reviewNote,
+      players.rows[0]?.name,
+      codes.stops[0]?.trailTitle,
+      codes.stops[0]?.spotName,
+      codes.keepers[0]?.name,
+      codes.keepers[0]?.spots[0]?.spotName,
+      codes.keepers[0]?.spots[0]?.invitedByName,
+    ]).toEqual(['Fix the title', 'Anax', 'Harbour', 'Old Crane', 'Bob', 'Quay', 'Lin']);
   });
 });

@@ -1,6 +1,7 @@
 import { z } from 'zod/v3';
 
-import { amount, count, isCoordinate, list, optional, records } from '../records';
+import { withoutDirectionControls } from '../textRules';
+import { amount, count, isCoordinate, list, optional, othersText, records } from '../records';
 
 // The records the quest service sends to the creator side, each with the check that reads it.
 // As with the player records, every answer is checked once where it arrives, each type is what its
@@ -20,6 +21,8 @@ const textOrEmpty = z
   .string()
   .nullish()
   .transform((value) => value ?? '');
+/** The same for a text written by another person: read without direction controls. */
+const othersTextOrEmpty = textOrEmpty.transform(withoutDirectionControls);
 
 /**
  * Half a position would place a pin at NaN, and one beyond the poles fails the whole map: a spot
@@ -148,7 +151,7 @@ export const creatorQuestSchema = z.object({
   players: optional(amount),
   finished: amount,
   when: optional(text),
-  reviewNote: optional(text),
+  reviewNote: optional(othersText),
   /** The version of the stop list; goes back with an edit exactly as it came. */
   baseStopIds: z.unknown(),
   stops: creatorStopsSchema,
@@ -160,7 +163,7 @@ export type CreatorQuest = z.infer<typeof creatorQuestSchema>;
 export const playerRowSchema = z.object({
   /** The player's reference in this quest; every change names the player by it. */
   ref: text,
-  name: optional(text),
+  name: optional(othersText),
   /** Ids of the stops the player collected. */
   stops: list(text),
   removed: flag,
@@ -194,12 +197,12 @@ export type PlayersRecord = z.infer<typeof playersRecordSchema>;
 
 export const codeStopSchema = z.object({
   trailId: text,
-  trailTitle: textOrEmpty,
+  trailTitle: othersTextOrEmpty,
   /** True when the quest is live. */
   isPublished: flag,
   /** The stop's id; the key of its row. */
   spotId: text,
-  spotName: textOrEmpty,
+  spotName: othersTextOrEmpty,
   position: whole,
   /** Why the user may show it: "creator", "owner", "keeper" or "team"; another value is kept. */
   role: text,
@@ -211,9 +214,11 @@ export type CodeStop = z.infer<typeof codeStopSchema>;
 
 export const keeperSchema = z.object({
   keeperId: text,
-  name: textOrEmpty,
+  name: othersTextOrEmpty,
   since: text,
-  spots: list(z.object({ spotName: textOrEmpty, invitedByYou: flag, invitedByName: optional(text) })),
+  spots: list(
+    z.object({ spotName: othersTextOrEmpty, invitedByYou: flag, invitedByName: optional(othersText) }),
+  ),
 });
 export type Keeper = z.infer<typeof keeperSchema>;
 
@@ -251,9 +256,9 @@ export const stopCodeSchema = z.object({
   /** Rows of "0" and "1", "1" a dark module, without a quiet zone. */
   qr: qrRows,
   secondsLeft: amount,
-  spotName: textOrEmpty,
+  spotName: othersTextOrEmpty,
   position: whole,
-  trailTitle: textOrEmpty,
+  trailTitle: othersTextOrEmpty,
   confirmedToday: count,
 });
 export type StopCode = z.infer<typeof stopCodeSchema>;
@@ -287,7 +292,7 @@ export type RewardSwitchAnswer = z.infer<typeof rewardSwitchAnswerSchema>;
 /** "given", "already_given", "removed", or another value: no such code for this quest. */
 export const rewardCodeAnswerSchema = z.object({
   status: text,
-  name: optional(text),
+  name: optional(othersText),
   givenOn: optional(text),
 });
 export type RewardCodeAnswer = z.infer<typeof rewardCodeAnswerSchema>;
