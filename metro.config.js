@@ -17,12 +17,25 @@ const NOT_IN_APP = new Map([['react-native-worklets', 'src/core/noWorklets.ts']]
 // The app's shapes come from the drawing library's own modules; see src/ui/svgShapes.js.
 const SVG_SHAPES = path.resolve(__dirname, 'src/ui/svgShapes.js');
 const SVG_DOOR = path.resolve(__dirname, 'src/ui/svg.ts');
+// The router's route loader (build/useScreens.js) takes React's lazy from its own import of React: in
+// the browser build, where routes load on first use, it gets the app's lazy that fetches a failed
+// route again. Metro keeps one answer per importing folder, so the whole folder gets it; for all
+// but lazy it is React itself.
+const ROUTER_BUILD = path.join('node_modules', 'expo-router', 'build');
+const ROUTER_REACT = path.resolve(__dirname, 'src/shell/routerReact.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const absent = NOT_IN_APP.get(moduleName);
   if (absent) return { type: 'sourceFile', filePath: path.resolve(__dirname, absent) };
   if (moduleName === 'react-native-svg' && context.originModulePath === SVG_DOOR)
     return { type: 'sourceFile', filePath: SVG_SHAPES };
+  if (
+    moduleName === 'react' &&
+    platform === 'web' &&
+    path.dirname(context.originModulePath).endsWith(ROUTER_BUILD)
+  )
+    return { type: 'sourceFile', filePath: ROUTER_REACT };
   const standIn = STAND_INS.get(moduleName);
   const fromClient =
     moduleName === '@supabase/realtime-js' || context.originModulePath.includes(SUPABASE_CLIENT);

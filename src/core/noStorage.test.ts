@@ -50,3 +50,17 @@ test('a bucket is not taken for a promise', () => {
   const bucket = new StorageClient('https://project.test/storage/v1', {}, fetch).from('review-photos');
   expect((bucket as unknown as { then?: unknown }).then).toBeUndefined();
 });
+
+test('a storage code that failed to load is loaded again by the next upload', async () => {
+  const { calls, fetch } = recordingFetch();
+  jest.mocked(loadStorageModule).mockRejectedValueOnce(new Error('Loading module storage.js failed.'));
+  const bucket = new StorageClient('https://project.test/storage/v1', {}, fetch).from('review-photos');
+  const photo = () => bucket.upload('u1/a.jpg', new Blob(['jpeg bytes']), { contentType: 'image/jpeg' });
+  await expect(photo()).rejects.toThrow('Loading module storage.js failed.');
+  expect(calls).toHaveLength(0);
+
+  const sent = await photo();
+  expect(sent.error).toBeNull();
+  expect(calls).toHaveLength(1);
+  expect(loadStorageModule).toHaveBeenCalledTimes(2);
+});

@@ -1,5 +1,6 @@
 import type { StorageClient as RealStorageClient } from '@supabase/storage-js';
 
+import { onDemand } from './onDemand';
 import { loadStorageModule } from './storageModule';
 
 // The supabase client builds its file storage client at start, yet only the screens that send photos
@@ -11,15 +12,13 @@ type Bucket = ReturnType<RealStorageClient['from']>;
 
 export class StorageClient {
   private readonly args: ConstructorParameters<typeof RealStorageClient>;
-  private real: Promise<RealStorageClient> | undefined;
+  // A load that failed offline is made again by the next call, such as the next photo sent.
+  private readonly client = onDemand(() =>
+    loadStorageModule().then((module) => new module.StorageClient(...this.args)),
+  );
 
   constructor(...args: ConstructorParameters<typeof RealStorageClient>) {
     this.args = args;
-  }
-
-  private client(): Promise<RealStorageClient> {
-    this.real ??= loadStorageModule().then((module) => new module.StorageClient(...this.args));
-    return this.real;
   }
 
   from(bucketId: string): Bucket {

@@ -1,1 +1,2 @@
 export { RootLayout as default } from '@/shell/RootLayout';
+export { ScreenFailed as ErrorBoundary } from '@/shell/ScreenFailed';

@@ -15,6 +15,7 @@ import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
 
 import { useFirstScreenLoaded } from './firstScreen';
+import { ScreenFailed } from './ScreenFailed';
 import { wireUserStores } from './userStores';
 
 // Before the player session first reads the stored session, which decides whose data stays.
@@ -23,7 +24,12 @@ drawFocusRing();
 
 function RootStack() {
   return (
-    <Stack screenOptions={stackOptions} screenLayout={screenLayer}>
+    // Every screen below, in this stack and in the tabs and stacks inside it, gets its own boundary.
+    <Stack
+      screenOptions={stackOptions}
+      screenLayout={screenLayer}
+      unstable_screenErrorBoundary={ScreenFailed}
+    >
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="trail/[id]" options={{ title: '' }} />
       <Stack.Screen name="play/[id]" options={{ title: 'Play' }} />

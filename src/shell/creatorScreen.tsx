@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyAgain } from '@/ui/lazyAgain';
 
 import type * as Screens from './creatorScreens';
 
@@ -10,7 +10,7 @@ const loadScreens = () => import('./creatorScreens');
 
 /** A creator route's screen, loaded with the rest of the creator area. */
 export function creatorScreen(name: keyof typeof Screens) {
-  const Screen = lazy(async () => ({ default: (await loadScreens())[name] }));
+  const Screen = lazyAgain(async () => ({ default: (await loadScreens())[name] }));
   // The router loads each route lazily itself, and a lazy component cannot resolve to another.
   return function CreatorScreen() {
     return <Screen />;

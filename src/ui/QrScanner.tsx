@@ -1,5 +1,5 @@
 import type { BarcodeScanningResult } from 'expo-camera';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useEscape } from './a11y/useEscape';
@@ -7,6 +7,7 @@ import { useFocusOnShow } from './a11y/useFocusOnShow';
 import { openAppSettings } from './appSettings';
 import { Button } from './Button';
 import { loadCamera } from './cameraModule';
+import { lazyAgain } from './lazyAgain';
 import { useQrScanning } from './qrScanning';
 import { colors, radius } from './theme';
 
@@ -39,7 +40,7 @@ export type QrScannerProps = {
 
 type Permission = { granted: boolean; canAskAgain: boolean };
 
-const CameraView = lazy(async () => ({ default: (await loadCamera()).CameraView }));
+const CameraView = lazyAgain(async () => ({ default: (await loadCamera()).CameraView }));
 
 function plain({ granted, canAskAgain }: Permission): Permission {
   return { granted, canAskAgain };

@@ -52,7 +52,8 @@ export function bytesProblem(bytes: Uint8Array): string | null {
 }
 
 const USED_UP = /row-level security|policy|403|unauthorized/i;
-const OFFLINE = /network|fetch|connection|\btimed? ?out/i;
+// The last is the browser build's storage code that could not be fetched: no connection either.
+const OFFLINE = /network|fetch|connection|\btimed? ?out|^Loading module /i;
 
 /** The sentence for a storage error's text. */
 export function uploadProblem(text: string): string {

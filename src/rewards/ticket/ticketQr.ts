@@ -1,6 +1,8 @@
 import type { create } from 'qrcode';
 import { useEffect, useMemo, useState } from 'react';
 
+import { onDemand } from '@/core/onDemand';
+
 import { loadQrEncoder } from './qrEncoder';
 
 type Encode = typeof create;
@@ -26,19 +28,12 @@ export function ticketQrRows(code: string, encode: Encode): string[] | undefined
 }
 
 let encoder: Encode | undefined;
-let loading: Promise<Encode | undefined> | undefined;
 
 /** The encoder, loaded once; a failed load is tried again by the next ticket. */
-function loadEncoder(): Promise<Encode | undefined> {
-  loading ??= loadQrEncoder().then(
-    (module) => (encoder = module.create),
-    () => (loading = undefined),
-  );
-  return loading;
-}
+const loadEncoder = onDemand(() => loadQrEncoder().then((module) => (encoder = module.create)));
 
 // Started as soon as a screen that shows tickets loads, so the encoder is in before a ticket shows.
-void loadEncoder();
+loadEncoder().catch(() => undefined);
 
 /** The ticket's QR rows once the encoder is in; nothing before, nor for a code it refuses. */
 export function useTicketQrRows(code: string): string[] | undefined {
@@ -46,9 +41,11 @@ export function useTicketQrRows(code: string): string[] | undefined {
   useEffect(() => {
     if (encode) return;
     let live = true;
-    void loadEncoder().then((loaded) => {
-      if (live && loaded) setEncode(() => loaded);
-    });
+    // Without the encoder the ticket still shows its code as text.
+    loadEncoder().then(
+      (loaded) => live && setEncode(() => loaded),
+      () => undefined,
+    );
     return () => {
       live = false;
     };

@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+
+import { callService, expect, setPosition, signInFresh, test } from '../fixtures';
+
+// The connection drops after the first page: every request fails as it does with no network,
+// until the test gives the connection back.
+
+const SCREEN_FAILED = 'Could not load this screen. Check your connection and try again.';
+const DAM = { lat: 52.3731, lng: 4.8926 };
+
+/** Cuts the page off the network; the returned function gives the connection back. */
+async function cutConnection(page: Page): Promise<() => Promise<void>> {
+  const cut = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+  await page.route('**/*', cut);
+  return () => page.unroute('**/*', cut);
+}
+
+test('a quest tapped while its screen’s code cannot be fetched shows the failure, and Try again brings it', async ({
+  page,
+  context,
+  expectConsoleErrors,
+}) => {
+  // The browser reports the failed fetches, and React each failure its boundary caught.
+  expectConsoleErrors(/ERR_INTERNET_DISCONNECTED|AsyncRequireError/);
+  await setPosition(context, DAM.lat, DAM.lng);
+  await page.goto('/');
+  await expect(page.getByText('Top pick near you')).toBeVisible();
+
+  const reconnect = await cutConnection(page);
+  await page.getByRole('button', { name: 'Museum square masters' }).click();
+  await expect(page.getByText(SCREEN_FAILED)).toBeVisible();
+  // Without the connection, trying again fails again and says so.
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText(SCREEN_FAILED)).toBeVisible();
+
+  await reconnect();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: '🖼️ Museum square masters' })).toBeVisible();
+  await expect(page.getByText(SCREEN_FAILED)).toHaveCount(0);
+});
+
+/** A small JPEG drawn by the browser. */
+async function smallJpeg(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#079ab4';
+    g.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+  return Buffer.from(data, 'base64');
+}
+
+test('a spot with a photo that could not be sent offline is sent with it once the connection is back, without a reload', async ({
+  page,
+  expectConsoleErrors,
+}) => {
+  expectConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
+  const session = await signInFresh(page);
+  await page.goto('/creator/spot/new');
+  await page.getByRole('switch', { name: 'Can be done anywhere' }).click();
+  await page.getByRole('textbox', { name: 'Name' }).fill('Blue door');
+  await page.getByRole('textbox', { name: 'Challenge' }).fill('Find the blue door and knock twice.');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a photo' }).click();
+  await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: await smallJpeg(page) });
+  await expect(page.getByLabel('Your photo')).toBeVisible();
+
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/storage/v1/object/'))
+      uploads.push(request.url());
+  });
+  const reconnect = await cutConnection(page);
+  await page.getByRole('button', { name: 'Save spot' }).click();
+  await expect(
+    page.getByText('Could not send the photo. Check your connection and try again.'),
+  ).toBeVisible();
+
+  await reconnect();
+  await page.getByRole('button', { name: 'Save spot' }).click();
+  await expect(
+    page.getByText('It is in your spots now. Players see it once it is in a quest.'),
+  ).toBeVisible();
+  expect(uploads).toHaveLength(1);
+  const home = await callService(session, '/api/v1/creator');
+  const spots = home.body.spots as { name: string; image: string | null }[];
+  expect(spots).toHaveLength(1);
+  expect(spots[0]!.name).toBe('Blue door');
+  expect(spots[0]!.image).toBeTruthy();
+});
