@@ -71,7 +71,10 @@ describe('uploadProblem', () => {
     // The app's own limit on a call, as storage passes it on.
     [TIMED_OUT, UPLOAD_OFFLINE],
     // The browser build's storage code, not fetched for want of a connection.
-    ['Loading module https://ventulo.app/_expo/static/js/web/index-3f2a.js failed.\n(error: …)', UPLOAD_OFFLINE],
+    [
+      'Loading module https://ventulo.app/_expo/static/js/web/index-3f2a.js failed.\n(error: …)',
+      UPLOAD_OFFLINE,
+    ],
     ['mime type image/png is not supported', UPLOAD_FAILED],
     ['runtime outage', UPLOAD_FAILED],
     ['', UPLOAD_FAILED],
