@@ -1,5 +1,6 @@
 import type { Tokens } from './auth/tokens';
 import type { Faults } from './faults';
+import type { KeptAnswers } from './idempotency';
 import type { RateLimiter } from './http';
 import type { Store } from './store';
 
@@ -10,6 +11,8 @@ export interface Ctx {
   limiter: RateLimiter;
   /** Failures armed from /dev/faults. */
   faults: Faults;
+  /** The first answers of creates sent with an Idempotency-Key. */
+  keptAnswers: KeptAnswers;
   /** The service's own origin, such as http://127.0.0.1:8787; set once it listens. */
   origin: string;
   anonKey: string;

@@ -6,6 +6,7 @@ import { Tokens } from './auth/tokens';
 import type { Ctx } from './context';
 import { type Fault, faultAnswer, Faults, sendFault } from './faults';
 import { ApiRefusal, RateLimiter, sendRefusal } from './http';
+import { IDEMPOTENCY_HEADER, KeptAnswers } from './idempotency';
 import { isDevRoute, routeOf } from './paths';
 import { assetLinkRoutes } from './routes/assetLinks';
 import { authRoutes } from './routes/auth';
@@ -71,17 +72,20 @@ const ALLOWED_HEADERS = [
   'x-upsert',
   'cache-control',
   'x-metadata',
+  IDEMPOTENCY_HEADER,
 ].join(', ');
 
 export async function startDevservice(opts: DevserviceOptions = {}): Promise<Devservice> {
   const secret = opts.jwtSecret ? new TextEncoder().encode(opts.jwtSecret) : new Uint8Array(randomBytes(32));
   const tokens = new Tokens(secret, opts.accessTokenTtlS ?? 3600);
   const anonKey = opts.anonKey ?? (await tokens.anonKey());
+  const store = new Store(opts.data ?? 'seed');
   const ctx: Ctx = {
-    store: new Store(opts.data ?? 'seed'),
+    store,
     tokens,
     limiter: new RateLimiter(),
     faults: new Faults(),
+    keptAnswers: new KeptAnswers(() => store.now()),
     origin: '',
     anonKey,
     staffSecret: createHmac('sha256', secret).update('stop-codes').digest(),

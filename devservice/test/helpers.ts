@@ -80,3 +80,32 @@ export async function signIn(
 export function claimsOf(token: string): any {
   return JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'));
 }
+
+/** A valid new quest of two map stops in Amsterdam, as the creator side takes it. */
+export const questInput = {
+  label: 'quest',
+  title: 'Bells and bridges',
+  subtitle: '',
+  intro: '',
+  theme: 'landmark',
+  mode: 'map',
+  reward: null,
+  stops: [
+    { name: 'Dam Square', lat: 52.3731, lng: 4.8926, clue: '', task: '' },
+    { name: 'Westerkerk', lat: 52.3746, lng: 4.8838, clue: '', task: '' },
+  ],
+};
+
+/** A valid new saved spot on the map, as the creator side takes it. */
+export const spotInput = {
+  name: 'Magere Brug',
+  where: 'map',
+  lat: 52.3637,
+  lng: 4.9023,
+  area: 'Amstel',
+  fact: '',
+  clue: '',
+  task: '',
+  hasChallenge: false,
+  photo: 'keep',
+};

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { SEED } from '../src/seed';
 import { CREATOR_SEED } from '../src/seedCreator';
 import type { Devservice } from '../src/server';
-import { call, signIn, start } from './helpers';
+import { call, questInput, signIn, start } from './helpers';
 
 let service: Devservice;
 before(async () => {
@@ -13,19 +13,7 @@ before(async () => {
 after(() => service.close());
 beforeEach(() => call(service, 'POST', '/dev/reset'));
 
-const questBody = {
-  label: 'quest',
-  title: 'Bells and bridges',
-  subtitle: '',
-  intro: '',
-  theme: 'landmark',
-  mode: 'map',
-  reward: null,
-  stops: [
-    { name: 'Dam Square', lat: 52.3731, lng: 4.8926, clue: '', task: '' },
-    { name: 'Westerkerk', lat: 52.3746, lng: 4.8838, clue: '', task: '' },
-  ],
-};
+const questBody = questInput;
 const catalogIds = async (city: string) =>
   ((await call(service, 'GET', `/api/v1/catalog?city=${city}`)).body.trails as { id: string }[]).map(
     (t) => t.id,

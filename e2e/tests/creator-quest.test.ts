@@ -245,6 +245,25 @@ test.describe('answers that get lost', () => {
     expect((await questsOf(session)).map((q) => q.title)).toEqual(['Lost and found']);
   });
 
+  test('the connection drops right after the quest was made: one quest, in Your quests and at the service', async ({
+    page,
+    expectConsoleErrors,
+  }) => {
+    expectConsoleErrors(/Failed to load resource|ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
+    const { email, session } = await creatorWith(page);
+    await buildQuest(page, 'Dropped once');
+    // The browser sends the request again when its kept-alive connection closes; under the same
+    // key it gets the first answer. Without a resend, the look after the lost answer finds it.
+    await arm(email, { path: '/api/v1/creator/quests', method: 'POST', when: 'after', drop: true });
+    await page.getByRole('button', { name: 'Send to the team' }).click();
+    await expect(
+      page.getByText(/^(Sent to the Ventulo team\.|It arrived: your quest was sent)/),
+    ).toBeVisible();
+    expect((await questsOf(session)).map((q) => q.title)).toEqual(['Dropped once']);
+    await page.goto('/creator');
+    await expect(page.getByRole('button', { name: /Dropped once/ })).toHaveCount(1);
+  });
+
   test('the request never got there: asked, not there yet, then clear that nothing arrived', async ({
     page,
     expectConsoleErrors,

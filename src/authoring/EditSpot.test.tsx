@@ -15,6 +15,9 @@ jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/pl
 jest.mock('@/authoring/pin', () => jest.requireActual('@/authoring/spot/testing/standIns').pinMock);
 jest.mock('@/discover', () => ({ useNearby: () => ({}) }));
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));
+// Each action of the creator gets the next key.
+const mockKeys = { made: 0 };
+jest.mock('@/core/actionKey', () => ({ newActionKey: () => `action-${++mockKeys.made}` }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -246,7 +249,7 @@ describe('adding an unchanged spot to a quest', () => {
     const shown = await openFold();
     fireEvent.press(screen.getAllByRole('radio')[0]!);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add as stop 3' })));
-    expect(calls.addSpotToQuest).toHaveBeenCalledWith('spot-1', 'q-live');
+    expect(calls.addSpotToQuest).toHaveBeenCalledWith('spot-1', 'q-live', expect.any(String));
     expect(screen.getByText('Added to Harbour lights')).toBeTruthy();
     expect(screen.getByText('It is stop 3 now.')).toBeTruthy();
     // The creator data is loaded again, so the quest's new stop count shows.
@@ -255,8 +258,27 @@ describe('adding an unchanged spot to a quest', () => {
     expect(screen.getAllByRole('radio')).toHaveLength(2);
     fireEvent.press(screen.getAllByRole('radio')[0]!);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add as stop 3' })));
+    // Adding it again after it was added is another action, under another key.
+    const [first, second] = calls.addSpotToQuest.mock.calls.map((call) => call[2]);
+    expect(second).not.toBe(first);
     fireEvent.press(screen.getByRole('button', { name: 'Open quest' }));
     expect(shown.getPathname()).toBe('/creator/quest/q-live');
+  });
+
+  test('an add whose answer was lost is tried again under the same key; another quest gets its own', async () => {
+    calls.quest.mockResolvedValue({ id: 'q-live', title: 'Harbour lights', mode: 'map', stops: [] });
+    calls.addSpotToQuest.mockRejectedValue(new TypeError('Network request failed'));
+    await openFold();
+    fireEvent.press(screen.getAllByRole('radio')[0]!);
+    const addButton = () => screen.getByRole('button', { name: /^Add as stop/ });
+    await act(async () => fireEvent.press(addButton()));
+    await act(async () => fireEvent.press(addButton()));
+    fireEvent.press(screen.getAllByRole('radio')[1]!);
+    await act(async () => fireEvent.press(addButton()));
+    const keys = calls.addSpotToQuest.mock.calls.map((call) => call[2]);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   test('a refusal shows under the quest and nothing is added', async () => {

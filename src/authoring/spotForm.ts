@@ -19,6 +19,8 @@ export type SpotSentMark = {
   photo: string | null;
   at: number;
   known: string[];
+  /** The Idempotency-Key of the send; marks kept before keys were sent have none. */
+  key?: string;
 };
 
 export type SpotForm = {

@@ -359,8 +359,16 @@ describe('creator changes drop the trails they touch, whether they worked or not
   test.each<[string, (id: string) => Promise<unknown>, Response]>([
     ['deleteQuest', (id) => api.creator.deleteQuest(id), new Response(null, { status: 204 })],
     ['deleteQuest refused', (id) => api.creator.deleteQuest(id), jsonAnswer({}, 403)],
-    ['addSpotToQuest', (id) => api.creator.addSpotToQuest('spot-x', id), jsonAnswer({ message: 'Added.' })],
-    ['addSpotToQuest refused', (id) => api.creator.addSpotToQuest('spot-x', id), jsonAnswer({}, 409)],
+    [
+      'addSpotToQuest',
+      (id) => api.creator.addSpotToQuest('spot-x', id, 'key-1'),
+      jsonAnswer({ message: 'Added.' }),
+    ],
+    [
+      'addSpotToQuest refused',
+      (id) => api.creator.addSpotToQuest('spot-x', id, 'key-1'),
+      jsonAnswer({}, 409),
+    ],
   ])('%s drops that quest', async (name, call, answer) => {
     const id = `dropped-${name}`;
     await hold(trailJson({ id }));

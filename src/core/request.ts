@@ -59,6 +59,11 @@ export type RequestOptions = {
    * when it has none), so a caller tells its own cancel from `RequestTimedOut`.
    */
   signal?: AbortSignal;
+  /**
+   * Sent as the Idempotency-Key header: a create sent again under the same key (by the browser or
+   * by the app) gets the first answer instead of making a second record.
+   */
+  idempotencyKey?: string;
 };
 
 export { REQUEST_TIMEOUT_MS, RequestTimedOut } from './deadline';
@@ -189,12 +194,13 @@ export async function request<T>(
     body,
     auth = false,
     signal,
+    idempotencyKey,
     answer,
   }: RequestOptions & { answer?: ZodType<T, ZodTypeDef, unknown> } = {},
 ): Promise<unknown> {
   const limit = deadline(signal);
   try {
-    return await send(path, { method, body, auth, answer }, limit);
+    return await send(path, { method, body, auth, idempotencyKey, answer }, limit);
   } finally {
     limit.done();
   }
@@ -206,9 +212,10 @@ async function send<T>(
     method,
     body,
     auth,
+    idempotencyKey,
     answer,
   }: Required<Pick<RequestOptions, 'method' | 'auth'>> &
-    Pick<RequestOptions, 'body'> & { answer?: ZodType<T, ZodTypeDef, unknown> },
+    Pick<RequestOptions, 'body' | 'idempotencyKey'> & { answer?: ZodType<T, ZodTypeDef, unknown> },
   limit: Deadline,
 ): Promise<unknown> {
   limit.check();
@@ -218,6 +225,7 @@ async function send<T>(
     'Accept-Language': currentLanguage(),
   };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (idempotencyKey !== undefined) headers['Idempotency-Key'] = idempotencyKey;
 
   let token: string | undefined;
   if (auth === 'if-signed-in') {

@@ -26,6 +26,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     store.reset();
     ctx.limiter.clear();
     ctx.faults.clear();
+    ctx.keptAnswers.clear();
     return { reset: true, data: store.choice, quests: store.quests.size };
   });
 

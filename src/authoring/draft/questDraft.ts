@@ -39,6 +39,8 @@ export type QuestSentMark = {
   at: number;
   /** The ids of every quest the creator had just before sending. */
   known: string[];
+  /** The Idempotency-Key of the send; marks kept before keys were sent have none. */
+  key?: string;
 };
 
 export type QuestReward = { on: boolean; title: string; details: string };

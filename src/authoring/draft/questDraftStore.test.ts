@@ -173,6 +173,11 @@ describe('loadQuestDraft: each field falls back on its own', () => {
       { sent: { title: 'T', at: 0, known: ['q-1', 'q-3'] } },
     ],
     ['a sent mark without ids', { sent: { title: 'T', at: 5 } }, { sent: { title: 'T', at: 5, known: [] } }],
+    [
+      'a sent mark keeps the key it was sent under',
+      { sent: { title: 'T', at: 5, known: [], key: 'send-1' } },
+      { sent: { title: 'T', at: 5, known: [], key: 'send-1' } },
+    ],
   ])('%s', (_case, over, expected) => {
     keepDraft(withTitle(over as Record<string, unknown>));
     expect(loadQuestDraft(ME)).toMatchObject(expected);
@@ -317,6 +322,24 @@ describe('spot draft', () => {
         ...emptySpotForm(),
         name: 'Mill',
         sent: { name: 'Mill', lat: 45, lng: null, words: '', photo: null, at: 0, known: [] },
+      },
+    ],
+    [
+      'a sent mark keeps the key it was sent under',
+      { where: 'map', name: 'Mill', sent: { name: 'Mill', at: 7, key: 'send-1' } },
+      {
+        ...emptySpotForm(),
+        name: 'Mill',
+        sent: { name: 'Mill', lat: null, lng: null, words: '', photo: null, at: 7, known: [], key: 'send-1' },
+      },
+    ],
+    [
+      'a sent mark with an empty key reads as one kept before keys',
+      { where: 'map', name: 'Mill', sent: { name: 'Mill', at: 7, key: '' } },
+      {
+        ...emptySpotForm(),
+        name: 'Mill',
+        sent: { name: 'Mill', lat: null, lng: null, words: '', photo: null, at: 7, known: [] },
       },
     ],
   ])('%s', (_case, value, expected) => {

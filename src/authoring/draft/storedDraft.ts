@@ -50,6 +50,12 @@ function readPhoto(value: unknown): PhotoValue {
   return uri.success ? { stored: null, change: { uri: uri.data } } : NO_PHOTO;
 }
 
+/** A sent mark's Idempotency-Key; a mark kept before keys were sent reads without one. */
+function keyOf(mark: Record<string, unknown>): { key?: string } {
+  const key = filled.safeParse(mark.key);
+  return key.success ? { key: key.data } : {};
+}
+
 function readSpotSent(value: unknown): SpotSentMark | null {
   const mark = fieldsOf(value);
   const name = filled.safeParse(mark.name);
@@ -62,6 +68,7 @@ function readSpotSent(value: unknown): SpotSentMark | null {
     photo: textOrNull.parse(mark.photo),
     at: count.parse(mark.at),
     known: texts.parse(mark.known),
+    ...keyOf(mark),
   };
 }
 
@@ -116,7 +123,7 @@ function readQuestSent(value: unknown): QuestSentMark | null {
   const mark = fieldsOf(value);
   const title = filled.safeParse(mark.title);
   if (!title.success) return null;
-  return { title: title.data, at: count.parse(mark.at), known: texts.parse(mark.known) };
+  return { title: title.data, at: count.parse(mark.at), known: texts.parse(mark.known), ...keyOf(mark) };
 }
 
 /** The stored new-quest draft, or null when it is of another format or holds nothing worth keeping. */

@@ -16,6 +16,9 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
 }));
 jest.mock('./photoFiles', () => ({ readFileBytes: jest.fn(), deleteFromCache: jest.fn() }));
+// Each action of the creator gets the next key.
+const mockKeys = { made: 0 };
+jest.mock('@/core/actionKey', () => ({ newActionKey: () => `action-${++mockKeys.made}` }));
 
 const home = api.creator.home as jest.Mock;
 const createSpot = api.creator.createSpot as jest.Mock;
@@ -56,6 +59,7 @@ const wordsOf = (f: SpotForm) =>
   });
 
 beforeEach(() => {
+  mockKeys.made = 0;
   jest.useFakeTimers({ now: NOW });
   home.mockReset();
   createSpot.mockReset();
@@ -128,8 +132,12 @@ describe('sendNewSpot', () => {
       photo: null,
       at: NOW,
       known: ['a', 'b'],
+      key: 'action-1',
     });
-    expect(createSpot).toHaveBeenCalledWith(expect.objectContaining({ name: 'Old mill', photo: 'keep' }));
+    expect(createSpot).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'Old mill', photo: 'keep' }),
+      'action-1',
+    );
     expect(home).not.toHaveBeenCalled();
   });
 
@@ -139,7 +147,7 @@ describe('sendNewSpot', () => {
     createSpot.mockRejectedValue(refusal);
     const f = form({ photo: { stored: null, change: { uri: LOCAL } } });
     await expect(sendNewSpot(f, [], setMark)).rejects.toBe(refusal);
-    expect(createSpot).toHaveBeenCalledWith(expect.objectContaining({ photo: FILE_NAME }));
+    expect(createSpot).toHaveBeenCalledWith(expect.objectContaining({ photo: FILE_NAME }), 'action-1');
     expect(backend.remove).toHaveBeenCalledWith([`${USER_ID}/${FILE_NAME}`]);
     expect(setMark).toHaveBeenLastCalledWith(null);
     expect(home).not.toHaveBeenCalled();
@@ -181,6 +189,25 @@ describe('sendNewSpot', () => {
 
   describe('after an earlier send whose answer was lost', () => {
     const earlier = spot({ id: 'earlier', image: 'https://photos.test/x.jpg' });
+
+    it.each([
+      ['unchanged, goes again under its key', {}, { key: 'earlier-key' }, 'earlier-key'],
+      [
+        'renamed, is a new action with a new key',
+        { name: 'Old water mill' },
+        { key: 'earlier-key' },
+        'action-1',
+      ],
+      ['kept before keys were sent, gets a new key', {}, {}, 'action-1'],
+    ])('that did not arrive: the spot sent %s', async (_case, change, kept, key) => {
+      home.mockResolvedValue(homeWith());
+      createSpot.mockResolvedValue(created);
+      const setMark = jest.fn();
+      const sent = mark({ words: wordsOf(form()), at: 0, ...kept });
+      await expect(sendNewSpot({ ...form(change), sent }, [], setMark)).resolves.toBe(created);
+      expect(createSpot).toHaveBeenCalledWith(expect.anything(), key);
+      expect(setMark).toHaveBeenCalledWith(expect.objectContaining({ key }));
+    });
 
     it('answers the spot that arrived when nothing changed', async () => {
       const f = form();

@@ -1,3 +1,4 @@
+import { newActionKey } from '@/core/actionKey';
 import { api } from '@/core/api';
 import type { SavedSpot } from '@/core/api/creatorRecords';
 import { ApiError } from '@/core/request';
@@ -83,6 +84,9 @@ export async function sendNewSpot(
         api.creator.editSpot(found.id, toSpotInput(form, photo)),
       );
     }
+    // Sending the same spot again after a lost answer is the same action, under the same key.
+    const sameAgain = earlier?.words === wordsText && earlier.photo === localPhoto;
+    const key = (sameAgain && earlier.key) || newActionKey();
     return await withPhoto(form.photo, (photo) => {
       const mark: SpotSentMark = {
         name: words.name,
@@ -92,10 +96,11 @@ export async function sendNewSpot(
         photo: localPhoto,
         at: Date.now(),
         known: spots.map((spot) => spot.id),
+        key,
       };
       built.mark = mark;
       setMark(mark);
-      return api.creator.createSpot(toSpotInput(form, photo));
+      return api.creator.createSpot(toSpotInput(form, photo), key);
     });
   } catch (error) {
     if (error instanceof ApiError && error.code === 'saved') return 'saved';

@@ -19,6 +19,9 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
 }));
 jest.mock('../photos/photoFiles', () => ({ readFileBytes: jest.fn(), dropStepFile: jest.fn() }));
+// Each action of the creator gets the next key.
+const mockKeys = { made: 0 };
+jest.mock('@/core/actionKey', () => ({ newActionKey: () => `action-${++mockKeys.made}` }));
 
 const home = api.creator.home as jest.Mock;
 const createQuest = api.creator.createQuest as jest.Mock;
@@ -52,6 +55,7 @@ function hooks() {
 }
 
 beforeEach(() => {
+  mockKeys.made = 0;
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   resetBackend();
@@ -95,11 +99,12 @@ describe('sending a new quest', () => {
   test('an answer: the mark was set before the request left, the quest arrived', async () => {
     const seen = hooks();
     createQuest.mockImplementation(async () => {
-      expect(seen.marks).toEqual([{ title: 'Old  Harbour ', at: NOW, known: ['q1', 'q2'] }]);
+      expect(seen.marks).toEqual([{ title: 'Old  Harbour ', at: NOW, known: ['q1', 'q2'], key: 'action-1' }]);
       return { id: 'q-new', message: 'The team will look at it soon.' };
     });
     await expect(sendNewQuest(draft(), ['q1', 'q2'], seen)).resolves.toBe(true);
     expect(createQuest.mock.calls[0]![0]).toMatchObject({ title: 'Old  Harbour'.trim(), mode: 'map' });
+    expect(createQuest.mock.calls[0]![1]).toBe('action-1');
     expect(seen.arrivals).toEqual([['q-new', 'The team will look at it soon.']]);
     expect(home).not.toHaveBeenCalled();
   });
@@ -160,7 +165,7 @@ describe('sending a new quest', () => {
     createQuest.mockRejectedValue(lost);
     home.mockResolvedValue(homeWith());
     await expect(sendNewQuest(draft(), [], seen)).resolves.toBe(false);
-    expect(seen.marks).toEqual([{ title: 'Old  Harbour ', at: NOW, known: [] }]);
+    expect(seen.marks).toEqual([{ title: 'Old  Harbour ', at: NOW, known: [], key: 'action-1' }]);
   });
 
   test('no answer and the look fails too: counted as not known yet', async () => {
@@ -178,10 +183,19 @@ describe('sending a new quest', () => {
     home.mockResolvedValue(homeWith());
     await expect(sendNewQuest(draft(), [], seen)).rejects.toBe(serverError);
     expect(seen.marks).toEqual([
-      { title: 'Old  Harbour ', at: NOW, known: [] },
-      { title: 'Old  Harbour ', at: 0, known: [] },
+      { title: 'Old  Harbour ', at: NOW, known: [], key: 'action-1' },
+      { title: 'Old  Harbour ', at: 0, known: [], key: 'action-1' },
       null,
     ]);
+  });
+
+  test('a draft sent again while it holds a mark goes under the mark’s key', async () => {
+    const seen = hooks();
+    createQuest.mockResolvedValue({ id: 'q-new' });
+    const sent = { title: 'Old  Harbour ', at: 0, known: [], key: 'first-send' };
+    await sendNewQuest(draft({ sent }), [], seen);
+    expect(createQuest.mock.calls[0]![1]).toBe('first-send');
+    expect(seen.marks[0]).toMatchObject({ key: 'first-send' });
   });
 
   test('a 502 without code, and the quest arrived anyway', async () => {

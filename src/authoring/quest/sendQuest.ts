@@ -1,3 +1,4 @@
+import { newActionKey } from '@/core/actionKey';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/request';
 import type { CreatorQuest } from '@/core/api/creatorRecords';
@@ -32,12 +33,14 @@ export async function sendNewQuest(
   hooks: SendHooks,
 ): Promise<boolean> {
   const sent: { mark: QuestSentMark | null } = { mark: null };
+  // One key for this sending, so a request the browser sends again makes no second quest.
+  const key = draft.sent?.key ?? newActionKey();
   try {
     const created = await withPhoto(draft.cover, (photo) => {
-      const mark = { title: draft.title, at: Date.now(), known: [...knownQuestIds] };
+      const mark = { title: draft.title, at: Date.now(), known: [...knownQuestIds], key };
       sent.mark = mark;
       hooks.mark(mark);
-      return api.creator.createQuest(toQuestInput(draft, photo));
+      return api.creator.createQuest(toQuestInput(draft, photo), key);
     });
     hooks.arrived(created.id, created.message);
     return true;

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { newActionKey } from '@/core/actionKey';
 import type { SavedSpot } from '@/core/api';
 import { ProblemNote } from '@/ui/form/ProblemNote';
 import { StatusPill } from '@/ui/creator/StatusPill';
@@ -22,6 +23,8 @@ export function SpotToQuest({ spot }: { spot: SavedSpot }) {
   const { busy, problem, setProblem, run } = useSend();
   const [chosen, setChosen] = useState<string | null>(null);
   const [added, setAdded] = useState<Added | null>(null);
+  // The add being tried: pressing again for the same quest is the same action, under the same key.
+  const adding = useRef<{ questId: string; key: string } | null>(null);
 
   if (added) {
     return (
@@ -56,8 +59,12 @@ export function SpotToQuest({ spot }: { spot: SavedSpot }) {
 
   const add = async () => {
     if (!selected) return;
-    const result = await run(() => addToQuest(spot, selected.id));
+    if (adding.current?.questId !== selected.id)
+      adding.current = { questId: selected.id, key: newActionKey() };
+    const { key } = adding.current;
+    const result = await run(() => addToQuest(spot, selected.id, key));
     if (!result) return;
+    adding.current = null;
     setChosen(null);
     setAdded({ id: result.quest.id, title: result.quest.title, message: result.answer.message ?? null });
     void refresh();

@@ -73,11 +73,11 @@ describe('adding a spot to a quest', () => {
     ['a place to a quest with no stops yet', place, questWith('map', [])],
   ])('%s is added, and the answer comes back with the quest', async (_, spot, record) => {
     quest.mockResolvedValue(record);
-    await expect(addToQuest(spot, 'quest-1')).resolves.toEqual({
+    await expect(addToQuest(spot, 'quest-1', 'add-key')).resolves.toEqual({
       quest: record,
       answer: { message: 'Added as stop 3.' },
     });
-    expect(add).toHaveBeenCalledWith(spot.id, 'quest-1');
+    expect(add).toHaveBeenCalledWith(spot.id, 'quest-1', 'add-key');
   });
 
   test.each([
@@ -91,7 +91,7 @@ describe('adding a spot to a quest', () => {
     ],
   ])('%s is refused before anything is sent', async (_, spot, record, message) => {
     quest.mockResolvedValue(record);
-    const failure = await addToQuest(spot, 'quest-1').catch((error: unknown) => error);
+    const failure = await addToQuest(spot, 'quest-1', 'add-key').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FormError);
     expect(failure).toMatchObject({ message, field: undefined });
     expect(add).not.toHaveBeenCalled();
@@ -99,7 +99,7 @@ describe('adding a spot to a quest', () => {
 
   test('a quest that cannot be read is not added to', async () => {
     quest.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(addToQuest(place, 'quest-1')).rejects.toThrow('Network request failed');
+    await expect(addToQuest(place, 'quest-1', 'add-key')).rejects.toThrow('Network request failed');
     expect(add).not.toHaveBeenCalled();
   });
 });

@@ -36,11 +36,13 @@ const hasPlace = (stop: { lat?: number | null; lng?: number | null }) => stop.la
 
 /**
  * Adds the spot as the quest's last stop, unless it would mix places and challenges for anywhere in
- * one quest. Answers the quest as it was before the add and the service's answer.
+ * one quest. Answers the quest as it was before the add and the service's answer. `key` names the
+ * creator's action: trying the same add again sends the same key, so it makes one stop.
  */
 export async function addToQuest(
   spot: SavedSpot,
   questId: string,
+  key: string,
 ): Promise<{ quest: CreatorQuest; answer: Noted }> {
   const quest = await api.creator.quest(questId);
   const placed = hasPlace(spot);
@@ -50,6 +52,6 @@ export async function addToQuest(
   if (!fitsStops(quest.stops, spot)) {
     throw new FormError(placed ? ANYWHERE_QUEST_NEEDS_CHALLENGE : MAP_QUEST_NEEDS_PLACE, null);
   }
-  const answer = await api.creator.addSpotToQuest(spot.id, quest.id);
+  const answer = await api.creator.addSpotToQuest(spot.id, quest.id, key);
   return { quest, answer };
 }

@@ -48,7 +48,14 @@ type Row = [
 
 const rows: Row[] = [
   ['home', () => creator.home(), 'GET', '', undefined, creatorHomeJson()],
-  ['createQuest', () => creator.createQuest({ title: 'T' }), 'POST', '/quests', { title: 'T' }, { id: 'q1' }],
+  [
+    'createQuest',
+    () => creator.createQuest({ title: 'T' }, 'key-1'),
+    'POST',
+    '/quests',
+    { title: 'T' },
+    { id: 'q1' },
+  ],
   [
     'quest',
     () => creator.quest(ODD),
@@ -101,7 +108,7 @@ const rows: Row[] = [
   ],
   [
     'createSpot',
-    () => creator.createSpot({ name: 'N' }),
+    () => creator.createSpot({ name: 'N' }, 'key-1'),
     'POST',
     '/spots',
     { name: 'N' },
@@ -118,7 +125,7 @@ const rows: Row[] = [
   ['deleteSpot', () => creator.deleteSpot(ODD), 'DELETE', `/spots/${ODD_IN_PATH}`, undefined, undefined],
   [
     'addSpotToQuest',
-    () => creator.addSpotToQuest(ODD, 'q1'),
+    () => creator.addSpotToQuest(ODD, 'q1', 'key-1'),
     'POST',
     `/spots/${ODD_IN_PATH}/quests`,
     { questId: 'q1' },
@@ -191,6 +198,9 @@ describe('what each creator call sends', () => {
       expect(JSON.parse(request.body ?? '')).toEqual(body);
       expect(request.headers['Content-Type']).toBe('application/json');
     }
+    // Only the creates carry the key of the user's action; other calls are safe to repeat.
+    const creates = ['createQuest', 'createSpot', 'addSpotToQuest'];
+    expect(request.headers['Idempotency-Key']).toBe(creates.includes(_) ? 'key-1' : undefined);
   });
 
   test.each(rows)(
@@ -358,7 +368,7 @@ describe('creator records', () => {
     ],
     [
       'createSpot gives the spot member only',
-      () => creator.createSpot({}),
+      () => creator.createSpot({}, 'key-1'),
       { spot: savedSpotJson() },
       'spot-1',
     ],
@@ -370,7 +380,7 @@ describe('creator records', () => {
     ],
     [
       'createQuest gives id and message',
-      () => creator.createQuest({}),
+      () => creator.createQuest({}, 'key-1'),
       { id: 'q9', message: 'Sent.', x: 1 },
       'q9',
     ],
@@ -438,7 +448,11 @@ describe('creator records', () => {
     ['inviteKeeper without a link', () => creator.inviteKeeper(['s1']), { expiresAt: '2025-06-01' }],
     ['setRewardGiven without a status', () => creator.setRewardGiven('q1', 'p1', true), {}],
     ['editQuest answered with a list', () => creator.editQuest('q1', {}), []],
-    ['addSpotToQuest whose message is a number', () => creator.addSpotToQuest('s1', 'q1'), { message: 5 }],
+    [
+      'addSpotToQuest whose message is a number',
+      () => creator.addSpotToQuest('s1', 'q1', 'key-1'),
+      { message: 5 },
+    ],
     ['editStop answered with a bare text', () => creator.editStop('s1', {}), 'saved'],
   ])('%s fails as an unreadable answer', async (_, call, answer) => {
     fakeFetch(jsonAnswer(answer));
@@ -498,12 +512,20 @@ describe('creator records', () => {
 
   // The create may have been made: a refusal here would let the screen send it a second time.
   test.each<[string, () => Promise<unknown>, () => Response]>([
-    ['createQuest without an id', () => creator.createQuest({}), () => jsonAnswer({ message: 'Sent.' })],
-    ['createQuest with an empty 201', () => creator.createQuest({}), () => new Response('', { status: 201 })],
-    ['createSpot without its spot', () => creator.createSpot({}), () => jsonAnswer({ saved: true })],
+    [
+      'createQuest without an id',
+      () => creator.createQuest({}, 'key-1'),
+      () => jsonAnswer({ message: 'Sent.' }),
+    ],
+    [
+      'createQuest with an empty 201',
+      () => creator.createQuest({}, 'key-1'),
+      () => new Response('', { status: 201 }),
+    ],
+    ['createSpot without its spot', () => creator.createSpot({}, 'key-1'), () => jsonAnswer({ saved: true })],
     [
       'createSpot whose spot has no name',
-      () => creator.createSpot({}),
+      () => creator.createSpot({}, 'key-1'),
       () => jsonAnswer({ spot: savedSpotJson({ name: null }) }),
     ],
   ])('%s fails as a lost answer, not as a refusal', async (_, call, answer) => {
@@ -515,13 +537,13 @@ describe('creator records', () => {
 
   test('a refused create stays a refusal', async () => {
     fakeFetch(jsonAnswer({ error: 'Give it a title.', field: 'title' }, 422));
-    await expect(creator.createQuest({})).rejects.toMatchObject({ status: 422, field: 'title' });
+    await expect(creator.createQuest({}, 'key-1')).rejects.toMatchObject({ status: 422, field: 'title' });
   });
 
   // A change that worked may come back with no body at all; it must not read as a failure.
   describe.each<[string, () => Promise<unknown>]>([
     ['editQuest', () => creator.editQuest('q1', { title: 'T' })],
-    ['addSpotToQuest', () => creator.addSpotToQuest('s1', 'q1')],
+    ['addSpotToQuest', () => creator.addSpotToQuest('s1', 'q1', 'key-1')],
     ['editStop', () => creator.editStop('s1', { photo: 'keep' })],
   ])('%s', (_, call) => {
     test.each([
@@ -629,7 +651,7 @@ describe('ids that would name another address', () => {
     ['giveRewardByCode', (id) => creator.giveRewardByCode(id, 'VT-1A2B-3C4D')],
     ['editSpot', (id) => creator.editSpot(id, {})],
     ['deleteSpot', (id) => creator.deleteSpot(id)],
-    ['addSpotToQuest', (id) => creator.addSpotToQuest(id, 'q1')],
+    ['addSpotToQuest', (id) => creator.addSpotToQuest(id, 'q1', 'key-1')],
     ['editStop', (id) => creator.editStop(id, {})],
     ['code', (id) => creator.code(id)],
     ['setStaffRequired', (id) => creator.setStaffRequired(id, true)],

@@ -74,9 +74,12 @@ function send<T>(
   return answer ? request(`${BASE}${path}`, { ...options, answer }) : request(`${BASE}${path}`, options);
 }
 
-/** Sends a create and checks its answer here, so that an unreadable 2xx reads as a lost answer. */
-async function create<T>(path: string, body: object, answer: Schema<T>): Promise<T> {
-  const sent = await send(path, { method: 'POST', body });
+/**
+ * Sends a create under the key of the user's action and checks its answer here, so that an
+ * unreadable 2xx reads as a lost answer.
+ */
+async function create<T>(path: string, body: object, key: string, answer: Schema<T>): Promise<T> {
+  const sent = await send(path, { method: 'POST', body, idempotencyKey: key });
   const checked = answer.safeParse(sent);
   if (!checked.success) throw new AnswerLost();
   return checked.data;
@@ -98,8 +101,12 @@ export const creator = {
   home: async (options?: CallOptions): Promise<CreatorHome> =>
     send('', { ...options, answer: creatorHomeSchema }),
 
-  /** The new quest's id and the service's sentence. An unreadable 2xx fails as `AnswerLost`. */
-  createQuest: (input: object): Promise<CreatedQuest> => create('/quests', input, createdQuestSchema),
+  /**
+   * The new quest's id and the service's sentence. An unreadable 2xx fails as `AnswerLost`.
+   * `key` is made once per sending of the quest: every request of that sending carries it.
+   */
+  createQuest: (input: object, key: string): Promise<CreatedQuest> =>
+    create('/quests', input, key, createdQuestSchema),
 
   /** The creator's full quest record (the answer's `quest` member). */
   quest: async (questId: string, options?: CallOptions): Promise<CreatorQuest> =>
@@ -145,7 +152,7 @@ export const creator = {
     }),
 
   /** The saved spot made (the answer's `spot` member). An unreadable 2xx fails as `AnswerLost`. */
-  createSpot: (input: object): Promise<SavedSpot> => create('/spots', input, spotAnswer),
+  createSpot: (input: object, key: string): Promise<SavedSpot> => create('/spots', input, key, spotAnswer),
 
   /** The saved spot as changed (the answer's `spot` member). */
   editSpot: async (spotId: string, patch: object): Promise<SavedSpot> =>
@@ -155,10 +162,16 @@ export const creator = {
     await send(`/spots/${at(spotId)}`, { method: 'DELETE' });
   },
 
-  addSpotToQuest: (spotId: string, questId: string): Promise<Noted> =>
+  /** `key` names the creator's one action of adding this spot to this quest. */
+  addSpotToQuest: (spotId: string, questId: string, key: string): Promise<Noted> =>
     thenForget(
       async () =>
-        send(`/spots/${at(spotId)}/quests`, { method: 'POST', body: { questId }, answer: notedSchema }),
+        send(`/spots/${at(spotId)}/quests`, {
+          method: 'POST',
+          body: { questId },
+          idempotencyKey: key,
+          answer: notedSchema,
+        }),
       () => forgetTrail(questId),
     ),
 

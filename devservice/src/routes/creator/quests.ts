@@ -13,8 +13,11 @@ export function creatorQuestRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v1/creator/quests', async (req, reply) => {
     const user = await requireCreator(req, ctx);
-    const input = parse(questInput, req.body);
-    return reply.code(201).send(createQuest(store, ctx.origin, user.id, store.settingsOf(user.id), input));
+    const { status, body } = await ctx.keptAnswers.once(user.id, req, () => {
+      const input = parse(questInput, req.body);
+      return { status: 201, body: createQuest(store, ctx.origin, user.id, store.settingsOf(user.id), input) };
+    });
+    return reply.code(status).send(body);
   });
 
   app.get<WithId>('/api/v1/creator/quests/:id', async (req) => {

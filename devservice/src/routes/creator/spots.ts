@@ -15,8 +15,11 @@ export function creatorSpotRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v1/creator/spots', async (req, reply) => {
     const user = await requireCreator(req, ctx);
-    const spot = saveSpot(store, ctx.origin, user.id, parse(spotInput, req.body));
-    return reply.code(201).send({ spot: spotRecord(store, spot) });
+    const { status, body } = await ctx.keptAnswers.once(user.id, req, () => {
+      const spot = saveSpot(store, ctx.origin, user.id, parse(spotInput, req.body));
+      return { status: 201, body: { spot: spotRecord(store, spot) } };
+    });
+    return reply.code(status).send(body);
   });
 
   app.patch<WithId>('/api/v1/creator/spots/:id', async (req) => {
@@ -35,11 +38,15 @@ export function creatorSpotRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { message: `“${spot.name}” is deleted.` };
   });
 
-  app.post<WithId>('/api/v1/creator/spots/:id/quests', async (req) => {
+  app.post<WithId>('/api/v1/creator/spots/:id/quests', async (req, reply) => {
     const user = await requireCreator(req, ctx);
-    const spot = ownSpot(store, user.id, req.params.id);
-    const { questId } = parse(addBody, req.body);
-    return addSpotToQuest(store, store.settingsOf(user.id), spot, ownQuest(store, user.id, questId));
+    const { status, body } = await ctx.keptAnswers.once(user.id, req, () => {
+      const spot = ownSpot(store, user.id, req.params.id);
+      const { questId } = parse(addBody, req.body);
+      const added = addSpotToQuest(store, store.settingsOf(user.id), spot, ownQuest(store, user.id, questId));
+      return { status: 200, body: added };
+    });
+    return reply.code(status).send(body);
   });
 
   app.patch<WithId>('/api/v1/creator/stops/:id', async (req) => {
