@@ -15,6 +15,8 @@ const STEPS = [
   ['route types', 'npx', ['expo', 'customize', 'tsconfig.json']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  // Unused files, exports and dependencies (knip.config.ts).
+  ['unused code', 'npx', ['knip']],
   ['expo-doctor', 'node', ['--import', 'tsx', 'scripts/doctor.ts']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['quest service tests', 'npm', ['run', '--silent', 'test:devservice']],

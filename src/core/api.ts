@@ -39,26 +39,15 @@ export {
   cachedTrail,
   cachedTrailWithStop,
   cachedTrailsInCity,
-  forgetTrailOfStop,
   onTrailsLearned,
   remember,
-  type CatalogMeta,
 } from './cache';
-export type { CatalogFilter } from './api/player';
-export { AnswerLost, type CallOptions } from './api/creator';
 export type {
-  CodesRecord,
-  CreatedQuest,
   CreatorHome,
   CreatorQuest,
   CreatorStop,
-  KeeperLink,
   Noted,
-  PlayersRecord,
   QuestSummary,
-  RewardCodeAnswer,
-  RewardSwitchAnswer,
   SavedSpot,
-  StaffRequiredAnswer,
   StopCode,
 } from './api/creatorRecords';

@@ -226,7 +226,6 @@ export const catalogSchema = z.object({
   rewards: records(rewardSchema),
 });
 
-export type TrailReward = z.infer<typeof trailRewardSchema>;
 export type Spot = z.infer<typeof spotSchema>;
 export type Trail = z.infer<typeof trailSchema>;
 export type City = z.infer<typeof citySchema>;
@@ -363,14 +362,6 @@ export const checkInResultSchema = z.preprocess(
 export type CheckInResult = z.infer<typeof checkInResultSchema>;
 type CheckInOf<S extends CheckInResult['status']> = Extract<CheckInResult, { status: S }>;
 export type CheckInCollected = CheckInOf<'collected'>;
-export type CheckInAlreadyCollected = CheckInOf<'already_collected'>;
-export type CheckInTooFar = CheckInOf<'too_far'>;
-export type CheckInFull = CheckInOf<'full'>;
-export type CheckInStaffRequired = CheckInOf<'staff_required'>;
-export type CheckInWrongCode = CheckInOf<'wrong_code'>;
-export type CheckInTooManyTries = CheckInOf<'too_many_tries'>;
-export type CheckInOwnCode = CheckInOf<'own_code'>;
-export type CheckInClosed = CheckInOf<'closed'>;
 
 // ---- Redeem ----
 

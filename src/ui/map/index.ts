@@ -1,4 +1,2 @@
-export { SpotMap, type SpotMapProps } from './SpotMap';
+export { SpotMap } from './SpotMap';
 export * from './constants';
-export { quietPosition } from './quietPosition';
-export { pageKey, shownSpots, spotMapPage, type MapPoint, type MapSpot } from './spotPage';
