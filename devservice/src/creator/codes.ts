@@ -5,6 +5,7 @@ import { ApiRefusal } from '../http';
 import type { Stop } from '../model';
 import { staffCodeOf } from '../staffcode';
 import type { Store, StopRef } from '../store';
+import { isLive } from '../visibility';
 import { qrRows } from './qr';
 import { questsOf, statusOf } from './records';
 
@@ -49,9 +50,13 @@ export function codeStopsOf(store: Store, userId: string): CodeStop[] {
     if (['rejected', 'hidden'].includes(statusOf(quest))) continue;
     for (const stop of quest.spots) add(store.stops.get(stop.id), 'creator');
   }
-  for (const [spotId, owner] of store.owners) if (owner === userId) add(store.stops.get(spotId), 'owner');
+  // Owners and keepers follow the quest as its creator does.
+  const shown = (ref: StopRef | undefined) =>
+    ref && !['rejected', 'hidden'].includes(statusOf(ref.quest)) ? ref : undefined;
+  for (const [spotId, owner] of store.owners)
+    if (owner === userId) add(shown(store.stops.get(spotId)), 'owner');
   for (const [spotId, keepers] of store.keepers)
-    if (keepers.has(userId)) add(store.stops.get(spotId), 'keeper');
+    if (keepers.has(userId)) add(shown(store.stops.get(spotId)), 'keeper');
   if (store.settingsOf(userId).team) {
     for (const quest of store.quests.values()) {
       if (quest.creatorId || quest.isPublished === false) continue;
@@ -75,6 +80,12 @@ export function codeStopFor(store: Store, userId: string, spotId: string): CodeS
   return mine;
 }
 
+/** The creator of the stop's quest, its place's owner or one of its keepers. */
+const worksAt = (store: Store, userId: string, ref: StopRef) =>
+  ref.quest.creatorId === userId ||
+  store.owners.get(ref.stop.id) === userId ||
+  (store.keepers.get(ref.stop.id)?.has(userId) ?? false);
+
 /** Day of an instant in a time zone, as YYYY-MM-DD. */
 const dayIn = (ms: number, tz: string) =>
   new Intl.DateTimeFormat('en-CA', {
@@ -86,10 +97,16 @@ const dayIn = (ms: number, tz: string) =>
 
 export function stopCodeRecord(ctx: Ctx, userId: string, spotId: string) {
   const { store } = ctx;
+  const ref = store.stops.get(spotId);
+  // Players cannot check in to a quest that is not live, so nobody is shown a code for it; those
+  // who would show it are told why.
+  if (ref && !isLive(ref.quest) && worksAt(store, userId, ref))
+    throw new ApiRefusal(404, 'This quest is not live, so its stops show no codes.', { code: 'not_live' });
   const stop = codeStopFor(store, userId, spotId);
+  if (!ref || !isLive(ref.quest)) throw new ApiRefusal(404, 'That stop has no code.', { code: 'not_found' });
+  const quest = ref.quest;
   const { code, secondsLeft, link } = staffCodeOf(ctx, spotId);
-  const quest = store.quests.get(stop.trailId);
-  const tz = (quest?.cityId && store.cities.get(quest.cityId)?.tz) || 'UTC';
+  const tz = (quest.cityId && store.cities.get(quest.cityId)?.tz) || 'UTC';
   const today = dayIn(store.now(), tz);
   let confirmedToday = 0;
   for (const list of store.checkins.values())

@@ -5,7 +5,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { ApiRefusal } from '../http';
 import type { Invite, Store } from '../store';
 import { codeStopsOf } from './codes';
-import { INVITE_DAYS, INVITE_MAX_STOPS } from './limits';
+import { INVITE_DAYS, INVITE_MAX_STOPS, OPEN_INVITES_MAX } from './limits';
 import { firstName } from './records';
 
 const DAY_MS = 86_400_000;
@@ -70,6 +70,13 @@ export function invite(store: Store, origin: string, userId: string, spotIds: st
       code: 'forbidden',
       field: 'spotIds',
     });
+  const open = [...store.invites.values()].filter((i) => i.createdBy === userId && isOpen(store, i));
+  if (open.length >= OPEN_INVITES_MAX)
+    throw new ApiRefusal(
+      409,
+      `You have ${OPEN_INVITES_MAX} open keeper links. Cancel one you no longer need, then make a new one.`,
+      { code: 'too_many_invites', field: 'invites' },
+    );
   const token = randomBytes(24).toString('base64url');
   const now = store.now();
   const entry: Invite = {

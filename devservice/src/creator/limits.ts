@@ -19,6 +19,8 @@ export const LIMITS = {
 /** At most this many stops in one keeper link. */
 export const INVITE_MAX_STOPS = 30;
 export const INVITE_DAYS = 7;
+/** Open keeper links one creator may have at a time. */
+export const OPEN_INVITES_MAX = 50;
 
 /** Grouped the way the service groups them, with the spot's own names for two of them. */
 export function limitsRecord() {

@@ -12,6 +12,8 @@ import type { Invite } from '../store';
 import { CODE_TRIES, CODE_TTL_MS } from './auth';
 
 type WithToken = { Params: { token: string } };
+/** A keeper code works only on the invite it was asked through. */
+const keeperCodeKey = (inv: Invite, email: string) => `keeper:${inv.id}:${email}`;
 const field = (body: unknown, name: string) => {
   const value = (body as Record<string, unknown> | undefined)?.[name];
   return typeof value === 'string' ? value.trim() : '';
@@ -19,6 +21,11 @@ const field = (body: unknown, name: string) => {
 
 export function keepRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
+  // The link's token stands in the page's address: it must not leave in a Referer or stay in a cache.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.routeOptions.url === '/keep/:token')
+      reply.header('Referrer-Policy', 'no-referrer').header('Cache-Control', 'no-store');
+  });
 
   function invitePage(reply: FastifyReply, token: string, inv: Invite, inner: string, status = 200) {
     const by = firstName(store.profiles.get(inv.createdBy)?.displayName) ?? 'A Ventulo creator';
@@ -85,7 +92,7 @@ export function keepRoutes(app: FastifyInstance, ctx: Ctx): void {
       // Unknown addresses get nothing, and are not told apart from known ones.
       if (store.findUserByEmail(email)) {
         const sent = randomInt(0, 1_000_000).toString().padStart(6, '0');
-        store.siteCodes.set(`keeper:${email}`, {
+        store.siteCodes.set(keeperCodeKey(inv!, email), {
           code: sent,
           expiresAt: Date.now() + CODE_TTL_MS,
           triesLeft: CODE_TRIES,
@@ -96,7 +103,7 @@ export function keepRoutes(app: FastifyInstance, ctx: Ctx): void {
       return invitePage(reply, token, inv!, codeStep(email));
     }
 
-    const key = `keeper:${email}`;
+    const key = keeperCodeKey(inv!, email);
     const entry = store.siteCodes.get(key);
     const user = store.findUserByEmail(email);
     if (!entry || entry.expiresAt < Date.now() || !user || !sameText(entry.code, code)) {
