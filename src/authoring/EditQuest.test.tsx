@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CreatorQuest } from '@/core/api/creatorRecords';
 import type { QuestLoad } from '@/ui/creator/useQuest';
@@ -10,9 +10,25 @@ import { EditQuest } from './EditQuest';
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'q1' }) }));
 jest.mock('./quest/QuestWizard', () => ({
-  QuestWizard: ({ quest }: { quest: CreatorQuest }) => {
-    const { Text } = jest.requireActual('react-native');
-    return <Text>{`Editing ${quest.title}`}</Text>;
+  QuestWizard: ({
+    quest,
+    reload,
+    reloadProblem,
+  }: {
+    quest: CreatorQuest;
+    reload: () => void;
+    reloadProblem?: { message: string };
+  }) => {
+    const { Pressable, Text } = jest.requireActual('react-native');
+    return (
+      <>
+        <Text>{`Editing ${quest.title}`}</Text>
+        {reloadProblem ? <Text>{reloadProblem.message}</Text> : null}
+        <Pressable accessibilityRole="button" onPress={reload}>
+          <Text>Load the quest again</Text>
+        </Pressable>
+      </>
+    );
   },
 }));
 const mockLoad: { current: QuestLoad } = {
@@ -57,4 +73,34 @@ test('nothing without a signed-in user', () => {
   mockLoad.current = { quest: quest('live', true), problem: undefined, load: jest.fn() };
   render(<EditQuest />);
   expect(screen.queryByText('Editing Harbour')).toBeNull();
+});
+
+describe('"Load the quest again" after a stale change', () => {
+  const offline = {
+    kind: 'offline',
+    message: 'Could not reach Ventulo. Check your connection and try again.',
+  };
+  test.each<[string, CreatorQuest | undefined, string]>([
+    [
+      'an editable quest reopens the editor on it',
+      { ...quest('live', true), title: 'Harbour, renamed' },
+      'Editing Harbour, renamed',
+    ],
+    ['a quest no longer editable shows the locked panel', quest('hidden', false), 'It cannot be changed'],
+    ['a failed load keeps the editor and shows why', undefined, offline.message],
+  ])('%s', async (_case, fresh, shown) => {
+    const load = jest.fn(async () => {
+      mockLoad.current = {
+        quest: fresh ?? quest('live', true),
+        problem: fresh ? undefined : (offline as never),
+        load,
+      };
+      return fresh;
+    });
+    mockLoad.current = { quest: quest('live', true), problem: undefined, load };
+    render(<EditQuest />);
+    await act(async () => fireEvent.press(screen.getByText('Load the quest again')));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
 });

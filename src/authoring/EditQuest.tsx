@@ -29,13 +29,18 @@ type Opened = { quest: CreatorQuest; round: number };
 function Loaded({ data, userId, questId }: { data: CreatorHome; userId: string; questId: string }) {
   const { quest, problem, load } = useQuest(questId);
   const [opened, setOpened] = useState<Opened | null>(null);
+  // Set while "Load the quest again" has not brought the quest: its problem shows in the editor.
+  const [reloadFailed, setReloadFailed] = useState(false);
   if (quest?.editable && !opened) setOpened({ quest, round: 0 });
 
   if (opened) {
-    // A stale change drops the creator's changes for the quest as the service has it now.
+    // A stale change drops the creator's changes for the quest as the service has it now; a quest
+    // that can no longer be changed closes the editor for the locked panel.
     const reload = async () => {
       const fresh = await load();
-      if (fresh) setOpened((was) => ({ quest: fresh, round: (was?.round ?? 0) + 1 }));
+      setReloadFailed(!fresh);
+      if (!fresh) return;
+      setOpened(fresh.editable ? (was) => ({ quest: fresh, round: (was?.round ?? 0) + 1 }) : null);
     };
     return (
       <QuestWizard
@@ -44,6 +49,7 @@ function Loaded({ data, userId, questId }: { data: CreatorHome; userId: string; 
         userId={userId}
         quest={opened.quest}
         reload={() => void reload()}
+        reloadProblem={reloadFailed ? problem : undefined}
       />
     );
   }

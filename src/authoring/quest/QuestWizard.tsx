@@ -8,7 +8,7 @@ import { FormScreen } from '@/ui/form/FormScreen';
 import { useCreator } from '@/core/creator/CreatorProvider';
 import { useLeaving } from '@/ui/form/useLeaving';
 import { useSend } from '@/ui/form/useSend';
-import { problemOf } from '@/core/problem';
+import { problemOf, type Problem } from '@/core/problem';
 import type { CreatorHome, CreatorQuest, SavedSpot } from '@/core/api/creatorRecords';
 import { Button } from '@/ui/Button';
 
@@ -47,6 +47,8 @@ export type QuestWizardProps = {
   /** An edit: the quest as loaded, and how to load it again after a stale change. */
   quest?: CreatorQuest;
   reload?: () => void;
+  /** Why loading the quest again did not bring it. */
+  reloadProblem?: Problem;
 };
 
 /** The quest editor: three steps, each checked before the next, and a send that survives a lost answer. */
@@ -57,6 +59,7 @@ export function QuestWizard({
   note: firstNote = null,
   quest,
   reload,
+  reloadProblem,
 }: QuestWizardProps) {
   const router = useRouter();
   const { limits, refresh } = useCreator();
@@ -296,7 +299,7 @@ export function QuestWizard({
         footer={
           leaving.question ?? (
             <>
-              <NoteLine note={shownNote} problem={problem} afterSignOut={keepDraft} />
+              <NoteLine note={shownNote} problem={reloadProblem ?? problem} afterSignOut={keepDraft} />
               {problem?.code === 'stale' && reload ? (
                 <ConfirmButton
                   title="Load the quest again"

@@ -1,17 +1,29 @@
 import { api } from '@/core/api';
 import { ApiError } from '@/core/request';
-import type { CreatorHome, CreatorQuest, QuestSummary } from '@/core/api/creatorRecords';
+import {
+  creatorQuestSchema,
+  type CreatorHome,
+  type CreatorQuest,
+  type QuestSummary,
+} from '@/core/api/creatorRecords';
+import { creatorQuestJson, creatorStopJson } from '@/testing/creatorRecords';
 import { AnswerLost } from '@/core/api/creator';
 
-import { emptyQuestDraft, type DraftStop, type QuestDraft, type QuestSentMark } from '../draft/questDraft';
+import {
+  draftFromQuest,
+  emptyQuestDraft,
+  type DraftStop,
+  type QuestDraft,
+  type QuestSentMark,
+} from '../draft/questDraft';
 import { draftStopOf } from '../draft/testing/records';
 import { readFileBytes } from '../photos/photoFiles';
 import { FILE_NAME, backend, jpegBytes, resetBackend } from '../photos/testing/fakeStorage';
 import { findSentQuest } from './findSentQuest';
-import { ARRIVED_ANYWAY, lookForSentQuest, sendNewQuest, sendQuestChanges } from './sendQuest';
+import { ARRIVED_ANYWAY, lookForSentQuest, SAVED_ANYWAY, sendNewQuest, sendQuestChanges } from './sendQuest';
 
 jest.mock('@/core/api', () => ({
-  api: { creator: { home: jest.fn(), createQuest: jest.fn(), editQuest: jest.fn() } },
+  api: { creator: { home: jest.fn(), createQuest: jest.fn(), editQuest: jest.fn(), quest: jest.fn() } },
 }));
 jest.mock('@/core/supabase', () => jest.requireActual('../photos/testing/fakeStorage').supabaseMock);
 jest.mock('expo-crypto', () => ({
@@ -26,6 +38,7 @@ jest.mock('@/core/actionKey', () => ({ newActionKey: () => `action-${++mockKeys.
 const home = api.creator.home as jest.Mock;
 const createQuest = api.creator.createQuest as jest.Mock;
 const editQuest = api.creator.editQuest as jest.Mock;
+const questNow = api.creator.quest as jest.Mock;
 const readBytes = readFileBytes as jest.MockedFunction<typeof readFileBytes>;
 
 const NOW = 1_800_000_000_000;
@@ -256,5 +269,67 @@ describe('sending changes', () => {
     const arrived = jest.fn();
     await expect(sendQuestChanges(quest, draft(), arrived)).rejects.toBe(stale);
     expect(arrived).not.toHaveBeenCalled();
+  });
+
+  describe('when the answer to a change is lost, the quest is looked at again first', () => {
+    const before = creatorQuestSchema.parse(creatorQuestJson());
+    // Renamed, and a saved spot added as a third stop.
+    const changed: QuestDraft = {
+      ...draftFromQuest(before),
+      title: 'Harbour at night',
+      stops: [
+        ...draftFromQuest(before).stops,
+        draftStopOf('Ferry', { savedSpotId: 's-ferry', lat: 52.38, lng: 4.9 }),
+      ],
+    };
+    // The service gives the new stop an id of its own.
+    const saved = creatorQuestSchema.parse(
+      creatorQuestJson({
+        title: 'Harbour at night',
+        stops: [
+          ...(creatorQuestJson().stops as object[]),
+          creatorStopJson({ id: 'stop-9', name: 'Ferry', position: 3, lat: 52.38, lng: 4.9, clue: null }),
+        ],
+      }),
+    );
+    const dropped = new TypeError('Network request failed');
+
+    test.each<[string, unknown, () => void, boolean]>([
+      [
+        'the change landed: saved, with the sentence that says so',
+        dropped,
+        () => questNow.mockResolvedValue(saved),
+        true,
+      ],
+      [
+        'an unreadable answer, the change landed',
+        new AnswerLost(),
+        () => questNow.mockResolvedValue(saved),
+        true,
+      ],
+      [
+        'the change is not there: the failure shows',
+        dropped,
+        () => questNow.mockResolvedValue(before),
+        false,
+      ],
+      ['the look fails too: the failure shows', dropped, () => questNow.mockRejectedValue(dropped), false],
+    ])('%s', async (_case, failure, look, landed) => {
+      editQuest.mockRejectedValue(failure);
+      look();
+      const arrived = jest.fn();
+      const sending = sendQuestChanges(before, changed, arrived);
+      if (landed) await expect(sending).resolves.toBe(true);
+      else await expect(sending).rejects.toBe(failure);
+      expect(questNow).toHaveBeenCalledWith(before.id);
+      expect(arrived.mock.calls).toEqual(landed ? [[before.id, SAVED_ANYWAY]] : []);
+    });
+
+    test('a refusal is an answer: no look', async () => {
+      const stale = new ApiError('The stops changed meanwhile.', 409, { code: 'stale' });
+      editQuest.mockRejectedValue(stale);
+      await expect(sendQuestChanges(before, changed, jest.fn())).rejects.toBe(stale);
+      expect(questNow).not.toHaveBeenCalled();
+    });
   });
 });

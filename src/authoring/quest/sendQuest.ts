@@ -3,11 +3,13 @@ import { api } from '@/core/api';
 import { ApiError } from '@/core/request';
 import type { CreatorQuest } from '@/core/api/creatorRecords';
 
-import { toQuestInput, type QuestDraft, type QuestSentMark } from '../draft/questDraft';
+import { draftFromQuest, toQuestInput, type QuestDraft, type QuestSentMark } from '../draft/questDraft';
 import { withPhoto } from '../photos';
+import { refusal } from '../refusal';
 import { findSentQuest } from './findSentQuest';
 
 export const ARRIVED_ANYWAY = 'It arrived: your quest was sent, only the answer got lost on the way.';
+export const SAVED_ANYWAY = 'It arrived: your changes are saved, only the answer got lost on the way.';
 
 export type SendHooks = {
   /** Puts the sent mark on the draft (and its kept copy), or takes it off with null. */
@@ -15,11 +17,6 @@ export type SendHooks = {
   /** The quest is at the service: with its id and the service's sentence, when it gave one. */
   arrived: (questId: string, message: string | undefined) => void;
 };
-
-/** The service answered and did not take the quest: it is not there, so it may be sent again. */
-function refusal(failure: unknown): boolean {
-  return failure instanceof ApiError && (failure.status < 500 || Boolean(failure.code));
-}
 
 /**
  * Sends a new quest so that a lost answer never makes it twice: a mark of what was sent goes on
@@ -81,15 +78,50 @@ export async function lookForSentQuest(mark: QuestSentMark, hooks: SendHooks): P
   return true;
 }
 
-/** Sends the changes of an edit. Edits need no mark: a change sent twice changes nothing more. */
+/**
+ * What a change of the quest's words and stops leaves for the service to keep, without the ids the
+ * service gives new stops and without the cover, whose sent photo comes back as an address.
+ */
+function kept(draft: QuestDraft): string {
+  const {
+    photo: _photo,
+    cityId: _city,
+    ...input
+  } = toQuestInput(draft, 'keep') as ReturnType<typeof toQuestInput> & { photo?: unknown; cityId?: unknown };
+  const stops = input.stops.map(({ name, lat, lng, clue, task }) => ({ name, lat, lng, clue, task }));
+  return JSON.stringify({ ...input, stops });
+}
+
+/** Whether the quest as the service has it now holds the change that was sent. */
+export function holdsChange(fresh: CreatorQuest, sent: QuestDraft): boolean {
+  return kept(draftFromQuest(fresh)) === kept(sent);
+}
+
+/**
+ * Sends the changes of an edit. When no answer comes, the quest is looked at again before anything
+ * else: a change that landed counts as saved, and only one that did not shows the failure.
+ */
 export async function sendQuestChanges(
   quest: CreatorQuest,
   draft: QuestDraft,
   arrived: SendHooks['arrived'],
 ): Promise<boolean> {
-  const answer = await withPhoto(draft.cover, (photo) =>
-    api.creator.editQuest(quest.id, { ...toQuestInput(draft, photo), baseStopIds: quest.baseStopIds }),
-  );
-  arrived(quest.id, answer.message);
-  return true;
+  let sent = false;
+  try {
+    const answer = await withPhoto(draft.cover, (photo) => {
+      sent = true;
+      return api.creator.editQuest(quest.id, {
+        ...toQuestInput(draft, photo),
+        baseStopIds: quest.baseStopIds,
+      });
+    });
+    arrived(quest.id, answer.message);
+    return true;
+  } catch (failure) {
+    if (!sent || refusal(failure)) throw failure;
+    const fresh = await api.creator.quest(quest.id).catch(() => null);
+    if (!fresh || !holdsChange(fresh, draft)) throw failure;
+    arrived(quest.id, SAVED_ANYWAY);
+    return true;
+  }
 }

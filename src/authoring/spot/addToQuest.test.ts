@@ -1,7 +1,9 @@
+import { ApiError } from '@/core/request';
 import { api, type CreatorQuest, type QuestSummary, type SavedSpot } from '@/core/api';
 import { FormError } from '@/core/problem';
 
 import {
+  ADDED_ANYWAY,
   addToQuest,
   ANYWHERE_QUEST_NEEDS_CHALLENGE,
   MAP_QUEST_NEEDS_PLACE,
@@ -101,5 +103,61 @@ describe('adding a spot to a quest', () => {
     quest.mockRejectedValue(new TypeError('Network request failed'));
     await expect(addToQuest(place, 'quest-1', 'add-key')).rejects.toThrow('Network request failed');
     expect(add).not.toHaveBeenCalled();
+  });
+});
+
+describe('an add whose answer is lost', () => {
+  const spot = { id: 'spot-7', name: 'Old Crane', lat: 52.1, lng: 4.1 } as SavedSpot;
+  const stopOf = (id: string, name: string) => ({ id, name, lat: 52.1, lng: 4.1 });
+  const before = {
+    id: 'quest-1',
+    title: 'Harbour lights',
+    mode: 'map',
+    stops: [stopOf('a', 'Quay')],
+  } as unknown as CreatorQuest;
+  const after = { ...before, stops: [...before.stops, stopOf('b', 'Old Crane')] } as CreatorQuest;
+  const dropped = new TypeError('Network request failed');
+
+  beforeEach(() => {
+    quest.mockReset();
+    add.mockReset();
+  });
+
+  test('it landed: the look right after finds the stop, and it counts as added', async () => {
+    quest.mockResolvedValueOnce(before).mockResolvedValueOnce(after);
+    add.mockRejectedValue(dropped);
+    await expect(addToQuest(spot, 'quest-1', 'add-key')).resolves.toEqual({
+      quest: before,
+      answer: { message: ADDED_ANYWAY },
+    });
+    expect(add).toHaveBeenCalledTimes(1);
+  });
+
+  test('not seen at once but there by the next try: the next try sends nothing', async () => {
+    quest.mockResolvedValueOnce(before).mockRejectedValueOnce(dropped).mockResolvedValueOnce(after);
+    add.mockRejectedValue(dropped);
+    await expect(addToQuest(spot, 'quest-1', 'add-key')).rejects.toBe(dropped);
+    await expect(addToQuest(spot, 'quest-1', 'add-key')).resolves.toMatchObject({
+      answer: { message: ADDED_ANYWAY },
+    });
+    expect(add).toHaveBeenCalledTimes(1);
+  });
+
+  test('it did not land: the failure shows, and the next try sends it', async () => {
+    quest.mockResolvedValue(before);
+    add.mockRejectedValueOnce(dropped).mockResolvedValueOnce({ message: 'Added as stop 2.' });
+    await expect(addToQuest(spot, 'quest-1', 'add-key')).rejects.toBe(dropped);
+    await expect(addToQuest(spot, 'quest-1', 'add-key')).resolves.toMatchObject({
+      answer: { message: 'Added as stop 2.' },
+    });
+    expect(add).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refusal is an answer: nothing is looked for', async () => {
+    quest.mockResolvedValue(before);
+    const full = new ApiError('That quest has 30 stops, the most there can be.', 400, { code: 'full' });
+    add.mockRejectedValue(full);
+    await expect(addToQuest(spot, 'quest-1', 'add-key')).rejects.toBe(full);
+    expect(quest).toHaveBeenCalledTimes(1);
   });
 });

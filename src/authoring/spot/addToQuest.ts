@@ -2,6 +2,7 @@ import { api, type CreatorQuest, type Noted, type QuestSummary, type SavedSpot }
 import { FormError } from '@/core/problem';
 
 import { fitsStops } from '../draft/questDraft';
+import { refusal } from '../refusal';
 
 // Adding a saved spot to one of the creator's quests as its last stop, from the spot's own screens.
 
@@ -30,14 +31,33 @@ export function reviewLine(status: string, publishesDirectly: boolean): string |
   return null;
 }
 
+export const ADDED_ANYWAY = 'It arrived: the spot is your last stop, only the answer got lost on the way.';
+
 export const stopsWord = (count: number) => (count === 1 ? '1 stop' : `${count} stops`);
 
 const hasPlace = (stop: { lat?: number | null; lng?: number | null }) => stop.lat != null && stop.lng != null;
 
+/** The stops a quest had when an add got no answer, by spot and quest, for the life of the app. */
+const lostAdds = new Map<string, readonly string[]>();
+const addKey = (spotId: string, questId: string) => `${spotId}\n${questId}`;
+
+/** Whether the quest has a stop made from the spot since it had only the stops `before`. */
+function holdsSpot(quest: CreatorQuest, spot: SavedSpot, before: readonly string[]): boolean {
+  return quest.stops.some(
+    (stop) =>
+      !before.includes(stop.id) &&
+      stop.name === spot.name &&
+      (stop.lat ?? null) === (spot.lat ?? null) &&
+      (stop.lng ?? null) === (spot.lng ?? null),
+  );
+}
+
 /**
  * Adds the spot as the quest's last stop, unless it would mix places and challenges for anywhere in
  * one quest. Answers the quest as it was before the add and the service's answer. `key` names the
- * creator's action: trying the same add again sends the same key, so it makes one stop.
+ * creator's action: trying the same add again sends the same key, so it makes one stop. An add
+ * without an answer is looked for in the quest before it fails, and again before the next try sends
+ * anything, so a landed add counts as landed.
  */
 export async function addToQuest(
   spot: SavedSpot,
@@ -45,6 +65,11 @@ export async function addToQuest(
   key: string,
 ): Promise<{ quest: CreatorQuest; answer: Noted }> {
   const quest = await api.creator.quest(questId);
+  const lostKey = addKey(spot.id, questId);
+  const lost = lostAdds.get(lostKey);
+  lostAdds.delete(lostKey);
+  if (lost && holdsSpot(quest, spot, lost)) return { quest, answer: { message: ADDED_ANYWAY } };
+
   const placed = hasPlace(spot);
   if (!placed && quest.mode === 'anywhere' && quest.stops.some(hasPlace)) {
     throw new FormError(PLACE_IN_ANYWHERE_QUEST, null);
@@ -52,6 +77,15 @@ export async function addToQuest(
   if (!fitsStops(quest.stops, spot)) {
     throw new FormError(placed ? ANYWHERE_QUEST_NEEDS_CHALLENGE : MAP_QUEST_NEEDS_PLACE, null);
   }
-  const answer = await api.creator.addSpotToQuest(spot.id, quest.id, key);
-  return { quest, answer };
+  try {
+    const answer = await api.creator.addSpotToQuest(spot.id, quest.id, key);
+    return { quest, answer };
+  } catch (failure) {
+    if (refusal(failure)) throw failure;
+    const before = quest.stops.map((stop) => stop.id);
+    const now = await api.creator.quest(questId).catch(() => null);
+    if (now && holdsSpot(now, spot, before)) return { quest, answer: { message: ADDED_ANYWAY } };
+    lostAdds.set(lostKey, before);
+    throw failure;
+  }
 }
