@@ -22,6 +22,7 @@ jest.mock('expo-secure-store', () => {
 
 // Jest has no dynamic import: the loaders answer the library (the camera's as the test mocks it).
 jest.mock('@/ui/cameraModule', () => ({ loadCamera: async () => jest.requireMock('expo-camera') }));
+jest.mock('@/ui/scannerModule', () => ({ loadScanner: async () => jest.requireActual('@/ui/QrScanner') }));
 jest.mock('@/rewards/ticket/qrEncoder', () => ({ loadQrEncoder: async () => jest.requireActual('qrcode') }));
 
 // The app's settings: the fake quest service and auth server, set here rather than in each test.

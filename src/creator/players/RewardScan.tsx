@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { Button } from '@/ui/Button';
 import { useCameraOffered } from '@/ui/cameraOffered';
-import { QrScanner, type QrScannerTexts } from '@/ui/QrScanner';
+import type { QrScannerTexts } from '@/ui/QrScanner';
+import { QrScannerOnDemand } from '@/ui/QrScannerOnDemand';
 
 import { readRewardCode, type RewardCode } from './rewardCode';
 
@@ -35,7 +36,7 @@ export function RewardScan({ busy, onCode }: RewardScanProps) {
     );
   }
   return (
-    <QrScanner
+    <QrScannerOnDemand
       paused={busy}
       texts={REWARD_SCAN_TEXTS}
       explainRefusal={false}

@@ -1,4 +1,5 @@
-import { QrScanner, type QrScannerTexts } from '@/ui/QrScanner';
+import type { QrScannerTexts } from '@/ui/QrScanner';
+import { QrScannerOnDemand } from '@/ui/QrScannerOnDemand';
 
 export type StaffScannerProps = {
   /** No scanned text is handled while paused (a check-in runs). */
@@ -21,5 +22,5 @@ const STAFF_TEXTS: QrScannerTexts = {
 
 /** The camera scanner for the staff's QR code at a stop. */
 export function StaffScanner(props: StaffScannerProps) {
-  return <QrScanner {...props} texts={STAFF_TEXTS} />;
+  return <QrScannerOnDemand {...props} texts={STAFF_TEXTS} />;
 }
