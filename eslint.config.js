@@ -15,6 +15,12 @@ const at = (folder) => `./src/${folder}`;
 
 // The full zod build carries every locale and weighs seven times the v3 API we use.
 const ZOD_PATH = { name: 'zod', message: "Import from 'zod/v3': the full build is far larger." };
+// The project client brings a query builder, file storage, realtime and functions the app does not use.
+const PROJECT_CLIENT_PATH = {
+  name: '@supabase/supabase-js',
+  message:
+    "Use '@/core/supabase' (the auth client and the app's plain requests), or '@supabase/auth-js' for its types.",
+};
 
 // Which features import which, read from the source when lint starts. A pair that imports each
 // other both ways fails on both sides, so the second direction of a pair never lands.
@@ -96,7 +102,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: [ZOD_PATH] }],
+      'no-restricted-imports': ['error', { paths: [ZOD_PATH, PROJECT_CLIENT_PATH] }],
       'import/no-restricted-paths': ['error', { zones: boundaryZones }],
     },
     settings: {
@@ -115,7 +121,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [ZOD_PATH],
+          paths: [ZOD_PATH, PROJECT_CLIENT_PATH],
           patterns: [{ group: ['@/testing', '@/testing/*'], message: 'The test kit is for tests only.' }],
         },
       ],

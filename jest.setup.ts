@@ -3,12 +3,6 @@
 // MMKV falls back to its in-memory store when Nitro is absent.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 
-// supabase-js refuses to load on Node 20 without a WebSocket; realtime is never used.
-class NoWebSocket {
-  close() {}
-}
-(globalThis as { WebSocket?: unknown }).WebSocket = NoWebSocket;
-
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {

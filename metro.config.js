@@ -3,15 +3,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Parts of the supabase client that start-up does not need: the realtime socket and edge functions,
-// which the app never uses, and file storage, which the stand-in loads on first use. Only the client's
-// own imports are swapped, so the stand-in itself reaches the real storage code.
-const STAND_INS = new Map([
-  ['@supabase/realtime-js', 'src/core/noRealtime.ts'],
-  ['@supabase/storage-js', 'src/core/noStorage.ts'],
-  ['@supabase/functions-js', 'src/core/noFunctions.ts'],
-]);
-const SUPABASE_CLIENT = `${path.sep}node_modules${path.sep}@supabase${path.sep}supabase-js${path.sep}`;
 // Installed as the router's peers but unused, and left out of the native build; see src/core/noWorklets.ts.
 const NOT_IN_APP = new Map([['react-native-worklets', 'src/core/noWorklets.ts']]);
 // The app's shapes come from the drawing library's own modules; see src/ui/svgShapes.js.
@@ -36,10 +27,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     path.dirname(context.originModulePath).endsWith(ROUTER_BUILD)
   )
     return { type: 'sourceFile', filePath: ROUTER_REACT };
-  const standIn = STAND_INS.get(moduleName);
-  const fromClient =
-    moduleName === '@supabase/realtime-js' || context.originModulePath.includes(SUPABASE_CLIENT);
-  if (standIn && fromClient) return { type: 'sourceFile', filePath: path.resolve(__dirname, standIn) };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,4 +1,4 @@
-import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError } from '@supabase/auth-js';
 import { z } from 'zod/v3';
 
 import { fakeFetch, jsonAnswer, SERVICE, sent, TOKEN } from '@/testing/service';

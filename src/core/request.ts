@@ -1,4 +1,4 @@
-import { isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError } from '@supabase/auth-js';
 import type { ZodType, ZodTypeDef } from 'zod/v3';
 
 import { API_URL } from './config';

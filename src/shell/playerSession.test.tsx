@@ -1,9 +1,4 @@
-import {
-  AuthApiError,
-  AuthRetryableFetchError,
-  type AuthChangeEvent,
-  type Session,
-} from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError, type AuthChangeEvent, type Session } from '@supabase/auth-js';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';

@@ -1,7 +1,7 @@
 // Records as the app holds them once checked, for tests that hand them to a screen or an operation:
 // a session, a profile, a quest and a reward. Each builder takes the fields a test changes.
 
-import type { Session } from '@supabase/supabase-js';
+import type { Session } from '@supabase/auth-js';
 
 import type { Catalog, Profile, Reward, Trail } from '@/core/records';
 

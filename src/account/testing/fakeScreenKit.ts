@@ -1,6 +1,6 @@
 // Test doubles for the sign-in screens: the shared router stand-in (with a way back, as a screen
 // opened from another has), the linking module, the in-app browser and a signed-in session.
-import type { Session } from '@supabase/supabase-js';
+import type { Session } from '@supabase/auth-js';
 
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';

@@ -1,4 +1,4 @@
-import { isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError } from '@supabase/auth-js';
 import { randomUUID } from 'expo-crypto';
 
 import { ApiError, SIGN_IN_FIRST } from '@/core/request';

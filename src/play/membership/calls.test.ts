@@ -2,14 +2,10 @@ import { getMembership, setJoined } from './calls';
 
 type Reply = { data: unknown; error: { code: string; message: string } | null };
 
-const mockRpc = jest.fn<PromiseLike<Reply>, [string, Record<string, unknown>, AbortSignal | undefined]>();
+const mockRpc = jest.fn<Promise<Reply>, [string, Record<string, unknown>, AbortSignal | undefined]>();
 
 jest.mock('@/core/supabase', () => ({
-  supabase: {
-    rpc: (name: string, args: Record<string, unknown>) => ({
-      abortSignal: (signal: AbortSignal) => mockRpc(name, args, signal),
-    }),
-  },
+  supabase: { rpc: (...args: Parameters<typeof mockRpc>) => mockRpc(...args) },
 }));
 
 const answer = (data: unknown, code?: string): Promise<Reply> =>

@@ -39,10 +39,8 @@ async function callFunction(
     }, limitMs);
   });
   try {
-    const call = Promise.resolve(
-      supabase.rpc(name, { p_trail: trailId }).abortSignal(controller.signal),
-    ).then(
-      ({ data, error }): Answer => ({ data: data as unknown, error: error ? { code: error.code } : null }),
+    const call = supabase.rpc(name, { p_trail: trailId }, controller.signal).then(
+      ({ data, error }): Answer => ({ data, error: error ? { code: error.code } : null }),
       () => undefined,
     );
     return await Promise.race([call, timedOut]);
