@@ -21,9 +21,8 @@ const config: KnipConfig = {
   ],
   // A constant or helper used where it is written may be exported for its tests.
   ignoreExportsUsedInFile: true,
-  // Reached through the packages that bring them: eslint (globals), the auth client (its storage
-  // client, whose types the stand-in copies) and the Jest preset (jsdom).
-  ignoreDependencies: ['globals', '@supabase/storage-js', 'jsdom'],
+  // Reached through the packages that bring them: eslint (globals) and the Jest preset (jsdom).
+  ignoreDependencies: ['globals', 'jsdom'],
 };
 
 export default config;
