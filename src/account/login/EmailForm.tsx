@@ -1,6 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -18,19 +18,11 @@ import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
 import { Button } from '@/ui/Button';
 import { alpha, colors, radius } from '@/ui/theme';
 
-import {
-  openWebsite,
-  sendMagicLink,
-  signInWithPassword,
-  verifyEmailCode,
-  type SignInResult,
-} from '../signin';
-import { LegalLine } from '../welcome/LegalLine';
 import { webHost } from '@/core/webHost';
-import { RESEND_WAIT_S, SOMETHING_WRONG, validEmail } from './emailForm';
 
-type Mode = 'link' | 'password';
-type Action = 'email' | 'code' | 'password';
+import { openWebsite } from '../signin';
+import { LegalLine } from '../welcome/LegalLine';
+import { useEmailSignIn } from './useEmailSignIn';
 
 const HOST = webHost(API_URL);
 
@@ -41,20 +33,15 @@ function openLoginPage() {
 /** The e-mail sign-in form: a one-time code by e-mail, or a password. */
 export function EmailForm() {
   const navigation = useNavigation();
-  const [mode, setMode] = useState<Mode>('link');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [code, setCode] = useState('');
-  const [sent, setSent] = useState(false);
-  const [busy, setBusy] = useState<Action | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [countdown, setCountdown] = useState(0);
   const modes = useRef<View>(null);
   const emailField = useRef<TextInput>(null);
   const codeField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   useChoiceKeys(modes);
+  const form = useEmailSignIn({ email: emailField, code: codeField, password: passwordField });
+  const { mode, choose, email, password, code, sent, countdown, busy, error, sendCode, verify, signIn } =
+    form;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -65,56 +52,6 @@ export function EmailForm() {
       headerShadowVisible: false,
     });
   }, [navigation]);
-
-  useEffect(() => {
-    if (countdown <= 0) return;
-    const timer = setTimeout(() => setCountdown((n) => n - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
-
-  const emailOk = validEmail(email);
-  const trimmedEmail = email.trim();
-  const trimmedCode = code.trim();
-  const passwordReady = emailOk && password.length > 0;
-
-  const run = async (action: Action, call: () => Promise<SignInResult>): Promise<boolean> => {
-    setBusy(action);
-    setError(null);
-    let failed: string | undefined;
-    try {
-      failed = (await call()).error;
-    } catch {
-      failed = SOMETHING_WRONG;
-    } finally {
-      setBusy(null);
-    }
-    if (failed) {
-      setError(failed);
-      // The field to change keeps focus, or takes it from the button that was pressed.
-      ({ email: emailField, code: codeField, password: passwordField })[action].current?.focus();
-    }
-    return !failed;
-  };
-
-  const canSend = emailOk && countdown <= 0 && busy === null;
-  const sendCode = async () => {
-    if (!canSend) return;
-    if (await run('email', () => sendMagicLink(trimmedEmail))) {
-      setSent(true);
-      setCountdown(RESEND_WAIT_S);
-    }
-  };
-  const verify = () => {
-    if (trimmedCode.length >= 6 && busy === null)
-      void run('code', () => verifyEmailCode(trimmedEmail, trimmedCode));
-  };
-  const signIn = () => {
-    if (passwordReady) void run('password', () => signInWithPassword(trimmedEmail, password));
-  };
-  const choose = (next: Mode) => {
-    setMode(next);
-    setError(null);
-  };
 
   const sendTitle = !sent
     ? 'Email me a sign-in code'
@@ -137,7 +74,7 @@ export function EmailForm() {
             ref={emailField}
             accessibilityLabel="Email"
             value={email}
-            onChangeText={setEmail}
+            onChangeText={form.setEmail}
             placeholder="you@example.com"
             placeholderTextColor={colors.muted}
             keyboardType="email-address"
@@ -157,7 +94,7 @@ export function EmailForm() {
               <Button
                 title={sendTitle}
                 onPress={() => void sendCode()}
-                disabled={!emailOk || countdown > 0}
+                disabled={!form.emailOk || countdown > 0}
                 loading={busy === 'email'}
               />
               {sent ? (
@@ -171,7 +108,7 @@ export function EmailForm() {
                     // It takes the place of nothing: the code panel opens under the send button.
                     autoFocus
                     value={code}
-                    onChangeText={setCode}
+                    onChangeText={form.setCode}
                     placeholder="123456"
                     placeholderTextColor={colors.muted}
                     keyboardType="number-pad"
@@ -186,7 +123,7 @@ export function EmailForm() {
                   <Button
                     title="Verify code"
                     onPress={verify}
-                    disabled={trimmedCode.length < 6}
+                    disabled={!form.codeReady}
                     loading={busy === 'code'}
                   />
                 </View>
@@ -199,7 +136,7 @@ export function EmailForm() {
                   ref={passwordField}
                   accessibilityLabel="Password"
                   value={password}
-                  onChangeText={setPassword}
+                  onChangeText={form.setPassword}
                   placeholder="Password"
                   placeholderTextColor={colors.muted}
                   secureTextEntry={!passwordShown}
@@ -223,7 +160,7 @@ export function EmailForm() {
               <Button
                 title="Sign in"
                 onPress={signIn}
-                disabled={!passwordReady}
+                disabled={!form.passwordReady}
                 loading={busy === 'password'}
               />
               <View style={styles.links}>

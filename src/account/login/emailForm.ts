@@ -5,5 +5,3 @@ export function validEmail(text: string): boolean {
 
 /** How long a sent code must wait before it can be sent again. */
 export const RESEND_WAIT_S = 60;
-
-export const SOMETHING_WRONG = 'Something went wrong. Check your connection and try again.';
