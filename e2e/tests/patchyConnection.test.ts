@@ -91,3 +91,25 @@ test('a spot with a photo that could not be sent offline is sent with it once th
   expect(spots[0]!.name).toBe('Blue door');
   expect(spots[0]!.image).toBeTruthy();
 });
+
+test.describe('Explore’s load asks for the featured catalog once', () => {
+  for (const [where, position] of [
+    ['without a position', undefined],
+    ['in Amsterdam', DAM],
+  ] as const) {
+    test(where, async ({ page, context }) => {
+      if (position) await setPosition(context, position.lat, position.lng);
+      const asks: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === '/api/v1/catalog' && url.searchParams.get('city') === 'featured')
+          asks.push(request.url());
+      });
+      await page.goto('/');
+      await expect(page.getByText(/^Top pick (near you|in )/)).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Around the world' })).toBeAttached();
+      await page.waitForLoadState('networkidle');
+      expect(asks).toHaveLength(1);
+    });
+  }
+});

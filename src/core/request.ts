@@ -4,6 +4,7 @@ import type { ZodType, ZodTypeDef } from 'zod/v3';
 import { API_URL } from './config';
 import { deadline, type Deadline } from './deadline';
 import { currentLanguage } from './i18n/i18n';
+import { askShared } from './sharedAsk';
 import { maskTokens } from './shownText';
 import { supabase } from './supabase';
 
@@ -136,6 +137,8 @@ export function endsEarly(text: string): boolean {
 }
 
 type Body = { parsed: unknown; cutOff: boolean };
+/** What the routine keeps of an answer once its body is read. */
+type Exchange = Body & { status: number; retryAfter: string | null };
 
 /** Reads and parses the body; a body that broke off while reading, or JSON that stops early, is cut off. */
 async function readBody(response: Response): Promise<Body> {
@@ -163,15 +166,15 @@ export function isRequestFailedText(message: string): boolean {
   return /^Request failed \(\d+\)$/.test(message);
 }
 
-function failure(response: Response, body: unknown, token: string | undefined): ApiError {
-  const { status } = response;
+function failure(answer: Exchange, body: unknown, token: string | undefined): ApiError {
+  const { status } = answer;
   const fallback = status === 429 ? TOO_MANY_REQUESTS : requestFailedText(status);
   const code = isObject(body) ? textOf(body.code) : undefined;
   // A server fault's own text can carry internals (addresses, queries); only a coded one is meant to be shown.
   const own = isObject(body) && (status < 500 || code !== undefined) ? textOf(body.error) : undefined;
   return new ApiError(own !== undefined ? maskTokens(own, token) : fallback, status, {
     code,
-    retryAfterS: retryAfterSeconds(response.headers.get('Retry-After')),
+    retryAfterS: retryAfterSeconds(answer.retryAfter),
     field: isObject(body) ? textOf(body.field) : undefined,
   });
 }
@@ -239,17 +242,32 @@ async function send<T>(
   // Without a service address there is nobody to ask: the same as an unreachable service.
   if (!API_URL) throw new Error('The service address is not set.');
 
-  const init: RequestInit = { method, headers, signal: limit.signal };
-  if (body !== undefined) init.body = body;
-  const response = await limit.within(fetch(`${API_URL}${path}`, init));
-  const { parsed, cutOff } = await limit.within(readBody(response));
+  const url = `${API_URL}${path}`;
+  const exchange = async (signal: AbortSignal): Promise<Exchange> => {
+    const init: RequestInit = { method, headers, signal };
+    if (body !== undefined) init.body = body;
+    const response = await fetch(url, init);
+    return {
+      status: response.status,
+      retryAfter: response.headers.get('Retry-After'),
+      ...(await readBody(response)),
+    };
+  };
+  // The same read asked again while it is in flight shares its answer: the same address, language
+  // and user (by token), so nobody gets another's answer.
+  const answered = await limit.within(
+    method === 'GET' && body === undefined
+      ? askShared(JSON.stringify([url, headers['Accept-Language'], token ?? null]), limit.signal, exchange)
+      : exchange(limit.signal),
+  );
+  const { parsed, cutOff } = answered;
 
-  if (response.status < 200 || response.status > 299) throw failure(response, parsed, token);
+  if (answered.status < 200 || answered.status > 299) throw failure(answered, parsed, token);
   if (cutOff) throw new AnswerCutOff();
   if (!answer) return parsed;
 
   const checked = answer.safeParse(parsed);
   if (!checked.success)
-    throw new ApiError(UNREADABLE_ANSWER, response.status, { code: UNREADABLE_ANSWER_CODE });
+    throw new ApiError(UNREADABLE_ANSWER, answered.status, { code: UNREADABLE_ANSWER_CODE });
   return checked.data;
 }

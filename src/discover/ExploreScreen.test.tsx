@@ -21,6 +21,7 @@ import {
 
 import { ExploreScreen } from './ExploreScreen';
 import { NearbyProvider } from './NearbyProvider';
+import { RefreshControl } from 'react-native';
 
 jest.mock('@/core/supabase', () => jest.requireActual('@/testing/service').authClientMock);
 jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
@@ -205,6 +206,25 @@ test('without location: no top pick of its own; the first world quest becomes "T
   fireEvent.press(screen.getByTestId('where-line'));
   await waitFor(() => expect(position).toHaveBeenCalledTimes(2));
 });
+
+test.each([
+  ['without location', undefined],
+  ['with a city near', HERE],
+])(
+  'Explore’s load asks for the featured catalog once, %s; a pull to refresh asks once more',
+  async (_, at) => {
+    position.mockResolvedValue(at);
+    const service = open({ featured: [trail(`${freshPrefix('once')}1`, { cityId: 'par' })] });
+    const featuredAsks = () =>
+      service.to('GET /api/v1/catalog').filter((call) => call.query.get('city') === 'featured');
+    await screen.findByText(/^Top pick/);
+    await waitFor(() => expect(screen.queryByTestId('world-loading')).toBeNull());
+    expect(featuredAsks()).toHaveLength(1);
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(featuredAsks()).toHaveLength(2));
+  },
+);
 
 test('while the first load runs: a skeleton in place of the top pick and a spinner for the world', async () => {
   position.mockReturnValue(new Promise(() => {}));

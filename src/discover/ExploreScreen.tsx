@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Fragment, useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
+import { Fragment, useDeferredValue, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Trail } from '@/core/records';
@@ -35,7 +35,7 @@ const cityKey = (city: CityToExplore) => city.id;
 
 export function ExploreScreen() {
   const nearby = useNearby();
-  const { featured, reload: reloadFeatured } = useFeatured();
+  const featured = useFeatured();
   const search = useSearch();
 
   const city = nearby.city;
@@ -51,11 +51,7 @@ export function ExploreScreen() {
   );
   const world = useMemo(() => worldQuests(featured?.trails ?? [], city?.id), [featured, city]);
 
-  const { reload } = nearby;
-  const refresh = useCallback(() => {
-    reload();
-    void reloadFeatured();
-  }, [reload, reloadFeatured]);
+  const refresh = nearby.reload;
 
   const blocks: Block[] = [{ key: 'where', element: <WhereLine /> }];
 

@@ -36,7 +36,16 @@ export type NearbyState = {
   cities: City[];
   /** Why the last load failed. */
   error?: string;
+  /**
+   * The featured catalog, for Explore's rows of other cities; empty when it could not be loaded
+   * and no earlier load brought it; undefined while the first is on its way.
+   */
+  featured?: Featured;
 };
+
+export type Featured = { trails: Trail[]; cities: City[] };
+
+const NO_FEATURED: Featured = { trails: [], cities: [] };
 
 export type Nearby = NearbyState & { reload: () => void };
 
@@ -68,10 +77,17 @@ export function NearbyProvider({ children }: { children: ReactNode }) {
     };
     const withExtras = signedInNow.current;
     write((now) => ({ ...now, loading: true, error: undefined }));
+    // Asked once per load for Explore and for this list when no city is near: two asks of the same
+    // catalog would come tens of milliseconds apart, too far to share one request.
+    const featured = api.catalog({ city: 'featured' });
+    featured.then(
+      ({ trails, cities }) => write((now) => ({ ...now, featured: { trails, cities } })),
+      () => write((now) => ({ ...now, featured: now.featured ?? NO_FEATURED })),
+    );
     try {
       const position = await currentPosition('balanced', ROUGHLY);
       const nearest = position ? await api.nearestCity(position.lat, position.lng) : {};
-      const catalog = await api.catalog({ city: nearest.city?.id ?? 'featured' });
+      const catalog = nearest.city ? await api.catalog({ city: nearest.city.id }) : await featured;
       const generating = withExtras && position !== undefined;
       write((now) => ({
         ...now,
