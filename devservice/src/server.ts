@@ -1,12 +1,14 @@
 // The local stand-in for the quest service and the hosted auth, database and storage service,
 // all on one origin. Start it in-process with `startDevservice`, or from the terminal with main.ts.
 import { createHmac, randomBytes } from 'node:crypto';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import { Tokens } from './auth/tokens';
 import type { Ctx } from './context';
 import { type Fault, faultAnswer, Faults, sendFault } from './faults';
+import { MAX_JSON_DEPTH, nestedDeeperThan, tooDeep } from './bodies';
+import { allowOrigin, allowPreflight } from './cors';
 import { ApiRefusal, RateLimiter, sendRefusal } from './http';
-import { IDEMPOTENCY_HEADER, KeptAnswers } from './idempotency';
+import { KeptAnswers } from './idempotency';
 import { isDevRoute, routeOf } from './paths';
 import { assetLinkRoutes } from './routes/assetLinks';
 import { authRoutes } from './routes/auth';
@@ -58,23 +60,6 @@ export interface Devservice {
   close(): Promise<void>;
 }
 
-const ALLOWED_HEADERS = [
-  'authorization',
-  'apikey',
-  'content-type',
-  'x-client-info',
-  'x-supabase-api-version',
-  'accept-profile',
-  'content-profile',
-  'prefer',
-  'range',
-  'accept',
-  'x-upsert',
-  'cache-control',
-  'x-metadata',
-  IDEMPOTENCY_HEADER,
-].join(', ');
-
 export async function startDevservice(opts: DevserviceOptions = {}): Promise<Devservice> {
   const secret = opts.jwtSecret ? new TextEncoder().encode(opts.jwtSecret) : new Uint8Array(randomBytes(32));
   const tokens = new Tokens(secret, opts.accessTokenTtlS ?? 3600);
@@ -95,7 +80,24 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     say: opts.log ?? (() => {}),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, routerOptions: { maxParamLength: 500 } });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { maxParamLength: 500 },
+    // Refusals made before any route or hook runs: answered in the API's shape, readable cross-origin.
+    frameworkErrors: (error, req, early) => {
+      const reply = early as FastifyReply;
+      allowOrigin(req, reply);
+      const long = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      return reply
+        .code(long ? 414 : 400)
+        .send(
+          long
+            ? { error: 'The address is too long.', code: 'uri_too_long' }
+            : { error: 'The address is not valid.', code: 'bad_url' },
+        );
+    },
+  });
 
   // Another origin runs the app, and map pages run in sandboxed frames (origin "null"): answer them all.
   // The development helpers (sign-in codes, reset, faults) answer only pages of this machine, so a
@@ -105,15 +107,9 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     if (isDevRoute(routeOf(req)) && typeof origin === 'string' && !isLocalOrigin(origin)) {
       return reply.code(403).send({ error: 'The development helpers answer pages of this machine only.' });
     }
-    reply.header('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
-    reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Expose-Headers', 'Retry-After, Content-Range, X-Supabase-Api-Version');
+    allowOrigin(req, reply);
     if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-      reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-      reply.header('Access-Control-Max-Age', '600');
-      if (req.headers['access-control-request-private-network'])
-        reply.header('Access-Control-Allow-Private-Network', 'true');
+      allowPreflight(req, reply);
       return reply.code(204).send();
     }
   });
@@ -154,6 +150,7 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    if (nestedDeeperThan(text, MAX_JSON_DEPTH)) return done(tooDeep(), undefined);
     json(req, text, done);
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
