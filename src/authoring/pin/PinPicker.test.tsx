@@ -63,7 +63,7 @@ describe('the web view', () => {
     });
   });
 
-  test('lets only its own page load, once per page; refuses data:, other hosts and a window.location change', () => {
+  test('lets only its own page load, once per page; refuses data:, other hosts and a window.location change, and hands secure web links to the browser', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     picker({ pin: DAM });
@@ -109,7 +109,12 @@ describe('the web view', () => {
     loads();
     expect(allowed('https://ventulo.test/')).toBe(false);
     expect(canOpenURL).not.toHaveBeenCalled();
-    expect(openURL).not.toHaveBeenCalled();
+    // Refused inside the map; the secure web links among them open in the system browser.
+    expect(openURL.mock.calls).toEqual([
+      ['https://evil.test/'],
+      ['https://maplibre.org/'],
+      ['https://ventulo.test/login'],
+    ]);
   });
 
   test('the frame has the given height (240 unless told), or fills its parent', () => {

@@ -56,6 +56,7 @@ export function QuestStory({
         options={LABELS}
         value={draft.label}
         onChange={(label) => onChange({ label })}
+        disabled={disabled}
       />
       <Field
         label="Title"
@@ -73,6 +74,7 @@ export function QuestStory({
           options={themes.map((theme) => ({ value: theme.id, label: theme.label, icon: theme.icon }))}
           value={draft.theme}
           onChange={(theme) => onChange({ theme })}
+          disabled={disabled}
         />
       ) : null}
       <PhotoField

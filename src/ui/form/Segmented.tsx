@@ -11,10 +11,19 @@ export type SegmentedProps<T extends string> = {
   onChange: (value: T) => void;
   /** Chips that wrap onto further lines, for options too many for one row. */
   wrap?: boolean;
+  /** Read-only while the form sends: the choice shows, and no option can be pressed. */
+  disabled?: boolean;
 };
 
 /** One choice among a few options, as a radio group. */
-export function Segmented<T extends string>({ label, options, value, onChange, wrap }: SegmentedProps<T>) {
+export function Segmented<T extends string>({
+  label,
+  options,
+  value,
+  onChange,
+  wrap,
+  disabled = false,
+}: SegmentedProps<T>) {
   return (
     <View style={styles.wrap}>
       <Text style={styles.label} aria-hidden>
@@ -33,13 +42,14 @@ export function Segmented<T extends string>({ label, options, value, onChange, w
               key={option.value}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen }}
+              accessibilityState={{ checked: chosen, disabled }}
               aria-checked={chosen}
+              disabled={disabled}
               onPress={() => onChange(option.value)}
               style={({ pressed }) => [
                 wrap ? styles.chip : styles.segment,
                 chosen && (wrap ? styles.chipChosen : styles.segmentChosen),
-                pressed && !chosen && styles.pressed,
+                disabled ? styles.dim : pressed && !chosen && styles.pressed,
               ]}
             >
               <Text
@@ -105,6 +115,7 @@ const styles = StyleSheet.create({
   },
   chipChosen: { backgroundColor: colors.tealDark, borderColor: colors.tealDark },
   pressed: { opacity: 0.7 },
+  dim: { opacity: 0.6 },
   text: { color: colors.ink, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   segmentTextChosen: { fontWeight: '800' },
   chipTextChosen: { color: colors.white },

@@ -32,6 +32,16 @@ describe('Segmented', () => {
     expect(onChange).toHaveBeenCalledWith('anywhere');
   });
 
+  test.each([false, true])('wrap %s, disabled: the choice shows and a press changes nothing', (wrap) => {
+    const onChange = jest.fn();
+    render(<Segmented label="Kind" options={KINDS} value="place" onChange={onChange} wrap={wrap} disabled />);
+    expect(screen.getByRole('radio', { name: 'A place' })).toBeChecked();
+    const other = screen.getByRole('radio', { name: 'Anywhere' });
+    expect(other).toBeDisabled();
+    fireEvent.press(other);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   test('no option is checked when the value matches none', () => {
     render(<Segmented label="Kind" options={KINDS} value={null} onChange={() => {}} />);
     expect(screen.queryByRole('radio', { checked: true })).toBeNull();

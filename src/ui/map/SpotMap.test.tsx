@@ -75,7 +75,7 @@ test('loads only its own page: no other address, files or new windows', () => {
   expect(props.overScrollMode).toBe('never');
 });
 
-test('every address goes through the page rule; none is handed to another app', () => {
+test('every address goes through the page rule; only a secure web link goes on, to the system browser', () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   render(<SpotMap spots={[DAM]} me={null} />);
@@ -92,10 +92,14 @@ test('every address goes through the page rule; none is handed to another app', 
     } as never);
     return decided.mock.calls[0]![0] as boolean;
   };
-  const away = [
+  const toBrowser = [
     'https://ventulo.test/login',
-    'https://evil.test/',
     'https://maplibre.org/',
+    'https://www.openstreetmap.org/copyright',
+  ];
+  const away = [
+    'http://maplibre.org/',
+    'data:text/html,<script>alert(1)</script>',
     'file:///data/app.db',
     'javascript:alert(1)',
     'intent://scan/#Intent;scheme=zxing;end',
@@ -107,8 +111,11 @@ test('every address goes through the page rule; none is handed to another app', 
   expect(allowed('https://ventulo.test/')).toBe(false);
   expect(allowed('about:blank')).toBe(true);
   for (const url of away) expect([url, allowed(url)]).toEqual([url, false]);
-  expect(canOpenURL).not.toHaveBeenCalled();
   expect(openURL).not.toHaveBeenCalled();
+  // Not inside the map: the link opens in the system browser.
+  for (const url of toBrowser) expect([url, allowed(url)]).toEqual([url, false]);
+  expect(openURL.mock.calls).toEqual(toBrowser.map((url) => [url]));
+  expect(canOpenURL).not.toHaveBeenCalled();
 });
 
 describe('the page itself loads once per page handed over', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -10,10 +10,28 @@ import { scriptLine } from './pageCalls';
 export type { MapPageHandle, MapPageViewProps } from './mapPageView.types';
 
 // The web view shows the page it was given and nothing else: any other address (a link, a redirect,
-// a script changing window.location) is refused inside it, and files and new windows are off.
+// a script changing window.location) is refused inside it, and files and new windows are off. A
+// secure web link from the page (the map credit) opens in the system browser instead.
 // Every address passes the origin list so that the decision below sees it: the web view hands
 // addresses outside that list to other apps instead of refusing them.
 const WHITELIST = ['*'];
+
+/** An address of the secure web scheme, which the system browser may open. */
+function secureWeb(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function openInBrowser(url: string) {
+  try {
+    Linking.openURL(url).catch(() => undefined);
+  } catch {
+    // No browser to take it: the link stays closed.
+  }
+}
 
 /** A local map page in a web view; calls reach it as script lines. */
 export function MapPageView({
@@ -63,9 +81,13 @@ function PageView({ webRef, html, label, nestedScroll, onLoaded, onMessage, onGo
   const onlyThePage = useCallback(
     (request: ShouldStartLoadRequest) => {
       if (request.url === 'about:blank') return true;
-      if (request.url !== PAGE_ORIGIN || loaded.current === html || passed.current === html) return false;
-      passed.current = html;
-      return true;
+      if (request.url === PAGE_ORIGIN) {
+        if (loaded.current === html || passed.current === html) return false;
+        passed.current = html;
+        return true;
+      }
+      if (request.isTopFrame !== false && secureWeb(request.url)) openInBrowser(request.url);
+      return false;
     },
     [html],
   );
