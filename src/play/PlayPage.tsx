@@ -1,29 +1,27 @@
-import { useIsFocused, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API_URL } from '@/core/config';
 import { usePlayer } from '@/core/player/PlayerProvider';
-import type { Spot, Trail } from '@/core/records';
+import { webHost } from '@/core/webHost';
+import type { Trail } from '@/core/records';
 import { SpotMap } from '@/ui/map';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
 
-import { MAPS_FAILED, type Notice } from './checkin/outcomes';
-import { useCheckIn, type CollectedCard } from './checkin/useCheckIn';
 import { ActionArea } from './parts/ActionArea';
 import { CollectedCardView } from './parts/CollectedCardView';
 import { KeepScreenOnRow, useKeepScreenOn } from './parts/KeepScreenOn';
 import { NoticeBox } from './parts/NoticeBox';
 import { StopCard } from './parts/StopCard';
-import { currentIndex, isKept, isOwnQuest, placeOf, staffOf, tooFarOvertaken } from './playRules';
 import type { StaffPayload } from './staffCode/parseStaffCode';
 import { useHeldStaffLink } from './staffLink/useHeldStaffLink';
-import { useWalking } from './walking/useWalking';
+import { usePlaySession } from './usePlaySession';
 import { WalkingSection } from './walking/WalkingSection';
 
 /** The host name of the service's web origin, where creators find their stops' codes. */
-const WEB_HOST = (API_URL && /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(API_URL)?.[1]) || 'the website';
+const WEB_HOST = webHost(API_URL);
 
 export type PlayPageProps = {
   /** A quest with at least one stop, that the signed-in player may play. */
@@ -34,71 +32,19 @@ export type PlayPageProps = {
 
 /** One quest, stop by stop: the stop on screen, the way there and the ways to collect it. */
 export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
-  const { me, collectedSpotIds, completedTrailIds, refresh } = usePlayer();
+  const { completedTrailIds } = usePlayer();
   const router = useRouter();
-  const focused = useIsFocused();
-  const [chosen, setChosen] = useState<number | undefined>(undefined);
-  const [notice, setNotice] = useState<Notice | undefined>(undefined);
-  const [card, setCard] = useState<CollectedCard | undefined>(undefined);
-  const [overrides, setOverrides] = useState<Record<string, boolean>>({});
   const [staffOpenFor, setStaffOpenFor] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
   const [keepOn, setKeepOn] = useState(false);
-  // Raised by every check-in and stop change; a late courtesy notice checks it before showing.
-  const moves = useRef(0);
   const scroll = useRef<ScrollView>(null);
   useKeepScreenOn(keepOn);
-
-  const spots = quest.spots;
-  const index = currentIndex(spots, collectedSpotIds, chosen) ?? 0;
-  const stop = spots[index]!;
-  const collected = collectedSpotIds.has(stop.id);
-  const staff = staffOf(stop, overrides);
-  const ownQuest = isOwnQuest(quest, userId);
-  const kept = isKept(quest, staff);
-  const place = placeOf(stop);
-  const done = spots.filter((spot) => collectedSpotIds.has(spot.id)).length;
-
-  const showNotice = useCallback((next: Notice) => setNotice(next), []);
-  const mapsFailed = useCallback(() => setNotice(MAPS_FAILED), []);
-  const target =
-    place && !collected ? { id: stop.id, name: stop.name, radiusM: stop.radiusM, ...place } : undefined;
-  const walking = useWalking({ target, focused, moves, showNotice });
-  // "Not there yet" stops being true once a newer fix puts the player at that stop: it goes while
-  // this render runs, so it is never drawn beside the band that overtook it.
-  if (tooFarOvertaken(notice, { stopId: target?.id, band: walking.band, fixes: walking.fixes })) {
-    setNotice(undefined);
-  }
-
-  const keptFor = useCallback((spot: Spot) => isKept(quest, staffOf(spot, overrides)), [quest, overrides]);
   const scrollToTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);
-  const { checkIn, staffCheckIn } = useCheckIn({
-    quest,
-    me,
-    collected: collectedSpotIds,
-    ownQuest,
-    keptFor,
-    refresh,
-    walking,
-    checkMembership,
-    moves,
-    setBusy,
-    setNotice,
-    setCard,
-    setOverrides,
-    setChosen,
-    scrollToTop,
-  });
+  const play = usePlaySession(quest, { userId, checkMembership, scrollToTop });
+  const { stop, index, collected, staff, kept, target, walking, busy, notice, card } = play;
+  const spots = quest.spots;
 
   // A stop's staff-code link opened from outside the app checks in here, as a scan would.
-  useHeldStaffLink(quest.id, ({ spotId, code }) => void staffCheckIn(stop, spotId, code));
-
-  const moveBy = (step: number) => {
-    moves.current += 1;
-    setChosen(index + step);
-    setNotice(undefined);
-    setCard(undefined);
-  };
+  useHeldStaffLink(quest.id, ({ spotId, code }) => play.staffCheckIn(spotId, code));
 
   return (
     <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.page}>
@@ -106,9 +52,9 @@ export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
         style={styles.track}
         accessibilityRole="progressbar"
         accessibilityLabel="Stops collected"
-        accessibilityValue={{ min: 0, max: spots.length, now: done }}
+        accessibilityValue={{ min: 0, max: spots.length, now: play.done }}
       >
-        <View style={[styles.fill, { width: `${(done / spots.length) * 100}%` }]} />
+        <View style={[styles.fill, { width: `${(play.done / spots.length) * 100}%` }]} />
       </View>
 
       {completedTrailIds.has(quest.id) ? (
@@ -122,12 +68,12 @@ export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
         </View>
       ) : null}
 
-      <CollectedCardView card={card} here={walking.shown} onMapsFailed={mapsFailed} />
+      <CollectedCardView card={card} here={walking.shown} onMapsFailed={play.mapsFailed} />
 
-      {place ? (
+      {play.place ? (
         <SpotMap
           spots={[stop]}
-          collected={collectedSpotIds}
+          collected={play.collectedSpotIds}
           height={200}
           me={walking.watching && walking.shown ? walking.shown : null}
         />
@@ -145,7 +91,7 @@ export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
               walking={walking}
               staff={staff}
               kept={kept}
-              onMapsFailed={mapsFailed}
+              onMapsFailed={play.mapsFailed}
             />
           ) : undefined
         }
@@ -157,14 +103,14 @@ export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
         stop={stop}
         collected={collected}
         staff={staff}
-        overrides={overrides}
-        ownQuest={ownQuest}
+        overrides={play.overrides}
+        ownQuest={play.ownQuest}
         band={walking.band}
         busy={busy}
         staffOpenFor={staffOpenFor}
         webHost={WEB_HOST}
-        onCheckIn={(method) => void checkIn(stop, method)}
-        onStaffCode={({ spotId, code }: StaffPayload) => void staffCheckIn(stop, spotId, code)}
+        onCheckIn={play.checkIn}
+        onStaffCode={({ spotId, code }: StaffPayload) => play.staffCheckIn(spotId, code)}
         onOpenStaffCode={() => setStaffOpenFor(stop.id)}
       />
 
@@ -173,13 +119,13 @@ export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
           title="‹ Previous"
           variant="ghost"
           disabled={busy || index === 0}
-          onPress={() => moveBy(-1)}
+          onPress={() => play.moveBy(-1)}
         />
         <Button
           title="Next ›"
           variant="ghost"
           disabled={busy || index === spots.length - 1}
-          onPress={() => moveBy(1)}
+          onPress={() => play.moveBy(1)}
         />
       </View>
 

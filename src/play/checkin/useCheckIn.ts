@@ -1,24 +1,18 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, type Dispatch, type RefObject } from 'react';
 
 import { api } from '@/core/api';
 import { setFinish } from '@/core/player/finishMemory';
 import type { CheckInResult, Profile, Spot, Trail } from '@/core/records';
 import { locate, type Coords } from '@/location';
 import { playCue } from '@/location/haptics';
+import { useSend } from '@/ui/form/useSend';
 
 import { badgeFor } from '../finish/badges';
 import type { Walking } from '../walking/useWalking';
 import { placeOf, type Place } from '../playRules';
-import {
-  earnedLines,
-  failureNotice,
-  locationRefused,
-  NO_FIX,
-  OTHER_QUEST,
-  verdictNotice,
-  type Notice,
-} from './outcomes';
+import type { PlayChange } from '../playShown';
+import { earnedLines, failureNotice, locationRefused, NO_FIX, OTHER_QUEST, verdictNotice } from './outcomes';
 
 /** The card shown after a stop was collected without finishing the quest. */
 export type CollectedCard = {
@@ -45,11 +39,8 @@ export type CheckInInput = {
   /** Asks the membership again: a failure may mean the creator removed the player. */
   checkMembership: () => void;
   moves: RefObject<number>;
-  setBusy: (busy: boolean) => void;
-  setNotice: (notice: Notice | undefined) => void;
-  setCard: (card: CollectedCard | undefined) => void;
-  setOverrides: Dispatch<SetStateAction<Record<string, boolean>>>;
-  setChosen: (index: number | undefined) => void;
+  /** Changes what the play screen shows. */
+  show: Dispatch<PlayChange>;
   scrollToTop: () => void;
 };
 
@@ -64,7 +55,12 @@ export function useCheckIn(input: CheckInInput) {
   useEffect(() => {
     latest.current = input;
   });
-  const running = useRef(false);
+  // One check-in at a time, and the busy flag while it runs.
+  const send = useSend();
+  const busy = useRef(false);
+  useEffect(() => {
+    busy.current = send.busy;
+  });
 
   const handle = useCallback(
     async (
@@ -78,11 +74,13 @@ export function useCheckIn(input: CheckInInput) {
       if (result.status !== 'collected') {
         const notice = verdictNotice(result, position?.accuracy);
         // Only a fix that comes after this verdict can overtake it (see `tooFarOvertaken`).
-        p.setNotice(
-          result.status === 'too_far'
-            ? { ...notice, tooFarFrom: { stopId: stop.id, afterFix: p.walking.fixes } }
-            : notice,
-        );
+        p.show({
+          type: 'notice',
+          notice:
+            result.status === 'too_far'
+              ? { ...notice, tooFarFrom: { stopId: stop.id, afterFix: p.walking.fixes } }
+              : notice,
+        });
         if (result.status === 'already_collected') await p.refresh();
         return;
       }
@@ -107,51 +105,48 @@ export function useCheckIn(input: CheckInInput) {
         router.push({ pathname: '/finish/[id]', params: { id: stop.trailId } });
       } else {
         const next = p.quest.spots.find((spot) => spot.id !== stop.id && !before.has(spot.id));
-        p.setCard({
-          id: stop.id,
-          name: stop.name,
-          lines,
-          xpBefore: xpFrom,
-          xpAfter: result.xp,
-          fact: stop.fact,
-          from: sent ?? own,
-          next: next ? { name: next.name, lat: next.lat, lng: next.lng } : undefined,
+        p.show({
+          type: 'card',
+          card: {
+            id: stop.id,
+            name: stop.name,
+            lines,
+            xpBefore: xpFrom,
+            xpAfter: result.xp,
+            fact: stop.fact,
+            from: sent ?? own,
+            next: next ? { name: next.name, lat: next.lat, lng: next.lng } : undefined,
+          },
         });
         p.scrollToTop();
       }
       await p.refresh();
-      latest.current.setChosen(undefined);
+      latest.current.show({ type: 'followOpen' });
     },
     [router],
   );
 
-  /** Clears the screen for a new check-in; undefined when one already runs. */
-  const begin = useCallback(() => {
-    if (running.current) return undefined;
-    running.current = true;
-    const p = latest.current;
-    p.moves.current += 1;
-    p.setBusy(true);
-    p.setNotice(undefined);
-    p.setCard(undefined);
-    return { xpBefore: p.me?.profile?.xp, before: p.collected };
-  }, []);
-
-  const end = useCallback(() => {
-    running.current = false;
-    latest.current.setBusy(false);
-  }, []);
-
-  const failed = useCallback((error: unknown) => {
-    latest.current.setNotice(failureNotice(error));
-    latest.current.checkMembership();
-  }, []);
+  /** Runs one check-in unless one runs already: the screen is cleared first, a failure shown after. */
+  const { run } = send;
+  const attempt = useCallback(
+    (task: (before: { xpBefore: number | undefined; collected: ReadonlySet<string> }) => Promise<void>) =>
+      run(async () => {
+        const p = latest.current;
+        p.moves.current += 1;
+        p.show({ type: 'checking' });
+        try {
+          await task({ xpBefore: p.me?.profile?.xp, collected: p.collected });
+        } catch (error) {
+          latest.current.show({ type: 'notice', notice: failureNotice(error) });
+          latest.current.checkMembership();
+        }
+      }),
+    [run],
+  );
 
   const checkIn = useCallback(
-    async (stop: Spot, method: 'gps' | 'manual') => {
-      const started = begin();
-      if (!started) return;
-      try {
+    (stop: Spot, method: 'gps' | 'manual') =>
+      attempt(async (started) => {
         const place = placeOf(stop);
         let position: Coords | undefined;
         if (method === 'gps' && place) {
@@ -159,10 +154,10 @@ export function useCheckIn(input: CheckInInput) {
           const p = latest.current;
           if (!fix.ok) {
             if (fix.reason === 'no_fix') {
-              p.setNotice(NO_FIX);
+              p.show({ type: 'notice', notice: NO_FIX });
             } else {
               p.walking.setLocationState(fix.canAskAgain ? 'denied' : 'blocked');
-              p.setNotice(locationRefused(p.keptFor(stop)));
+              p.show({ type: 'notice', notice: locationRefused(p.keptFor(stop)) });
             }
             return;
           }
@@ -174,20 +169,19 @@ export function useCheckIn(input: CheckInInput) {
             ? { spot_id: stop.id, lat: position.lat, lng: position.lng, method }
             : { spot_id: stop.id, method },
         );
-        latest.current.setOverrides((held) => ({ ...held, [stop.id]: result.status === 'staff_required' }));
-        await handle(stop, result, position, started.xpBefore, started.before);
-      } catch (error) {
-        failed(error);
-      } finally {
-        end();
-      }
-    },
-    [begin, end, failed, handle],
+        latest.current.show({
+          type: 'staffRequired',
+          stopId: stop.id,
+          required: result.status === 'staff_required',
+        });
+        await handle(stop, result, position, started.xpBefore, started.collected);
+      }),
+    [attempt, handle],
   );
 
   const staffCheckIn = useCallback(
     async (current: Spot, spotId: string | undefined, code: string) => {
-      if (running.current) return;
+      if (busy.current) return;
       const p = latest.current;
       const index =
         spotId === undefined
@@ -195,29 +189,21 @@ export function useCheckIn(input: CheckInInput) {
           : p.quest.spots.findIndex((spot) => spot.id === spotId);
       const target = index === -1 ? (spotId === undefined ? current : undefined) : p.quest.spots[index];
       if (!target) {
-        p.setNotice(OTHER_QUEST);
+        p.show({ type: 'notice', notice: OTHER_QUEST });
         return;
       }
       if (target.id !== current.id) {
         // The code names another stop of this quest: go there first, as the stop row would.
         p.moves.current += 1;
-        p.setChosen(index);
-        p.setNotice(undefined);
-        p.setCard(undefined);
+        p.show({ type: 'moved', to: index });
       }
-      const started = begin();
-      if (!started) return;
-      try {
+      await attempt(async (started) => {
         const result = await api.staffCheckIn(target.id, code);
-        await handle(target, result, undefined, started.xpBefore, started.before);
-      } catch (error) {
-        failed(error);
-      } finally {
-        end();
-      }
+        await handle(target, result, undefined, started.xpBefore, started.collected);
+      });
     },
-    [begin, end, failed, handle],
+    [attempt, handle],
   );
 
-  return { checkIn, staffCheckIn };
+  return { checkIn, staffCheckIn, busy: send.busy };
 }
