@@ -49,3 +49,34 @@ test('a QR code that is not a staff code is refused, and typing stays the way ou
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByLabel('Staff code, 6 digits')).toBeFocused();
 });
+
+test('a reader that could not be fetched says the camera did not start, and the next scan fetches it', async ({
+  page,
+  expectConsoleErrors,
+}) => {
+  test.setTimeout(90_000);
+  // The reader's loader reports each way it tried to fetch the WebAssembly.
+  expectConsoleErrors(/ERR_INTERNET_DISCONNECTED|ArrayBuffer instantiation|wasm/i);
+  await page.context().grantPermissions(['camera']);
+  await signInFresh(page);
+  await page.goto('/play/amsterdam-museums');
+  await page.getByRole('button', { name: 'Next ›' }).click();
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
+  const cut = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+  await page.route('**/*.wasm', cut);
+  await page.getByRole('button', { name: 'Scan the staff code' }).click();
+  await expect(page.getByText('The camera did not start. Type the 6-digit code instead.')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await page.unroute('**/*.wasm', cut);
+  writeCameraVideo(qrPicture(await liveStaffLink(VAN_GOGH)));
+  await page.getByRole('button', { name: 'Scan the staff code instead' }).click();
+  await expect(page.getByText('Van Gogh Museum collected!')).toBeVisible({ timeout: 20_000 });
+  // Tried again, the reader still comes from the app, never from the polyfill's public CDN.
+  const app = new URL(page.url()).origin;
+  const elsewhere = fetched.filter(
+    (url) => /^https?:/.test(url) && ![app, SERVICE()].includes(new URL(url).origin),
+  );
+  expect(elsewhere).toEqual([]);
+});

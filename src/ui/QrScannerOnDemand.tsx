@@ -1,9 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
+import { lazyAgain } from './lazyAgain';
 import type { QrScannerProps } from './QrScanner';
 import { loadScanner } from './scannerModule';
 
-const Scanner = lazy(async () => ({ default: (await loadScanner()).QrScanner }));
+// A scanner that could not be fetched fails to the screen's boundary, whose Try again fetches it afresh.
+const Scanner = lazyAgain(async () => ({ default: (await loadScanner()).QrScanner }));
 
 /** The QR scanner, loaded on first use; nothing shows until it is in. */
 export function QrScannerOnDemand(props: QrScannerProps) {

@@ -11,7 +11,13 @@ const overrides = {
 /** Installs the polyfill and starts its reader, so a reader that cannot load fails here, once. */
 export async function startReader(): Promise<void> {
   // The same module the camera library falls back to, so the build holds the reader only once.
-  const { prepareZXingModule, setZXingModuleOverrides } = await import('barcode-detector');
+  const { prepareZXingModule, purgeZXingModule, setZXingModuleOverrides } = await import('barcode-detector');
   setZXingModuleOverrides(overrides);
-  await prepareZXingModule({ overrides, fireImmediately: true });
+  try {
+    await prepareZXingModule({ overrides, fireImmediately: true });
+  } catch (error) {
+    // The polyfill keeps a failed start; dropped, the next scanner fetches the reader afresh.
+    purgeZXingModule();
+    throw error;
+  }
 }

@@ -41,6 +41,8 @@ describe('the QR reader in the browser', () => {
       .mockResolvedValue(undefined);
     const load = readerLoader(startPolyfill);
     await expect(load()).rejects.toThrow('offline');
+    // The polyfill took the browser's place before it failed; its reader is not the browser's own.
+    scope.BarcodeDetector = detectorReading(['qr_code']);
     await expect(load()).resolves.toBeUndefined();
     await load();
     expect(startPolyfill).toHaveBeenCalledTimes(2);

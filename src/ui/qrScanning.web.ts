@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { onDemand } from '@/core/onDemand';
+
 type Detector = { getSupportedFormats?: () => Promise<readonly string[]> };
 
 async function browserReadsQr(): Promise<boolean> {
@@ -13,20 +15,15 @@ async function browserReadsQr(): Promise<boolean> {
 
 /**
  * The QR reader the camera library uses: the browser's own where it reads QR codes, else the
- * polyfill that `startPolyfill` loads, once. A load that failed is forgotten, so the next scanner
- * tries again once the network is back.
+ * polyfill that `startPolyfill` loads, once; a failed load is tried again by the next scanner.
  */
 export function readerLoader(startPolyfill: () => Promise<void>): () => Promise<void> {
-  let reader: Promise<void> | undefined;
-  return () => {
-    reader ??= (async () => {
-      if (!(await browserReadsQr())) await startPolyfill();
-    })().catch((error: unknown) => {
-      reader = undefined;
-      throw error;
-    });
-    return reader;
-  };
+  // Asked once, before the polyfill takes the browser's place: a retry after a failed start must
+  // go through the polyfill again, not take its reader for the browser's own.
+  const ownReader = onDemand(browserReadsQr);
+  return onDemand(async () => {
+    if (!(await ownReader())) await startPolyfill();
+  });
 }
 
 const loadReader = readerLoader(async () => (await import('./qrPolyfill.web')).startReader());
