@@ -1,25 +1,11 @@
 import getPluralRules, { type Category, type Selector } from 'intl-pluralrules/factory';
-import { de, en, fr, nl, pt } from 'make-plural/cardinals';
-import {
-  de as deCat,
-  en as enCat,
-  fr as frCat,
-  nl as nlCat,
-  pt as ptCat,
-} from 'make-plural/pluralCategories';
 
+import { CARDINALS, CATEGORIES } from './cardinals';
 import type { Language } from './languages';
 
 // The phone's JavaScript engine has no Intl.PluralRules, which plural texts need: the rules of
 // our five languages only, so the app does not carry every language's.
-const SELECTORS: Record<Language, Selector> = { en, nl, de, fr, pt } as Record<Language, Selector>;
-const CATEGORIES: Record<Language, { cardinal: readonly string[] }> = {
-  en: enCat,
-  nl: nlCat,
-  de: deCat,
-  fr: frCat,
-  pt: ptCat,
-};
+const SELECTORS: Record<Language, Selector> = CARDINALS as Record<Language, Selector>;
 const primary = (locale: string) => locale.split(/[-_]/)[0]?.toLowerCase() as Language;
 
 export function installPluralRules(): void {
@@ -32,7 +18,7 @@ export function installPluralRules(): void {
       // The factory's typing wants an instance; it is given the constructor, as documented.
       Intl.NumberFormat as unknown as Intl.NumberFormat,
       (locale: string) => SELECTORS[primary(locale)],
-      (locale: string) => CATEGORIES[primary(locale)].cardinal as Category[],
+      (locale: string) => CATEGORIES[primary(locale)] as Category[],
       () => () => 'other' as const,
     ),
   });
