@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
 import { colors } from '@/ui/theme';
+import { backOr } from '@/ui/backOr';
 
 import { completeSignInFromUrl } from './signin';
 
@@ -26,8 +27,7 @@ export function AuthCallback() {
   const leave = useCallback(() => {
     if (left.current) return;
     left.current = true;
-    if (router.canGoBack()) router.back();
-    else router.replace('/me');
+    backOr(router, '/me');
   }, [router]);
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Icon } from '@/ui/Icon';
 import { alpha, colors, radius } from '@/ui/theme';
+import { backOr } from '@/ui/backOr';
 
 import { LegalLine } from './welcome/LegalLine';
 import { ProviderButtons } from './welcome/ProviderButtons';
@@ -39,12 +40,7 @@ export function Welcome({ body, header = false, onClose, onEmail }: WelcomeProps
     return () => navigation.setOptions({ headerShown: header, tabBarStyle: undefined });
   }, [navigation, header]);
 
-  const close =
-    onClose ??
-    (() => {
-      if (router.canGoBack()) router.back();
-      else router.replace('/');
-    });
+  const close = onClose ?? (() => backOr(router, '/'));
   const email =
     onEmail ?? (() => router.push({ pathname: '/login', params: { next: pathname, way: 'email' } }));
 

@@ -1,4 +1,5 @@
-// Dates as calendar days in the phone's time zone, for lists such as "Joined yesterday".
+// Dates for people: calendar days in the phone's time zone for lists such as "Joined yesterday"
+// (in English's own month table), and dates as the phone's locale writes them.
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 86_400_000;
@@ -51,4 +52,22 @@ export function onDay(text: string | null | undefined, today: Date = new Date())
 export function dayWords(text: string | null | undefined, today: Date = new Date()): string {
   const words = onDay(text, today).replace(/^on /, '');
   return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+// As the phone's locale writes them; a missing or unreadable time is left out.
+
+function readable(iso: string | null | undefined): Date | undefined {
+  if (!iso) return undefined;
+  const time = Date.parse(iso);
+  return Number.isNaN(time) ? undefined : new Date(time);
+}
+
+/** Numeric day, short month name and numeric year, such as "4 Mar 2026". */
+export function shortDate(iso: string | null | undefined): string | undefined {
+  return readable(iso)?.toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' });
+}
+
+/** Numeric day, full month name and numeric year, such as "4 March 2026". */
+export function longDate(iso: string | null | undefined): string | undefined {
+  return readable(iso)?.toLocaleDateString(undefined, { day: 'numeric', month: 'long', year: 'numeric' });
 }

@@ -12,6 +12,7 @@ import { CodeQr } from './codes/CodeQr';
 import { stopName } from './codes/codeLines';
 import { useStopCode } from './codes/useStopCode';
 import { ProblemNote } from '@/ui/form/ProblemNote';
+import { backOr } from '@/ui/backOr';
 
 /** The countdown bar assumes codes are renewed every 30 seconds. */
 export const CODE_PERIOD_S = 30;
@@ -47,7 +48,7 @@ export function StopCodeScreen() {
   useShowToStaff(!over);
 
   if (over) {
-    const back = () => (router.canGoBack() ? router.back() : router.replace('/creator/codes'));
+    const back = () => backOr(router, '/creator/codes');
     return (
       <View style={styles.centred}>
         <ProblemNote problem={problem} />

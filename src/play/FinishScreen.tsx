@@ -22,6 +22,7 @@ import { paramText } from '@/ui/routeParams';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
 import { useShowToStaff } from '@/ui/useShowToStaff';
+import { backOr } from '@/ui/backOr';
 
 import { badgeFor } from './finish/badges';
 import { BadgeRows } from './finish/BadgeRows';
@@ -106,8 +107,7 @@ export function FinishScreen() {
   );
 
   const done = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    backOr(router, '/');
   };
 
   if (!ticketUserId) {

@@ -13,7 +13,7 @@ import { showAlert } from '@/ui/alerts';
 import { confirm } from '@/ui/confirm';
 
 import { canalsTicket } from './testing/tickets';
-import { shortDate } from './dates';
+import { shortDate } from '@/core/dates';
 import { RewardsScreen } from './RewardsScreen';
 import { forgetAllTickets, playerTickets, rememberTicket, ticketsBelongTo } from './tickets';
 

@@ -12,6 +12,7 @@ import { Loading } from '@/ui/Loading';
 import { paramText } from '@/ui/routeParams';
 import { colors } from '@/ui/theme';
 import { useShowToStaff } from '@/ui/useShowToStaff';
+import { backOr } from '@/ui/backOr';
 
 import { RewardTicket } from './ticket/RewardTicket';
 import { explorerName, findTicket, handedOverAt, type Ticket, type TicketKind } from './tickets';
@@ -52,8 +53,7 @@ export function TicketScreen() {
   useShowToStaff(ticket !== undefined);
 
   const leave = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/rewards');
+    backOr(router, '/rewards');
   };
 
   if (!ticketUserId) {

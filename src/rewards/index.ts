@@ -1,6 +1,5 @@
 // What the rest of the app may use of rewards: the ticket a finished quest hands over, and its tone.
 
-export { longDate } from './dates';
 export { RewardTicket } from './ticket/RewardTicket';
 export {
   explorerName,

@@ -1,4 +1,4 @@
-import { shortDate } from './dates';
+import { shortDate } from '@/core/dates';
 
 /** "Handed over 4 Mar 2026", or without a day when the time is unreadable. */
 export function handedOverLine(handedOverAt: string): string {

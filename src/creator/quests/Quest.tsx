@@ -18,6 +18,7 @@ import { ProblemNote } from '@/ui/form/ProblemNote';
 import { StatusPill } from '@/ui/creator/StatusPill';
 import { QuestNotLoaded } from '@/ui/creator/QuestNotLoaded';
 import { useQuest } from '@/ui/creator/useQuest';
+import { backOr } from '@/ui/backOr';
 import { playersLine, statusLine, stopCount } from './questLines';
 import { questLink, ShareQuest } from './ShareQuest';
 import { StopRow } from './StopRow';
@@ -86,8 +87,7 @@ export function Quest({ questId, takeNote }: QuestProps) {
     if (!done) return;
     dropQuest(questId);
     void refresh();
-    if (router.canGoBack()) router.back();
-    else router.replace('/creator');
+    backOr(router, '/creator');
   };
 
   const live = quest.status === 'live';

@@ -1,7 +1,7 @@
 import type { FinishRecord } from '@/core/player/finishMemory';
 import { levelFor } from '@/core/levels';
 import type { Profile, Trail } from '@/core/records';
-import { longDate } from '@/rewards';
+import { longDate } from '@/core/dates';
 
 import type { LevelView } from './LevelBlock';
 

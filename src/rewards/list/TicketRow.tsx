@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius } from '@/ui/theme';
 
-import { shortDate } from '../dates';
+import { shortDate } from '@/core/dates';
 import { handedOverAt, type Ticket } from '../tickets';
 import { QUIET_TEXT } from '../tone';
 import { handedOverLine } from '../usedTicket';

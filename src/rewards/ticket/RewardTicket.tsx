@@ -8,7 +8,7 @@ import { Button } from '@/ui/Button';
 import { QrMatrix } from '@/ui/QrMatrix';
 import { colors, radius } from '@/ui/theme';
 
-import { shortDate } from '../dates';
+import { shortDate } from '@/core/dates';
 import { QUIET_TEXT } from '../tone';
 import { handedOverLine } from '../usedTicket';
 import { labelledText } from './labelRole';
