@@ -194,7 +194,8 @@ function isComplete(store: Store, userId: string, quest: Quest): boolean {
   });
 }
 
-function awardBadges(store: Store, userId: string, quest: Quest, at: string): string[] {
+/** Earns the badges that finishing the quest brings; answers the ones new to the player. */
+export function awardBadges(store: Store, userId: string, quest: Quest, at: string): string[] {
   const earned = store.earnedOf(userId);
   const finished = [...store.progressOf(userId).values()].filter((p) => p.completedAt);
   const cities = new Set(finished.map((p) => store.quests.get(p.trailId)?.cityId).filter(Boolean));

@@ -1,6 +1,7 @@
 // All state of the service, in memory. `reset` brings back the seed; nothing survives a restart.
 import { randomBytes, randomUUID } from 'node:crypto';
 import { largeDataset } from './large';
+import { awardBadges, FINISH_XP } from './play';
 import type { Badge, City, CreatorSettings, Dataset, Place, Quest, Reward, SavedSpot, Stop } from './model';
 import { seedDataset } from './seed';
 
@@ -267,6 +268,9 @@ export class Store {
     for (const f of data.finished ?? []) {
       const quest = this.quests.get(f.trailId);
       if (!quest) continue;
+      // A seeded finish earns what playing it through would: each stop's points and XP, the
+      // finishing XP and the quest's badges.
+      const profile = this.profileOf(f.userId);
       for (const stop of quest.spots) {
         if (this.checkinsOf(f.userId).some((c) => c.spotId === stop.id)) continue;
         this.addCheckin(f.userId, {
@@ -274,9 +278,12 @@ export class Store {
           trailId: quest.id,
           at: created,
           method: 'gps',
-          points: 0,
+          points: stop.points,
         });
+        profile.points += stop.points;
+        profile.xp += stop.points;
       }
+      profile.xp += FINISH_XP;
       const progress: Progress = { trailId: quest.id, startedAt: created, completedAt: created };
       if (quest.reward) {
         progress.rewardCode = f.rewardCode ?? this.newRewardCode();
@@ -288,6 +295,7 @@ export class Store {
         if (f.rewardGiven) progress.rewardGivenAt = created;
       }
       this.progressOf(f.userId).set(quest.id, progress);
+      awardBadges(this, f.userId, quest, created);
     }
   }
 

@@ -11,6 +11,9 @@ const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
 const VISIBLE = /[^\p{White_Space}\p{M}\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\p{Cs}]/u;
 
+/** Characters as the limits count them, by code point as the app does: an emoji is one, not two. */
+export const chars = (text: string): number => Array.from(text).length;
+
 /** At least one character that shows. */
 export const hasVisible = (text: string): boolean => VISIBLE.test(text);
 

@@ -355,6 +355,20 @@ describe('spots and stops', () => {
       assert.deepEqual([answer.body.field, answer.body.error], [field, message]);
     });
 
+  // The app counts by code point: an emoji is one character, though it takes two code units.
+  test('texts are counted by code point, as the app counts them', async () => {
+    const { token } = await maya();
+    const name = (n: number) => '🛶'.repeat(n);
+    const fits = await call(service, 'POST', S, { token, body: spotBody({ name: name(41) }) });
+    assert.equal(fits.status, 201, fits.text);
+    const atLimit = await call(service, 'POST', S, { token, body: spotBody({ name: name(80) }) });
+    assert.equal(atLimit.status, 201, atLimit.text);
+    const over = await call(service, 'POST', S, { token, body: spotBody({ name: name(81) }) });
+    assert.deepEqual([over.status, over.body.field], [422, 'name']);
+    const quest = await call(service, 'POST', Q, { token, body: questBody({ title: name(70) }) });
+    assert.equal(quest.status, 201, quest.text);
+  });
+
   test('a spot is saved with its city and photo, changed, kept, and deleted', async () => {
     const user = await maya();
     const file = await upload(user);

@@ -7,9 +7,9 @@ import type { Store } from '../store';
 import { LIMITS, themeOf } from './limits';
 import { applyPhoto, photoChange } from './photos';
 import { cityAt } from './places';
-import { baseStopIdsOf, isDeletable, isEditable, questModeOf } from './records';
+import { baseStopIdsOf, isDeletable, isEditable, questModeOf, setStatus } from './records';
 import { afterChange, firstStatus } from './review';
-import { checkText } from '../textRules';
+import { chars, checkText } from '../textRules';
 
 const stopEntry = z.object({
   stopId: z.string({ error: 'stopId must be a text.' }).max(200).optional(),
@@ -80,17 +80,17 @@ function stopsOf(c: Context, input: QuestInput, questId: string): Stop[] {
   return input.stops.map((entry, i) => {
     const n = i + 1;
     const name = entry.name.trim();
-    if (name.length < 2) refuse(`Stop ${n} needs a name.`, 'stops');
+    if (chars(name) < 2) refuse(`Stop ${n} needs a name.`, 'stops');
     checkText(name, { field: 'stops', what: `The name of stop ${n}`, missing: `Stop ${n} needs a name.` });
     checkText(entry.clue?.trim(), { field: 'stops', what: `The clue of stop ${n}`, multiLine: true });
     checkText(entry.task?.trim(), { field: 'stops', what: `The challenge of stop ${n}`, multiLine: true });
-    if (name.length > LIMITS.name)
+    if (chars(name) > LIMITS.name)
       refuse(`The name of stop ${n} is too long: ${LIMITS.name} characters at most.`, 'stops');
     const clue = optional(entry.clue);
     const task = optional(entry.task);
-    if ((clue?.length ?? 0) > LIMITS.clue)
+    if (chars(clue ?? '') > LIMITS.clue)
       refuse(`The clue of stop ${n} is too long: ${LIMITS.clue} characters at most.`, 'stops');
-    if ((task?.length ?? 0) > LIMITS.task)
+    if (chars(task ?? '') > LIMITS.task)
       refuse(`The challenge of stop ${n} is too long: ${LIMITS.task} characters at most.`, 'stops');
     const lat = entry.lat ?? undefined;
     const lng = entry.lng ?? undefined;
@@ -163,15 +163,15 @@ function checked(c: Context, input: QuestInput, questId: string): Stop[] {
     });
     checkText(input.reward.details.trim(), { field: 'reward', what: 'The reward text', multiLine: true });
   }
-  if (title.length > LIMITS.title) refuse(tooLong('title', LIMITS.title), 'title');
-  if (input.subtitle.trim().length > LIMITS.subtitle) refuse(tooLong('teaser', LIMITS.subtitle), 'subtitle');
-  if (input.intro.trim().length > LIMITS.intro) refuse(tooLong('story', LIMITS.intro), 'intro');
+  if (chars(title) > LIMITS.title) refuse(tooLong('title', LIMITS.title), 'title');
+  if (chars(input.subtitle.trim()) > LIMITS.subtitle) refuse(tooLong('teaser', LIMITS.subtitle), 'subtitle');
+  if (chars(input.intro.trim()) > LIMITS.intro) refuse(tooLong('story', LIMITS.intro), 'intro');
   if (!themeOf(input.theme)) refuse('Pick one of the themes.', 'theme');
   if (input.reward) {
     const rewardTitle = input.reward.title.trim();
-    if (rewardTitle.length < 2) refuse('Say what the reward is, in a few words.', 'reward');
-    if (rewardTitle.length > LIMITS.rewardTitle) refuse(tooLong('reward', LIMITS.rewardTitle), 'reward');
-    if (input.reward.details.trim().length > LIMITS.rewardDetails)
+    if (chars(rewardTitle) < 2) refuse('Say what the reward is, in a few words.', 'reward');
+    if (chars(rewardTitle) > LIMITS.rewardTitle) refuse(tooLong('reward', LIMITS.rewardTitle), 'reward');
+    if (chars(input.reward.details.trim()) > LIMITS.rewardDetails)
       refuse(tooLong('reward text', LIMITS.rewardDetails), 'reward');
   }
   return stops;
@@ -234,8 +234,7 @@ export function createQuest(
   };
   applyInput(c, quest, input, stops);
   const status = firstStatus(settings);
-  quest.status = status;
-  quest.isPublished = status === 'live';
+  setStatus(quest, status);
   settings.allowance -= 1;
   store.putQuest(quest);
   const label = quest.label ?? 'quest';

@@ -4,6 +4,7 @@ import type { Quest, QuestStatus, SavedSpot, Stop } from '../model';
 import type { Store } from '../store';
 import { themeOf } from './limits';
 import { cityAt } from './places';
+import { walkOf } from './walk';
 
 /** A user's quest without a status of its own is live when published, else waiting for review. */
 export const statusOf = (quest: Quest): QuestStatus =>
@@ -13,6 +14,15 @@ export const statusOf = (quest: Quest): QuestStatus =>
 export function setStatus(quest: Quest, status: QuestStatus, note?: string | null): void {
   quest.status = status;
   quest.isPublished = status === 'live';
+  // Going live, the quest's walk is worked out from its stops as they are now.
+  if (status === 'live') {
+    const walk = walkOf(quest.spots);
+    if (walk) Object.assign(quest, walk);
+    else {
+      delete quest.duration;
+      delete quest.distance;
+    }
+  }
   if (note !== undefined) {
     if (note === null || note.trim() === '') delete quest.reviewNote;
     else quest.reviewNote = note.trim();

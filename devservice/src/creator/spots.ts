@@ -8,7 +8,7 @@ import { LIMITS } from './limits';
 import { applyPhoto, photoChange } from './photos';
 import { isEditable, questModeOf, statusOf } from './records';
 import { afterChange } from './review';
-import { checkText } from '../textRules';
+import { chars, checkText } from '../textRules';
 
 const textField = (name: string) =>
   z
@@ -51,7 +51,7 @@ function refuse(message: string, field?: string, code = 'invalid'): never {
 
 /** The texts' own rules: a name of two characters or more, and each text within its limit. */
 function checkTexts(texts: Partial<Record<TextKey, string>>): void {
-  if (texts.name !== undefined && texts.name.trim().length < 2) refuse('Give the spot a name.', 'name');
+  if (texts.name !== undefined && chars(texts.name.trim()) < 2) refuse('Give the spot a name.', 'name');
   for (const key of TEXT_KEYS) {
     checkText(texts[key]?.trim(), {
       field: key,
@@ -62,7 +62,7 @@ function checkTexts(texts: Partial<Record<TextKey, string>>): void {
   }
   for (const key of TEXT_KEYS) {
     const value = texts[key]?.trim();
-    if (value !== undefined && value.length > LIMITS[key])
+    if (value !== undefined && chars(value) > LIMITS[key])
       refuse(`The ${WORDS[key]} is too long: ${LIMITS[key]} characters at most.`, key);
   }
 }
