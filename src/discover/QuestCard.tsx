@@ -7,6 +7,7 @@ import { colors, radius } from '@/ui/theme';
 
 import { cardLabel, collectedCount, metaLine, plainCoverOf } from './explore/choices';
 import { Photo } from '@/ui/Photo';
+import { ISOLATED } from '@/ui/isolated';
 import { QuestLink } from './QuestLink';
 
 const COVER_HEIGHT = 150;
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   cover: { height: COVER_HEIGHT },
   body: { paddingHorizontal: 14, paddingVertical: BODY_PADDING / 2, gap: 4 },
   category: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8, color: colors.tealDark },
-  title: { fontSize: 17, lineHeight: 22, fontWeight: '800', color: colors.ink },
+  title: { ...ISOLATED, fontSize: 17, lineHeight: 22, fontWeight: '800', color: colors.ink },
   meta: { fontSize: 13, color: colors.muted },
   done: { fontSize: 13, fontWeight: '800', color: colors.success, marginTop: 2 },
   track: { height: 6, borderRadius: 3, backgroundColor: colors.stroke, overflow: 'hidden', marginTop: 6 },

@@ -10,6 +10,7 @@ import { colors, radius } from '@/ui/theme';
 
 import { useSend } from '@/ui/form/useSend';
 import { ConfirmButton } from '@/ui/form/ConfirmButton';
+import { ISOLATED } from '@/ui/isolated';
 import { RowProblem } from './RowProblem';
 import { stopLine, stopName } from './codeLines';
 
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   words: { flex: 1, gap: 2 },
-  name: { color: colors.ink, fontSize: 16, fontWeight: '700' },
+  name: { ...ISOLATED, color: colors.ink, fontSize: 16, fontWeight: '700' },
   meta: { color: colors.muted, fontSize: 13 },
   leave: { alignSelf: 'flex-start' },
 });

@@ -11,6 +11,7 @@ import { FormError } from '@/core/problem';
 import { useSend } from '@/ui/form/useSend';
 import { onDay } from '@/core/dates';
 import { SwitchRow } from '@/ui/form/SwitchRow';
+import { ISOLATED } from '@/ui/isolated';
 import type { QuestStop } from './loadPlayers';
 import { dayLine, hasFinished, switchRefusal, playerCount, playerName } from './playerLines';
 
@@ -272,7 +273,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   dim: { opacity: 0.5 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, color: colors.ink, fontSize: 16, fontWeight: '700' },
+  name: { ...ISOLATED, flexShrink: 1, color: colors.ink, fontSize: 16, fontWeight: '700' },
   day: { marginLeft: 'auto', color: colors.muted, fontSize: 13 },
   dayDone: { color: GREEN, fontWeight: '800' },
   progress: { flexDirection: 'row', alignItems: 'center', gap: 10 },

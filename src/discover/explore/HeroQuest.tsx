@@ -8,6 +8,7 @@ import { colors, radius } from '@/ui/theme';
 import { QuestLink } from '../QuestLink';
 import { cardLabel, coverOf, metaLine, progressPill, ratingText } from './choices';
 import { Photo } from '@/ui/Photo';
+import { ISOLATED } from '@/ui/isolated';
 import { Pill } from './Pill';
 import { Scrim } from './Scrim';
 import { EDGE } from './Section';
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: 8, padding: 14 },
   bottom: { padding: 16, gap: 4 },
   category: { color: colors.white, fontSize: 12, fontWeight: '800', letterSpacing: 1 },
-  title: { color: colors.white, fontSize: 24, fontWeight: '800' },
+  title: { ...ISOLATED, color: colors.white, fontSize: 24, fontWeight: '800' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   meta: { color: colors.white, fontSize: 14, flex: 1 },
   start: {

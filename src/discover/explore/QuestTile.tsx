@@ -8,6 +8,7 @@ import { colors, radius } from '@/ui/theme';
 import { QuestLink } from '../QuestLink';
 import { cardLabel, coverOf, metaLine, progressPill, TIER_LABEL } from './choices';
 import { Photo } from '@/ui/Photo';
+import { ISOLATED } from '@/ui/isolated';
 import { Pill } from './Pill';
 
 export const QUEST_TILE_WIDTH = 220;
@@ -71,6 +72,14 @@ const styles = StyleSheet.create({
   pill: { position: 'absolute', top: 8, left: 8 },
   kicker: { marginTop: 8, fontSize: 11, fontWeight: '800', letterSpacing: 0.8, color: colors.tealDark },
   // Two lines kept free, so tiles of one row line up.
-  title: { marginTop: 2, fontSize: 16, lineHeight: 20, height: 40, fontWeight: '800', color: colors.ink },
+  title: {
+    ...ISOLATED,
+    marginTop: 2,
+    fontSize: 16,
+    lineHeight: 20,
+    height: 40,
+    fontWeight: '800',
+    color: colors.ink,
+  },
   meta: { marginTop: 2, fontSize: 13, color: colors.muted },
 });

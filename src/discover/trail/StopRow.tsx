@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Spot } from '@/core/records';
 import { colors } from '@/ui/theme';
+import { ISOLATED } from '@/ui/isolated';
 
 import { metaLine } from '../explore/choices';
 
@@ -40,6 +41,6 @@ const styles = StyleSheet.create({
   done: { backgroundColor: colors.success },
   badgeText: { color: colors.white, fontWeight: '800', fontSize: 14 },
   words: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: '700', color: colors.ink },
+  name: { ...ISOLATED, fontSize: 16, fontWeight: '700', color: colors.ink },
   about: { fontSize: 13, color: colors.muted },
 });

@@ -10,6 +10,7 @@ import { colors } from '@/ui/theme';
 
 import { plainCoverOf, ratingText } from '../explore/choices';
 import { Photo } from '@/ui/Photo';
+import { ISOLATED } from '@/ui/isolated';
 import { mainButtonTitle, mainButtonWaits } from './mainButton';
 import { RewardNote } from './RewardNote';
 import { StopRow } from './StopRow';
@@ -104,10 +105,10 @@ const styles = StyleSheet.create({
   cover: { width: '100%', height: 220 },
   body: { padding: 18, gap: 10 },
   category: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: colors.tealDark },
-  title: { fontSize: 26, fontWeight: '800', color: colors.ink },
-  subtitle: { fontSize: 16, color: colors.muted },
+  title: { ...ISOLATED, fontSize: 26, fontWeight: '800', color: colors.ink },
+  subtitle: { ...ISOLATED, fontSize: 16, color: colors.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  intro: { fontSize: 16, lineHeight: 23, color: colors.ink },
+  intro: { ...ISOLATED, fontSize: 16, lineHeight: 23, color: colors.ink },
   actions: { flexDirection: 'row', gap: 10, marginTop: 6 },
   main: { flex: 1 },
   join: { gap: 6 },

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Spot } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
+import { ISOLATED } from '@/ui/isolated';
 
 export type StopCardProps = {
   stop: Spot;
@@ -56,8 +57,8 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 180, backgroundColor: colors.soft },
   inner: { padding: 16, gap: 8 },
   position: { color: colors.muted, fontSize: 13, fontWeight: '700' },
-  name: { color: colors.ink, fontSize: 22, fontWeight: '800' },
-  area: { color: colors.muted, fontSize: 14 },
+  name: { ...ISOLATED, color: colors.ink, fontSize: 22, fontWeight: '800' },
+  area: { ...ISOLATED, color: colors.muted, fontSize: 14 },
   block: { backgroundColor: colors.cream, borderRadius: radius.sm, padding: 10, gap: 2 },
   label: {
     color: colors.tealDark,
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
-  text: { color: colors.ink, fontSize: 15, lineHeight: 21 },
+  text: { ...ISOLATED, color: colors.ink, fontSize: 15, lineHeight: 21 },
 });
