@@ -68,8 +68,9 @@ test('a spot with a photo that could not be sent offline is sent with it once th
   await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: await smallJpeg(page) });
   await expect(page.getByLabel('Your photo')).toBeVisible();
 
+  // Uploads that reached the service: the one tried offline fails before it leaves the browser.
   const uploads: string[] = [];
-  page.on('request', (request) => {
+  page.on('requestfinished', (request) => {
     if (request.method() === 'POST' && request.url().includes('/storage/v1/object/'))
       uploads.push(request.url());
   });
