@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CreatorQuest } from '@/core/api/creatorRecords';
+import type { CreatorQuestRecord } from '@/core/api/creatorRecords';
 import type { QuestLoad } from '@/ui/creator/useQuest';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
@@ -15,7 +15,7 @@ jest.mock('./quest/QuestWizard', () => ({
     reload,
     reloadProblem,
   }: {
-    quest: CreatorQuest;
+    quest: CreatorQuestRecord;
     reload: () => void;
     reloadProblem?: { message: string };
   }) => {
@@ -46,7 +46,7 @@ jest.mock('@/ui/creator/QuestNotLoaded', () => ({
 }));
 
 const quest = (status: string, editable: boolean) =>
-  ({ id: 'q1', title: 'Harbour', status, editable, stops: [] }) as unknown as CreatorQuest;
+  ({ id: 'q1', title: 'Harbour', status, editable, stops: [] }) as unknown as CreatorQuestRecord;
 
 beforeEach(() => {
   mockPlayer.current = playerValue({ session: sessionOf('u1') });
@@ -80,7 +80,7 @@ describe('"Load the quest again" after a stale change', () => {
     kind: 'offline',
     message: 'Could not reach Ventulo. Check your connection and try again.',
   };
-  test.each<[string, CreatorQuest | undefined, string]>([
+  test.each<[string, CreatorQuestRecord | undefined, string]>([
     [
       'an editable quest reopens the editor on it',
       { ...quest('live', true), title: 'Harbour, renamed' },

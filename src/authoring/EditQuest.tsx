@@ -5,7 +5,7 @@ import { usePlayer } from '@/core/player/PlayerProvider';
 import { QuestNotLoaded } from '@/ui/creator/QuestNotLoaded';
 import { useQuest } from '@/ui/creator/useQuest';
 import { WithCreator } from '@/ui/creator/WithCreator';
-import type { CreatorHome, CreatorQuest } from '@/core/api/creatorRecords';
+import type { CreatorHome, CreatorQuestRecord } from '@/core/api/creatorRecords';
 import { Empty } from '@/ui/Empty';
 import { paramText } from '@/ui/routeParams';
 
@@ -24,7 +24,7 @@ export function EditQuest() {
   );
 }
 
-type Opened = { quest: CreatorQuest; round: number };
+type Opened = { quest: CreatorQuestRecord; round: number };
 
 function Loaded({ data, userId, questId }: { data: CreatorHome; userId: string; questId: string }) {
   const { quest, problem, load } = useQuest(questId);

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { webHost } from '@/core/webHost';
-import { api, type SavedSpot } from '@/core/api';
+import { api } from '@/core/api';
+import type { SavedSpot } from '@/core/api/creatorRecords';
 import { API_URL } from '@/core/config';
 import { doneIfGone } from '@/core/doneIfGone';
 import { ApiError } from '@/core/request';

@@ -2,7 +2,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { api, type CreatorQuest, type CreatorStop } from '@/core/api';
+import { api } from '@/core/api';
+import type { CreatorQuestRecord, CreatorStop } from '@/core/api/creatorRecords';
 import { BarButtons } from '@/ui/form/BarButtons';
 import { FormScreen } from '@/ui/form/FormScreen';
 import { ProblemNote } from '@/ui/form/ProblemNote';
@@ -64,7 +65,7 @@ function StopOfQuest({ questId, stopId }: { questId: string; stopId: string }) {
   return <StopEditor quest={quest} stop={stop} />;
 }
 
-function StopEditor({ quest, stop }: { quest: CreatorQuest; stop: CreatorStop }) {
+function StopEditor({ quest, stop }: { quest: CreatorQuestRecord; stop: CreatorStop }) {
   const router = useRouter();
   const { data, limits, refresh } = useCreator();
   const { busy, problem, setProblem, run, start, form, changed, change, question, release } =

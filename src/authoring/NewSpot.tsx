@@ -2,7 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { CreatorHome, SavedSpot } from '@/core/api';
+import type { CreatorHome, SavedSpot } from '@/core/api/creatorRecords';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { BarButtons } from '@/ui/form/BarButtons';
 import { FormScreen } from '@/ui/form/FormScreen';

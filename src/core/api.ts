@@ -42,12 +42,3 @@ export {
   onTrailsLearned,
   remember,
 } from './cache';
-export type {
-  CreatorHome,
-  CreatorQuest,
-  CreatorStop,
-  Noted,
-  QuestSummary,
-  SavedSpot,
-  StopCode,
-} from './api/creatorRecords';

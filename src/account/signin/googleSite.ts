@@ -14,7 +14,7 @@ import {
   GOOGLE_DID_NOT_FINISH,
   LINK_EXPIRED,
   OK,
-  UNREACHABLE,
+  AUTH_UNREACHABLE,
   failed,
   type SignInResult,
 } from './texts';
@@ -83,7 +83,7 @@ async function signInWithToken(idToken: string | undefined, nonce: string): Prom
     if (!error) return OK;
     return failed(plain(error.message, [idToken, nonce]) ?? GOOGLE_DID_NOT_FINISH);
   } catch {
-    return failed(UNREACHABLE);
+    return failed(AUTH_UNREACHABLE);
   }
 }
 

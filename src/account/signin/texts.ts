@@ -14,7 +14,7 @@ export const LINK_EXPIRED =
 /** The code form's sentence for the service's "expired or invalid": most often a mistyped digit. */
 export const CODE_DID_NOT_WORK = 'That code did not work. Check it, or send a new code.';
 export const GOOGLE_DID_NOT_FINISH = 'Google sign-in did not finish. Try again.';
-export const UNREACHABLE = 'Could not reach Ventulo. Check your connection.';
+export const AUTH_UNREACHABLE = 'Could not reach Ventulo. Check your connection.';
 
 export const OK: SignInResult = Object.freeze({});
 export const CANCELLED: SignInResult = Object.freeze({ cancelled: true as const });

@@ -1,4 +1,4 @@
-import type { CreatorQuest, SavedSpot } from '@/core/api/creatorRecords';
+import type { CreatorQuestRecord, SavedSpot } from '@/core/api/creatorRecords';
 import { emptySpotForm } from '../spotForm';
 import { NO_PHOTO, storedPhoto } from './photo';
 import { draftStopOf } from './testing/records';
@@ -37,7 +37,7 @@ const stop = (name: string, placed = true, over: Partial<DraftStop> = {}): Draft
 
 const draft = (over: Partial<QuestDraft> = {}): QuestDraft => ({ ...emptyQuestDraft(), ...over });
 
-const quest = (over: Partial<CreatorQuest> = {}): CreatorQuest => ({
+const quest = (over: Partial<CreatorQuestRecord> = {}): CreatorQuestRecord => ({
   id: 'q-1',
   title: 'Old town',
   label: 'trail',
@@ -360,7 +360,7 @@ describe('draftFromQuest', () => {
     });
   });
 
-  test.each<[string, Partial<CreatorQuest>, Partial<QuestDraft>]>([
+  test.each<[string, Partial<CreatorQuestRecord>, Partial<QuestDraft>]>([
     ['a cover the service picked', { hasCover: false }, { cover: NO_PHOTO }],
     ['no city', { cityId: undefined }, { city: null }],
     ['no stops', { stops: [] }, { city: null, stops: [] }],

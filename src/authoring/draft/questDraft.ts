@@ -1,7 +1,7 @@
 import { textLength } from '@/core/characters';
 import type { Spot } from '@/core/records';
 
-import type { CreatorQuest, QuestLabel, SavedSpot } from '@/core/api/creatorRecords';
+import type { CreatorQuestRecord, QuestLabel, SavedSpot } from '@/core/api/creatorRecords';
 import type { Limits } from '@/core/creator/limits';
 import type { Problem } from '@/core/problem';
 import { emptySpotForm, spotBegun, type PhotoArgument, type SpotForm } from '../spotForm';
@@ -119,7 +119,7 @@ export function emptyQuestDraft(): QuestDraft {
   };
 }
 
-export function draftFromQuest(quest: CreatorQuest): QuestDraft {
+export function draftFromQuest(quest: CreatorQuestRecord): QuestDraft {
   const anywhere = quest.mode === 'anywhere';
   const first = quest.stops[0];
   return {

@@ -116,7 +116,7 @@ export function QuestStops({
         ) : (
           <View style={styles.list}>
             {stops.map((stop, index) => (
-              <StopRow
+              <DraftStopRow
                 key={stop.key}
                 stop={stop}
                 cityName={spots.find((spot) => spot.id === stop.savedSpotId)?.cityName}
@@ -196,7 +196,7 @@ export function QuestStops({
   );
 }
 
-type StopRowProps = {
+type DraftStopRowProps = {
   stop: ShownStop;
   /** The city of the saved spot it was taken from, when the service placed it in one. */
   cityName: string | undefined;
@@ -208,7 +208,16 @@ type StopRowProps = {
   onTakeOut: () => void;
 };
 
-function StopRow({ stop, cityName, number, first, last, disabled, onMove, onTakeOut }: StopRowProps) {
+function DraftStopRow({
+  stop,
+  cityName,
+  number,
+  first,
+  last,
+  disabled,
+  onMove,
+  onTakeOut,
+}: DraftStopRowProps) {
   return (
     <View style={styles.row}>
       <View style={[styles.badge, stop.gone && styles.badgeGone]}>

@@ -9,7 +9,7 @@ import { useCreator } from '@/core/creator/CreatorProvider';
 import { useLeaving } from '@/ui/form/useLeaving';
 import { useSend } from '@/ui/form/useSend';
 import { problemOf, type Problem } from '@/core/problem';
-import type { CreatorHome, CreatorQuest, SavedSpot } from '@/core/api/creatorRecords';
+import type { CreatorHome, CreatorQuestRecord, SavedSpot } from '@/core/api/creatorRecords';
 import { Button } from '@/ui/Button';
 
 import {
@@ -45,7 +45,7 @@ export type QuestWizardProps = {
   start?: QuestDraft;
   note?: string | null;
   /** An edit: the quest as loaded, and how to load it again after a stale change. */
-  quest?: CreatorQuest;
+  quest?: CreatorQuestRecord;
   reload?: () => void;
   /** Why loading the quest again did not bring it. */
   reloadProblem?: Problem;

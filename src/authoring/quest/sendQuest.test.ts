@@ -3,7 +3,7 @@ import { ApiError } from '@/core/request';
 import {
   creatorQuestSchema,
   type CreatorHome,
-  type CreatorQuest,
+  type CreatorQuestRecord,
   type QuestSummary,
 } from '@/core/api/creatorRecords';
 import { creatorQuestJson, creatorStopJson } from '@/testing/creatorRecords';
@@ -250,7 +250,7 @@ describe('checking my quests after a lost answer', () => {
 });
 
 describe('sending changes', () => {
-  const quest = { id: 'q1', baseStopIds: ['a', 'b'] } as unknown as CreatorQuest;
+  const quest = { id: 'q1', baseStopIds: ['a', 'b'] } as unknown as CreatorQuestRecord;
 
   test('the body carries the stop list version back', async () => {
     editQuest.mockResolvedValue({ message: 'Saved. The team will look at it.' });

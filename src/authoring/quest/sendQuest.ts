@@ -1,7 +1,7 @@
 import { newActionKey } from '@/core/actionKey';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/request';
-import type { CreatorQuest } from '@/core/api/creatorRecords';
+import type { CreatorQuestRecord } from '@/core/api/creatorRecords';
 
 import { draftFromQuest, toQuestInput, type QuestDraft, type QuestSentMark } from '../draft/questDraft';
 import { withPhoto } from '../photos';
@@ -93,7 +93,7 @@ function kept(draft: QuestDraft): string {
 }
 
 /** Whether the quest as the service has it now holds the change that was sent. */
-export function holdsChange(fresh: CreatorQuest, sent: QuestDraft): boolean {
+export function holdsChange(fresh: CreatorQuestRecord, sent: QuestDraft): boolean {
   return kept(draftFromQuest(fresh)) === kept(sent);
 }
 
@@ -102,7 +102,7 @@ export function holdsChange(fresh: CreatorQuest, sent: QuestDraft): boolean {
  * else: a change that landed counts as saved, and only one that did not shows the failure.
  */
 export async function sendQuestChanges(
-  quest: CreatorQuest,
+  quest: CreatorQuestRecord,
   draft: QuestDraft,
   arrived: SendHooks['arrived'],
 ): Promise<boolean> {

@@ -2,7 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CreatorHome, SavedSpot } from '@/core/api';
+import type { CreatorHome, SavedSpot } from '@/core/api/creatorRecords';
 import { Fold } from '@/ui/form/Fold';
 import { FormScreen } from '@/ui/form/FormScreen';
 import { spotKind, spotPlace } from '@/core/creator/spotLines';

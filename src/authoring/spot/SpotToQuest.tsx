@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { newActionKey } from '@/core/actionKey';
-import type { SavedSpot } from '@/core/api';
+import type { SavedSpot } from '@/core/api/creatorRecords';
 import { ProblemNote } from '@/ui/form/ProblemNote';
 import { StatusPill } from '@/ui/creator/StatusPill';
 import { useCreator } from '@/core/creator/CreatorProvider';

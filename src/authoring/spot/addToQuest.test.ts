@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/request';
-import { api, type CreatorQuest, type QuestSummary, type SavedSpot } from '@/core/api';
+import { api } from '@/core/api';
+import type { CreatorQuestRecord, QuestSummary, SavedSpot } from '@/core/api/creatorRecords';
 import { FormError } from '@/core/problem';
 
 import {
@@ -59,7 +60,7 @@ describe('adding a spot to a quest', () => {
   const place = { id: 'spot-1', name: 'Old Crane', lat: 52.1, lng: 4.1 } as SavedSpot;
   const challenge = { id: 'spot-2', name: 'Doorways', lat: undefined, lng: undefined } as SavedSpot;
   const questWith = (mode: 'map' | 'anywhere', stops: { lat?: number; lng?: number }[]) =>
-    ({ id: 'quest-1', title: 'Harbour lights', mode, stops }) as unknown as CreatorQuest;
+    ({ id: 'quest-1', title: 'Harbour lights', mode, stops }) as unknown as CreatorQuestRecord;
   const onMap = { lat: 52.2, lng: 4.2 };
   const nowhere = {};
 
@@ -114,8 +115,8 @@ describe('an add whose answer is lost', () => {
     title: 'Harbour lights',
     mode: 'map',
     stops: [stopOf('a', 'Quay')],
-  } as unknown as CreatorQuest;
-  const after = { ...before, stops: [...before.stops, stopOf('b', 'Old Crane')] } as CreatorQuest;
+  } as unknown as CreatorQuestRecord;
+  const after = { ...before, stops: [...before.stops, stopOf('b', 'Old Crane')] } as CreatorQuestRecord;
   const dropped = new TypeError('Network request failed');
 
   beforeEach(() => {

@@ -1,4 +1,5 @@
-import { api, type CreatorQuest, type Noted, type QuestSummary, type SavedSpot } from '@/core/api';
+import { api } from '@/core/api';
+import type { CreatorQuestRecord, Noted, QuestSummary, SavedSpot } from '@/core/api/creatorRecords';
 import { FormError } from '@/core/problem';
 
 import { fitsStops } from '../draft/questDraft';
@@ -42,7 +43,7 @@ const lostAdds = new Map<string, readonly string[]>();
 const addKey = (spotId: string, questId: string) => `${spotId}\n${questId}`;
 
 /** Whether the quest has a stop made from the spot since it had only the stops `before`. */
-function holdsSpot(quest: CreatorQuest, spot: SavedSpot, before: readonly string[]): boolean {
+function holdsSpot(quest: CreatorQuestRecord, spot: SavedSpot, before: readonly string[]): boolean {
   return quest.stops.some(
     (stop) =>
       !before.includes(stop.id) &&
@@ -63,7 +64,7 @@ export async function addToQuest(
   spot: SavedSpot,
   questId: string,
   key: string,
-): Promise<{ quest: CreatorQuest; answer: Noted }> {
+): Promise<{ quest: CreatorQuestRecord; answer: Noted }> {
   const quest = await api.creator.quest(questId);
   const lostKey = addKey(spot.id, questId);
   const lost = lostAdds.get(lostKey);

@@ -18,7 +18,7 @@ import {
   type CodesRecord,
   type CreatedQuest,
   type CreatorHome,
-  type CreatorQuest,
+  type CreatorQuestRecord,
   type KeeperLink,
   type Noted,
   type PlayersRecord,
@@ -109,7 +109,7 @@ export const creator = {
     create('/quests', input, key, createdQuestSchema),
 
   /** The creator's full quest record (the answer's `quest` member). */
-  quest: async (questId: string, options?: CallOptions): Promise<CreatorQuest> =>
+  quest: async (questId: string, options?: CallOptions): Promise<CreatorQuestRecord> =>
     send(`/quests/${at(questId)}`, { ...options, answer: questAnswer }),
 
   editQuest: (questId: string, patch: object): Promise<Noted> =>

@@ -156,7 +156,7 @@ export const creatorQuestSchema = z.object({
   baseStopIds: z.unknown(),
   stops: creatorStopsSchema,
 });
-export type CreatorQuest = z.infer<typeof creatorQuestSchema>;
+export type CreatorQuestRecord = z.infer<typeof creatorQuestSchema>;
 
 // ---- Players ----
 
@@ -173,7 +173,7 @@ export const playerRowSchema = z.object({
   finishedOn: optional(text),
   rewardGiven: flag,
 });
-export type PlayerRow = z.infer<typeof playerRowSchema>;
+export type PlayerRowRecord = z.infer<typeof playerRowSchema>;
 
 const playersFields = z.object({
   ready: flag,

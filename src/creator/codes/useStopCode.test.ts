@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { api, type StopCode } from '@/core/api';
+import { api } from '@/core/api';
+import type { StopCode } from '@/core/api/creatorRecords';
 import { stopCodeSchema } from '@/core/api/creatorRecords';
 import { ApiError, UNREACHABLE } from '@/core/request';
 import { stopCodeJson } from '@/testing/creatorRecords';

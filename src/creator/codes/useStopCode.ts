@@ -2,7 +2,8 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { api, type StopCode } from '@/core/api';
+import { api } from '@/core/api';
+import type { StopCode } from '@/core/api/creatorRecords';
 import { ApiError, RequestTimedOut } from '@/core/request';
 
 import { problemOf, type Problem } from '@/core/problem';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
-import type { PlayerRow as PlayerRowRecord } from '@/core/api/creatorRecords';
+import type { PlayerRowRecord } from '@/core/api/creatorRecords';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 

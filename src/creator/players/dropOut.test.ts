@@ -1,4 +1,4 @@
-import type { PlayerRow } from '@/core/api/creatorRecords';
+import type { PlayerRowRecord } from '@/core/api/creatorRecords';
 
 import { dropOutOf, listedLine, stopFigureLine, totalsLine } from './dropOut';
 import type { QuestStop } from './loadPlayers';
@@ -10,7 +10,7 @@ const STOPS: QuestStop[] = [
   { id: 'bridge', position: 2, name: 'Bridge' },
 ];
 
-const row = (ref: string, stops: string[], removed = false): PlayerRow => ({
+const row = (ref: string, stops: string[], removed = false): PlayerRowRecord => ({
   ref,
   name: ref,
   stops,
@@ -21,7 +21,7 @@ const row = (ref: string, stops: string[], removed = false): PlayerRow => ({
 const ALL = ['gate', 'bridge', 'tower'];
 
 describe('the drop-out figures of a players record', () => {
-  test.each<[string, PlayerRow[], number, number[] | undefined]>([
+  test.each<[string, PlayerRowRecord[], number, number[] | undefined]>([
     ['no players', [], 0, undefined],
     ['everyone finished', [row('a', ALL), row('b', ALL), row('c', ALL)], 3, [3, 3, 3]],
     ['one stuck at stop 2', [row('a', ALL), row('b', ['gate', 'bridge']), row('c', ALL)], 3, [3, 3, 2]],

@@ -1,4 +1,4 @@
-import type { PlayerRow } from '@/core/api/creatorRecords';
+import type { PlayerRowRecord } from '@/core/api/creatorRecords';
 
 import {
   codeSettled,
@@ -11,7 +11,7 @@ import {
 } from './playerLines';
 
 const TODAY = new Date(2026, 4, 20, 15, 0);
-const row = (parts: Partial<PlayerRow> = {}): PlayerRow => ({
+const row = (parts: Partial<PlayerRowRecord> = {}): PlayerRowRecord => ({
   ref: 'p1',
   name: 'Ana',
   stops: [],

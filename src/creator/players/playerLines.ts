@@ -1,4 +1,4 @@
-import type { PlayerRow, RewardCodeAnswer } from '@/core/api/creatorRecords';
+import type { PlayerRowRecord, RewardCodeAnswer } from '@/core/api/creatorRecords';
 
 import { dayWords, onDay } from '@/core/dates';
 import type { RewardCode } from './rewardCode';
@@ -26,12 +26,12 @@ const SETTLED_CODES: readonly string[] = ['given', 'already_given', 'removed'];
 /** Whether a checked code is done with, so the field empties for the next one. */
 export const codeSettled = (status: string) => SETTLED_CODES.includes(status);
 
-export const playerName = (row: Pick<PlayerRow, 'name'>) => row.name || 'A player';
+export const playerName = (row: Pick<PlayerRowRecord, 'name'>) => row.name || 'A player';
 
 export const countWord = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /** "{collected} of {all}", never fewer in all than collected. */
-export function playerCount(row: Pick<PlayerRow, 'stops'>, totalStops: number) {
+export function playerCount(row: Pick<PlayerRowRecord, 'stops'>, totalStops: number) {
   const collected = row.stops.length;
   return {
     collected,
@@ -40,10 +40,10 @@ export function playerCount(row: Pick<PlayerRow, 'stops'>, totalStops: number) {
   };
 }
 
-export const hasFinished = (row: Pick<PlayerRow, 'finishedOn'>) => row.finishedOn !== undefined;
+export const hasFinished = (row: Pick<PlayerRowRecord, 'finishedOn'>) => row.finishedOn !== undefined;
 
 /** "Removed", "Finished yesterday", or the day they last played. */
-export function dayLine(row: PlayerRow, today = new Date()): string {
+export function dayLine(row: PlayerRowRecord, today = new Date()): string {
   if (row.removed) return 'Removed';
   if (hasFinished(row)) {
     const day = onDay(row.finishedOn, today);
@@ -53,7 +53,7 @@ export function dayLine(row: PlayerRow, today = new Date()): string {
 }
 
 /** Players counted by the service who have no row here, such as those who played before joining. */
-export function unnamedCount(players: number, rows: readonly PlayerRow[]): number {
+export function unnamedCount(players: number, rows: readonly PlayerRowRecord[]): number {
   if (rows.length >= CUT_LIST_ROWS) return 0;
   return Math.max(0, players - rows.filter((row) => !row.removed).length);
 }

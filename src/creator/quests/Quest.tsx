@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { onMap } from '@/authoring';
 import { api } from '@/core/api';
-import type { CreatorQuest } from '@/core/api/creatorRecords';
+import type { CreatorQuestRecord } from '@/core/api/creatorRecords';
 import { doneIfGone } from '@/core/doneIfGone';
 import { SpotMap } from '@/ui/map';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -21,7 +21,7 @@ import { useQuest } from '@/ui/creator/useQuest';
 import { backOr } from '@/ui/backOr';
 import { playersLine, statusLine, stopCount } from './questLines';
 import { questLink, ShareQuest } from './ShareQuest';
-import { StopRow } from './StopRow';
+import { QuestStopRow } from './QuestStopRow';
 
 /** Takes the note an editor left for this quest each time the screen gains focus: it shows once. */
 function useQuestNote(questId: string, take: (questId: string) => string | null, onNote: () => void) {
@@ -47,7 +47,7 @@ function inPairs<T>(items: readonly T[]): T[][] {
 const titled = (label: string) => label.charAt(0).toUpperCase() + label.slice(1);
 
 /** The map is drawn again whenever a stop moves, is renamed, or the stops change. */
-const mapKey = (quest: CreatorQuest) =>
+const mapKey = (quest: CreatorQuestRecord) =>
   quest.stops.map((stop) => `${stop.id}:${stop.name}:${stop.lat}:${stop.lng}`).join('|');
 
 export type QuestProps = {
@@ -181,7 +181,7 @@ export function Quest({ questId, takeNote }: QuestProps) {
       <View>
         <SectionTitle title={stopCount(quest.stops.length)} />
         {quest.stops.map((stop, index) => (
-          <StopRow
+          <QuestStopRow
             key={stop.id}
             number={index + 1}
             stop={stop}

@@ -13,7 +13,7 @@ import { Photo } from '@/ui/Photo';
 import { ISOLATED } from '@/ui/isolated';
 import { mainButtonTitle, mainButtonWaits } from './mainButton';
 import { RewardNote } from './RewardNote';
-import { StopRow } from './StopRow';
+import { TrailStopRow } from './TrailStopRow';
 
 export type TrailPageProps = {
   trail: Trail;
@@ -92,7 +92,7 @@ export function TrailPage({
         <View style={styles.section}>
           <SectionTitle title="Spots" />
           {trail.spots.map((stop) => (
-            <StopRow key={stop.id} stop={stop} collected={collectedSpotIds.has(stop.id)} />
+            <TrailStopRow key={stop.id} stop={stop} collected={collectedSpotIds.has(stop.id)} />
           ))}
         </View>
       </View>

@@ -1,4 +1,5 @@
-import { api, type CreatorQuest } from '@/core/api';
+import { api } from '@/core/api';
+import type { CreatorQuestRecord } from '@/core/api/creatorRecords';
 import { useLoad } from '@/ui/useLoad';
 
 import { problemOf, type Problem } from '@/core/problem';
@@ -8,10 +9,10 @@ const gone = (problem: Problem) => problem.kind === 'missing';
 
 export type QuestLoad = {
   /** The creator's quest of this id, or none until it loaded (and after it is gone). */
-  quest: CreatorQuest | undefined;
+  quest: CreatorQuestRecord | undefined;
   problem: Problem | undefined;
   /** Loads it again; answers the quest it brought, or none. */
-  load: () => Promise<CreatorQuest | undefined>;
+  load: () => Promise<CreatorQuestRecord | undefined>;
 };
 
 /**

@@ -1,4 +1,4 @@
-import { creatorQuestSchema, type CreatorQuest } from '@/core/api/creatorRecords';
+import { creatorQuestSchema, type CreatorQuestRecord } from '@/core/api/creatorRecords';
 import { creatorQuestJson, creatorStopJson } from '@/testing/creatorRecords';
 
 import type { DraftStop } from '../questDraft';
@@ -21,7 +21,7 @@ export function draftStopOf(name: string, over: Partial<DraftStop> = {}): DraftS
 }
 
 /** A live quest of two stops, a and b, that its creator may change; `overrides` replace fields. */
-export function questToEdit(overrides: Record<string, unknown> = {}): CreatorQuest {
+export function questToEdit(overrides: Record<string, unknown> = {}): CreatorQuestRecord {
   return creatorQuestSchema.parse(
     creatorQuestJson({
       id: 'q1',

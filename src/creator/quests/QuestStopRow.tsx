@@ -15,7 +15,7 @@ export function stopLine(stop: CreatorStop): string {
   return parts.filter(Boolean).join(' · ');
 }
 
-export type StopRowProps = {
+export type QuestStopRowProps = {
   number: number;
   stop: CreatorStop;
   /** Only for a quest the creator may change. */
@@ -23,7 +23,7 @@ export type StopRowProps = {
 };
 
 /** One stop of the quest, numbered; a button to its editor when the quest can be changed. */
-export function StopRow({ number, stop, onPress }: StopRowProps) {
+export function QuestStopRow({ number, stop, onPress }: QuestStopRowProps) {
   const line = stopLine(stop);
   const content = (
     <>

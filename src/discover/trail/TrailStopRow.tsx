@@ -7,7 +7,7 @@ import { ISOLATED } from '@/ui/isolated';
 import { metaLine } from '../explore/choices';
 
 /** One stop of the quest's list: its number (or ✓ once collected), name and what it is. */
-export function StopRow({ stop, collected }: { stop: Spot; collected: boolean }) {
+export function TrailStopRow({ stop, collected }: { stop: Spot; collected: boolean }) {
   const name = stop.icon ? `${stop.icon} ${stop.name}` : stop.name;
   const about = metaLine([stop.area, stop.type, `${stop.points} pts`]);
   return (
