@@ -1,9 +1,9 @@
 import { AuthApiError, AuthRetryableFetchError, type AuthChangeEvent, type Session } from '@supabase/auth-js';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { api } from '@/core/api';
+import { api, cachedTrail } from '@/core/api';
 import { peekFinish, setFinish, type FinishRecord } from '@/core/player/finishMemory';
 import { PlayerProvider, usePlayer } from '@/core/player/PlayerProvider';
 import type { Profile } from '@/core/records';
@@ -12,6 +12,7 @@ import { store } from '@/core/storage';
 import { dropStoredSession, supabase } from '@/core/supabase';
 import { playerTickets } from '@/rewards/tickets';
 import { later } from '@/testing/later';
+import { catalog, fakeService, trail } from '@/testing/service';
 import { profileOf as baseProfile, sessionOf as baseSession } from '@/testing/records';
 
 import { wireUserStores } from './userStores';
@@ -253,6 +254,30 @@ describe('session events', () => {
     expect(result.current.ticketUserId).toBe('u2');
     expect(keysNow()).toEqual([...userKeys('u2'), 'vt-last-user', 'vt-store-review-asked'].sort());
     await waitFor(() => expect(result.current.me?.user.id).toBe('u2'));
+  });
+
+  test('a catalog asked by a screen as the user arrives counts as that user’s', async () => {
+    // A screen below asks the catalog in its effect as soon as the user is there, in the same
+    // commit that gives the cache to them: the answer belongs to the new user, not the one before.
+    fakeService({ 'GET /api/v1/catalog': () => catalog([trail('for-u2')]) });
+    function AsksForUser({ children }: { children: ReactNode }) {
+      const { ready, session } = usePlayer();
+      const userId = session?.user.id;
+      useEffect(() => {
+        if (ready && userId) void api.catalog({ city: 'featured' });
+      }, [ready, userId]);
+      return children;
+    }
+    render(
+      <PlayerProvider>
+        <AsksForUser>
+          <Text>screen</Text>
+        </AsksForUser>
+      </PlayerProvider>,
+    );
+    await waitFor(() => expect(auth.onAuthStateChange).toHaveBeenCalled());
+    emit('SIGNED_IN', sessionOf('u2'));
+    await waitFor(() => expect(cachedTrail('for-u2')).toBeDefined());
   });
 
   test('signing out elsewhere removes everything local', async () => {

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -160,8 +161,11 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
 
   const userId = session?.user.id ?? null;
 
-  // The cached quests belong to one user: another user's own quests in review must not show.
-  useEffect(() => trailsBelongTo(userId), [userId]);
+  // The cached quests belong to one user: another user's own quests in review must not show. A
+  // layout effect, so it runs before the effects below it in the same commit, which start loads for
+  // this user (the nearby quests ask the catalog at once): their answers must not count as the
+  // previous user's.
+  useLayoutEffect(() => trailsBelongTo(userId), [userId]);
 
   // A finish celebration belongs to the user who made it.
   const seenUser = useRef<string | null>(null);
