@@ -15,6 +15,7 @@ export default async function globalSetup() {
   exportWeb(out, appSettings(service.origin, anonKey));
   const app = await serveStatic(out);
   process.env.E2E_APP_URL = app.url;
+  process.env.E2E_WEB_DIR = out;
   process.env.E2E_SERVICE_URL = service.origin;
   process.env.E2E_SERVICE_PID = String(service.child.pid);
   process.env.E2E_ANON_KEY = anonKey;

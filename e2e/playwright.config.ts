@@ -20,6 +20,9 @@ export default defineConfig({
     baseURL: process.env.E2E_APP_URL,
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',
+    // The exported build's service worker would answer from its cache what a test intercepts; the
+    // tests of working offline allow it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },

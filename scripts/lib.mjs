@@ -95,6 +95,13 @@ export function exportWeb(outDir, settings) {
   });
   rmSync(cache, { recursive: true, force: true });
   if (run.status !== 0) throw new Error('web export failed');
+  // The service worker is made from the exported files, so it comes last.
+  const worker = spawnSync('node', [join(ROOT, 'scripts/web-offline.mjs'), outDir], {
+    cwd: ROOT,
+    env: { ...process.env, ...settings },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (worker.status !== 0) throw new Error('service worker failed');
 }
 
 /** Chromium flags for the browser tests and benchmarks: no GPU, no QUIC, no background traffic. */

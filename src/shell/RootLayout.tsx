@@ -15,6 +15,8 @@ import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
 
 import { useFirstScreenLoaded } from './firstScreen';
+import { useNewVersion } from './newVersion';
+import { NewVersionNote } from './NewVersionNote';
 import { ScreenFailed } from './ScreenFailed';
 import { wireUserStores } from './userStores';
 
@@ -47,20 +49,21 @@ function RootStack() {
 export function RootLayout() {
   const firstScreenLoaded = useFirstScreenLoaded();
   const languageReady = useLanguageReady();
+  const shown = firstScreenLoaded && languageReady;
+  const reloadToNewVersion = useNewVersion(shown);
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       {API_URL ? (
         <PlayerProvider>
-          <NearbyProvider>
-            {firstScreenLoaded && languageReady ? <RootStack /> : <View style={styles.fill} />}
-          </NearbyProvider>
+          <NearbyProvider>{shown ? <RootStack /> : <View style={styles.fill} />}</NearbyProvider>
         </PlayerProvider>
       ) : (
         <View style={styles.fill}>
           <Empty icon="🧭" title="Ventulo" body={NO_SERVICE_MESSAGE} />
         </View>
       )}
+      {reloadToNewVersion ? <NewVersionNote onReload={reloadToNewVersion} /> : null}
       <AlertHost />
     </SafeAreaProvider>
   );

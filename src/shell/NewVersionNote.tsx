@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '@/ui/Button';
+import { colors, radius } from '@/ui/theme';
+
+/** Says a new version of the app is in and waits for the player to reload into it. */
+export function NewVersionNote({ onReload }: { onReload: () => void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.note, { top: top + 8 }]} role="status" aria-live="polite">
+      <Text style={styles.text}>A new version of Ventulo is ready.</Text>
+      <Button title="Reload" onPress={onReload} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.stroke,
+    backgroundColor: colors.cream,
+  },
+  text: { flex: 1, color: colors.ink, fontSize: 15, fontWeight: '700' },
+  button: { paddingHorizontal: 16 },
+});
