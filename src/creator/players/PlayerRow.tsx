@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import type { PlayerRowRecord } from '@/core/api/creatorRecords';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
 import { RowProblem } from '../codes/RowProblem';
-import { FormError } from '@/core/problem';
-import { useSend } from '@/ui/form/useSend';
 import { onDay } from '@/core/dates';
 import { SwitchRow } from '@/ui/form/SwitchRow';
 import { ISOLATED } from '@/ui/isolated';
 import type { QuestStop } from './loadPlayers';
-import { dayLine, hasFinished, switchRefusal, playerCount, playerName } from './playerLines';
+import { dayLine, hasFinished, playerCount, playerName } from './playerLines';
+import { usePlayerChanges } from './usePlayerChanges';
 
 export type PlayerRowProps = {
   questId: string;
@@ -27,9 +25,6 @@ export type PlayerRowProps = {
   onChanged: () => void;
   onRewardGiven: (ref: string, given: boolean) => void;
 };
-
-/** What the row asks before a change: a stop to take back, or the player's removal. */
-type Question = { stop: string } | 'remove' | undefined;
 
 const GREEN = colors.green;
 
@@ -45,11 +40,8 @@ export function PlayerRow({
   onRewardGiven,
 }: PlayerRowProps) {
   const [expanded, setExpanded] = useState(false);
-  const [question, setQuestion] = useState<Question>(undefined);
-  const [shownReward, setShownReward] = useState<boolean | undefined>(undefined);
-  const [askedReward, setAskedReward] = useState<boolean | undefined>(undefined);
-  const change = useSend();
-  const reward = useSend();
+  const changes = usePlayerChanges({ questId, row, onChanged, onRewardGiven });
+  const { question, ask: setQuestion, busy, setStop, setRemoved } = changes;
 
   const name = playerName(row);
   const count = playerCount(row, totalStops);
@@ -57,33 +49,6 @@ export function PlayerRow({
   const done = finished && !row.removed;
   const day = dayLine(row);
   const collected = new Set(row.stops);
-  const busy = change.busy;
-
-  // Whatever the service answers counts, an empty answer too: only a failure is not done.
-  const send = async (task: () => Promise<unknown>) => {
-    const went = await change.run(async () => {
-      await task();
-      return true;
-    });
-    setQuestion(undefined);
-    if (went) onChanged();
-  };
-  const setStop = (stop: string, on: boolean) =>
-    send(() => api.creator.setPlayerStop(questId, row.ref, stop, on));
-  const setRemoved = (removed: boolean) =>
-    send(() => api.creator.setPlayerRemoved(questId, row.ref, removed));
-
-  const switchReward = async (given: boolean) => {
-    setShownReward(given);
-    setAskedReward(given);
-    const answer = await reward.run(async () => {
-      const { status } = await api.creator.setRewardGiven(questId, row.ref, given);
-      if (status === 'ok') return status;
-      throw new FormError(switchRefusal(status));
-    });
-    if (answer) onRewardGiven(row.ref, given);
-    setShownReward(undefined);
-  };
 
   const bar = stops ? (
     stops.map((stop) => (
@@ -149,7 +114,7 @@ export function PlayerRow({
                     title="Confirm"
                     label={`Confirm ${stop.name} for ${name}`}
                     disabled={busy}
-                    onPress={() => void setStop(stop.id, true)}
+                    onPress={() => setStop(stop.id, true)}
                   />
                 ) : null}
                 {acts && has && !asking ? (
@@ -167,7 +132,7 @@ export function PlayerRow({
                       label={`Yes, take ${stop.name} back from ${name}`}
                       danger
                       disabled={busy}
-                      onPress={() => void setStop(stop.id, false)}
+                      onPress={() => setStop(stop.id, false)}
                     />
                     <Link
                       title="No"
@@ -193,7 +158,7 @@ export function PlayerRow({
                 title="Let back in"
                 label={`Let ${name} back in`}
                 disabled={busy}
-                onPress={() => void setRemoved(false)}
+                onPress={() => setRemoved(false)}
               />
             ) : question === 'remove' ? (
               <>
@@ -203,7 +168,7 @@ export function PlayerRow({
                   label={`Yes, remove ${name}`}
                   danger
                   disabled={busy}
-                  onPress={() => void setRemoved(true)}
+                  onPress={() => setRemoved(true)}
                 />
                 <Link
                   title="No"
@@ -222,21 +187,19 @@ export function PlayerRow({
               />
             )}
           </View>
-          <RowProblem problem={change.problem} />
+          <RowProblem problem={changes.changeProblem} />
         </View>
       ) : null}
 
       {hasReward && done ? (
         <SwitchRow
           label="Reward handed over"
-          value={shownReward ?? row.rewardGiven}
-          onChange={(given) => void switchReward(given)}
-          disabled={reward.busy}
+          value={changes.rewardShown}
+          onChange={changes.switchReward}
+          disabled={changes.rewardBusy}
         />
       ) : null}
-      {askedReward !== undefined && askedReward !== row.rewardGiven ? (
-        <RowProblem problem={reward.problem} />
-      ) : null}
+      {changes.rewardProblem ? <RowProblem problem={changes.rewardProblem} /> : null}
     </View>
   );
 }
