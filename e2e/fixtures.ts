@@ -53,13 +53,27 @@ type ContrastData = { fgColor?: string; bgColor?: string };
 /** The audit's own rule: a screen has one level-1 heading, its title; section titles are level 2. */
 export const ONE_TITLE = 'one-title';
 
+// Whatever their impact and on every page: nothing focusable under aria-hidden, every control and
+// image named, and the page's content in landmarks.
+const ALWAYS = new Set([
+  ...['aria-hidden-focus', 'button-name', 'link-name', 'input-button-name', 'label', 'select-name'],
+  ...['aria-command-name', 'aria-input-field-name', 'aria-toggle-field-name', 'aria-progressbar-name'],
+  ...['aria-meter-name', 'aria-tooltip-name', 'aria-dialog-name', 'frame-title'],
+  ...['image-alt', 'svg-img-alt', 'role-img-alt', 'input-image-alt', 'object-alt'],
+  ...['region', 'landmark-one-main', 'landmark-no-duplicate-main', 'landmark-main-is-top-level'],
+  ...['landmark-unique', 'landmark-complementary-is-top-level', 'landmark-banner-is-top-level'],
+]);
+
 /**
  * Fails on serious or critical accessibility violations of what the page shows now. `notApplicable`
  * names rules that do not apply to the page at all, such as a page that stands in for a phone's web view.
  */
 export async function audit(page: Page, { notApplicable = [] }: { notApplicable?: string[] } = {}) {
   const rest = await new AxeBuilder({ page })
-    .disableRules(['color-contrast', ...notApplicable.filter((rule) => rule !== ONE_TITLE)])
+    .disableRules([
+      'color-contrast',
+      ...notApplicable.filter((rule) => rule !== ONE_TITLE && !ALWAYS.has(rule)),
+    ])
     .analyze();
   const contrast = await new AxeBuilder({ page })
     .withRules(['color-contrast'])
@@ -76,7 +90,7 @@ export async function audit(page: Page, { notApplicable = [] }: { notApplicable?
     ).toHaveCount(1);
   }
   const bad = violations.filter(
-    (v) => (v.impact === 'serious' || v.impact === 'critical') && v.nodes.length > 0,
+    (v) => (v.impact === 'serious' || v.impact === 'critical' || ALWAYS.has(v.id)) && v.nodes.length > 0,
   );
   expect(
     bad.map(

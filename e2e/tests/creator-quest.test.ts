@@ -365,7 +365,7 @@ test('leaving: a step back first; a new quest leaves without a question, a chang
 }) => {
   const { session } = await creatorWith(page);
   const questId = await makeQuest(session, { title: 'Harbour cranes' });
-  const headerBack = page.getByRole('link', { name: /, back$/ });
+  const headerBack = page.getByRole('button', { name: /^Back to / });
 
   await page.goto('/creator');
   await page.getByRole('button', { name: 'New quest' }).click();
@@ -373,8 +373,11 @@ test('leaving: a step back first; a new quest leaves without a question, a chang
   await tick(page, BRIDGE.name);
   await page.getByRole('button', { name: 'Next' }).click();
   await here(page, 'Name and story');
+  // The header's back button says where it goes: the step before, then the creator's tab.
+  await expect(headerBack).toHaveAccessibleName('Back to Stops');
   await headerBack.click();
   await here(page, 'Stops');
+  await expect(headerBack).toHaveAccessibleName('Back to Quests');
   await headerBack.click();
   await expect(page.getByRole('button', { name: 'Go on with your quest' })).toBeVisible();
   await expect(page.getByText('No title yet · 2 stops · kept on this phone')).toBeVisible();
@@ -382,7 +385,7 @@ test('leaving: a step back first; a new quest leaves without a question, a chang
   await page.goto(`/creator/quest/edit/${questId}`);
   await step(page, 'Name and story').click();
   await page.getByLabel('Title', { exact: true }).fill('Harbour cranes at dusk');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await here(page, 'Stops');
   await headerBack.click();
   await expect(page.getByText('Leave without saving your changes?')).toBeVisible();

@@ -95,7 +95,7 @@ test.describe('the creator area', () => {
     const harbour = (await questsOf(session)).find((quest) => quest.id === 'maya-harbour')!;
     await page.goto('/creator/quest/maya-harbour');
     await expect(page.getByRole('heading', { name: harbour.title })).toBeVisible();
-    await page.getByRole('link', { name: 'Creator, back' }).click();
+    await page.getByRole('button', { name: 'Back to Quests' }).click();
     await expect(page).toHaveURL(/\/creator$/);
     await expect(page.getByRole('tab', { name: 'Quests' })).toHaveAttribute('aria-selected', 'true');
   });

@@ -53,4 +53,6 @@ test('the page names its favicon and touch icon, and the build serves the images
     expect(answer.headers()['content-type']).toBe(type);
     expect(Buffer.compare(await answer.body(), readFileSync(join(ROOT, file)))).toBe(0);
   }
+  // The page the audit reads is the app's, not the moment before its first screen.
+  await expect(page.getByRole('main')).toBeVisible();
 });

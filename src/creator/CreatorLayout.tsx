@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Welcome } from '@/account';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Loading } from '@/ui/Loading';
+import { shownTab } from '@/ui/backPlaces';
+import { stackHeader } from '@/ui/stackHeader';
 import { stackOptions } from '@/ui/stackOptions';
 import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
@@ -12,13 +14,26 @@ import { CreatorProvider } from '@/core/creator/CreatorProvider';
 import { anchoredOnTabs, TABS_ROUTE } from './shell/AnchorOnTabs';
 import { CloseButton } from './shell/CloseButton';
 import { CloseCreator } from './shell/CloseCreator';
+import { CREATOR_TABS } from './CreatorTabs';
 
 /** A creator screen opened by a link still has the tabs beneath it, so going back lands on them. */
 export const unstable_settings = { initialRouteName: TABS_ROUTE };
 
+const CREATOR_OPTIONS = {
+  ...stackOptions,
+  // The tabs beneath are named by the one they show ("Back to Spots").
+  header: stackHeader({
+    nameOf: (route) =>
+      route.name === TABS_ROUTE
+        ? CREATOR_TABS.find((tab) => tab.name === (shownTab(route) ?? 'index'))?.title
+        : undefined,
+    homeOf: () => undefined,
+  }),
+};
+
 function CreatorStack() {
   return (
-    <Stack screenOptions={stackOptions} layout={anchoredOnTabs} screenLayout={screenLayer}>
+    <Stack screenOptions={CREATOR_OPTIONS} layout={anchoredOnTabs} screenLayout={screenLayer}>
       {/* The title names the tabs to a screen reader on the back buttons above them. */}
       <Stack.Screen name={TABS_ROUTE} options={{ headerShown: false, title: 'Creator' }} />
       <Stack.Screen name="quest/new" options={{ title: 'New quest' }} />

@@ -10,7 +10,7 @@ import { CloseButton } from './shell/CloseButton';
 
 const TAB_BAR = tabBarNamed('Creator tabs');
 
-const TABS: { name: string; title: string; header: string; icon: IconName }[] = [
+export const CREATOR_TABS: { name: string; title: string; header: string; icon: IconName }[] = [
   { name: 'index', title: 'Quests', header: 'Your quests', icon: 'flag-outline' },
   { name: 'spots', title: 'Spots', header: 'Your spots', icon: 'location-outline' },
   { name: 'players', title: 'Players', header: 'Players', icon: 'people-outline' },
@@ -36,7 +36,7 @@ export function CreatorTabs() {
         sceneStyle: { backgroundColor: colors.white },
       }}
     >
-      {TABS.map((tab) => (
+      {CREATOR_TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}

@@ -143,7 +143,14 @@ export function ExploreScreen() {
   } else if (!featured) {
     blocks.push({
       key: 'world-loading',
-      element: <ActivityIndicator style={styles.worldLoading} color={colors.teal} testID="world-loading" />,
+      element: (
+        <ActivityIndicator
+          style={styles.worldLoading}
+          color={colors.teal}
+          testID="world-loading"
+          accessibilityLabel="Loading"
+        />
+      ),
     });
   }
 

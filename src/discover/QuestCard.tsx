@@ -8,6 +8,7 @@ import { colors, radius } from '@/ui/theme';
 import { cardLabel, collectedCount, metaLine, plainCoverOf } from './explore/choices';
 import { Photo } from '@/ui/Photo';
 import { ISOLATED } from '@/ui/isolated';
+import { progressProps } from '@/ui/a11y/progress';
 import { QuestLink } from './QuestLink';
 
 const COVER_HEIGHT = 150;
@@ -63,9 +64,11 @@ export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
         ) : collected > 0 ? (
           <View
             style={styles.track}
-            accessibilityRole="progressbar"
-            accessibilityLabel={`${collected} of ${quest.spots.length} collected`}
-            accessibilityValue={{ min: 0, max: Math.max(1, quest.spots.length), now: collected }}
+            {...progressProps(
+              `${collected} of ${quest.spots.length} collected`,
+              collected,
+              Math.max(1, quest.spots.length),
+            )}
           >
             <View
               testID="quest-card-progress"

@@ -9,6 +9,7 @@ import type { Trail } from '@/core/records';
 import { SpotMap } from '@/ui/map';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
+import { progressProps } from '@/ui/a11y/progress';
 
 import { ActionArea } from './parts/ActionArea';
 import { CollectedCardView } from './parts/CollectedCardView';
@@ -48,12 +49,7 @@ export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
 
   return (
     <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.page}>
-      <View
-        style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Stops collected"
-        accessibilityValue={{ min: 0, max: spots.length, now: play.done }}
-      >
+      <View style={styles.track} {...progressProps('Stops collected', play.done, spots.length)}>
         <View style={[styles.fill, { width: `${(play.done / spots.length) * 100}%` }]} />
       </View>
 

@@ -10,6 +10,8 @@ import { NearbyProvider } from '@/discover';
 import { AlertHost } from '@/ui/alerts';
 import { Empty } from '@/ui/Empty';
 import { drawFocusRing } from '@/ui/focusRing';
+import { shownTab } from '@/ui/backPlaces';
+import { stackHeader } from '@/ui/stackHeader';
 import { stackOptions } from '@/ui/stackOptions';
 import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
@@ -18,17 +20,38 @@ import { useFirstScreenLoaded } from './firstScreen';
 import { useNewVersion } from './newVersion';
 import { NewVersionNote } from './NewVersionNote';
 import { ScreenFailed } from './ScreenFailed';
+import { TABS } from './TabsLayout';
 import { wireUserStores } from './userStores';
 
 // Before the player session first reads the stored session, which decides whose data stays.
 wireUserStores();
 drawFocusRing();
 
+const tabNamed = (name: string) => TABS.find((tab) => tab.name === name);
+const EXPLORE = { title: 'Explore', href: '/' };
+// The tab each screen opened without history goes back to.
+const HOME: Record<string, { title: string; href: string }> = {
+  'trail/[id]': EXPLORE,
+  'play/[id]': EXPLORE,
+  'finish/[id]': EXPLORE,
+  'city/[id]': EXPLORE,
+  'ticket/[kind]/[id]': { title: 'Rewards', href: '/rewards' },
+  settings: { title: 'Me', href: '/me' },
+};
+
+const ROOT_OPTIONS = {
+  ...stackOptions,
+  header: stackHeader({
+    nameOf: (route) => (route.name === '(tabs)' ? tabNamed(shownTab(route) ?? 'index')?.title : undefined),
+    homeOf: (name) => HOME[name],
+  }),
+};
+
 function RootStack() {
   return (
     // Every screen below, in this stack and in the tabs and stacks inside it, gets its own boundary.
     <Stack
-      screenOptions={stackOptions}
+      screenOptions={ROOT_OPTIONS}
       screenLayout={screenLayer}
       unstable_screenErrorBoundary={ScreenFailed}
     >

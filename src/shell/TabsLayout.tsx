@@ -12,7 +12,7 @@ function TabIcon({ name, color, size }: { name: IconName; color: ColorValue; siz
 
 const TAB_BAR = tabBarNamed('Tabs');
 
-const TABS: { name: string; title: string; icon: IconName }[] = [
+export const TABS: { name: string; title: string; icon: IconName }[] = [
   { name: 'index', title: 'Explore', icon: 'compass-outline' },
   { name: 'map', title: 'Map', icon: 'map-outline' },
   { name: 'saved', title: 'Saved', icon: 'bookmark-outline' },

@@ -6,6 +6,7 @@ import type { Profile } from '@/core/records';
 import { Icon } from '@/ui/Icon';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { alpha, colors, radius } from '@/ui/theme';
+import { progressProps } from '@/ui/a11y/progress';
 
 import { BadgeGrid } from './BadgeGrid';
 import { NameEditor } from './NameEditor';
@@ -40,12 +41,7 @@ export function ProfilePage({
       <View style={styles.card}>
         <NameEditor name={shownName(me)} onSaved={refresh} />
         <Text style={styles.level}>{`Level ${me.level.level}`}</Text>
-        <View
-          style={styles.bar}
-          accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
-          accessibilityLabel="Progress to the next level"
-        >
+        <View style={styles.bar} {...progressProps('Progress to the next level', Math.round(fill), 100)}>
           <View testID="xp-fill" style={[styles.fill, { width: `${fill}%` }]} />
         </View>
         <Text style={styles.xp}>{`${xp} / ${me.level.next} XP`}</Text>

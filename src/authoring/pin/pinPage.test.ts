@@ -69,7 +69,7 @@ describe('the pin page', () => {
     ['the map cannot be created', { failOnCreate: true }, NO_MAP_NOTE],
   ])('when %s, the page says so and never reports ready', (_name, options, note) => {
     const page = open(options);
-    expect(page.document.body.textContent!.trim()).toBe(note);
+    expect(page.document.querySelector('main')!.textContent!.trim()).toBe(note);
     expect(page.posted).toEqual([]);
     expect(() => (page.window as unknown as PageWindow).go(1, 2, 3)).not.toThrow();
   });

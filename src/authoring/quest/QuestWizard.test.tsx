@@ -32,8 +32,10 @@ jest.mock(
 );
 
 const mockRouter = { replace: jest.fn(), dismissTo: jest.fn(), push: jest.fn(), setParams: jest.fn() };
+const mockSetOptions = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
+  useNavigation: () => ({ setOptions: mockSetOptions }),
   usePathname: () => '/creator/quest/edit/q1',
   useGlobalSearchParams: () => ({}),
   useSegments: () => ['creator', 'quest', 'edit', '[id]'],
@@ -129,6 +131,16 @@ describe('moving between steps', () => {
     press('Next');
     expect(here()).toBe('Step 3 of 3, Check and send, you are here');
     expect(mockRefresh).toHaveBeenCalled();
+  });
+
+  test("the header's back button names the step it goes back to", () => {
+    newQuest(ready({ title: '' }));
+    expect(mockSetOptions).toHaveBeenLastCalledWith({ headerBackTitle: undefined });
+    press('Step 3 of 3, Check and send');
+    expect(mockSetOptions).toHaveBeenLastCalledWith({ headerBackTitle: 'Stops' });
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Mills');
+    press('Next');
+    expect(mockSetOptions).toHaveBeenLastCalledWith({ headerBackTitle: 'Name and story' });
   });
 
   test('every change is kept on the phone, with its step', () => {

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -35,7 +35,14 @@ import { QuestStory } from './QuestStory';
 import { lookForSentQuest, sendNewQuest, sendQuestChanges, type SendHooks } from './sendQuest';
 import { StepRow } from './StepRow';
 import type { StopChange } from './stopList';
-import { blockedText, firstFailingStep, questChanged, sendTitle, stepOfField } from './wizardRules';
+import {
+  blockedText,
+  firstFailingStep,
+  questChanged,
+  sendTitle,
+  STEP_NAMES,
+  stepOfField,
+} from './wizardRules';
 import { colors } from '@/ui/theme';
 
 export type QuestWizardProps = {
@@ -110,10 +117,15 @@ export function QuestWizard({
     [editing, userId],
   );
 
+  const stepsBack = draft.step > 0 && !busy && !lost;
   const leaving = useLeaving(
     editing && (changed || spotBegun(draft.spot)),
-    spotOpen ? () => closeSpot() : draft.step > 0 && !busy && !lost ? () => back() : undefined,
+    spotOpen ? () => closeSpot() : stepsBack ? () => back() : undefined,
   );
+  // The header's back button steps back inside the editor first: it names the step it goes to.
+  const navigation = useNavigation();
+  const backTo = spotOpen ? STEP_NAMES[draft.step] : stepsBack ? STEP_NAMES[draft.step - 1] : undefined;
+  useLayoutEffect(() => navigation.setOptions({ headerBackTitle: backTo }), [navigation, backTo]);
 
   const arrive = (questId: string, message: string | undefined) => {
     arrived.current = true;

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { levelFor } from '@/core/levels';
 import { useReduceMotion } from '@/core/useReduceMotion';
 import { alpha, colors } from '@/ui/theme';
+import { progressProps } from '@/ui/a11y/progress';
 
 export const XP_MOVE_MS = 900;
 export const XP_DELAY_MS = 300;
@@ -40,9 +41,7 @@ export function XpGain({ before, after }: { before: number; after: number }) {
       {levelUp ? <Text style={styles.levelUp}>{`Level ${to.level} reached!`}</Text> : null}
       <View
         style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Level progress"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(Math.max(0, to.progress) * 100) }}
+        {...progressProps('Level progress', Math.round(Math.max(0, to.progress) * 100), 100)}
       >
         <Animated.View testID="xp-gain-fill" style={[styles.fill, { width }]} />
       </View>

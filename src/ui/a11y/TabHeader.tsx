@@ -10,7 +10,7 @@ import { inertProps } from './inert';
  */
 export function TabHeader({ layout, options, route, navigation }: BottomTabHeaderProps) {
   return (
-    <View {...inertProps(!navigation.isFocused())}>
+    <View role="banner" {...inertProps(!navigation.isFocused())}>
       <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
     </View>
   );

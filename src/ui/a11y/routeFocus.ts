@@ -54,6 +54,9 @@ function settle() {
   }
   const before = shown;
   shown = leaf;
+  // The shown screen is the page's main content; the tab bar around it is navigation.
+  before?.element.removeAttribute('role');
+  leaf.element.setAttribute('role', 'main');
   // The first screen of a page load keeps the browser's own start.
   if (before) focusHeading(leaf, before);
 }
@@ -92,7 +95,6 @@ function focusHeading(leaf: ScreenClaim, before: ScreenClaim) {
     if (!heading) return false;
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
     heading.setAttribute('data-route-heading', '');
-    hideRingForPointer();
     heading.focus({ preventScroll: true });
     return true;
   };
@@ -112,13 +114,4 @@ function focusHeading(leaf: ScreenClaim, before: ScreenClaim) {
     clearTimeout(end);
     stopWaiting = undefined;
   };
-}
-
-// The heading takes focus only to start reading there: a mouse user sees no ring on it.
-function hideRingForPointer() {
-  if (document.getElementById('route-heading-style')) return;
-  const style = document.createElement('style');
-  style.id = 'route-heading-style';
-  style.textContent = '[data-route-heading]:focus:not(:focus-visible){outline:none}';
-  document.head.appendChild(style);
 }

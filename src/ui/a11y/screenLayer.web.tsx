@@ -3,11 +3,14 @@ import { createContext, use, useEffect, useRef, type ReactElement, type ReactNod
 import { StyleSheet, View } from 'react-native';
 
 import { inertProps } from './inert';
+import { addPageStyles } from './pageStyles';
 import { claimScreen } from './routeFocus';
 
 type LayerArgs = { children: ReactElement; options: { title?: string; headerTitle?: unknown } };
 
 const Depth = createContext(0);
+
+addPageStyles(document);
 
 function ScreenLayer({ title, children }: { title: string; children: ReactNode }) {
   const focused = useIsFocused();

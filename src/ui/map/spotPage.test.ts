@@ -83,13 +83,13 @@ describe('the page text', () => {
 describe('the map', () => {
   test('without the library the page says it needs a connection', () => {
     const { document } = page([DAM], { withLibrary: false });
-    expect(document.body.textContent!.trim()).toBe(NO_LIBRARY_NOTE);
+    expect(document.querySelector('main')!.textContent!.trim()).toBe(NO_LIBRARY_NOTE);
     expect(document.getElementById('map')).toBeNull();
   });
 
   test('a map that cannot be created gives its own note', () => {
     const { document } = page([DAM], { failOnCreate: true });
-    expect(document.body.textContent!.trim()).toBe(NO_MAP_NOTE);
+    expect(document.querySelector('main')!.textContent!.trim()).toBe(NO_MAP_NOTE);
   });
 
   test('fits all stops with the padding, without rotation or tilt, zoom buttons at the bottom right', () => {
@@ -245,7 +245,7 @@ describe("the player's dot", () => {
   test('without a map showMe does nothing', () => {
     const loaded = page([DAM], { withLibrary: false });
     (loaded.window as unknown as { showMe(lat: number, lng: number): void }).showMe(52, 5);
-    expect(loaded.document.body.textContent!.trim()).toBe(NO_LIBRARY_NOTE);
+    expect(loaded.document.querySelector('main')!.textContent!.trim()).toBe(NO_LIBRARY_NOTE);
   });
 });
 

@@ -17,7 +17,7 @@ export function scriptJson(value: unknown): string {
 }
 
 const BASE_CSS = `
-html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: ${MAP_GROUND}; }
+html, body, main, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: ${MAP_GROUND}; }
 .vt-me { width: 14px; height: 14px; box-sizing: border-box; border-radius: 50%; background: ${ME_BLUE};
   border: 2px solid ${colors.white}; box-shadow: 0 0 0 1px ${alpha(colors.black, 0.15)}; pointer-events: none; z-index: 1; }
 .vt-note { margin: 0; padding: 16px; font: 14px sans-serif; text-align: center; color: ${colors.muted}; }
@@ -37,8 +37,9 @@ function note(text) {
   var p = document.createElement('p');
   p.className = 'vt-note';
   p.textContent = text;
-  document.body.textContent = '';
-  document.body.appendChild(p);
+  var main = document.querySelector('main') || document.body;
+  main.textContent = '';
+  main.appendChild(p);
 }
 calls.showMe = function (lat, lng) {
   if (!map) return;
@@ -108,7 +109,7 @@ ${MAPLIBRE_HEAD}
 <style>${BASE_CSS}${css}</style>
 </head>
 <body>
-<div id="map"></div>
+<main aria-label="Map"><div id="map"></div></main>
 <script>
 (function () {
 'use strict';

@@ -208,3 +208,49 @@ test.describe('a staff-code stop', () => {
     await expect(field).toBeFocused();
   });
 });
+
+test.describe('a way back', () => {
+  test('a back button says where it goes', async ({ page, context }) => {
+    await setPosition(context, DAM.lat, DAM.lng);
+    await page.goto('/rewards');
+    await page.goto('/');
+    await expect(page.getByText('Top pick near you')).toBeVisible();
+    await page.getByRole('button', { name: 'Museum square masters' }).first().click();
+    const back = page.getByRole('button', { name: 'Back to Explore' });
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  for (const [path, tab, url] of [
+    ['/trail/amsterdam-museums', 'Explore', /\/$/],
+    ['/play/amsterdam-museums', 'Explore', /\/$/],
+    ['/settings', 'Me', /\/me$/],
+  ] as const) {
+    test(`${path} opened without history goes back to ${tab}`, async ({ page }) => {
+      await signInFresh(page);
+      await page.goto(path);
+      await page.getByRole('button', { name: `Back to ${tab}` }).click();
+      await expect(page).toHaveURL(url);
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+});
+
+test('with reduced motion asked for, the spinner stands still', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // Explore's world list shows a spinner until it has loaded; holding its answer keeps it turning.
+  await page.route(/\/api\/v1\/catalog\?.*featured/, () => {});
+  await page.goto('/');
+  const spinner = page.getByRole('progressbar', { name: 'Loading' }).first();
+  await expect(spinner).toBeVisible();
+  const turning = await spinner.evaluate((el) =>
+    Array.from(el.querySelectorAll('*')).some((part) => getComputedStyle(part).animationName !== 'none'),
+  );
+  expect(turning).toBe(false);
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  const turningNow = await spinner.evaluate((el) =>
+    Array.from(el.querySelectorAll('*')).some((part) => getComputedStyle(part).animationName !== 'none'),
+  );
+  expect(turningNow).toBe(true);
+});

@@ -1,0 +1,54 @@
+import { useRouter } from 'expo-router';
+import type { NativeStackHeaderProps } from 'expo-router/native-stack';
+import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/react-navigation';
+import { View, type ColorValue } from 'react-native';
+
+import type { BackPlaces, BeneathRoute } from './backPlaces';
+
+function StackHeader({
+  back,
+  options,
+  route,
+  navigation,
+  places,
+}: NativeStackHeaderProps & { places: BackPlaces }) {
+  const router = useRouter();
+  const { routes } = navigation.getState();
+  const at = routes.findIndex((r) => r.key === route.key);
+  const beneath = at > 0 ? (routes[at - 1] as BeneathRoute) : undefined;
+  const home = beneath ? undefined : places.homeOf(route.name);
+  // A screen that steps back inside itself first (a form's earlier step) names that step.
+  const to = options.headerBackTitle ?? (beneath ? (places.nameOf(beneath) ?? back?.title) : home?.title);
+  const goBack = beneath
+    ? () => navigation.goBack()
+    : home
+      ? () => router.replace(home.href as never)
+      : undefined;
+  const headerLeft =
+    options.headerLeft ??
+    (goBack && options.headerBackVisible !== false
+      ? ({ tintColor }: { tintColor?: ColorValue }) => (
+          <HeaderBackButton
+            tintColor={tintColor}
+            displayMode="minimal"
+            accessibilityLabel={to ? `Back to ${to}` : 'Back'}
+            onPress={goBack}
+          />
+        )
+      : undefined);
+  return (
+    // The header sits beside the screen's main content, as the page's banner.
+    <View role="banner">
+      <Header {...options} title={getHeaderTitle(options, route.name)} headerLeft={headerLeft} />
+    </View>
+  );
+}
+
+/**
+ * A stack's header in the browser: its back button says where it goes ("Back to Explore"), and a
+ * screen opened without history (a link, a reload) gets one that goes to the tab it belongs to.
+ */
+export const stackHeader = (places: BackPlaces) =>
+  function NamedStackHeader(props: NativeStackHeaderProps) {
+    return <StackHeader {...props} places={places} />;
+  };
