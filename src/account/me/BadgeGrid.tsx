@@ -13,6 +13,7 @@ export function BadgeGrid({ badges, earned }: { badges: Badge[]; earned: Readonl
             key={badge.id}
             style={[styles.tile, !has && styles.dim]}
             accessible
+            role="img"
             accessibilityLabel={`${badge.name}, ${has ? 'earned' : 'not earned yet'}`}
             testID={has ? 'badge-earned' : 'badge-locked'}
           >

@@ -19,6 +19,8 @@ export function Fold({ title, hint, open, onToggle, children }: FoldProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        // The browser build reads only the aria form of the state.
+        aria-expanded={open}
         accessibilityLabel={title}
         accessibilityHint={open ? undefined : hint}
         onPress={() => onToggle(!open)}

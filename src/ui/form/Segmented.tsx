@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useChoiceKeys } from '@/ui/a11y/choiceKeys';
 
 import { colors, radius } from '@/ui/theme';
 
@@ -24,12 +27,15 @@ export function Segmented<T extends string>({
   wrap,
   disabled = false,
 }: SegmentedProps<T>) {
+  const group = useRef<View>(null);
+  useChoiceKeys(group);
   return (
     <View style={styles.wrap}>
       <Text style={styles.label} aria-hidden>
         {label}
       </Text>
       <View
+        ref={group}
         accessibilityRole="radiogroup"
         accessibilityLabel={label}
         style={wrap ? styles.chips : styles.track}
