@@ -42,6 +42,8 @@ export function Row({ label, detail, onPress, link, danger, checked }: RowProps)
     <Pressable
       accessibilityRole={choice ? 'radio' : link ? 'link' : 'button'}
       accessibilityState={choice ? { checked } : undefined}
+      // The browser build reads only the aria form of the checked state.
+      aria-checked={choice ? checked : undefined}
       accessibilityLabel={a11yLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.soft }]}
