@@ -1,5 +1,7 @@
-// Initial JavaScript and start-up time of the web build, and the size of the Android bundle, each
-// against a blank router app built with the same toolchain.
+// Start-up of the web build against a blank router app built with the same toolchain: the time until a
+// player sees the first quest tile with its text (the blank app: its first content), timed in the page
+// by a frame probe at full speed and with the CPU slowed; the JavaScript fetched until then; and the size
+// of the Android bundle.
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,42 +10,63 @@ import { gzipSync } from 'node:zlib';
 
 import { serveStatic } from '../e2e/staticServer.mjs';
 import { appSettings, devAnonKey, exportWeb, freePort, ROOT, startDevservice } from '../scripts/lib.mjs';
-import { launchBrowser, median, ratioLine, timeToSelector } from './lib.mjs';
+import {
+  alternate,
+  CPU_RATES,
+  frameProbe,
+  GOAL_RATE,
+  launchBrowser,
+  median,
+  openPage,
+  probed,
+  Report,
+} from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // Amsterdam, a seeded city, so Explore has quests to show.
 const POSITION = { latitude: 52.3731, longitude: 4.8922 };
-const BLANK_CONTENT = '[data-testid="blank-content"]';
-// The Explore screen's own first content, its title.
-const EXPLORE_CONTENT = '[role="heading"]:has-text("Explore")';
+const GOALS = { startup: 1.4, gzip: 1.3, files: 3 };
 
-/**
- * Every .js file the page fetches from opening until `selector` is on screen, in raw and gzip bytes.
- * Read from the network rather than index.html: route files loaded on first use count as well.
- */
-async function initialJs(browser, url, selector, { geolocation } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+/** Bytes and count of the .js files a page fetched, and how many of them had arrived by `shownAt`. */
+async function scriptsOf(page, bodies, shownAt) {
+  const before = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= at)
+        .map((entry) => entry.name),
+    shownAt,
+  );
+  let raw = 0;
+  let gzip = 0;
+  for (const body of await Promise.all(bodies.values())) {
+    raw += body.length;
+    gzip += gzipSync(body).length;
+  }
+  return { raw, gzip, files: bodies.size, filesBefore: new Set(before).size };
+}
+
+/** One cold start: ms to the side's content, and (when asked) the scripts fetched until then. */
+async function coldStart(browser, side, rate, { countScripts = false } = {}) {
+  const { context, page } = await openPage(browser, {
+    rate,
+    geolocation: side.geolocation,
+    init: { script: frameProbe, arg: side.targets },
   });
-  const page = await context.newPage();
-  const scripts = new Map();
-  let shown = false;
+  const bodies = new Map();
   page.on('response', (response) => {
-    if (shown || !new URL(response.url()).pathname.endsWith('.js')) return;
-    if (!scripts.has(response.url())) scripts.set(response.url(), response.body());
+    if (!new URL(response.url()).pathname.endsWith('.js') || bodies.has(response.url())) return;
+    bodies.set(
+      response.url(),
+      response.body().catch(() => Buffer.alloc(0)),
+    );
   });
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(selector, { state: 'visible', timeout: 60000 });
-    shown = true;
-    let raw = 0;
-    let gzip = 0;
-    for (const body of await Promise.all(scripts.values())) {
-      raw += body.length;
-      gzip += gzipSync(body).length;
-    }
-    return { raw, gzip, files: scripts.size };
+    await page.goto(side.url, { waitUntil: 'commit' });
+    const shown = await probed(page);
+    if (!countScripts) return { ms: shown.all };
+    // Up to the content or network idle, whichever comes later.
+    await page.waitForLoadState('networkidle');
+    return { ms: shown.all, scripts: await scriptsOf(page, bodies, shown.all) };
   } finally {
     await context.close();
   }
@@ -85,59 +108,65 @@ function androidBundleBytes(cwd, settings = {}) {
 }
 
 export async function runStartupBench() {
+  const report = new Report();
   const work = mkdtempSync(join(tmpdir(), 'ventulo-bench-'));
-  const port = await freePort();
   const anonKey = devAnonKey();
-  const service = await startDevservice({ port, anonKey, quiet: true });
+  const service = await startDevservice({ port: await freePort(), anonKey, quiet: true });
+  const servers = [];
+  let browser;
   try {
-    const ours = join(work, 'ours');
-    const blank = join(work, 'blank');
-    exportWeb(ours, appSettings(service.origin, anonKey));
-    exportBlank(blank);
+    exportWeb(join(work, 'ours'), appSettings(service.origin, anonKey));
+    exportBlank(join(work, 'blank'));
+    for (const dir of ['ours', 'blank']) servers.push(await serveStatic(join(work, dir)));
+    browser = await launchBrowser();
 
-    const oursServer = await serveStatic(ours);
-    const blankServer = await serveStatic(blank);
-    const browser = await launchBrowser();
-    let jsOurs;
-    let jsBlank;
-    const oursTimes = [];
-    const tileTimes = [];
-    const blankTimes = [];
-    try {
-      jsBlank = await initialJs(browser, blankServer.url, BLANK_CONTENT);
-      jsOurs = await initialJs(browser, oursServer.url, EXPLORE_CONTENT, { geolocation: POSITION });
-      for (let i = 0; i < RUNS; i++) {
-        blankTimes.push(await timeToSelector(browser, blankServer.url, BLANK_CONTENT));
-        // The Explore title; then its first quest tile, which also waits for the position and two
-        // answers of the service.
-        oursTimes.push(
-          await timeToSelector(browser, oursServer.url, EXPLORE_CONTENT, {
-            geolocation: POSITION,
-          }),
-        );
-        tileTimes.push(
-          await timeToSelector(browser, oursServer.url, '[data-testid="quest-card"]', {
-            geolocation: POSITION,
-          }),
-        );
-      }
-    } finally {
-      await browser.close();
-      await oursServer.close();
-      await blankServer.close();
+    const sides = [
+      {
+        name: 'ours',
+        url: servers[0].url,
+        geolocation: POSITION,
+        targets: { tile: '[data-testid="quest-card"]' },
+      },
+      { name: 'blank', url: servers[1].url, targets: { content: '[data-testid="blank-content"]' } },
+    ];
+    const ours = await coldStart(browser, sides[0], 1, { countScripts: true });
+    const blank = await coldStart(browser, sides[1], 1, { countScripts: true });
+    const times = await alternate(sides, async (side, rate) => (await coldStart(browser, side, rate)).ms);
+
+    report.ratio(
+      'JS files fetched before content',
+      ours.scripts.filesBefore,
+      blank.scripts.filesBefore,
+      'files',
+      GOALS.files,
+      0,
+    );
+    report.info(
+      'JS files fetched until idle (ours / blank)',
+      ours.scripts.files,
+      `/ ${blank.scripts.files}`,
+      0,
+    );
+    report.ratio('initial JS (raw)', ours.scripts.raw / 1024, blank.scripts.raw / 1024, 'KB');
+    report.ratio('initial JS (gzip)', ours.scripts.gzip / 1024, blank.scripts.gzip / 1024, 'KB', GOALS.gzip);
+    for (const rate of CPU_RATES) {
+      const goal = rate === GOAL_RATE ? GOALS.startup : undefined;
+      report.ratio(
+        `first quest tile vs first content, CPU ${rate}×`,
+        median(times[rate].ours),
+        median(times[rate].blank),
+        'ms',
+        goal,
+      );
     }
     const MB = 1024 * 1024;
     const androidOurs = androidBundleBytes(ROOT, appSettings(service.origin, anonKey)) / MB;
     const androidBlank = androidBundleBytes(join(ROOT, 'bench/fixture')) / MB;
-    return [
-      ratioLine('Android bundle (.hbc)', androidOurs, androidBlank, 'MB', 1.5, 2),
-      `${'JS files fetched before content'.padEnd(34)} ${String(jsOurs.files).padStart(10)}    vs ${String(jsBlank.files).padStart(10)}`,
-      ratioLine('initial JS (raw, KB)', jsOurs.raw / 1024, jsBlank.raw / 1024, 'KB', 1.5),
-      ratioLine('initial JS (gzip, KB)', jsOurs.gzip / 1024, jsBlank.gzip / 1024, 'KB', 1.5),
-      ratioLine(`start-up to Explore (median of ${RUNS})`, median(oursTimes), median(blankTimes), 'ms', 1.5),
-      `${'first quest tile, for reference'.padEnd(34)} ${median(tileTimes).toFixed(1).padStart(10)} ms`,
-    ];
+    report.ratio('Android bundle (.hbc), for reference', androidOurs, androidBlank, 'MB', undefined, 2);
+    return report;
   } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
     service.stop();
     rmSync(work, { recursive: true, force: true });
   }

@@ -1,6 +1,7 @@
-// Explore with the large world (over 2000 quests) against the seed (about a dozen): time to the
-// first quest tile drawn (noted by the page itself), where that time goes, and frame times while
-// scrolling the page, a row of tiles and a city's list.
+// Explore with the large world (over 2000 quests) against the seed (about a dozen): time until the
+// nearby top pick and the first row of the player's own city are drawn (noted by the page itself),
+// where that time goes, and late frames while the page, a row of tiles and a city's list scroll the
+// same distance on both sides; at full speed and with the CPU slowed.
 // Both services run at once behind one switching address, so one web build serves both and the
 // runs alternate between them: a busy machine then slows both sides alike.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -9,17 +10,36 @@ import { join } from 'node:path';
 
 import { serveStatic } from '../../e2e/staticServer.mjs';
 import { appSettings, devAnonKey, exportWeb, freePort, startDevservice } from '../../scripts/lib.mjs';
-import { launchBrowser, median, ratioLine } from '../lib.mjs';
+import {
+  alternate,
+  CPU_RATES,
+  frameProbe,
+  GOAL_RATE,
+  launchBrowser,
+  median,
+  openPage,
+  percentile,
+  probed,
+  Report,
+  RUNS,
+} from '../lib.mjs';
 import { checkTimes, pageFigures, probe, TILE, watchAnswers } from './breakdown.mjs';
 import { switchingProxy } from './proxy.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const GOAL = 1.25;
 // Berlin: a city of the large world with 52 quests; in the seed the nearest city with quests is Utrecht.
 const POSITION = { latitude: 52.52, longitude: 13.405, accuracy: 20 };
-const VIEWPORT = { width: 412, height: 860 };
 /** A frame longer than this missed the 60 Hz beat. */
 const LATE_FRAME_MS = 20;
+/** What a player sees first: the nearby top pick and the first row of their own city's quests. */
+const FIRST_VIEW = {
+  topPick: `${TILE}:not([data-testid="tile-row"] ${TILE})`,
+  ownRow: { selector: TILE, within: '[data-testid="tile-row"]' },
+};
+const SCROLL_STEPS = 40;
+const SCROLL_VIEWPORT = { width: 412, height: 360 };
+/** A city both worlds have with a list longer than the screen. */
+const LIST_CITY = 'amsterdam';
 
 async function questCount(origin) {
   const answer = await fetch(`${origin}/api/v1/catalog`);
@@ -32,52 +52,58 @@ async function nearestCity(origin) {
   return (await answer.json()).city.id;
 }
 
-/** Frame intervals (ms) while `move` runs, read from requestAnimationFrame in the page. */
-async function frameTimes(page, move) {
-  await page.evaluate(() => {
-    const w = /** @type {any} */ (window);
-    w.__frames = [];
-    w.__recording = true;
-    const tick = (t) => {
-      if (!w.__recording) return;
-      w.__frames.push(t);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await move();
-  const stamps = await page.evaluate(() => {
-    const w = /** @type {any} */ (window);
-    w.__recording = false;
-    return w.__frames;
-  });
-  const gaps = [];
-  for (let i = 1; i < stamps.length; i++) gaps.push(stamps[i] - stamps[i - 1]);
-  return gaps;
-}
-
-function percentile(values, share) {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
-
-function frameSummary(gaps) {
-  return {
-    median: percentile(gaps, 0.5),
-    p95: percentile(gaps, 0.95),
-    late: gaps.length ? (100 * gaps.filter((gap) => gap > LATE_FRAME_MS).length) / gaps.length : 0,
-  };
-}
-
-/** Wheel steps over the element under the point, about one per frame. */
-async function wheel(page, { x, y, dx, dy, steps }) {
-  await page.mouse.move(x, y);
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(dx, dy);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(200);
+/**
+ * Scrolls the scroller `which` ("page": the vertical one under the middle of the screen; "row": the
+ * last row of tiles) by `distance` px in even steps, one per frame, in the page; answers how far it
+ * moved, the room it had, and the frame intervals meanwhile.
+ */
+function scrollInPage(page, which, distance) {
+  return page.evaluate(
+    ({ which, distance, steps }) =>
+      new Promise((done) => {
+        const scrolls = (el, axis) => {
+          const style = getComputedStyle(el);
+          const overflow = axis === 'y' ? style.overflowY : style.overflowX;
+          const room = axis === 'y' ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
+          return (overflow === 'auto' || overflow === 'scroll') && room > 0;
+        };
+        let el;
+        let axis = 'y';
+        if (which === 'row') {
+          axis = 'x';
+          const rows = document.querySelectorAll('[data-testid="tile-row"]');
+          const row = rows[rows.length - 1];
+          el = row && [row, ...row.querySelectorAll('*')].find((node) => scrolls(node, 'x'));
+        } else {
+          for (
+            let node = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+            node;
+            node = node.parentElement
+          ) {
+            if (scrolls(node, 'y')) {
+              el = node;
+              break;
+            }
+          }
+        }
+        if (!el) return done({ moved: 0, room: 0, gaps: [] });
+        if (which === 'row') el.scrollIntoView({ block: 'center' });
+        const key = axis === 'y' ? 'scrollTop' : 'scrollLeft';
+        const room = axis === 'y' ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
+        const from = el[key];
+        const stamps = [];
+        let step = 0;
+        const tick = (stamp) => {
+          stamps.push(stamp);
+          if (step < steps) el[key] = from + (distance * ++step) / steps;
+          if (stamps.length < steps + 10) return requestAnimationFrame(tick);
+          const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+          done({ moved: Math.round(el[key] - from), room, gaps });
+        };
+        requestAnimationFrame(tick);
+      }),
+    { which, distance, steps: SCROLL_STEPS },
+  );
 }
 
 async function settle(page) {
@@ -85,24 +111,24 @@ async function settle(page) {
   await page.waitForTimeout(300);
 }
 
-/** One visit: Explore from a cold start, its scrolling, then a city's list. */
-async function visit(browser, appUrl, cityId, into) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
+/**
+ * One visit: Explore from a cold start, timed to what a player sees first; then each scroller moved
+ * by its distance (`distances`, or its whole room when measuring the room), and a city's list.
+ */
+async function visit(browser, appUrl, rate, distances) {
+  const { context, page } = await openPage(browser, {
+    rate,
     geolocation: POSITION,
-    permissions: ['geolocation'],
+    init: { script: frameProbe, arg: FIRST_VIEW },
   });
   await context.addInitScript(probe, TILE);
-  const page = await context.newPage();
+  const seen = {};
   try {
     const watch = watchAnswers(page);
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await page.waitForSelector(TILE, { state: 'visible', timeout: 60000 });
-    // When the harness noticed the tile: its polling adds its own delay on top of the app's.
-    into.harnessTile.push(await page.evaluate(() => performance.now()));
-    await page.waitForFunction(() => /** @type {any} */ (window).__tile.drawn !== undefined);
+    const shown = await probed(page);
+    seen.firstView = shown.all;
     const figures = await pageFigures(page);
-    into.firstTile.push(figures.drawn);
     const waited = watch
       .stop()
       .map((answer) => ({
@@ -110,56 +136,29 @@ async function visit(browser, appUrl, cityId, into) {
         start: answer.start - figures.origin,
         end: answer.end - figures.origin,
       }))
-      .filter((answer) => answer.end <= figures.attached);
-    const lastEnd = Math.max(0, ...waited.map((answer) => answer.end));
-    into.kb.push(waited.reduce((sum, answer) => sum + answer.bytes, 0) / 1024);
-    into.parseMs.push(figures.parseMs);
-    into.afterAnswer.push(figures.drawn - lastEnd);
-    into.urls = waited.map((answer) => answer.url);
-    for (const answer of waited) {
-      const { pathname, search } = new URL(answer.url);
-      const name = pathname.replace('/api/v1/', '') + search;
-      const times = into.timeline.get(name) ?? { start: [], end: [] };
-      times.start.push(answer.start);
-      times.end.push(answer.end);
-      into.timeline.set(name, times);
-    }
+      .filter((answer) => answer.end <= shown.all);
+    seen.kb = waited.reduce((sum, answer) => sum + answer.bytes, 0) / 1024;
+    seen.parseMs = figures.parseMs;
+    seen.afterAnswer = shown.all - Math.max(0, ...waited.map((answer) => answer.end));
+    seen.answers = waited;
 
     await settle(page);
-    const down = { x: VIEWPORT.width / 2, y: 500, dx: 0, dy: 120, steps: 40 };
-    into.page.push(...(await frameTimes(page, () => wheel(page, down))));
+    // A short window gives the seed's short page room to scroll as far as the large world's.
+    await page.setViewportSize(SCROLL_VIEWPORT);
+    await page.waitForTimeout(300);
+    seen.page = await scrollInPage(page, 'page', distances?.page ?? 1e6);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    seen.row = await scrollInPage(page, 'row', distances?.row ?? 1e6);
 
-    // The last row of the page holds the world's favourites, one tile per featured quest.
-    const row = page.locator('[data-testid="tile-row"]').last();
-    await row.scrollIntoViewIfNeeded();
-    const box = await row.boundingBox();
-    if (box) {
-      const across = { x: box.x + box.width / 2, y: box.y + box.height / 2, dx: 240, dy: 0, steps: 40 };
-      into.row.push(...(await frameTimes(page, () => wheel(page, across))));
-    }
-
-    await page.goto(`${appUrl}/city/${cityId}`, { waitUntil: 'commit' });
+    await page.goto(`${appUrl}/city/${LIST_CITY}`, { waitUntil: 'commit' });
     await page.waitForSelector(TILE, { state: 'visible', timeout: 60000 });
     await settle(page);
-    const list = { x: VIEWPORT.width / 2, y: 500, dx: 0, dy: 240, steps: 40 };
-    into.list.push(...(await frameTimes(page, () => wheel(page, list))));
+    seen.list = await scrollInPage(page, 'page', distances?.list ?? 1e6);
+    return seen;
   } finally {
     await context.close();
   }
 }
-
-const empty = () => ({
-  firstTile: [],
-  harnessTile: [],
-  kb: [],
-  parseMs: [],
-  afterAnswer: [],
-  urls: [],
-  timeline: new Map(),
-  page: [],
-  row: [],
-  list: [],
-});
 
 /** The bodies of the answers one visit waited for, asked again of the side's own service. */
 async function bodiesOf(urls, origin) {
@@ -172,24 +171,33 @@ async function bodiesOf(urls, origin) {
   );
 }
 
-async function breakdownLine(side) {
-  const seen = side.seen;
-  const checks = await checkTimes(await bodiesOf(seen.urls, side.service.origin));
-  // Each answer the page waited for, asked and answered (ms from the start, medians of the visits).
-  const paths = [...seen.timeline]
+async function breakdownLines(side, visits) {
+  const last = visits[visits.length - 1];
+  const urls = last.answers.map((answer) => answer.url);
+  const checks = await checkTimes(await bodiesOf(urls, side.service.origin));
+  const byName = new Map();
+  for (const visit of visits) {
+    for (const answer of visit.answers) {
+      const { pathname, search } = new URL(answer.url);
+      const name = pathname.replace('/api/v1/', '') + search;
+      const times = byName.get(name) ?? { start: [], end: [] };
+      times.start.push(answer.start);
+      times.end.push(answer.end);
+      byName.set(name, times);
+    }
+  }
+  const paths = [...byName]
     .map(([name, times]) => `${name} ${median(times.start).toFixed(0)}–${median(times.end).toFixed(0)}`)
     .join(', ');
-  const whole = await checkTimes(
-    await bodiesOf([`${side.service.origin}/api/v1/catalog`], side.service.origin),
-  );
+  const pad = ' '.repeat(side.name.length + 2);
   return [
-    `${side.name}: answers before the first tile: ${paths} ms; ${median(seen.kb).toFixed(1)} KB on the wire`,
-    `${' '.repeat(side.name.length + 2)}JSON parsing ${median(seen.parseMs).toFixed(1)} ms in the page; record checks ${checks.warm.toFixed(1)} ms in Node (${checks.cold.toFixed(1)} ms cold); last answer to the tile drawn ${median(seen.afterAnswer).toFixed(0)} ms (checks and drawing)`,
-    `${' '.repeat(side.name.length + 2)}the whole catalog (${side.quests} quests): record checks ${whole.warm.toFixed(1)} ms in Node (${whole.cold.toFixed(1)} ms cold)`,
+    `${side.name}: answers before the first view: ${paths} ms; ${median(visits.map((v) => v.kb)).toFixed(1)} KB on the wire`,
+    `${pad}JSON parsing ${median(visits.map((v) => v.parseMs)).toFixed(1)} ms in the page; record checks ${checks.warm.toFixed(1)} ms in Node (${checks.cold.toFixed(1)} ms cold); last answer to the view drawn ${median(visits.map((v) => v.afterAnswer)).toFixed(0)} ms`,
   ];
 }
 
 export async function runExploreBench() {
+  const report = new Report();
   const work = mkdtempSync(join(tmpdir(), 'ventulo-explore-'));
   const anonKey = devAnonKey();
   const [largePort, seedPort, frontPort] = [await freePort(), await freePort(), await freePort()];
@@ -209,53 +217,67 @@ export async function runExploreBench() {
     browser = await launchBrowser();
 
     const sides = [
-      { name: 'large', service: large, seen: empty() },
-      { name: 'seed', service: seed, seen: empty() },
+      { name: 'large', service: large },
+      { name: 'seed', service: seed },
     ];
     for (const side of sides) {
       side.quests = await questCount(side.service.origin);
       side.city = await nearestCity(side.service.origin);
     }
-    // One warm-up visit each, so that the first measured run pays no cold caches.
+    // Both sides scroll the same distance: as far as the shorter of them can.
+    const rooms = [];
     for (const side of sides) {
       proxy.target(side.service.origin);
-      await visit(browser, app.url, side.city, empty());
+      rooms.push(await visit(browser, app.url, 1));
     }
-    for (let run = 0; run < RUNS; run++) {
-      for (const side of run % 2 ? [...sides].reverse() : sides) {
-        proxy.target(side.service.origin);
-        await visit(browser, app.url, side.city, side.seen);
-      }
-    }
+    const distances = {};
+    for (const key of SCROLLERS.map(([k]) => k)) distances[key] = Math.min(...rooms.map((r) => r[key].room));
+    const results = await alternate(sides, async (side, rate) => {
+      proxy.target(side.service.origin);
+      return visit(browser, app.url, rate, distances);
+    });
 
     const [big, small] = sides;
-    const lines = [
-      `large world: ${big.quests} quests (Explore in ${big.city}); seed: ${small.quests} quests (${small.city}); ${RUNS} alternating runs each`,
-      ratioLine(
-        'time to first tile (median)',
-        median(big.seen.firstTile),
-        median(small.seen.firstTile),
+    report.note(
+      `large world: ${big.quests} quests (Explore in ${big.city}); seed: ${small.quests} quests (${small.city}); ${RUNS} alternating runs each after a warm-up`,
+    );
+    for (const rate of CPU_RATES) {
+      const ours = results[rate].large;
+      const theirs = results[rate].seed;
+      report.note(`CPU ${rate}×:`);
+      report.ratio(
+        '  top pick and own-city row drawn',
+        median(ours.map((v) => v.firstView)),
+        median(theirs.map((v) => v.firstView)),
         'ms',
-        GOAL,
-      ),
-      `${'  as the harness notices it'.padEnd(34)} ${median(big.seen.harnessTile).toFixed(1).padStart(10)} ms vs ${median(small.seen.harnessTile).toFixed(1).padStart(10)} ms  ratio ${(median(big.seen.harnessTile) / median(small.seen.harnessTile)).toFixed(2)} (polling delay included; for reference)`,
-      ...(await breakdownLine(big)),
-      ...(await breakdownLine(small)),
-    ];
-    for (const [key, title] of [
-      ['page', 'page scroll'],
-      ['row', 'row of tiles scroll'],
-      ['list', 'city list scroll'],
-    ]) {
-      const a = frameSummary(big.seen[key]);
-      const b = frameSummary(small.seen[key]);
-      lines.push(ratioLine(`${title} frame (median)`, a.median, b.median, 'ms', GOAL));
-      lines.push(ratioLine(`${title} frame (p95)`, a.p95, b.p95, 'ms', GOAL));
-      lines.push(
-        `${`${title}: frames over ${LATE_FRAME_MS} ms`.padEnd(34)} ${a.late.toFixed(1)} % vs ${b.late.toFixed(1)} %`,
+        rate === GOAL_RATE ? GOAL : undefined,
       );
+      if (rate === GOAL_RATE) {
+        for (const line of await breakdownLines(big, ours)) report.note(`  ${line}`);
+        for (const line of await breakdownLines(small, theirs)) report.note(`  ${line}`);
+      }
+      for (const [key, title] of SCROLLERS) {
+        const moved = [...ours, ...theirs].map((v) => v[key].moved);
+        const same = moved.every((m) => Math.abs(m - distances[key]) <= 1) && distances[key] > 0;
+        const late = (visits) =>
+          median(visits.map((v) => v[key].gaps.filter((gap) => gap > LATE_FRAME_MS).length));
+        const p95 = (visits) =>
+          percentile(
+            visits.flatMap((v) => v[key].gaps),
+            0.95,
+          );
+        report.note(
+          `  ${title}: ${distances[key]} px on both sides, ${same ? 'checked' : `NOT THE SAME (moved ${[...new Set(moved)].join(', ')} px)`}; frame p95 ${p95(ours).toFixed(1)} ms vs ${p95(theirs).toFixed(1)} ms`,
+        );
+        if (!same) report.misses.push(`${title}: distances differ at CPU ${rate}×`);
+        // A seed side with no late frame at all allows one.
+        const allowed = Math.max(1, GOAL * late(theirs));
+        const name = `  ${title}: frames over ${LATE_FRAME_MS} ms (seed ${late(theirs)})`;
+        if (rate === GOAL_RATE) report.bound(name, late(ours), 'frames', allowed, { digits: 0 });
+        else report.info(name, late(ours), 'frames', 0);
+      }
     }
-    return lines;
+    return report;
   } finally {
     await browser?.close();
     await app?.close();
@@ -264,3 +286,9 @@ export async function runExploreBench() {
     rmSync(work, { recursive: true, force: true });
   }
 }
+
+const SCROLLERS = [
+  ['page', 'page scroll'],
+  ['row', 'row of tiles scroll'],
+  ['list', 'city list scroll'],
+];

@@ -1,5 +1,6 @@
-// The stop map page with 500 stops against the same page with 20: time from navigation start to the first
-// drawn frame that shows every marker, in headless Chromium with the library served by the local service.
+// The stop map page with 500 stops against the same page with 20: time from navigation start until the
+// map is idle with the stops' circles and every marker drawn, in headless Chromium with the library
+// served by the local service, at full speed and with the CPU slowed.
 // Goal: at most 1.5 times as long. Loading the library and creating the map cost the same for both, so a
 // page whose markers cost much more than that per stop shows here.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,9 +10,8 @@ import { join } from 'node:path';
 import { mapPageText } from '../../e2e/map/pageText.mjs';
 import { serveStatic } from '../../e2e/staticServer.mjs';
 import { devAnonKey, freePort, startDevservice } from '../../scripts/lib.mjs';
-import { launchBrowser, median, ratioLine } from '../lib.mjs';
+import { alternate, CPU_RATES, GOAL_RATE, launchBrowser, median, openPage, Report } from '../lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FEW = 20;
 const MANY = 500;
 const GOAL = 1.5;
@@ -35,24 +35,59 @@ export function benchPoints(count) {
   }));
 }
 
-/** Milliseconds from navigation start to the first frame drawn with `count` markers, in a fresh context. */
-async function timeToMarkers(browser, url, count) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
+/**
+ * Runs in the page before it loads: notes when the map is idle (style, tiles and every frame drawn)
+ * with the stops' circles added and `count` markers placed.
+ */
+function idleProbe(count) {
+  const w = /** @type {any} */ (window);
+  // The page keeps its map to itself: catch it as the library makes it.
+  let library;
+  Object.defineProperty(w, 'maplibregl', {
+    configurable: true,
+    get: () => library,
+    set(value) {
+      const Made = value.Map;
+      value.Map = class extends Made {
+        constructor(options) {
+          super(options);
+          w.__map = this;
+        }
+      };
+      library = value;
+    },
+  });
+  const tick = () => {
+    const map = w.__map;
+    const ready =
+      map &&
+      map.getLayer &&
+      map.getLayer('radii-line') &&
+      document.querySelectorAll('.vt-stop').length >= count;
+    if (!ready) return requestAnimationFrame(tick);
+    if (map.loaded()) w.__idle = performance.now();
+    else map.once('idle', () => (w.__idle = performance.now()));
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Milliseconds from navigation start to the map's idle with its circles and `count` markers. */
+async function timeToIdle(browser, url, count, rate) {
+  const { context, page } = await openPage(browser, { rate, init: { script: idleProbe, arg: count } });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const drawn = await page.waitForFunction(
-      (n) => document.querySelectorAll('.vt-stop').length >= n && performance.now(),
-      count,
-      { polling: 'raf', timeout: 60000 },
-    );
-    return await drawn.jsonValue();
+    await page.waitForFunction(() => /** @type {any} */ (window).__idle !== undefined, undefined, {
+      timeout: 120000,
+      polling: 100,
+    });
+    return await page.evaluate(() => /** @type {any} */ (window).__idle);
   } finally {
     await context.close();
   }
 }
 
 export async function runMapBench() {
+  const report = new Report();
   const work = mkdtempSync(join(tmpdir(), 'ventulo-map-bench-'));
   const service = await startDevservice({ port: await freePort(), anonKey: devAnonKey(), quiet: true });
   let server;
@@ -66,26 +101,24 @@ export async function runMapBench() {
     writeFileSync(join(work, 'index.html'), '<!DOCTYPE html><title>Map bench</title>');
     server = await serveStatic(work);
     browser = await launchBrowser();
-    const few = `${server.url}/${FEW}.html`;
-    const many = `${server.url}/${MANY}.html`;
-    // One round unmeasured, so that neither side pays for the browser's first start.
-    await timeToMarkers(browser, few, FEW);
-    await timeToMarkers(browser, many, MANY);
-    const fewTimes = [];
-    const manyTimes = [];
-    for (let i = 0; i < RUNS; i++) {
-      fewTimes.push(await timeToMarkers(browser, few, FEW));
-      manyTimes.push(await timeToMarkers(browser, many, MANY));
-    }
-    return [
-      ratioLine(
-        `first markers, ${MANY} vs ${FEW} stops (median of ${RUNS})`,
-        median(manyTimes),
-        median(fewTimes),
-        'ms',
-        GOAL,
-      ),
+    const sides = [
+      { name: 'many', url: `${server.url}/${MANY}.html`, count: MANY },
+      { name: 'few', url: `${server.url}/${FEW}.html`, count: FEW },
     ];
+    const times = await alternate(sides, (side, rate) => timeToIdle(browser, side.url, side.count, rate));
+    for (const rate of CPU_RATES) {
+      const many = median(times[rate].many);
+      const few = median(times[rate].few);
+      report.ratio(
+        `map idle with circles, ${MANY} vs ${FEW} stops, CPU ${rate}×`,
+        many,
+        few,
+        'ms',
+        rate === GOAL_RATE ? GOAL : undefined,
+      );
+      report.info(`  what ${MANY - FEW} more stops add, CPU ${rate}×`, many - few, 'ms', 0);
+    }
+    return report;
   } finally {
     await browser?.close();
     await server?.close();

@@ -1,0 +1,134 @@
+// The outside audit: Lighthouse (mobile settings, the system Chromium) on the exported web build, served
+// as a host would serve it (compressed, cached), three runs per page, medians printed beside the goals.
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import {
+  appSettings,
+  chromiumPath,
+  devAnonKey,
+  exportWeb,
+  freePort,
+  startDevservice,
+} from '../scripts/lib.mjs';
+import { median, Report } from './lib.mjs';
+
+const LIGHTHOUSE_RUNS = 3;
+const PAGES = [
+  ['Explore', '/'],
+  ['quest page', '/trail/amsterdam-canals'],
+];
+const GOALS = { performance: 90, accessibility: 100, lcpS: 2.5, cls: 0.1 };
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.webmanifest']);
+
+/** The build as a host serves it: gzip where it helps, long caching for hashed files, the app for any path. */
+function serveBuild(dir) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    let file = normalize(join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+    if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    const type = extname(file);
+    const headers = {
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      'Cache-Control': type === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
+    };
+    const gzip = COMPRESSED.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
+    if (gzip) headers['Content-Encoding'] = 'gzip';
+    res.writeHead(200, headers);
+    const stream = createReadStream(file);
+    (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      done({
+        url: `http://127.0.0.1:${server.address().port}`,
+        close: () => new Promise((ok) => server.close(ok)),
+      });
+    });
+  });
+}
+
+async function audit(url) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
+    const { categories, audits } = result.lhr;
+    const scripts = audits['resource-summary']?.details?.items?.find(
+      (item) => item.resourceType === 'script',
+    );
+    return {
+      performance: Math.round((categories.performance.score ?? 0) * 100),
+      accessibility: Math.round((categories.accessibility.score ?? 0) * 100),
+      lcpS: audits['largest-contentful-paint'].numericValue / 1000,
+      cls: audits['cumulative-layout-shift'].numericValue,
+      jsKb: (scripts?.transferSize ?? 0) / 1024,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+export async function runLighthouseBench() {
+  const report = new Report();
+  const work = mkdtempSync(join(tmpdir(), 'ventulo-lighthouse-'));
+  const anonKey = devAnonKey();
+  const service = await startDevservice({ port: await freePort(), anonKey, quiet: true });
+  let server;
+  try {
+    exportWeb(join(work, 'web'), appSettings(service.origin, anonKey));
+    server = await serveBuild(join(work, 'web'));
+    for (const [name, path] of PAGES) {
+      const runs = [];
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await audit(`${server.url}${path}`));
+      const of = (key) => median(runs.map((run) => run[key]));
+      report.note(`${name}, performance by run ${runs.map((run) => run.performance).join('/')}:`);
+      report.bound(`  ${name}: performance`, of('performance'), 'points', GOALS.performance, {
+        atLeast: true,
+        digits: 0,
+      });
+      report.bound(`  ${name}: accessibility`, of('accessibility'), 'points', GOALS.accessibility, {
+        atLeast: true,
+        digits: 0,
+      });
+      report.bound(`  ${name}: largest paint`, of('lcpS'), 's', GOALS.lcpS, { digits: 2 });
+      // Under 0.1, as the audit's own threshold reads.
+      report.bound(`  ${name}: layout shift`, of('cls'), '', GOALS.cls - 0.001, { digits: 3 });
+      report.info(`  ${name}: JavaScript moved`, of('jsKb'), 'KB');
+    }
+    return report;
+  } finally {
+    await server?.close();
+    service.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
