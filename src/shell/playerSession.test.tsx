@@ -3,7 +3,7 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { api, cachedTrail } from '@/core/api';
+import { api, cachedTrail, remember } from '@/core/api';
 import { peekFinish, setFinish, type FinishRecord } from '@/core/player/finishMemory';
 import { PlayerProvider, usePlayer } from '@/core/player/PlayerProvider';
 import type { Profile } from '@/core/records';
@@ -13,7 +13,12 @@ import { dropStoredSession, supabase } from '@/core/supabase';
 import { playerTickets } from '@/rewards/tickets';
 import { later } from '@/testing/later';
 import { catalog, fakeService, trail } from '@/testing/service';
-import { profileOf as baseProfile, sessionOf as baseSession } from '@/testing/records';
+import {
+  catalogOf,
+  profileOf as baseProfile,
+  questWithStops,
+  sessionOf as baseSession,
+} from '@/testing/records';
 
 import { wireUserStores } from './userStores';
 
@@ -304,6 +309,20 @@ describe('session events', () => {
     emit(nextUser ? 'TOKEN_REFRESHED' : 'INITIAL_SESSION', nextUser ? sessionOf(nextUser) : null);
     await act(async () => {});
     expect(peekFinish('t1') !== undefined).toBe(kept);
+  });
+
+  test.each<[string, string | null, boolean]>([
+    ['another user', 'u2', false],
+    ['nobody', null, false],
+    ['the same user again', 'u1', true],
+  ])('the cached quests go when the user changes to %s', async (_name, nextUser, kept) => {
+    client.current = sessionOf('u1');
+    await startPlayer();
+    // The creator's own quest in review, which only u1 may see.
+    remember(catalogOf(questWithStops('own-in-review', ['s1'])));
+    emit(nextUser ? 'TOKEN_REFRESHED' : 'SIGNED_OUT', nextUser ? sessionOf(nextUser) : null);
+    await act(async () => {});
+    expect(cachedTrail('own-in-review') !== undefined).toBe(kept);
   });
 
   test('the first user after nobody clears no finish record', async () => {
