@@ -5,6 +5,7 @@ import { api } from '@/core/api';
 import type { Reward } from '@/core/records';
 import { showAlert } from '@/ui/alerts';
 import { confirm } from '@/ui/confirm';
+import { useSend } from '@/ui/form/useSend';
 
 import { cheer } from './cheer';
 import { redeemFailure, redeemOutcome } from './redeem';
@@ -23,8 +24,9 @@ type RedeemInputs = {
 export function useRedeem({ userId, balance, refresh, onTicket }: RedeemInputs) {
   const router = useRouter();
   const [busyId, setBusyId] = useState<string | undefined>(undefined);
-  // A ref, not state: a second tap in the same frame must already see the first one.
-  const inFlight = useRef(false);
+  // One redeem at a time, a second tap in the same frame too.
+  const send = useSend();
+  const { run } = send;
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -35,10 +37,9 @@ export function useRedeem({ userId, balance, refresh, onTicket }: RedeemInputs) 
 
   const redeem = useCallback(
     async (reward: Reward) => {
-      if (balance === undefined || inFlight.current) return;
-      inFlight.current = true;
-      setBusyId(reward.id);
-      try {
+      if (balance === undefined) return;
+      await run(async () => {
+        setBusyId(reward.id);
         const sure = await confirm(
           `Redeem ${reward.title}?`,
           `This spends ${reward.costPoints} of your ${balance} points and cannot be undone.`,
@@ -75,13 +76,10 @@ export function useRedeem({ userId, balance, refresh, onTicket }: RedeemInputs) 
           showAlert(outcome.title, outcome.text);
         }
         await refresh();
-      } finally {
-        inFlight.current = false;
-        if (open.current) setBusyId(undefined);
-      }
+      });
     },
-    [balance, userId, refresh, onTicket, router],
+    [balance, userId, refresh, onTicket, router, run],
   );
 
-  return { busyId, redeem };
+  return { busyId: send.busy ? busyId : undefined, redeem };
 }
