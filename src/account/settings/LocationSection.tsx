@@ -1,37 +1,33 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { locationServicesOn, readLocation } from '@/location';
 import { openAppSettings } from '@/ui/appSettings';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
+import { useLoad } from '@/ui/useLoad';
 
 import { locationStatusText } from './locationStatus';
 import { Group, Row } from './Rows';
 
+async function readStatus(): Promise<string> {
+  const permission = await readLocation();
+  const servicesOn = permission?.granted && permission.precise ? await locationServicesOn() : undefined;
+  return locationStatusText(permission, servicesOn);
+}
+
+/** Reading the phone's location settings does not fail; a failed read keeps the last status. */
+const noProblem = () => null;
+
 export function LocationSection() {
-  const [status, setStatus] = useState<string>();
-  const reads = useRef(0);
-
-  const read = useCallback(async () => {
-    const mine = ++reads.current;
-    const permission = await readLocation();
-    const servicesOn = permission?.granted && permission.precise ? await locationServicesOn() : undefined;
-    if (mine === reads.current) setStatus(locationStatusText(permission, servicesOn));
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void read();
-    }, [read]),
-  );
+  // Read on every focus, and again when the player comes back from the phone's settings.
+  const { data: status, reload } = useLoad('location', readStatus, { problemOf: noProblem });
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void read();
+      if (state === 'active') void reload();
     });
     return () => subscription.remove();
-  }, [read]);
+  }, [reload]);
 
   return (
     <View style={styles.section}>
