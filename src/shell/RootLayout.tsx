@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +10,7 @@ import { PlayerProvider } from '@/core/player/PlayerProvider';
 import { NearbyProvider } from '@/discover';
 import { AlertHost } from '@/ui/alerts';
 import { Empty } from '@/ui/Empty';
+import { lazyAgain } from '@/ui/lazyAgain';
 import { drawFocusRing } from '@/ui/focusRing';
 import { shownTab } from '@/ui/backPlaces';
 import { stackHeader } from '@/ui/stackHeader';
@@ -18,7 +20,6 @@ import { screenLayer } from '@/ui/a11y/screenLayer';
 
 import { useFirstScreenLoaded } from './firstScreen';
 import { useNewVersion } from './newVersion';
-import { NewVersionNote } from './NewVersionNote';
 import { ScreenFailed } from './ScreenFailed';
 import { TABS } from './TabsLayout';
 import { wireUserStores } from './userStores';
@@ -46,6 +47,11 @@ const ROOT_OPTIONS = {
     homeOf: (name) => HOME[name],
   }),
 };
+
+// Shown only once a new version is in, so start-up does not carry it.
+const NewVersionNote = lazyAgain(async () => ({
+  default: (await import('./NewVersionNote')).NewVersionNote,
+}));
 
 function RootStack() {
   return (
@@ -86,7 +92,11 @@ export function RootLayout() {
           <Empty icon="🧭" title="Ventulo" body={NO_SERVICE_MESSAGE} />
         </View>
       )}
-      {reloadToNewVersion ? <NewVersionNote onReload={reloadToNewVersion} /> : null}
+      {reloadToNewVersion ? (
+        <Suspense fallback={null}>
+          <NewVersionNote onReload={reloadToNewVersion} />
+        </Suspense>
+      ) : null}
       <AlertHost />
     </SafeAreaProvider>
   );
