@@ -3,6 +3,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
@@ -17,6 +19,7 @@ export const CALLBACK_WAIT_MS = 10000;
 
 /** The `auth/callback` route, opened when a browser sign-in or an e-mail link returns to the app. */
 export function AuthCallback() {
+  useLanguage();
   const router = useRouter();
   const { session } = usePlayer();
   const url = useLinkingURL();
@@ -61,18 +64,18 @@ export function AuthCallback() {
       <View style={styles.page}>
         <Empty
           icon="⚠️"
-          title="Sign-in did not finish"
+          title={t('Sign-in did not finish')}
           level={1}
-          body={error ?? 'No sign-in arrived. Start again from the sign-in screen.'}
+          body={error ?? t('No sign-in arrived. Start again from the sign-in screen.')}
         >
-          <Button title="Back to sign in" onPress={() => router.replace('/login')} />
+          <Button title={t('Back to sign in')} onPress={() => router.replace('/login')} />
         </Empty>
       </View>
     );
   }
   return (
     <View style={styles.page}>
-      <Loading label="Signing you in…" />
+      <Loading label={t('Signing you in…')} />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Loading } from '@/ui/Loading';
 import { paramText } from '@/ui/routeParams';
@@ -13,6 +15,7 @@ type LoginParams = { next?: string | string[]; way?: string | string[]; over?: s
 
 /** The `login` route: the welcome panel, or with `way` = "email" the e-mail form. */
 export function LoginScreen() {
+  useLanguage();
   const router = useRouter();
   const { session } = usePlayer();
   const params = useLocalSearchParams<LoginParams>();
@@ -28,7 +31,7 @@ export function LoginScreen() {
   return (
     <Welcome
       header
-      body="Sign in to play, collect spots, and earn badges and rewards."
+      body={t('Sign in to play, collect spots, and earn badges and rewards.')}
       onEmail={() =>
         router.push({ pathname: '/login', params: { ...(next ? { next } : {}), way: 'email', over: '1' } })
       }

@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
@@ -11,13 +13,14 @@ import { ProfilePage } from './me/ProfilePage';
 import { Welcome } from './Welcome';
 
 export function MeScreen() {
+  useLanguage();
   const router = useRouter();
   const { ready, session, me, meError, refresh } = usePlayer();
 
   if (ready && !session) {
     return (
       <Welcome
-        body="Find quests around you, collect spots, and earn badges and rewards."
+        body={t('Find quests around you, collect spots, and earn badges and rewards.')}
         onClose={() => router.replace('/')}
       />
     );
@@ -25,8 +28,8 @@ export function MeScreen() {
 
   const topBar = (
     <TopBar
-      title="Me"
-      action={{ icon: 'settings-outline', label: 'Settings', onPress: () => router.push('/settings') }}
+      title={t('Me')}
+      action={{ icon: 'settings-outline', label: t('Settings'), onPress: () => router.push('/settings') }}
     />
   );
 
@@ -36,7 +39,11 @@ export function MeScreen() {
         {topBar}
         <View style={styles.fill}>
           {session && meError ? (
-            <LoadFailed title="Could not load your profile" body={meError} onRetry={() => void refresh()} />
+            <LoadFailed
+              title={t('Could not load your profile')}
+              body={meError}
+              onRetry={() => void refresh()}
+            />
           ) : (
             <Loading />
           )}

@@ -253,7 +253,7 @@ describe('contact support', () => {
 
 describe('language', () => {
   afterEach(async () => {
-    await chooseLanguage(undefined);
+    await act(() => chooseLanguage(undefined));
   });
 
   test('follows the phone until a language is chosen; a choice is kept and changes the screen at once', async () => {
@@ -262,14 +262,16 @@ describe('language', () => {
     const phone = screen.getByRole('radio', { name: "Phone's language, English" });
     expect(phone.props.accessibilityState).toMatchObject({ checked: true });
 
-    fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' })));
     expect(await screen.findByText('SPRACHE')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Deutsch' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
     expect(chosenLanguage()).toBe('de');
 
-    fireEvent.press(screen.getByRole('radio', { name: 'Sprache des Handys, English' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('radio', { name: 'Sprache des Handys, English' })),
+    );
     expect(await screen.findByText('LANGUAGE')).toBeTruthy();
     expect(chosenLanguage()).toBeUndefined();
   });

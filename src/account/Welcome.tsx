@@ -4,6 +4,8 @@ import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Icon } from '@/ui/Icon';
 import { alpha, colors, radius } from '@/ui/theme';
@@ -27,6 +29,7 @@ export type WelcomeProps = {
 
 /** The sign-in panel that a screen shows in its own place while nobody is signed in. */
 export function Welcome({ body, header = false, onClose, onEmail }: WelcomeProps) {
+  useLanguage();
   const { configured } = usePlayer();
   const router = useRouter();
   const navigation = useNavigation();
@@ -54,20 +57,20 @@ export function Welcome({ body, header = false, onClose, onEmail }: WelcomeProps
         </View>
         <View style={styles.panel}>
           <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-            {'Off the couch.\nOn the quest.'}
+            {t('Off the couch.\nOn the quest.')}
           </Text>
-          <Text style={styles.body}>{configured ? body : 'Sign-in is not configured in this build.'}</Text>
+          <Text style={styles.body}>{configured ? body : t('Sign-in is not configured in this build.')}</Text>
           {configured ? (
             <View style={styles.actions}>
               <ProviderButtons onDark />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Continue with email"
+                accessibilityLabel={t('Continue with email')}
                 onPress={email}
                 style={({ pressed }) => [styles.emailButton, pressed && styles.pressed]}
               >
                 <Icon name="mail-outline" size={20} color={colors.white} />
-                <Text style={styles.emailLabel}>Continue with email</Text>
+                <Text style={styles.emailLabel}>{t('Continue with email')}</Text>
               </Pressable>
             </View>
           ) : null}
@@ -76,12 +79,12 @@ export function Welcome({ body, header = false, onClose, onEmail }: WelcomeProps
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Not now"
+        accessibilityLabel={t('Not now')}
         onPress={close}
         hitSlop={8}
         style={({ pressed }) => [styles.notNow, { top: insets.top + 10 }, pressed && styles.pressed]}
       >
-        <Text style={styles.notNowLabel}>Not now</Text>
+        <Text style={styles.notNowLabel}>{t('Not now')}</Text>
       </Pressable>
     </View>
   );

@@ -1,8 +1,9 @@
+import { sentence } from '@/core/i18n/i18n';
 import type { ProblemWords } from '@/core/problem';
 import { UNREACHABLE } from '@/core/request';
 
 /** What the account screens say for each kind of failure; a kind left out shows the problem's sentence. */
-const SOMETHING_WRONG = 'Something went wrong. Check your connection and try again.';
+const SOMETHING_WRONG = sentence('Something went wrong. Check your connection and try again.');
 
 export const ACCOUNT_WORDS = {
   /**
@@ -17,7 +18,7 @@ export const ACCOUNT_WORDS = {
     busy: SOMETHING_WRONG,
   },
   /** A new name that did not save: without the service's words, only "Try again". */
-  name: { offline: 'Try again' },
+  name: { offline: sentence('Try again') },
   /** An account deletion that failed. */
   deletion: { offline: UNREACHABLE },
 } satisfies Record<string, ProblemWords>;

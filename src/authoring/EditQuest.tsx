@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { QuestNotLoaded } from '@/ui/creator/QuestNotLoaded';
 import { useQuest } from '@/ui/creator/useQuest';
@@ -27,6 +29,7 @@ export function EditQuest() {
 type Opened = { quest: CreatorQuestRecord; round: number };
 
 function Loaded({ data, userId, questId }: { data: CreatorHome; userId: string; questId: string }) {
+  useLanguage();
   const { quest, problem, load } = useQuest(questId);
   const [opened, setOpened] = useState<Opened | null>(null);
   // Set while "Load the quest again" has not brought the quest: its problem shows in the editor.
@@ -57,11 +60,11 @@ function Loaded({ data, userId, questId }: { data: CreatorHome; userId: string; 
     return (
       <Empty
         icon="🔒"
-        title="It cannot be changed"
+        title={t('It cannot be changed')}
         body={
           quest.status === 'rejected'
-            ? 'The Ventulo team decided not to publish this quest.'
-            : 'The Ventulo team has taken this quest off the site. Write to them if you want to change it.'
+            ? t('The Ventulo team decided not to publish this quest.')
+            : t('The Ventulo team has taken this quest off the site. Write to them if you want to change it.')
         }
       />
     );

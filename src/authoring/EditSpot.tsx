@@ -2,6 +2,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { webHost } from '@/core/webHost';
 import { api } from '@/core/api';
 import type { SavedSpot } from '@/core/api/creatorRecords';
@@ -36,7 +38,8 @@ const SAVED_CODE = 'saved';
 export function activityLine(spot: SavedSpot): string | null {
   const parts: string[] = [];
   if (spot.when) parts.push(spot.when);
-  if (spot.maxPlayers != null) parts.push(`the first ${spot.maxPlayers} players`);
+  if (spot.maxPlayers != null)
+    parts.push(t('the first {maxPlayers} players', { maxPlayers: spot.maxPlayers }));
   return parts.length > 0 ? `${parts.join(' · ')}. You can change that on ${WEB_HOST}.` : null;
 }
 
@@ -48,6 +51,7 @@ export function EditSpot() {
 }
 
 function HeldSpot({ id }: { id: string }) {
+  useLanguage();
   const router = useRouter();
   const found = useSavedSpot(id);
   // Held from the first sight, so the editor stays while a deletion or a refresh takes it off the list.
@@ -55,8 +59,8 @@ function HeldSpot({ id }: { id: string }) {
   if (found && !spot) setSpot(found);
   if (!spot) {
     return (
-      <Empty icon="📍" title="That spot is not there" body="It may have been deleted.">
-        <Button title="Your spots" onPress={() => router.replace('/creator/spots')} />
+      <Empty icon="📍" title={t('That spot is not there')} body={t('It may have been deleted.')}>
+        <Button title={t('Your spots')} onPress={() => router.replace('/creator/spots')} />
       </Empty>
     );
   }
@@ -64,6 +68,7 @@ function HeldSpot({ id }: { id: string }) {
 }
 
 function SpotEditor({ spot }: { spot: SavedSpot }) {
+  useLanguage();
   const router = useRouter();
   const { limits, putSpot, dropSpot, refresh } = useCreator();
   const { busy, problem, setProblem, run, form, changed, change, question, release } = useSpotEdit(spot);
@@ -112,7 +117,7 @@ function SpotEditor({ spot }: { spot: SavedSpot }) {
   const activity = activityLine(spot);
   const footer = question ?? (
     <BarButtons
-      title="Save"
+      title={t('Save')}
       onPress={() => void save()}
       loading={busy && !deleting}
       disabled={!changed || busy || photoBusy}
@@ -132,17 +137,28 @@ function SpotEditor({ spot }: { spot: SavedSpot }) {
       />
       {activity ? <Text style={styles.muted}>{activity}</Text> : null}
       {deleting || shownAtField(problem, form) ? null : <ProblemNote problem={problem} />}
-      <Fold title="Add it to a quest" hint="It becomes the last stop" open={open} onToggle={setOpen}>
-        {changed ? <Text style={styles.text}>Save your changes first.</Text> : <SpotToQuest spot={spot} />}
+      <Fold
+        title={t('Add it to a quest')}
+        hint={t('It becomes the last stop')}
+        open={open}
+        onToggle={setOpen}
+      >
+        {changed ? (
+          <Text style={styles.text}>{t('Save your changes first.')}</Text>
+        ) : (
+          <SpotToQuest spot={spot} />
+        )}
       </Fold>
       <View style={styles.delete}>
         <Text style={styles.muted}>
-          Quests that use this spot have their own copy: changing or deleting it here does not change them.
+          {t(
+            'Quests that use this spot have their own copy: changing or deleting it here does not change them.',
+          )}
         </Text>
         {deleting ? <ProblemNote problem={problem} /> : null}
         <ConfirmButton
-          title="Delete this spot"
-          confirm="Delete for good?"
+          title={t('Delete this spot')}
+          confirm={t('Delete for good?')}
           onConfirm={() => void remove()}
           loading={busy && deleting}
           disabled={busy}

@@ -4,6 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { api } from '@/core/api';
 import type { CreatorQuestRecord, CreatorStop } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { BarButtons } from '@/ui/form/BarButtons';
 import { FormScreen } from '@/ui/form/FormScreen';
 import { ProblemNote } from '@/ui/form/ProblemNote';
@@ -24,6 +26,7 @@ import { toStopPatch, validateSpot } from './spotForm';
 
 /** One stop of one of the creator's quests: its words and photo; a stop keeps its place. */
 export function EditStop() {
+  useLanguage();
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[]; quest?: string | string[] }>();
   const stopId = paramText(params.id) ?? '';
@@ -32,10 +35,10 @@ export function EditStop() {
     return (
       <Empty
         icon="🧭"
-        title="Open it from its quest"
-        body="Choose the quest, then tap the stop you want to change."
+        title={t('Open it from its quest')}
+        body={t('Choose the quest, then tap the stop you want to change.')}
       >
-        <Button title="Your quests" onPress={() => router.replace('/creator')} />
+        <Button title={t('Your quests')} onPress={() => router.replace('/creator')} />
       </Empty>
     );
   }
@@ -47,18 +50,21 @@ export function EditStop() {
 }
 
 function StopOfQuest({ questId, stopId }: { questId: string; stopId: string }) {
+  useLanguage();
   const { quest, problem, load } = useQuest(questId);
   if (!quest) return <QuestNotLoaded problem={problem} onRetry={() => void load()} />;
   const stop = quest.stops.find((one) => one.id === stopId);
   if (!stop) {
-    return <Empty icon="🧭" title="No longer there" body="This stop was taken out of the quest." />;
+    return <Empty icon="🧭" title={t('No longer there')} body={t('This stop was taken out of the quest.')} />;
   }
   if (!quest.editable) {
     return (
       <Empty
         icon="🔒"
-        title="It cannot be changed"
-        body="The stops of a quest that the Ventulo team did not publish, or took off the site, stay as they are."
+        title={t('It cannot be changed')}
+        body={t(
+          'The stops of a quest that the Ventulo team did not publish, or took off the site, stay as they are.',
+        )}
       />
     );
   }
@@ -66,6 +72,7 @@ function StopOfQuest({ questId, stopId }: { questId: string; stopId: string }) {
 }
 
 function StopEditor({ quest, stop }: { quest: CreatorQuestRecord; stop: CreatorStop }) {
+  useLanguage();
   const router = useRouter();
   const { data, limits, refresh } = useCreator();
   const { busy, problem, setProblem, run, start, form, changed, change, question, release } =
@@ -94,11 +101,11 @@ function StopEditor({ quest, stop }: { quest: CreatorQuestRecord; stop: CreatorS
       {shownAtField(problem, form, false) ? null : <ProblemNote problem={problem} />}
       {hides ? (
         <Text style={styles.hint}>
-          Saving hides your {quest.label} until the Ventulo team has looked at the change.
+          {t('Saving hides your')} {quest.label} {t('until the Ventulo team has looked at the change.')}
         </Text>
       ) : null}
       <BarButtons
-        title={changed ? 'Save stop' : 'Nothing changed'}
+        title={changed ? t('Save stop') : t('Nothing changed')}
         onPress={() => void save()}
         loading={busy}
         disabled={!changed || photoBusy}

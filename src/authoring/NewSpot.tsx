@@ -3,6 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { CreatorHome, SavedSpot } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { BarButtons } from '@/ui/form/BarButtons';
 import { FormScreen } from '@/ui/form/FormScreen';
@@ -29,6 +31,7 @@ export function NewSpot() {
 }
 
 function NewSpotForm({ userId, home }: { userId: string; home: CreatorHome }) {
+  useLanguage();
   const router = useRouter();
   const { limits, putSpot, refresh } = useCreator();
   const { busy, problem, setProblem, run } = useSend();
@@ -99,13 +102,13 @@ function NewSpotForm({ userId, home }: { userId: string; home: CreatorHome }) {
   }
 
   const footer = question ?? (
-    <BarButtons title="Save spot" onPress={() => void save()} loading={busy} disabled={photoBusy} />
+    <BarButtons title={t('Save spot')} onPress={() => void save()} loading={busy} disabled={photoBusy} />
   );
 
   return (
     <FormScreen footer={footer}>
-      <Stack.Screen options={{ title: 'New spot' }} />
-      {resumed ? <Text style={styles.resumed}>This is the spot you were making.</Text> : null}
+      <Stack.Screen options={{ title: t('New spot') }} />
+      {resumed ? <Text style={styles.resumed}>{t('This is the spot you were making.')}</Text> : null}
       <SpotFields
         form={form}
         onChange={change}

@@ -1,5 +1,6 @@
 import { textLength } from '@/core/characters';
 import type { Limits } from '@/core/creator/limits';
+import { sentence, t } from '@/core/i18n/i18n';
 import type { Problem } from '@/core/problem';
 import type { SavedSpot } from '@/core/api/creatorRecords';
 
@@ -78,11 +79,11 @@ const WORD: Record<SpotText, string> = {
   task: 'challenge',
 };
 
-export const SPOT_NEEDS_PLACE = "Say where it is: tap I'm here, move the map or search.";
-export const SPOT_NEEDS_NAME = 'Give the spot a name.';
-export const SPOT_NEEDS_TASK = 'Say what players do.';
+export const SPOT_NEEDS_PLACE = sentence("Say where it is: tap I'm here, move the map or search.");
+export const SPOT_NEEDS_NAME = sentence('Give the spot a name.');
+export const SPOT_NEEDS_TASK = sentence('Say what players do.');
 export const spotTooLong = (word: string, limit: number) =>
-  `The ${word} is too long: ${limit} characters at most.`;
+  t('The {word} is too long: {limit} characters at most.', { word: word, limit: limit });
 
 export function emptySpotForm(): SpotForm {
   return {

@@ -1,5 +1,7 @@
 import { readSettings } from './settings';
 
+import { sentence } from '@/core/i18n/i18n';
+
 // Each value is named in full so the bundler can put the build-time value in its place.
 const settings = readSettings({
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
@@ -20,4 +22,6 @@ export const MAP_CDN_URL = settings.MAP_CDN_URL;
 export const WEB_HOSTS = settings.WEB_HOSTS;
 
 /** Shown in place of the app when the service address was not set at build time. */
-export const NO_SERVICE_MESSAGE = 'This build has no service address set, so Ventulo cannot load quests.';
+export const NO_SERVICE_MESSAGE = sentence(
+  'This build has no service address set, so Ventulo cannot load quests.',
+);

@@ -1,10 +1,11 @@
+import { sentence } from '@/core/i18n/i18n';
 // One limit for every call that leaves the app, so that no button waits forever on a stalled answer.
 
 /** How long a call may wait for its whole answer before the service counts as unreachable. */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
 /** The message of a time-out, which the sign-in and photo texts read as no connection. */
-export const TIMED_OUT = 'Ventulo did not answer in time.';
+export const TIMED_OUT = sentence('Ventulo did not answer in time.');
 
 /** A call that got no whole answer in time; like any connection failure it is not an `ApiError`. */
 export class RequestTimedOut extends Error {

@@ -1,5 +1,7 @@
 import { ApiError, isRequestFailedText, TOO_MANY_REQUESTS, UNREACHABLE } from './request';
 
+import { sentence, t } from '@/core/i18n/i18n';
+
 // One way for every screen to tell the user what went wrong: any failure becomes a problem with a
 // kind (what the screen may offer next) and a sentence, and each feature chooses its own words for
 // a kind from one table (`ProblemWords`).
@@ -36,17 +38,17 @@ export class FormError extends Error {
   }
 }
 
-export const SIGNED_OUT_TEXT = 'Your sign-in has ended. Sign in again to go on.';
-export const MISSING_TEXT = 'That is no longer there.';
-export const FAILED_TEXT = 'Something went wrong on our side. Try again in a moment.';
-export const REFUSED_TEXT = 'That did not work. Try again.';
+export const SIGNED_OUT_TEXT = sentence('Your sign-in has ended. Sign in again to go on.');
+export const MISSING_TEXT = sentence('That is no longer there.');
+export const FAILED_TEXT = sentence('Something went wrong on our side. Try again in a moment.');
+export const REFUSED_TEXT = sentence('That did not work. Try again.');
 
 /** " You can try again in …", when the service said how long to wait. */
 function retryHint(retryAfterS: number | undefined): string {
   if (retryAfterS === undefined) return '';
   const wait =
     retryAfterS < 90 ? `${Math.ceil(retryAfterS)} seconds` : `${Math.ceil(retryAfterS / 60)} minutes`;
-  return ` You can try again in ${wait}.`;
+  return t(' You can try again in {wait}.', { wait: wait });
 }
 
 /** Turns any failure into the problem a screen shows: its kind, a sentence, and what else is known. */

@@ -3,7 +3,7 @@ import type { ZodType, ZodTypeDef } from 'zod/v3';
 
 import { API_URL } from './config';
 import { deadline, type Deadline } from './deadline';
-import { currentLanguage } from './i18n/i18n';
+import { currentLanguage, sentence, t } from './i18n/i18n';
 import { askShared } from './sharedAsk';
 import { maskTokens } from './shownText';
 import { supabase } from './supabase';
@@ -13,7 +13,7 @@ import { supabase } from './supabase';
  * Any other failure of `request` means the service could not be reached.
  */
 /** What a player is told when the service could not be reached at all. */
-export const UNREACHABLE = 'Could not reach Ventulo. Check your connection and try again.';
+export const UNREACHABLE = sentence('Could not reach Ventulo. Check your connection and try again.');
 
 export class ApiError extends Error {
   readonly status: number;
@@ -40,10 +40,10 @@ export class ApiError extends Error {
   }
 }
 
-export const SIGN_IN_FIRST = 'Sign in first';
-export const TOO_MANY_REQUESTS = 'Too many requests. Try again in a moment.';
+export const SIGN_IN_FIRST = sentence('Sign in first');
+export const TOO_MANY_REQUESTS = sentence('Too many requests. Try again in a moment.');
 /** A 2xx answer whose body is not the record the call expects. */
-export const UNREADABLE_ANSWER = 'Ventulo sent an answer this app cannot read.';
+export const UNREADABLE_ANSWER = sentence('Ventulo sent an answer this app cannot read.');
 export const UNREADABLE_ANSWER_CODE = 'unreadable_answer';
 
 export type RequestOptions = {
@@ -72,7 +72,7 @@ export { REQUEST_TIMEOUT_MS, RequestTimedOut } from './deadline';
 /** A successful answer whose body broke off before its end: the connection failed. */
 export class AnswerCutOff extends Error {
   constructor() {
-    super('The answer from Ventulo broke off.');
+    super(t('The answer from Ventulo broke off.'));
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'AnswerCutOff';
   }
@@ -240,7 +240,7 @@ async function send<T>(
   if (token) headers.Authorization = `Bearer ${token}`;
 
   // Without a service address there is nobody to ask: the same as an unreachable service.
-  if (!API_URL) throw new Error('The service address is not set.');
+  if (!API_URL) throw new Error(t('The service address is not set.'));
 
   const url = `${API_URL}${path}`;
   const exchange = async (signal: AbortSignal): Promise<Exchange> => {

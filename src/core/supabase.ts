@@ -7,6 +7,8 @@ import { fetchWithin, REQUEST_TIMEOUT_MS } from './deadline';
 import { sessionKey } from './phoneKeys';
 import { authStorage } from './stored';
 
+import { t } from '@/core/i18n/i18n';
+
 // The project's auth client, and plain requests for the little else the app asks of the project:
 // four database functions and the upload and removal of a photo. The full project client would
 // bring its database query builder, file storage, realtime and functions clients for these.
@@ -46,7 +48,7 @@ function errorOf(body: unknown, status: number): { message: string; code?: strin
   const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const text = (name: string) => (typeof record[name] === 'string' ? (record[name] as string) : undefined);
   return {
-    message: text('message') ?? text('error') ?? `The service answered ${status}.`,
+    message: text('message') ?? text('error') ?? t('The service answered {status}.', { status: status }),
     ...(text('code') !== undefined ? { code: text('code') } : {}),
   };
 }

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/i18n';
 // What a text written in the app may hold, the same rule the quest service keeps: it shows
 // something when it is not empty (not only spaces, zero-width characters or combining marks), and
 // holds no control characters (line breaks and tabs only where a field takes several lines), no
@@ -33,9 +34,11 @@ export function withoutDirectionControls(text: string): string {
 }
 
 export function refusedCharacterText(what: string): string {
-  return `${what} holds a character that cannot be shown: take out control and text-direction characters.`;
+  return t('{what} holds a character that cannot be shown: take out control and text-direction characters.', {
+    what: what,
+  });
 }
 
 export function invisibleText(what: string): string {
-  return `${what} shows nothing: write some words, or leave it empty.`;
+  return t('{what} shows nothing: write some words, or leave it empty.', { what: what });
 }

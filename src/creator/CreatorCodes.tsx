@@ -4,6 +4,8 @@ import { RefreshControl, ScrollView, SectionList, StyleSheet, Text, View } from 
 
 import { api } from '@/core/api';
 import type { CodesRecord, CodeStop, KeeperLink } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
@@ -27,11 +29,13 @@ type Shown = 'stops' | 'keepers';
 const loadCodes = (_userId: string, signal: AbortSignal) => api.creator.codes({ signal });
 
 function NotYet() {
-  return <NotAvailable body="Codes need the latest Ventulo update. Look again soon." />;
+  useLanguage();
+  return <NotAvailable body={t('Codes need the latest Ventulo update. Look again soon.')} />;
 }
 
 /** The stops whose codes the user may show, and the spot keepers who show them for the user. */
 export function CreatorCodes() {
+  useLanguage();
   const { session } = usePlayer();
   const userId = session?.user.id;
   const router = useRouter();
@@ -52,7 +56,11 @@ export function CreatorCodes() {
       );
     if (problem.kind === 'missing') return <NotYet />;
     return (
-      <LoadFailed title="Could not load your codes" body={problem.message} onRetry={() => void reload()} />
+      <LoadFailed
+        title={t('Could not load your codes')}
+        body={problem.message}
+        onRetry={() => void reload()}
+      />
     );
   }
   if (!data.ready) return <NotYet />;
@@ -60,10 +68,10 @@ export function CreatorCodes() {
     return (
       <Empty
         icon="🔳"
-        title="No codes yet"
-        body="Each stop of your quests has a code. Players scan it, and you know they were there."
+        title={t('No codes yet')}
+        body={t('Each stop of your quests has a code. Players scan it, and you know they were there.')}
       >
-        <Button title="New quest" onPress={() => router.push('/creator/quest/new')} />
+        <Button title={t('New quest')} onPress={() => router.push('/creator/quest/new')} />
       </Empty>
     );
   }
@@ -79,11 +87,11 @@ export function CreatorCodes() {
     <View style={styles.head}>
       {choosing ? (
         <Segmented<Shown>
-          label="What to show"
+          label={t('What to show')}
           value={showing}
           onChange={setShown}
           options={[
-            { value: 'stops', label: 'Stops' },
+            { value: 'stops', label: t('Stops') },
             { value: 'keepers', label: keepersOption(data.keepers.length) },
           ]}
         />
@@ -91,10 +99,14 @@ export function CreatorCodes() {
       <ProblemNote problem={problem} onRetry={() => void reload()} />
       <Text style={styles.line}>
         {showing === 'keepers'
-          ? 'A spot keeper shows the code at your stops for you. Remove one and their codes stop working at once.'
+          ? t(
+              'A spot keeper shows the code at your stops for you. Remove one and their codes stop working at once.',
+            )
           : manages
-            ? 'Tap a stop to show its code. Switch on “Staff must confirm” and players cannot collect it without the code.'
-            : 'Tap a stop to show its code to a player.'}
+            ? t(
+                'Tap a stop to show its code. Switch on “Staff must confirm” and players cannot collect it without the code.',
+              )
+            : t('Tap a stop to show its code to a player.')}
       </Text>
     </View>
   );
@@ -152,11 +164,11 @@ export function CreatorCodes() {
         <View style={styles.section}>
           <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2} numberOfLines={2}>
             {section.title}
-            {section.live ? '' : <Text style={styles.notLive}> · Not live</Text>}
+            {section.live ? '' : <Text style={styles.notLive}> {t('· Not live')}</Text>}
           </Text>
           {onlyQuest !== undefined ? (
             <Button
-              title="All quests"
+              title={t('All quests')}
               variant="ghost"
               onPress={() => router.setParams({ quest: undefined })}
               style={styles.all}

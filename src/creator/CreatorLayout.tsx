@@ -2,6 +2,8 @@ import { Stack, useNavigation, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Welcome } from '@/account';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Loading } from '@/ui/Loading';
 import { shownTab } from '@/ui/backPlaces';
@@ -32,23 +34,25 @@ const CREATOR_OPTIONS = {
 };
 
 function CreatorStack() {
+  useLanguage();
   return (
     <Stack screenOptions={CREATOR_OPTIONS} layout={anchoredOnTabs} screenLayout={screenLayer}>
       {/* The title names the tabs to a screen reader on the back buttons above them. */}
-      <Stack.Screen name={TABS_ROUTE} options={{ headerShown: false, title: 'Creator' }} />
-      <Stack.Screen name="quest/new" options={{ title: 'New quest' }} />
+      <Stack.Screen name={TABS_ROUTE} options={{ headerShown: false, title: t('Creator') }} />
+      <Stack.Screen name="quest/new" options={{ title: t('New quest') }} />
       <Stack.Screen name="quest/[id]" options={{ title: '' }} />
-      <Stack.Screen name="quest/edit/[id]" options={{ title: 'Edit quest' }} />
-      <Stack.Screen name="stop/[id]" options={{ title: 'Edit stop' }} />
-      <Stack.Screen name="spot/new" options={{ title: 'New spot' }} />
-      <Stack.Screen name="spot/[id]" options={{ title: 'Edit spot' }} />
-      <Stack.Screen name="code/[spot]" options={{ title: 'Show this code' }} />
+      <Stack.Screen name="quest/edit/[id]" options={{ title: t('Edit quest') }} />
+      <Stack.Screen name="stop/[id]" options={{ title: t('Edit stop') }} />
+      <Stack.Screen name="spot/new" options={{ title: t('New spot') }} />
+      <Stack.Screen name="spot/[id]" options={{ title: t('Edit spot') }} />
+      <Stack.Screen name="code/[spot]" options={{ title: t('Show this code') }} />
     </Stack>
   );
 }
 
 /** The creator area: the sign-in panel while signed out, else the user's creator data around its screens. */
 export function CreatorLayout() {
+  useLanguage();
   const { ready, session } = usePlayer();
   // The creator route's own place in the app's stack: going back on it leaves the whole area.
   const navigation = useNavigation();
@@ -57,7 +61,10 @@ export function CreatorLayout() {
   if (ready && !session) {
     const notNow = () => (navigation.canGoBack() ? navigation.goBack() : router.replace('/'));
     return (
-      <Welcome body="Sign in to make your own spots and quests, and see who plays them." onClose={notNow} />
+      <Welcome
+        body={t('Sign in to make your own spots and quests, and see who plays them.')}
+        onClose={notNow}
+      />
     );
   }
   if (session) {

@@ -1,5 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { paramText } from '@/ui/routeParams';
@@ -11,6 +13,7 @@ import { Players } from './players/Players';
 
 /** The players tab: who plays one of the creator's quests. */
 export function CreatorPlayers() {
+  useLanguage();
   const router = useRouter();
   const asked = paramText(useLocalSearchParams<{ quest?: string | string[] }>().quest);
   // The chosen quest lives in the route, so the tab keeps it while the creator looks elsewhere.
@@ -24,10 +27,10 @@ export function CreatorPlayers() {
           return (
             <Empty
               icon="👣"
-              title="No players yet"
-              body="Make a quest. Once it is live, you see here who plays it."
+              title={t('No players yet')}
+              body={t('Make a quest. Once it is live, you see here who plays it.')}
             >
-              <Button title="New quest" onPress={() => router.push('/creator/quest/new')} />
+              <Button title={t('New quest')} onPress={() => router.push('/creator/quest/new')} />
             </Empty>
           );
         }

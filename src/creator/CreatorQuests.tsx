@@ -3,6 +3,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorHome } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
@@ -15,6 +17,7 @@ import { draftLine, draftNoteOf, type DraftNote } from './quests/draftNote';
 import { QuestRow } from './quests/QuestRow';
 
 function QuestList({ home }: { home: CreatorHome }) {
+  useLanguage();
   const router = useRouter();
   const { session } = usePlayer();
   const userId = session?.user.id;
@@ -31,7 +34,7 @@ function QuestList({ home }: { home: CreatorHome }) {
   const head = (
     <View style={styles.head}>
       <Button
-        title={draft ? 'Go on with your quest' : 'New quest'}
+        title={draft ? t('Go on with your quest') : t('New quest')}
         onPress={() => router.push('/creator/quest/new')}
       />
       {draft ? (
@@ -59,8 +62,10 @@ function QuestList({ home }: { home: CreatorHome }) {
       ListEmptyComponent={
         <Empty
           icon="🧭"
-          title="No quests yet"
-          body="Pick a few spots, give it a name, and people can play it. You can make the spots on the way, right where you stand."
+          title={t('No quests yet')}
+          body={t(
+            'Pick a few spots, give it a name, and people can play it. You can make the spots on the way, right where you stand.',
+          )}
         />
       }
       contentContainerStyle={home.quests.length === 0 ? styles.emptyContent : styles.content}

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorHome } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { colors } from '@/ui/theme';
@@ -15,6 +17,7 @@ import { SpotRow } from './spots/SpotRow';
 import { SpotSearch } from './spots/SpotSearch';
 
 function SpotList({ home }: { home: CreatorHome }) {
+  useLanguage();
   const router = useRouter();
   const { limits, problem, refreshing, refresh } = useCreator();
   const [typed, setTyped] = useState('');
@@ -32,7 +35,7 @@ function SpotList({ home }: { home: CreatorHome }) {
         <View style={styles.headRow}>
           {searching ? <SpotSearch value={typed} onChange={setTyped} /> : null}
           <Button
-            title="New spot"
+            title={t('New spot')}
             onPress={newSpot}
             disabled={full}
             style={searching ? styles.newBeside : styles.newAlone}
@@ -41,7 +44,7 @@ function SpotList({ home }: { home: CreatorHome }) {
       ) : null}
       {full ? (
         <Text style={styles.limit}>
-          {`You have ${count} spots, the most there can be. Delete one to make another.`}
+          {t('You have {count} spots, the most there can be. Delete one to make another.', { count: count })}
         </Text>
       ) : null}
       {/* Heads the list itself, under the row that makes new spots. */}
@@ -64,14 +67,14 @@ function SpotList({ home }: { home: CreatorHome }) {
       ListHeaderComponent={head}
       ListEmptyComponent={
         query ? (
-          <Empty icon="🔎" title="No spot like that" body="Try another word." />
+          <Empty icon="🔎" title={t('No spot like that')} body={t('Try another word.')} />
         ) : (
           <Empty
             icon="📍"
-            title="Save your first spot"
-            body="A spot is a place or a challenge. Save it once and use it in any of your quests."
+            title={t('Save your first spot')}
+            body={t('A spot is a place or a challenge. Save it once and use it in any of your quests.')}
           >
-            <Button title="New spot" onPress={newSpot} disabled={full} />
+            <Button title={t('New spot')} onPress={newSpot} disabled={full} />
           </Empty>
         )
       }

@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router/js-tabs';
 
+import { sentence } from '@/core/i18n/i18n';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
@@ -11,10 +12,10 @@ import { CloseButton } from './shell/CloseButton';
 const TAB_BAR = tabBarNamed('Creator tabs');
 
 export const CREATOR_TABS: { name: string; title: string; header: string; icon: IconName }[] = [
-  { name: 'index', title: 'Quests', header: 'Your quests', icon: 'flag-outline' },
-  { name: 'spots', title: 'Spots', header: 'Your spots', icon: 'location-outline' },
-  { name: 'players', title: 'Players', header: 'Players', icon: 'people-outline' },
-  { name: 'codes', title: 'Codes', header: 'Codes', icon: 'qr-code-outline' },
+  { name: 'index', title: sentence('Quests'), header: sentence('Your quests'), icon: 'flag-outline' },
+  { name: 'spots', title: sentence('Spots'), header: sentence('Your spots'), icon: 'location-outline' },
+  { name: 'players', title: sentence('Players'), header: sentence('Players'), icon: 'people-outline' },
+  { name: 'codes', title: sentence('Codes'), header: sentence('Codes'), icon: 'qr-code-outline' },
 ];
 
 const close = () => <CloseButton />;

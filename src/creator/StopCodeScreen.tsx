@@ -2,6 +2,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Button } from '@/ui/Button';
 import { Loading } from '@/ui/Loading';
 import { paramText } from '@/ui/routeParams';
@@ -40,6 +42,7 @@ function Digits({ code }: { code: string }) {
 
 /** A stop's live code, full screen, for a player to scan or type. */
 export function StopCodeScreen() {
+  useLanguage();
   const spot = paramText(useLocalSearchParams<{ spot?: string | string[] }>().spot);
   const router = useRouter();
   const window = useWindowDimensions();
@@ -52,11 +55,11 @@ export function StopCodeScreen() {
     return (
       <View style={styles.centred}>
         <ProblemNote problem={problem} />
-        <Button title="Back to your codes" variant="outline" onPress={back} />
+        <Button title={t('Back to your codes')} variant="outline" onPress={back} />
       </View>
     );
   }
-  if (!stop && !problem) return <Loading label="Making your code…" />;
+  if (!stop && !problem) return <Loading label={t('Making your code…')} />;
 
   const size = qrSize(window.width, window.height, insets);
   const fill = Math.min(1, secondsLeft / CODE_PERIOD_S);
@@ -68,7 +71,9 @@ export function StopCodeScreen() {
             {stopName(stop)}
           </Text>
           <Text style={styles.where} numberOfLines={2}>
-            {stop.trailTitle ? `Stop ${stop.position} · ${stop.trailTitle}` : `Stop ${stop.position}`}
+            {stop.trailTitle
+              ? t('Stop {position} · {trailTitle}', { position: stop.position, trailTitle: stop.trailTitle })
+              : t('Stop {position}', { position: stop.position })}
           </Text>
         </View>
       ) : null}
@@ -82,31 +87,37 @@ export function StopCodeScreen() {
             <View style={[styles.barFill, { width: `${fill * 100}%` }]} testID="code-countdown" />
           </View>
           <Text style={styles.countdown}>
-            {secondsLeft > 0 ? `New code in ${secondsLeft} s` : 'Getting a new code…'}
+            {secondsLeft > 0
+              ? t('New code in {secondsLeft} s', { secondsLeft: secondsLeft })
+              : t('Getting a new code…')}
           </Text>
         </>
       ) : (
         <View style={[styles.gone, { width: size, minHeight: size }]} accessibilityRole="alert">
-          <Text style={styles.goneTitle}>{stop ? 'This code has expired' : 'No code yet'}</Text>
+          <Text style={styles.goneTitle}>{stop ? t('This code has expired') : t('No code yet')}</Text>
           {problem ? (
             <>
               <Text style={styles.goneText}>{problem.message}</Text>
-              <Text style={styles.goneText}>A new code comes by itself as soon as it can.</Text>
-              <Button title="Try now" onPress={again} style={styles.tryNow} />
+              <Text style={styles.goneText}>{t('A new code comes by itself as soon as it can.')}</Text>
+              <Button title={t('Try now')} onPress={again} style={styles.tryNow} />
             </>
           ) : (
-            <Text style={styles.goneText}>Getting a new code…</Text>
+            <Text style={styles.goneText}>{t('Getting a new code…')}</Text>
           )}
         </View>
       )}
-      {stop ? <Text style={styles.today}>{`Confirmed today: ${stop.confirmedToday}`}</Text> : null}
+      {stop ? (
+        <Text style={styles.today}>
+          {t('Confirmed today: {confirmedToday}', { confirmedToday: stop.confirmedToday })}
+        </Text>
+      ) : null}
       {code ? (
         problem ? (
           <Text style={styles.problem} accessibilityRole="alert">
             {problem.message}
           </Text>
         ) : (
-          <Text style={styles.hint}>Players scan it or type the digits.</Text>
+          <Text style={styles.hint}>{t('Players scan it or type the digits.')}</Text>
         )
       ) : null}
     </ScrollView>

@@ -1,6 +1,8 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
 import { api } from '@/core/api';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
 import { paramText } from '@/ui/routeParams';
@@ -17,6 +19,7 @@ const failed = () => true;
 
 /** Every quest of one city, in the service's order. */
 export function CityScreen() {
+  useLanguage();
   const params = useLocalSearchParams<{ id: string; name?: string }>();
   const id = paramText(params.id) ?? '';
   const name = paramText(params.name) || undefined;
@@ -29,8 +32,8 @@ export function CityScreen() {
       {answer ? (
         <QuestList
           quests={answer.trails}
-          label={title ? `Quests in ${title}` : undefined}
-          empty={<Empty icon="🏙️" title="No quests yet" />}
+          label={title ? t('Quests in {title}', { title: title }) : undefined}
+          empty={<Empty icon="🏙️" title={t('No quests yet')} />}
         />
       ) : (
         <Loading />

@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { Fragment, useDeferredValue, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Trail } from '@/core/records';
 import { TabScreen } from '@/ui/TabScreen';
 import { colors } from '@/ui/theme';
@@ -34,6 +36,7 @@ const questKey = (quest: Trail) => quest.id;
 const cityKey = (city: CityToExplore) => city.id;
 
 export function ExploreScreen() {
+  useLanguage();
   const nearby = useNearby();
   const featured = useFeatured();
   const search = useSearch();
@@ -64,8 +67,8 @@ export function ExploreScreen() {
         key: 'generating',
         element: (
           <View style={styles.generating}>
-            <ActivityIndicator size="small" color={colors.teal} accessibilityLabel="Loading" />
-            <Text style={styles.generatingText}>Building more quests from places around you…</Text>
+            <ActivityIndicator size="small" color={colors.teal} accessibilityLabel={t('Loading')} />
+            <Text style={styles.generatingText}>{t('Building more quests from places around you…')}</Text>
           </View>
         ),
       });
@@ -89,7 +92,10 @@ export function ExploreScreen() {
       blocks.push({
         key: 'more',
         element: (
-          <Section title={`More in ${city.name}`} onSeeAll={() => openCity(city.id, city.name)}>
+          <Section
+            title={t('More in {city}', { city: city.name })}
+            onSeeAll={() => openCity(city.id, city.name)}
+          >
             <Row
               items={grouped.rest.slice(0, ROW_TILES)}
               width={QUEST_TILE_WIDTH}
@@ -106,7 +112,7 @@ export function ExploreScreen() {
     blocks.push({
       key: 'cities',
       element: (
-        <Section title="Cities to explore" note="Famous walks, film scenes and hidden corners">
+        <Section title={t('Cities to explore')} note={t('Famous walks, film scenes and hidden corners')}>
           <Row
             items={toExplore}
             width={CITY_TILE_WIDTH}
@@ -125,10 +131,10 @@ export function ExploreScreen() {
     blocks.push({
       key: 'world',
       element: (
-        <Section title="Around the world" note="The favourite quest in each city">
+        <Section title={t('Around the world')} note={t('The favourite quest in each city')}>
           {worldPick ? (
             <View style={styles.worldPick}>
-              <HeroQuest quest={worldPick} label={`Top pick in ${cityOf(worldPick) ?? 'the world'}`} />
+              <HeroQuest quest={worldPick} label={`Top pick in ${cityOf(worldPick) ?? t('the world')}`} />
             </View>
           ) : null}
           <Row
@@ -148,7 +154,7 @@ export function ExploreScreen() {
           style={styles.worldLoading}
           color={colors.teal}
           testID="world-loading"
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('Loading')}
         />
       ),
     });
@@ -157,8 +163,8 @@ export function ExploreScreen() {
   return (
     <TabScreen>
       <TopBar
-        title="Explore"
-        button={{ icon: 'add', label: 'Create', onPress: () => router.push('/creator') }}
+        title={t('Explore')}
+        button={{ icon: 'add', label: t('Create'), onPress: () => router.push('/creator') }}
       />
       <SearchField
         text={search.text}

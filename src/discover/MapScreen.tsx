@@ -3,6 +3,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Spot, Trail } from '@/core/records';
 import { SpotMap } from '@/ui/map';
@@ -23,6 +25,7 @@ export function questStops(trails: readonly Trail[]): Spot[] {
 }
 
 export function MapScreen() {
+  useLanguage();
   const { trails, loading } = useNearby();
   const { collectedSpotIds } = usePlayer();
   const insets = useSafeAreaInsets();
@@ -31,22 +34,26 @@ export function MapScreen() {
   if (loading && trails.length === 0) {
     return (
       <TabScreen>
-        <HiddenTitle title="Map" />
-        <Loading label="Loading the map…" />
+        <HiddenTitle title={t('Map')} />
+        <Loading label={t('Loading the map…')} />
       </TabScreen>
     );
   }
   if (stops.length === 0) {
     return (
       <TabScreen>
-        <HiddenTitle title="Map" />
-        <Empty icon="🗺️" title="Nothing on the map yet" body="Allow location, or pick a city on Explore." />
+        <HiddenTitle title={t('Map')} />
+        <Empty
+          icon="🗺️"
+          title={t('Nothing on the map yet')}
+          body={t('Allow location, or pick a city on Explore.')}
+        />
       </TabScreen>
     );
   }
   return (
     <View style={styles.fill}>
-      <HiddenTitle title="Map" />
+      <HiddenTitle title={t('Map')} />
       <SpotMap
         spots={stops}
         collected={collectedSpotIds}

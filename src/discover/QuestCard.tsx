@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Trail } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
@@ -31,14 +33,19 @@ function bodyHeight(fontScale: number): number {
 
 /** The list item of search results, city lists and saved quests. */
 export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
+  useLanguage();
   const { collectedSpotIds, completedTrailIds } = usePlayer();
   const cover = plainCoverOf(quest);
   const completed = completedTrailIds.has(quest.id);
   const collected = collectedCount(quest, collectedSpotIds);
   const title = cover && quest.emoji ? `${quest.emoji} ${quest.title}` : quest.title;
   const { fontScale } = useWindowDimensions();
-  const meta = [quest.duration, quest.distance, `${quest.spots.length} spots`];
-  const done = completed ? '✓ Completed' : undefined;
+  const meta = [
+    quest.duration,
+    quest.distance,
+    t('{n} spots', { n: quest.spots.length, count: quest.spots.length }),
+  ];
+  const done = completed ? t('✓ Completed') : undefined;
   return (
     <QuestLink
       quest={quest}
@@ -65,7 +72,11 @@ export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
           <View
             style={styles.track}
             {...progressProps(
-              `${collected} of ${quest.spots.length} collected`,
+              t('{collected} of {n} collected', {
+                collected: collected,
+                n: quest.spots.length,
+                count: quest.spots.length,
+              }),
               collected,
               Math.max(1, quest.spots.length),
             )}

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Welcome } from '@/account';
 import { api, cachedTrail } from '@/core/api';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Trail } from '@/core/records';
 import { Empty } from '@/ui/Empty';
@@ -38,6 +40,7 @@ function useSavedList(savedIds: ReadonlySet<string>): Trail[] | undefined {
 }
 
 export function SavedScreen() {
+  useLanguage();
   const { ready, session, me, meError, savedIds, refresh } = usePlayer();
   const list = useSavedList(savedIds);
   const [refreshing, setRefreshing] = useState(false);
@@ -57,7 +60,7 @@ export function SavedScreen() {
 
   if (ready && !session) {
     return (
-      <Welcome body="Sign in to save quests and play them later." onClose={() => router.navigate('/')} />
+      <Welcome body={t('Sign in to save quests and play them later.')} onClose={() => router.navigate('/')} />
     );
   }
 
@@ -66,22 +69,28 @@ export function SavedScreen() {
     content = (
       <QuestList
         quests={list}
-        label="Saved quests"
+        label={t('Saved quests')}
         refreshing={refreshing}
         onRefresh={() => void pull()}
-        empty={<Empty icon="🔖" title="No saved quests" body="Tap Save on any quest to keep it here." />}
+        empty={
+          <Empty icon="🔖" title={t('No saved quests')} body={t('Tap Save on any quest to keep it here.')} />
+        }
       />
     );
   } else if (session && meError) {
     content = (
-      <LoadFailed title="Could not load your saved quests" body={meError} onRetry={() => void refresh()} />
+      <LoadFailed
+        title={t('Could not load your saved quests')}
+        body={meError}
+        onRetry={() => void refresh()}
+      />
     );
   } else {
     content = <Loading />;
   }
   return (
     <TabScreen>
-      <TopBar title="Saved" />
+      <TopBar title={t('Saved')} />
       {content}
     </TabScreen>
   );

@@ -2,6 +2,8 @@ import { router, Stack, useFocusEffect, useLocalSearchParams } from 'expo-router
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { api, cachedTrail } from '@/core/api';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { problemOf, wordsFor } from '@/core/problem';
 import { useJoin } from '@/play/membership';
@@ -23,6 +25,7 @@ function afterSignIn(trailId: string, joinNeeded: boolean): string {
 }
 
 export function TrailScreen() {
+  useLanguage();
   const params = useLocalSearchParams<{ id: string; join?: string }>();
   const id = paramText(params.id) ?? '';
   // Set by sign-in coming back from "Join and play": the press the player already made.
@@ -69,7 +72,7 @@ export function TrailScreen() {
   // "Try again" shows the spinner again, not the failure it is retrying.
   const problem = load.loading ? undefined : load.problem;
   if (!trail && problem?.kind === 'missing') {
-    return <Empty icon="🧭" title="Quest not found" body={wordsFor(problem, DISCOVER_WORDS.quest)} />;
+    return <Empty icon="🧭" title={t('Quest not found')} body={wordsFor(problem, DISCOVER_WORDS.quest)} />;
   }
   if (!trail && problem) {
     return (

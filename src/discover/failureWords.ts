@@ -1,8 +1,9 @@
+import { sentence } from '@/core/i18n/i18n';
 import type { ProblemWords } from '@/core/problem';
 import { UNREACHABLE } from '@/core/request';
 
-export const QUEST_NOT_LOADED_TITLE = 'Could not load this quest';
-export const SEARCH_FAILED = 'Could not search just now. Check your connection and try again.';
+export const QUEST_NOT_LOADED_TITLE = sentence('Could not load this quest');
+export const SEARCH_FAILED = sentence('Could not search just now. Check your connection and try again.');
 
 /** What finding quests says for each kind of failure; a kind left out shows the problem's sentence. */
 export const DISCOVER_WORDS = {

@@ -1,3 +1,5 @@
+import { decimalText } from '@/core/i18n/formats';
+
 // Coordinates, recency limits and distance arithmetic shared by every screen that uses the position.
 
 /** WGS 84 degrees; `accuracy` is the fix's horizontal accuracy radius in metres when the platform gives one. */
@@ -58,10 +60,10 @@ export function distanceM(from: { lat: number; lng: number }, to: { lat: number;
   return EARTH_DIAMETER_M * Math.asin(Math.sqrt(Math.min(1, a)));
 }
 
-/** A distance for people: "237 m", "1.2 km", "12 km"; always with a decimal point. */
+/** A distance for people: "237 m", "1.2 km", "12 km"; the decimal mark is the language's ("1,2 km" in Dutch). */
 export function formatDistance(meters: number): string {
   const d = Math.max(0, meters);
   if (d < 1000) return `${Math.round(d)} m`;
-  if (d < 10000) return `${(d / 1000).toFixed(1)} km`;
+  if (d < 10000) return `${decimalText(d / 1000, 1)} km`;
   return `${Math.round(d / 1000)} km`;
 }

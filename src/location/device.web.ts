@@ -1,6 +1,8 @@
 import { distanceM, type PositionFix, type RecencyLimits } from './coords';
 import { ACCURACY_RANK, type Device, type LocationPermission } from './deviceTypes';
 
+import { t } from '@/core/i18n/i18n';
+
 // The browser build reads the browser's Geolocation directly: the phone library's web layer answers
 // fixes of any age and cannot tell a dismissed prompt from a blocked site.
 
@@ -9,7 +11,7 @@ const PERMISSION_DENIED = 1;
 const PROMPT_FIX_WAIT_MS = 10000;
 
 function geolocation(): Geolocation {
-  if (typeof navigator === 'undefined' || !navigator.geolocation) throw new Error('No geolocation here');
+  if (typeof navigator === 'undefined' || !navigator.geolocation) throw new Error(t('No geolocation here'));
   return navigator.geolocation;
 }
 
@@ -148,7 +150,7 @@ export const device: Device = {
   },
 
   watchCompass: async () => {
-    throw new Error('The browser build has no compass');
+    throw new Error(t('The browser build has no compass'));
   },
 };
 

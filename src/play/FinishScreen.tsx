@@ -3,6 +3,8 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Welcome } from '@/account';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Badge } from '@/core/records';
 import { useReduceMotion } from '@/core/useReduceMotion';
@@ -46,6 +48,7 @@ type RewardView = {
 };
 
 export function FinishScreen() {
+  useLanguage();
   const id = paramText(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';
   const router = useRouter();
   const { session, ready, ticketUserId, me, meError, refresh, completedTrailIds } = usePlayer();
@@ -112,7 +115,7 @@ export function FinishScreen() {
 
   if (!ticketUserId) {
     return ready ? (
-      <Welcome body="Sign in to see your finished quests and their rewards." header />
+      <Welcome body={t('Sign in to see your finished quests and their rewards.')} header />
     ) : (
       <Loading />
     );
@@ -124,10 +127,10 @@ export function FinishScreen() {
         <View style={styles.screen}>
           <Empty
             icon="📡"
-            title="Could not load your progress"
-            body="Could not reach Ventulo. Check your connection, then open this quest again."
+            title={t('Could not load your progress')}
+            body={t('Could not reach Ventulo. Check your connection, then open this quest again.')}
           >
-            <Button title="Done" onPress={done} />
+            <Button title={t('Done')} onPress={done} />
           </Empty>
         </View>
       );
@@ -135,16 +138,24 @@ export function FinishScreen() {
     if (meError) {
       return (
         <View style={styles.screen}>
-          <LoadFailed title="Could not load your progress" body={meError} onRetry={() => void refresh()} />
+          <LoadFailed
+            title={t('Could not load your progress')}
+            body={meError}
+            onRetry={() => void refresh()}
+          />
         </View>
       );
     }
     if (me) {
       return (
         <View style={styles.screen}>
-          <Empty icon="🧭" title="Not finished yet" body="Collect every stop of this quest to finish it.">
+          <Empty
+            icon="🧭"
+            title={t('Not finished yet')}
+            body={t('Collect every stop of this quest to finish it.')}
+          >
             <Button
-              title="Open the quest"
+              title={t('Open the quest')}
               onPress={() => router.replace({ pathname: '/trail/[id]', params: { id } })}
             />
           </Empty>
@@ -171,10 +182,10 @@ export function FinishScreen() {
 
       {rewardView ? (
         <View style={styles.section}>
-          <SectionTitle title="Your reward" />
+          <SectionTitle title={t('Your reward')} />
           <RewardTicket {...rewardView} explorerName={explorerName(ticketUserId, me)} />
           <Text style={styles.note}>
-            You can open it again under Rewards › Your tickets, even with no signal.
+            {t('You can open it again under Rewards › Your tickets, even with no signal.')}
           </Text>
         </View>
       ) : null}
@@ -184,13 +195,13 @@ export function FinishScreen() {
       <View style={styles.actions}>
         {canShare ? (
           <Button
-            title="Share"
+            title={t('Share')}
             variant="outline"
             style={styles.action}
             onPress={() => void shareFinish(quest)}
           />
         ) : null}
-        <Button title="Done" style={styles.action} onPress={done} />
+        <Button title={t('Done')} style={styles.action} onPress={done} />
       </View>
 
       {next.length > 0 ? (

@@ -3,6 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API_URL } from '@/core/config';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { webHost } from '@/core/webHost';
 import type { Trail } from '@/core/records';
@@ -33,6 +35,7 @@ export type PlayPageProps = {
 
 /** One quest, stop by stop: the stop on screen, the way there and the ways to collect it. */
 export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
+  useLanguage();
   const { completedTrailIds } = usePlayer();
   const router = useRouter();
   const [staffOpenFor, setStaffOpenFor] = useState<string | undefined>(undefined);
@@ -49,15 +52,15 @@ export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
 
   return (
     <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.page}>
-      <View style={styles.track} {...progressProps('Stops collected', play.done, spots.length)}>
+      <View style={styles.track} {...progressProps(t('Stops collected'), play.done, spots.length)}>
         <View style={[styles.fill, { width: `${(play.done / spots.length) * 100}%` }]} />
       </View>
 
       {completedTrailIds.has(quest.id) ? (
         <View style={styles.complete}>
-          <Text style={styles.completeLine}>Quest complete ✓</Text>
+          <Text style={styles.completeLine}>{t('Quest complete ✓')}</Text>
           <Button
-            title="See your finish"
+            title={t('See your finish')}
             variant="outline"
             onPress={() => router.push({ pathname: '/finish/[id]', params: { id: quest.id } })}
           />
@@ -112,13 +115,13 @@ export function PlayPage({ quest, userId, checkMembership }: PlayPageProps) {
 
       <View style={styles.stopRow}>
         <Button
-          title="‹ Previous"
+          title={t('‹ Previous')}
           variant="ghost"
           disabled={busy || index === 0}
           onPress={() => play.moveBy(-1)}
         />
         <Button
-          title="Next ›"
+          title={t('Next ›')}
           variant="ghost"
           disabled={busy || index === spots.length - 1}
           onPress={() => play.moveBy(1)}

@@ -3,6 +3,8 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Welcome } from '@/account';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
@@ -17,6 +19,7 @@ import { useQuestLoad } from './useQuestLoad';
 
 /** The play screen at /play/[id]: sign-in, loading, the join gate, then the quest stop by stop. */
 export function PlayScreen() {
+  useLanguage();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = paramText(params.id);
   const navigation = useNavigation();
@@ -28,7 +31,7 @@ export function PlayScreen() {
 
   const count = quest?.spots.length ?? 0;
   const done = quest ? quest.spots.filter((spot) => collectedSpotIds.has(spot.id)).length : 0;
-  let title = 'Play';
+  let title = t('Play');
   if (session && quest && !error && !join.asking)
     title = mayPlay && count > 0 ? `${done}/${count} · ${quest.title}` : quest.title;
   useLayoutEffect(() => {
@@ -41,8 +44,8 @@ export function PlayScreen() {
   if (error) {
     return (
       <View style={styles.fill}>
-        <Empty icon="🧭" title="Quest not loaded" body={error}>
-          <Button title="Try again" onPress={retry} />
+        <Empty icon="🧭" title={t('Quest not loaded')} body={error}>
+          <Button title={t('Try again')} onPress={retry} />
         </Empty>
       </View>
     );
@@ -60,8 +63,8 @@ export function PlayScreen() {
       <View style={styles.fill}>
         <Empty
           icon="🧭"
-          title="No stops yet"
-          body="This quest has no stops to collect yet. Try another quest nearby."
+          title={t('No stops yet')}
+          body={t('This quest has no stops to collect yet. Try another quest nearby.')}
         />
       </View>
     );

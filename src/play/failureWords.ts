@@ -1,8 +1,9 @@
+import { sentence } from '@/core/i18n/i18n';
 import type { ProblemWords } from '@/core/problem';
 import { UNREACHABLE } from '@/core/request';
 
-export const QUEST_NOT_AVAILABLE = 'This quest is not available any more.';
-export const QUEST_NOT_LOADED = 'Could not load the quest. Check your connection and try again.';
+export const QUEST_NOT_AVAILABLE = sentence('This quest is not available any more.');
+export const QUEST_NOT_LOADED = sentence('Could not load the quest. Check your connection and try again.');
 
 /** Every kind of failure in one sentence. */
 const all = (sentence: string): ProblemWords => ({
@@ -23,7 +24,7 @@ export const PLAY_WORDS = {
   /** A check-in that got no verdict. */
   checkIn: {
     offline: UNREACHABLE,
-    busy: 'Too many check-ins in a few minutes. Try again shortly.',
-    failed: 'Ventulo is having trouble right now. Try again in a minute.',
+    busy: sentence('Too many check-ins in a few minutes. Try again shortly.'),
+    failed: sentence('Ventulo is having trouble right now. Try again in a minute.'),
   },
 } satisfies Record<string, ProblemWords>;

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/i18n';
 import type { Spot, Trail } from '@/core/records';
 import type { Band } from '@/location';
 
@@ -49,11 +50,16 @@ export type CollectLook = { title: string; variant: 'primary' | 'outline'; highl
 /** The collect button: its words and look follow whether the stop is placed and how near the player is. */
 export function collectLook(stop: Spot, band: Band | undefined): CollectLook {
   const points = stop.points;
-  if (!placeOf(stop)) return { title: `Done, collect (+${points})`, variant: 'primary', highlighted: false };
+  if (!placeOf(stop))
+    return {
+      title: t('Done, collect (+{points})', { points: points }),
+      variant: 'primary',
+      highlighted: false,
+    };
   if (band === 'in_range')
-    return { title: `Collect now (+${points})`, variant: 'primary', highlighted: true };
+    return { title: t('Collect now (+{points})', { points: points }), variant: 'primary', highlighted: true };
   return {
-    title: `I'm here, collect (+${points})`,
+    title: t("I'm here, collect (+{points})", { points: points }),
     variant: band ? 'outline' : 'primary',
     highlighted: false,
   };
@@ -61,10 +67,10 @@ export function collectLook(stop: Spot, band: Band | undefined): CollectLook {
 
 /** The fallback check-in by position beside the staff code. */
 export function staffFallbackTitle(stop: Spot, overrides: Readonly<Record<string, boolean>>): string {
-  if (!placeOf(stop)) return 'No staff here? Mark it complete';
+  if (!placeOf(stop)) return t('No staff here? Mark it complete');
   return overrides[stop.id] === true
-    ? 'Staff gone? Try checking in again'
-    : 'No staff here? Check in by location';
+    ? t('Staff gone? Try checking in again')
+    : t('No staff here? Check in by location');
 }
 
 /**

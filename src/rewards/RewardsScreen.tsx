@@ -3,6 +3,8 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, cachedCities, cachedMeta } from '@/core/api';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { City, Reward } from '@/core/records';
 import { useNearby } from '@/discover';
@@ -37,6 +39,7 @@ function useRewards(): Reward[] | undefined {
 }
 
 export function RewardsScreen() {
+  useLanguage();
   const router = useRouter();
   const focused = useIsFocused();
   const { session, ready, ticketUserId, me, meError, refresh } = usePlayer();
@@ -59,8 +62,8 @@ export function RewardsScreen() {
   const signedOutLine =
     !session && ready
       ? ticketUserId
-        ? 'Could not reach Ventulo. Your tickets on this phone still open.'
-        : 'Sign in to earn and spend points'
+        ? t('Could not reach Ventulo. Your tickets on this phone still open.')
+        : t('Sign in to earn and spend points')
       : undefined;
 
   const card = (reward: Reward, placeName?: string) => (
@@ -79,16 +82,16 @@ export function RewardsScreen() {
     <TabScreen>
       {/* Focusable, so the page scrolls by keyboard also while it holds no button. */}
       <ScrollView focusable contentContainerStyle={styles.content}>
-        <TopBar title="Rewards" />
+        <TopBar title={t('Rewards')} />
         <View style={styles.balance}>
-          <Text style={styles.balanceLabel}>Your points</Text>
+          <Text style={styles.balanceLabel}>{t('Your points')}</Text>
           <Text style={styles.balanceValue}>{shownBalance}</Text>
           {signedOutLine ? <Text style={styles.balanceNote}>{signedOutLine}</Text> : null}
         </View>
 
         {tickets.length > 0 ? (
           <View style={styles.section}>
-            <SectionTitle title="Your tickets" />
+            <SectionTitle title={t('Your tickets')} />
             {tickets.map((ticket) => (
               <TicketRow
                 key={`${ticket.kind}:${ticket.id}`}
@@ -112,14 +115,14 @@ export function RewardsScreen() {
 
         {near.length > 0 ? (
           <View style={styles.section}>
-            <SectionTitle title={city ? `Near you · ${city.name}` : 'Near you'} />
+            <SectionTitle title={city ? t('Near you · {city}', { city: city.name }) : t('Near you')} />
             {near.map((reward) => card(reward))}
           </View>
         ) : null}
 
         {others.length > 0 ? (
           <View style={styles.section}>
-            <SectionTitle title="In other cities" />
+            <SectionTitle title={t('In other cities')} />
             {others.map((reward) =>
               card(reward, reward.cityId ? cityName(reward.cityId, cities) : undefined),
             )}

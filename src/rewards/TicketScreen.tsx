@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Welcome } from '@/account';
 import { cachedMeta } from '@/core/api';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Profile } from '@/core/records';
 import { Button } from '@/ui/Button';
@@ -27,18 +29,20 @@ function isKind(value: string | undefined): value is TicketKind {
 function redeemedDetails(me: Profile | null, redemptionId: string): string | null {
   const rewardId = me?.redemptions.find((entry) => entry.id === redemptionId)?.reward_id;
   const reward = rewardId ? cachedMeta()?.rewards.find((candidate) => candidate.id === rewardId) : undefined;
-  const lines = [reward?.description, reward?.partner ? `Offered by ${reward.partner}` : undefined].filter(
-    Boolean,
-  );
+  const lines = [
+    reward?.description,
+    reward?.partner ? t('Offered by {partner}', { partner: reward.partner }) : undefined,
+  ].filter(Boolean);
   return lines.length ? lines.join('\n') : null;
 }
 
 function leadLine(ticket: Ticket): string {
-  if (ticket.kind === 'redeemed') return 'Redeemed with your points';
-  return ticket.quest ? `For finishing ${ticket.quest}` : 'For finishing a quest';
+  if (ticket.kind === 'redeemed') return t('Redeemed with your points');
+  return ticket.quest ? t('For finishing {quest}', { quest: ticket.quest }) : t('For finishing a quest');
 }
 
 export function TicketScreen() {
+  useLanguage();
   const params = useLocalSearchParams<{ kind?: string | string[]; id?: string | string[] }>();
   const kind = paramText(params.kind);
   const id = paramText(params.id) ?? '';
@@ -57,21 +61,23 @@ export function TicketScreen() {
   };
 
   if (!ticketUserId) {
-    return ready ? <Welcome body="Sign in to see your reward tickets." header /> : <Loading />;
+    return ready ? <Welcome body={t('Sign in to see your reward tickets.')} header /> : <Loading />;
   }
 
   if (!ticket) {
     const waiting = validKind !== undefined && (session ? !me && !meError : !ready);
     if (waiting) return <Loading />;
     const body = !session
-      ? 'Could not reach Ventulo, and this code is not on this phone yet. Check your connection and try again.'
+      ? t(
+          'Could not reach Ventulo, and this code is not on this phone yet. Check your connection and try again.',
+        )
       : !me && meError
-        ? `${meError} Tickets you opened before are kept on this phone.`
-        : 'This code is not in your rewards.';
+        ? t('{meError} Tickets you opened before are kept on this phone.', { meError: meError })
+        : t('This code is not in your rewards.');
     return (
       <View style={styles.screen}>
-        <Empty icon="🎟️" title="Ticket not found" body={body}>
-          <Button title="Back to Rewards" onPress={leave} />
+        <Empty icon="🎟️" title={t('Ticket not found')} body={body}>
+          <Button title={t('Back to Rewards')} onPress={leave} />
         </Empty>
       </View>
     );
@@ -90,7 +96,7 @@ export function TicketScreen() {
         explorerName={explorerName(ticketUserId, me)}
         handedOverAt={handedOverAt(ticket)}
       />
-      <Button title="Done" onPress={leave} />
+      <Button title={t('Done')} onPress={leave} />
     </ScrollView>
   );
 }

@@ -1,3 +1,4 @@
+import { sentence, t } from '@/core/i18n/i18n';
 import type { RedeemResult } from '@/core/records';
 import { sentenceOf, type ProblemWords } from '@/core/problem';
 import { UNREACHABLE } from '@/core/request';
@@ -15,21 +16,21 @@ export function redeemOutcome(result: RedeemResult): RedeemOutcome {
     case 'insufficient_points':
       return {
         kind: 'alert',
-        title: 'Not enough points',
+        title: t('Not enough points'),
         text: `You need ${result.cost - result.balance} more.`,
       };
     default:
-      return { kind: 'alert', title: 'Unavailable', text: 'This reward is no longer available.' };
+      return { kind: 'alert', title: t('Unavailable'), text: t('This reward is no longer available.') };
   }
 }
 
 /** What redeeming says for each kind of failure; a kind left out shows the problem's sentence. */
 const REDEEM_WORDS: ProblemWords = {
   offline: UNREACHABLE,
-  busy: 'Too many tries. Try again in a few minutes.',
+  busy: sentence('Too many tries. Try again in a few minutes.'),
 };
 
 /** The alert for a redeem request that got no answer to read. */
 export function redeemFailure(error: unknown): RedeemAlert {
-  return { title: 'Could not redeem', text: sentenceOf(error, REDEEM_WORDS) };
+  return { title: t('Could not redeem'), text: sentenceOf(error, REDEEM_WORDS) };
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod/v3';
 
 import { cachedMeta, cachedTrail } from '@/core/api';
+import { t } from '@/core/i18n/i18n';
 import { PHONE_KEYS, userKey } from '@/core/phoneKeys';
 import type { UserStore } from '@/core/player/userStores';
 import type { Profile, QuestRewardPlace } from '@/core/records';
@@ -150,7 +151,7 @@ function buildTickets(me: Profile, kept: readonly Ticket[]): Ticket[] {
       kind: 'quest',
       id: entry.trail_id,
       quest: trail?.title ?? keptQuest?.quest ?? null,
-      title: reward?.title ?? keptQuest?.title ?? trail?.reward?.title ?? 'Quest reward',
+      title: reward?.title ?? keptQuest?.title ?? trail?.reward?.title ?? t('Quest reward'),
       details: reward ? (reward.details ?? null) : (keptQuest?.details ?? trail?.reward?.details ?? null),
       place: reward ? placeOf(reward.place) : (keptQuest?.place ?? null),
       code: entry.reward_code,
@@ -165,7 +166,7 @@ function buildTickets(me: Profile, kept: readonly Ticket[]): Ticket[] {
     return {
       kind: 'redeemed',
       id: entry.id,
-      title: metaRewards.find((reward) => reward.id === entry.reward_id)?.title ?? old?.title ?? 'Reward',
+      title: metaRewards.find((reward) => reward.id === entry.reward_id)?.title ?? old?.title ?? t('Reward'),
       code: entry.code,
       redeemedAt: entry.redeemed_at,
     };

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/core/api';
+import { t } from '@/core/i18n/i18n';
 import type { Reward } from '@/core/records';
 import { showAlert } from '@/ui/alerts';
 import { confirm } from '@/ui/confirm';
@@ -41,9 +42,12 @@ export function useRedeem({ userId, balance, refresh, onTicket }: RedeemInputs) 
       await run(async () => {
         setBusyId(reward.id);
         const sure = await confirm(
-          `Redeem ${reward.title}?`,
-          `This spends ${reward.costPoints} of your ${balance} points and cannot be undone.`,
-          'Redeem',
+          t('Redeem {reward}?', { reward: reward.title }),
+          t('This spends {costPoints} of your {balance} points and cannot be undone.', {
+            costPoints: reward.costPoints,
+            balance: balance,
+          }),
+          t('Redeem'),
         );
         if (!sure) return;
         let outcome;

@@ -1,16 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
 
 /** Says a new version of the app is in and waits for the player to reload into it. */
 export function NewVersionNote({ onReload }: { onReload: () => void }) {
+  useLanguage();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.note, { top: top + 8 }]} role="status" aria-live="polite">
-      <Text style={styles.text}>A new version of Ventulo is ready.</Text>
-      <Button title="Reload" onPress={onReload} style={styles.button} />
+      <Text style={styles.text}>{t('A new version of Ventulo is ready.')}</Text>
+      <Button title={t('Reload')} onPress={onReload} style={styles.button} />
     </View>
   );
 }

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL, NO_SERVICE_MESSAGE } from '@/core/config';
+import { sentence, t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { useLanguageReady } from '@/core/i18n/useLanguageReady';
 import { PlayerProvider } from '@/core/player/PlayerProvider';
 import { NearbyProvider } from '@/discover';
@@ -29,15 +31,15 @@ wireUserStores();
 drawFocusRing();
 
 const tabNamed = (name: string) => TABS.find((tab) => tab.name === name);
-const EXPLORE = { title: 'Explore', href: '/' };
+const EXPLORE = { title: sentence('Explore'), href: '/' };
 // The tab each screen opened without history goes back to.
 const HOME: Record<string, { title: string; href: string }> = {
   'trail/[id]': EXPLORE,
   'play/[id]': EXPLORE,
   'finish/[id]': EXPLORE,
   'city/[id]': EXPLORE,
-  'ticket/[kind]/[id]': { title: 'Rewards', href: '/rewards' },
-  settings: { title: 'Me', href: '/me' },
+  'ticket/[kind]/[id]': { title: sentence('Rewards'), href: '/rewards' },
+  settings: { title: sentence('Me'), href: '/me' },
 };
 
 const ROOT_OPTIONS = {
@@ -54,6 +56,7 @@ const NewVersionNote = lazyAgain(async () => ({
 }));
 
 function RootStack() {
+  useLanguage();
   return (
     // Every screen below, in this stack and in the tabs and stacks inside it, gets its own boundary.
     <Stack
@@ -63,19 +66,20 @@ function RootStack() {
     >
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="trail/[id]" options={{ title: '' }} />
-      <Stack.Screen name="play/[id]" options={{ title: 'Play' }} />
-      <Stack.Screen name="finish/[id]" options={{ title: 'Quest complete', gestureEnabled: false }} />
-      <Stack.Screen name="ticket/[kind]/[id]" options={{ title: 'Your ticket' }} />
+      <Stack.Screen name="play/[id]" options={{ title: t('Play') }} />
+      <Stack.Screen name="finish/[id]" options={{ title: t('Quest complete'), gestureEnabled: false }} />
+      <Stack.Screen name="ticket/[kind]/[id]" options={{ title: t('Your ticket') }} />
       <Stack.Screen name="city/[id]" options={{ title: '' }} />
-      <Stack.Screen name="settings" options={{ title: 'Settings' }} />
+      <Stack.Screen name="settings" options={{ title: t('Settings') }} />
       <Stack.Screen name="creator" options={{ headerShown: false }} />
-      <Stack.Screen name="login" options={{ title: 'Sign in', presentation: 'modal' }} />
-      <Stack.Screen name="auth/callback" options={{ title: 'Signing in', headerShown: false }} />
+      <Stack.Screen name="login" options={{ title: t('Sign in'), presentation: 'modal' }} />
+      <Stack.Screen name="auth/callback" options={{ title: t('Signing in'), headerShown: false }} />
     </Stack>
   );
 }
 
 export function RootLayout() {
+  useLanguage();
   const firstScreenLoaded = useFirstScreenLoaded();
   const languageReady = useLanguageReady();
   const shown = firstScreenLoaded && languageReady;
@@ -89,7 +93,7 @@ export function RootLayout() {
         </PlayerProvider>
       ) : (
         <View style={styles.fill}>
-          <Empty icon="🧭" title="Ventulo" body={NO_SERVICE_MESSAGE} />
+          <Empty icon="🧭" title={t('Ventulo')} body={NO_SERVICE_MESSAGE} />
         </View>
       )}
       {reloadToNewVersion ? (

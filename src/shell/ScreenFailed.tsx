@@ -1,11 +1,12 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { sentence } from '@/core/i18n/i18n';
 import { loadFailedAgain } from '@/ui/lazyAgain';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { colors } from '@/ui/theme';
 
-export const SCREEN_FAILED = 'Could not load this screen. Check your connection and try again.';
+export const SCREEN_FAILED = sentence('Could not load this screen. Check your connection and try again.');
 
 /**
  * What a screen shows in its place when its code could not be fetched or it broke while drawing:

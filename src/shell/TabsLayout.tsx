@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 import type { ColorValue } from 'react-native';
 
+import { sentence } from '@/core/i18n/i18n';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
@@ -13,11 +14,11 @@ function TabIcon({ name, color, size }: { name: IconName; color: ColorValue; siz
 const TAB_BAR = tabBarNamed('Tabs');
 
 export const TABS: { name: string; title: string; icon: IconName }[] = [
-  { name: 'index', title: 'Explore', icon: 'compass-outline' },
-  { name: 'map', title: 'Map', icon: 'map-outline' },
-  { name: 'saved', title: 'Saved', icon: 'bookmark-outline' },
-  { name: 'rewards', title: 'Rewards', icon: 'gift-outline' },
-  { name: 'me', title: 'Me', icon: 'person-circle-outline' },
+  { name: 'index', title: sentence('Explore'), icon: 'compass-outline' },
+  { name: 'map', title: sentence('Map'), icon: 'map-outline' },
+  { name: 'saved', title: sentence('Saved'), icon: 'bookmark-outline' },
+  { name: 'rewards', title: sentence('Rewards'), icon: 'gift-outline' },
+  { name: 'me', title: sentence('Me'), icon: 'person-circle-outline' },
 ];
 
 export function TabsLayout() {

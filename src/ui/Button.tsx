@@ -11,6 +11,9 @@ import {
 
 import { colors, radius } from './theme';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
+
 export type ButtonProps = {
   title: string;
   onPress?: () => void;
@@ -32,6 +35,7 @@ export function Button({
   accessibilityLabel,
   ref,
 }: ButtonProps) {
+  useLanguage();
   const inactive = Boolean(disabled || loading);
   const primary = variant === 'primary';
   return (
@@ -52,7 +56,7 @@ export function Button({
       {loading ? (
         <ActivityIndicator
           testID="button-spinner"
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('Loading')}
           size="small"
           color={primary ? colors.white : colors.teal}
         />

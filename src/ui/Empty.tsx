@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { translated } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
+
 import { colors } from './theme';
 
 export type EmptyProps = {
@@ -13,15 +16,16 @@ export type EmptyProps = {
 };
 
 export function Empty({ icon, title, body, level = 2, children }: EmptyProps) {
+  useLanguage();
   return (
     <View style={styles.wrap}>
       <Text style={styles.icon} aria-hidden>
         {icon}
       </Text>
       <Text style={styles.title} accessibilityRole="header" aria-level={level}>
-        {title}
+        {translated(title)}
       </Text>
-      {body ? <Text style={styles.body}>{body}</Text> : null}
+      {body ? <Text style={styles.body}>{translated(body)}</Text> : null}
       {children ? <View style={styles.controls}>{children}</View> : null}
     </View>
   );

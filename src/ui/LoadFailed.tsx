@@ -1,12 +1,16 @@
 import { Button } from './Button';
 import { Empty } from './Empty';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
+
 export type LoadFailedProps = { title: string; body?: string; onRetry: () => void };
 
 export function LoadFailed({ title, body, onRetry }: LoadFailedProps) {
+  useLanguage();
   return (
     <Empty icon="⚠️" title={title} body={body}>
-      <Button title="Try again" onPress={onRetry} style={{ alignSelf: 'stretch' }} />
+      <Button title={t('Try again')} onPress={onRetry} style={{ alignSelf: 'stretch' }} />
     </Empty>
   );
 }

@@ -2,10 +2,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
+
 export function Loading({ label }: { label?: string }) {
+  useLanguage();
   return (
     <View style={styles.wrap}>
-      <ActivityIndicator size="large" color={colors.teal} accessibilityLabel={label ?? 'Loading'} />
+      <ActivityIndicator size="large" color={colors.teal} accessibilityLabel={label ?? t('Loading')} />
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </View>
   );

@@ -11,6 +11,9 @@ import { lazyAgain } from './lazyAgain';
 import { useQrScanning } from './qrScanning';
 import { colors, radius } from './theme';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
+
 /** What the scanner says, for what it reads. */
 export type QrScannerTexts = {
   /** Under the picture, until a text was refused. */
@@ -81,6 +84,7 @@ function useCameraPermission(enabled: boolean) {
 
 /** The back camera reading QR codes only, with its permission panel; typing is always the way out. */
 export function QrScanner({ paused, onScan, onClose, texts, explainRefusal = true }: QrScannerProps) {
+  useLanguage();
   const scans = useQrScanning();
   const { permission, ask } = useCameraPermission(scans === true);
   const [failed, setFailed] = useState(false);
@@ -137,17 +141,27 @@ export function QrScanner({ paused, onScan, onClose, texts, explainRefusal = tru
         <CameraOffTitle />
         <Text style={styles.panelBody}>
           {permission.canAskAgain
-            ? 'Tap Allow camera and choose Allow when your phone asks.'
-            : 'Open Settings and allow Camera for Ventulo to scan.'}
+            ? t('Tap Allow camera and choose Allow when your phone asks.')
+            : t('Open Settings and allow Camera for Ventulo to scan.')}
           {texts.typeInstead}
         </Text>
         <View style={styles.row}>
           {permission.canAskAgain ? (
-            <Button title="Allow camera" variant="outline" onPress={() => void ask()} style={styles.half} />
+            <Button
+              title={t('Allow camera')}
+              variant="outline"
+              onPress={() => void ask()}
+              style={styles.half}
+            />
           ) : (
-            <Button title="Open settings" variant="outline" onPress={openAppSettings} style={styles.half} />
+            <Button
+              title={t('Open settings')}
+              variant="outline"
+              onPress={openAppSettings}
+              style={styles.half}
+            />
           )}
-          <Button title="Type the code" variant="outline" onPress={onClose} style={styles.half} />
+          <Button title={t('Type the code')} variant="outline" onPress={onClose} style={styles.half} />
         </View>
       </View>
     );
@@ -169,11 +183,12 @@ export function QrScanner({ paused, onScan, onClose, texts, explainRefusal = tru
 }
 
 function CameraOffTitle() {
+  useLanguage();
   const title = useRef<Text>(null);
   useFocusOnShow(title);
   return (
     <Text ref={title} style={styles.panelTitle} accessibilityRole="header" aria-level={2}>
-      The camera is off for Ventulo
+      {t('The camera is off for Ventulo')}
     </Text>
   );
 }
@@ -189,6 +204,7 @@ function Granted({
   refused: boolean;
   onClose: () => void;
 }) {
+  useLanguage();
   // The scanner takes the place of the button that opened it: focus goes to what it says.
   const hint = useRef<Text>(null);
   useFocusOnShow(hint);
@@ -203,7 +219,7 @@ function Granted({
       >
         {line}
       </Text>
-      <Button title="Close" variant="outline" onPress={onClose} />
+      <Button title={t('Close')} variant="outline" onPress={onClose} />
     </View>
   );
 }

@@ -4,14 +4,21 @@ import { Alert } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
 
+import { translated } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
+
 export type { AlertButton };
 
 /** A system alert; `onDismiss` runs when it is closed without a choice. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], onDismiss?: () => void) {
-  Alert.alert(title, message, buttons, { cancelable: true, onDismiss });
+  Alert.alert(translated(title), message === undefined ? undefined : translated(message), buttons, {
+    cancelable: true,
+    onDismiss,
+  });
 }
 
 /** The phone draws system alerts itself; nothing to mount. */
 export function AlertHost() {
+  useLanguage();
   return null;
 }

@@ -1,5 +1,7 @@
 import { showAlert } from './alerts';
 
+import { t } from '@/core/i18n/i18n';
+
 type SharingNavigator = {
   share?: (data: { text: string }) => Promise<void>;
   clipboard?: { writeText?: (text: string) => Promise<void> };
@@ -17,7 +19,7 @@ export async function openShareSheet(message: string): Promise<boolean> {
   }
   if (typeof browser?.clipboard?.writeText === 'function') {
     await browser.clipboard.writeText(message);
-    showAlert('Link copied', message);
+    showAlert(t('Link copied'), message);
   }
   return false;
 }

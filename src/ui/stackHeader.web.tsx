@@ -5,6 +5,9 @@ import { View, type ColorValue } from 'react-native';
 
 import type { BackPlaces, BeneathRoute } from './backPlaces';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
+
 function StackHeader({
   back,
   options,
@@ -12,6 +15,7 @@ function StackHeader({
   navigation,
   places,
 }: NativeStackHeaderProps & { places: BackPlaces }) {
+  useLanguage();
   const router = useRouter();
   const { routes } = navigation.getState();
   const at = routes.findIndex((r) => r.key === route.key);
@@ -31,7 +35,7 @@ function StackHeader({
           <HeaderBackButton
             tintColor={tintColor}
             displayMode="minimal"
-            accessibilityLabel={to ? `Back to ${to}` : 'Back'}
+            accessibilityLabel={to ? t('Back to {to}', { to: to }) : t('Back')}
             onPress={goBack}
           />
         )

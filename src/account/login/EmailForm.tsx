@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { API_URL } from '@/core/config';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { useChoiceKeys } from '@/ui/a11y/choiceKeys';
 import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
 import { Button } from '@/ui/Button';
@@ -32,6 +34,7 @@ function openLoginPage() {
 
 /** The e-mail sign-in form: a one-time code by e-mail, or a password. */
 export function EmailForm() {
+  useLanguage();
   const navigation = useNavigation();
   const [passwordShown, setPasswordShown] = useState(false);
   const modes = useRef<View>(null);
@@ -45,7 +48,7 @@ export function EmailForm() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Sign in with email',
+      title: t('Sign in with email'),
       headerStyle: { backgroundColor: colors.dark },
       headerTintColor: colors.white,
       headerTitleStyle: { color: colors.white, fontWeight: '900' },
@@ -54,28 +57,34 @@ export function EmailForm() {
   }, [navigation]);
 
   const sendTitle = !sent
-    ? 'Email me a sign-in code'
+    ? t('Email me a sign-in code')
     : countdown > 0
-      ? `Resend in ${countdown} s`
-      : 'Resend the email';
+      ? t('Resend in {countdown} s', { countdown: countdown })
+      : t('Resend the email');
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.intro}>The same account works in the app and on {HOST}.</Text>
+        <Text style={styles.intro}>
+          {t('The same account works in the app and on')} {HOST}.
+        </Text>
         <View style={styles.card}>
           <View ref={modes} style={styles.tabs} accessibilityRole="tablist">
-            <Tab label="Email me a code" selected={mode === 'link'} onPress={() => choose('link')} />
-            <Tab label="Use a password" selected={mode === 'password'} onPress={() => choose('password')} />
+            <Tab label={t('Email me a code')} selected={mode === 'link'} onPress={() => choose('link')} />
+            <Tab
+              label={t('Use a password')}
+              selected={mode === 'password'}
+              onPress={() => choose('password')}
+            />
           </View>
 
           <TextInput
             ref={emailField}
-            accessibilityLabel="Email"
+            accessibilityLabel={t('Email')}
             value={email}
             onChangeText={form.setEmail}
-            placeholder="you@example.com"
+            placeholder={t('you@example.com')}
             placeholderTextColor={colors.muted}
             keyboardType="email-address"
             autoCapitalize="none"
@@ -100,11 +109,11 @@ export function EmailForm() {
               {sent ? (
                 <View style={styles.codePanel}>
                   <Text style={styles.codeHint}>
-                    Check your inbox and enter the 6-digit code from the email here.
+                    {t('Check your inbox and enter the 6-digit code from the email here.')}
                   </Text>
                   <TextInput
                     ref={codeField}
-                    accessibilityLabel="Code from the email"
+                    accessibilityLabel={t('Code from the email')}
                     // It takes the place of nothing: the code panel opens under the send button.
                     autoFocus
                     value={code}
@@ -121,7 +130,7 @@ export function EmailForm() {
                     style={[styles.input, styles.codeInput]}
                   />
                   <Button
-                    title="Verify code"
+                    title={t('Verify code')}
                     onPress={verify}
                     disabled={!form.codeReady}
                     loading={busy === 'code'}
@@ -134,10 +143,10 @@ export function EmailForm() {
               <View style={styles.passwordRow}>
                 <TextInput
                   ref={passwordField}
-                  accessibilityLabel="Password"
+                  accessibilityLabel={t('Password')}
                   value={password}
                   onChangeText={form.setPassword}
-                  placeholder="Password"
+                  placeholder={t('Password')}
                   placeholderTextColor={colors.muted}
                   secureTextEntry={!passwordShown}
                   autoCapitalize="none"
@@ -150,15 +159,15 @@ export function EmailForm() {
                 />
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+                  accessibilityLabel={passwordShown ? t('Hide password') : t('Show password')}
                   onPress={() => setPasswordShown((shown) => !shown)}
                   style={styles.showButton}
                 >
-                  <Text style={styles.showLabel}>{passwordShown ? 'Hide' : 'Show'}</Text>
+                  <Text style={styles.showLabel}>{passwordShown ? t('Hide') : t('Show')}</Text>
                 </Pressable>
               </View>
               <Button
-                title="Sign in"
+                title={t('Sign in')}
                 onPress={signIn}
                 disabled={!form.passwordReady}
                 loading={busy === 'password'}
@@ -166,17 +175,17 @@ export function EmailForm() {
               <View style={styles.links}>
                 <Pressable
                   accessibilityRole="link"
-                  accessibilityLabel="Create an account"
+                  accessibilityLabel={t('Create an account')}
                   onPress={openLoginPage}
                 >
-                  <Text style={styles.link}>Create an account</Text>
+                  <Text style={styles.link}>{t('Create an account')}</Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="link"
-                  accessibilityLabel="Forgot your password?"
+                  accessibilityLabel={t('Forgot your password?')}
                   onPress={openLoginPage}
                 >
-                  <Text style={styles.link}>Forgot your password?</Text>
+                  <Text style={styles.link}>{t('Forgot your password?')}</Text>
                 </Pressable>
               </View>
             </>

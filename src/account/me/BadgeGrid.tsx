@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Badge } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
 
 export function BadgeGrid({ badges, earned }: { badges: Badge[]; earned: ReadonlySet<string> }) {
+  useLanguage();
   return (
     <View style={styles.grid}>
       {badges.map((badge) => {
@@ -14,7 +17,7 @@ export function BadgeGrid({ badges, earned }: { badges: Badge[]; earned: Readonl
             style={[styles.tile, !has && styles.dim]}
             accessible
             role="img"
-            accessibilityLabel={`${badge.name}, ${has ? 'earned' : 'not earned yet'}`}
+            accessibilityLabel={`${badge.name}, ${has ? 'earned' : t('not earned yet')}`}
             testID={has ? 'badge-earned' : 'badge-locked'}
           >
             <Text style={styles.icon}>{badge.icon ?? '🏅'}</Text>

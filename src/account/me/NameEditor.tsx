@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { wordsFor } from '@/core/problem';
 import { showAlert } from '@/ui/alerts';
 import { Button } from '@/ui/Button';
@@ -13,13 +15,14 @@ import { ACCOUNT_WORDS } from '../failureWords';
 const MAX_NAME = 60;
 
 export function NameEditor({ name, onSaved }: { name: string; onSaved: () => Promise<void> }) {
+  useLanguage();
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState('');
   // The done key stays live while saving: the send hook holds back a second press.
   const send = useSend();
   const { problem } = send;
   useEffect(() => {
-    if (problem) showAlert('Could not save', wordsFor(problem, ACCOUNT_WORDS.name));
+    if (problem) showAlert(t('Could not save'), wordsFor(problem, ACCOUNT_WORDS.name));
   }, [problem]);
 
   const save = () =>
@@ -33,7 +36,7 @@ export function NameEditor({ name, onSaved }: { name: string; onSaved: () => Pro
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${name}, change your name`}
+        accessibilityLabel={t('{name}, change your name', { name: name })}
         onPress={() => {
           setText(name);
           setEditing(true);
@@ -51,11 +54,11 @@ export function NameEditor({ name, onSaved }: { name: string; onSaved: () => Pro
         onChangeText={setText}
         maxLength={MAX_NAME}
         autoFocus
-        accessibilityLabel="Your name"
+        accessibilityLabel={t('Your name')}
         returnKeyType="done"
         onSubmitEditing={save}
       />
-      <Button title="Save" onPress={save} loading={send.busy} style={styles.save} />
+      <Button title={t('Save')} onPress={save} loading={send.busy} style={styles.save} />
     </View>
   );
 }

@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Profile } from '@/core/records';
 import { Icon } from '@/ui/Icon';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -22,6 +24,7 @@ export function ProfilePage({
   refresh: () => Promise<void>;
   header: React.ReactNode;
 }) {
+  useLanguage();
   const router = useRouter();
   const badges = useBadgeCatalog();
   const earned = useMemo(() => new Set(me.badges.map((b) => b.badge_id)), [me.badges]);
@@ -29,10 +32,10 @@ export function ProfilePage({
   const points = me.profile?.points ?? 0;
   const fill = Math.max(0, Math.min(1, me.level.progress)) * 100;
   const counters = [
-    [me.checkins.length, 'Spots'],
-    [me.progress.filter((p) => p.completed_at).length, 'Quests'],
-    [me.badges.length, 'Badges'],
-    [points, 'Points'],
+    [me.checkins.length, t('Spots')],
+    [me.progress.filter((p) => p.completed_at).length, t('Quests')],
+    [me.badges.length, t('Badges')],
+    [points, t('Points')],
   ] as const;
 
   return (
@@ -40,8 +43,8 @@ export function ProfilePage({
       {header}
       <View style={styles.card}>
         <NameEditor name={shownName(me)} onSaved={refresh} />
-        <Text style={styles.level}>{`Level ${me.level.level}`}</Text>
-        <View style={styles.bar} {...progressProps('Progress to the next level', Math.round(fill), 100)}>
+        <Text style={styles.level}>{t('Level {level}', { level: me.level.level })}</Text>
+        <View style={styles.bar} {...progressProps(t('Progress to the next level'), Math.round(fill), 100)}>
           <View testID="xp-fill" style={[styles.fill, { width: `${fill}%` }]} />
         </View>
         <Text style={styles.xp}>{`${xp} / ${me.level.next} XP`}</Text>
@@ -49,7 +52,7 @@ export function ProfilePage({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Creator, make spots and quests, see who plays them"
+        accessibilityLabel={t('Creator, make spots and quests, see who plays them')}
         onPress={() => router.push('/creator')}
         style={({ pressed }) => [styles.creator, pressed && { opacity: 0.85 }]}
       >
@@ -57,8 +60,8 @@ export function ProfilePage({
           <Icon name="brush-outline" size={22} color={colors.white} />
         </View>
         <View style={styles.creatorText}>
-          <Text style={styles.creatorTitle}>Creator</Text>
-          <Text style={styles.creatorLine}>Make spots and quests, see who plays them</Text>
+          <Text style={styles.creatorTitle}>{t('Creator')}</Text>
+          <Text style={styles.creatorLine}>{t('Make spots and quests, see who plays them')}</Text>
         </View>
         <Icon name="chevron-forward" size={20} color={colors.muted} />
       </Pressable>
@@ -73,7 +76,7 @@ export function ProfilePage({
       </View>
 
       <View style={styles.badges}>
-        <SectionTitle title="Badges" />
+        <SectionTitle title={t('Badges')} />
         <BadgeGrid badges={badges} earned={earned} />
       </View>
 

@@ -3,6 +3,8 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { openWebsite } from '@/account/signin';
 import { SUPPORT_EMAIL } from '@/core/config';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { showAlert } from '@/ui/alerts';
 import { SectionTitle } from '@/ui/SectionTitle';
 
@@ -13,7 +15,7 @@ export function appVersion(): string {
 }
 
 export function supportMailUrl(address: string, version: string): string {
-  const query = new URLSearchParams({ subject: `Ventulo app ${version} (android)` });
+  const query = new URLSearchParams({ subject: t('Ventulo app {version} (android)', { version: version }) });
   return `mailto:${address}?${query.toString()}`;
 }
 
@@ -23,30 +25,33 @@ async function contactSupport(address: string) {
   try {
     await Linking.openURL(supportMailUrl(address, appVersion()));
   } catch {
-    showAlert('Contact support', `No email app found. Write to ${address}.`);
+    showAlert(t('Contact support'), t('No email app found. Write to {address}.', { address: address }));
   }
 }
 
 function open(path: string) {
-  openWebsite(path).catch(() => showAlert('Could not open the page', 'Check your connection and try again.'));
+  openWebsite(path).catch(() =>
+    showAlert(t('Could not open the page'), t('Check your connection and try again.')),
+  );
 }
 
 export function AboutSection() {
+  useLanguage();
   return (
     <View style={styles.section}>
-      <SectionTitle title="About" />
+      <SectionTitle title={t('About')} />
       <Group>
-        <Row label="Privacy policy" link onPress={() => open('/privacy')} />
-        <Row label="Terms" link onPress={() => open('/terms')} />
+        <Row label={t('Privacy policy')} link onPress={() => open('/privacy')} />
+        <Row label={t('Terms')} link onPress={() => open('/terms')} />
         {SUPPORT_EMAIL ? (
           <Row
-            label="Contact support"
+            label={t('Contact support')}
             detail={SUPPORT_EMAIL}
             link
             onPress={() => void contactSupport(SUPPORT_EMAIL!)}
           />
         ) : null}
-        <Row label="Version" detail={appVersion()} />
+        <Row label={t('Version')} detail={appVersion()} />
       </Group>
     </View>
   );

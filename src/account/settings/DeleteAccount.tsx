@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openWebsite } from '@/account/signin';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { showAlert } from '@/ui/alerts';
 import { Button } from '@/ui/Button';
@@ -11,6 +13,7 @@ import { colors, radius } from '@/ui/theme';
 import { DELETION_ITEMS, deleteMyAccount, reauthNoticeFor } from './deletion';
 
 export function DeleteAccount({ onCancel }: { onCancel: () => void }) {
+  useLanguage();
   const router = useRouter();
   const { session, signOut } = usePlayer();
   const [typed, setTyped] = useState('');
@@ -33,7 +36,7 @@ export function DeleteAccount({ onCancel }: { onCancel: () => void }) {
     await signOut({ force: true });
     if (router.canDismiss()) router.dismissAll();
     router.replace('/');
-    showAlert('Account deleted', 'Your account was deleted.');
+    showAlert(t('Account deleted'), t('Your account was deleted.'));
   }
 
   async function signInAgain() {
@@ -44,10 +47,11 @@ export function DeleteAccount({ onCancel }: { onCancel: () => void }) {
   return (
     <View style={styles.panel}>
       <Text style={styles.header} accessibilityRole="header" aria-level={2}>
-        Delete your account
+        {t('Delete your account')}
       </Text>
       <Text style={styles.text}>
-        Deleting {email ? <Text style={styles.bold}>{email}</Text> : 'your account'} removes, for good:
+        {t('Deleting')} {email ? <Text style={styles.bold}>{email}</Text> : t('your account')}{' '}
+        {t('removes, for good:')}
       </Text>
       <View>
         {DELETION_ITEMS.map((item) => (
@@ -55,31 +59,32 @@ export function DeleteAccount({ onCancel }: { onCancel: () => void }) {
         ))}
       </View>
       <Text style={styles.text}>
-        Quests that were published stay for other players, without your name. City captains: write to us
-        first, so we can hand your city over.
+        {t(
+          'Quests that were published stay for other players, without your name. City captains: write to us first, so we can hand your city over.',
+        )}
       </Text>
-      <Text style={[styles.text, styles.bold]}>This cannot be undone.</Text>
+      <Text style={[styles.text, styles.bold]}>{t('This cannot be undone.')}</Text>
       {notice ? (
         <>
           <Text style={styles.text}>{notice}</Text>
-          <Button title="Sign in again" onPress={() => void signInAgain()} />
+          <Button title={t('Sign in again')} onPress={() => void signInAgain()} />
         </>
       ) : (
         <>
-          <Text style={styles.text}>Type DELETE to confirm.</Text>
+          <Text style={styles.text}>{t('Type DELETE to confirm.')}</Text>
           <TextInput
             style={styles.input}
             value={typed}
             onChangeText={setTyped}
-            placeholder="DELETE"
+            placeholder={t('DELETE')}
             autoCapitalize="characters"
             autoCorrect={false}
             autoComplete="off"
-            accessibilityLabel="Type DELETE to confirm"
+            accessibilityLabel={t('Type DELETE to confirm')}
             maxLength={20}
           />
           <Button
-            title="Delete my account"
+            title={t('Delete my account')}
             onPress={() => void remove()}
             disabled={typed.trim() !== 'DELETE'}
             loading={deleting}
@@ -89,11 +94,11 @@ export function DeleteAccount({ onCancel }: { onCancel: () => void }) {
       )}
       {error ? <Text style={styles.error}>{error}</Text> : null}
       <Button
-        title="Delete on the website instead"
+        title={t('Delete on the website instead')}
         variant="ghost"
         onPress={() => void openWebsite('/me/delete').catch(() => undefined)}
       />
-      <Button title="Cancel" variant="outline" onPress={onCancel} disabled={deleting} />
+      <Button title={t('Cancel')} variant="outline" onPress={onCancel} disabled={deleting} />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { locationServicesOn, readLocation } from '@/location';
 import { openAppSettings } from '@/ui/appSettings';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -20,6 +22,7 @@ async function readStatus(): Promise<string> {
 const noProblem = () => null;
 
 export function LocationSection() {
+  useLanguage();
   // Read on every focus, and again when the player comes back from the phone's settings.
   const { data: status, reload } = useLoad('location', readStatus, { problemOf: noProblem });
   useEffect(() => {
@@ -31,14 +34,15 @@ export function LocationSection() {
 
   return (
     <View style={styles.section}>
-      <SectionTitle title="Location" />
+      <SectionTitle title={t('Location')} />
       <Group>
-        <Row label="Location" detail={status ?? 'Checking…'} />
-        <Row label="Open phone settings" onPress={openAppSettings} />
+        <Row label={t('Location')} detail={status ?? t('Checking…')} />
+        <Row label={t('Open phone settings')} onPress={openAppSettings} />
       </Group>
       <Text style={styles.note}>
-        Ventulo uses your location to find quests near you and to check you in when you reach a spot, only
-        while you use the app.
+        {t(
+          'Ventulo uses your location to find quests near you and to check you in when you reach a spot, only while you use the app.',
+        )}
       </Text>
     </View>
   );

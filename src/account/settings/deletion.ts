@@ -1,20 +1,23 @@
 import { signedInRecently } from '@/account/signin';
 import { api } from '@/core/api';
+import { sentence } from '@/core/i18n/i18n';
 import { sentenceOf } from '@/core/problem';
 import { ApiError } from '@/core/request';
 
 import { ACCOUNT_WORDS } from '../failureWords';
 
-export const REAUTH_NOTICE = 'For your safety, sign in again, then delete your account within 15 minutes.';
+export const REAUTH_NOTICE = sentence(
+  'For your safety, sign in again, then delete your account within 15 minutes.',
+);
 
 export const DELETION_ITEMS = [
-  'Your profile: name, picture, level, XP, points and badges',
-  'Your check-ins, quest progress, reward codes and redeemed rewards',
-  'Your saved and loved quests and stops',
-  'Your reviews and the photos you added',
-  'Quests you made that were never published',
-  'Crews you host: they end for everyone in them',
-  'Your messages, and places you own',
+  sentence('Your profile: name, picture, level, XP, points and badges'),
+  sentence('Your check-ins, quest progress, reward codes and redeemed rewards'),
+  sentence('Your saved and loved quests and stops'),
+  sentence('Your reviews and the photos you added'),
+  sentence('Quests you made that were never published'),
+  sentence('Crews you host: they end for everyone in them'),
+  sentence('Your messages, and places you own'),
 ] as const;
 
 export type DeletionOutcome =

@@ -1,13 +1,14 @@
 import { TIMED_OUT } from '@/core/deadline';
+import { sentence } from '@/core/i18n/i18n';
 import { maskTokens } from '@/core/shownText';
 
 import { LINK_EXPIRED, AUTH_UNREACHABLE } from './texts';
 
 // Upper rows win when a message matches more than one.
 const ROWS: [patterns: string[], text: string][] = [
-  [['invalid login credentials'], 'Wrong email or password.'],
-  [['email not confirmed'], 'Confirm your email first: open the link we sent you, then sign in.'],
-  [['rate limit', 'too many'], 'Too many tries. Wait a minute and try again.'],
+  [['invalid login credentials'], sentence('Wrong email or password.')],
+  [['email not confirmed'], sentence('Confirm your email first: open the link we sent you, then sign in.')],
+  [['rate limit', 'too many'], sentence('Too many tries. Wait a minute and try again.')],
   [['network request failed', 'failed to fetch', TIMED_OUT.toLowerCase()], AUTH_UNREACHABLE],
   [['flow state', 'code verifier', 'auth code', 'expired'], LINK_EXPIRED],
 ];

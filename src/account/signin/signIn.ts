@@ -1,6 +1,7 @@
 import { maybeCompleteAuthSession, openBrowserAsync } from 'expo-web-browser';
 
 import { API_URL } from '@/core/config';
+import { t } from '@/core/i18n/i18n';
 import { supabase } from '@/core/supabase';
 
 import { openSignInBrowser } from './browser';
@@ -151,7 +152,7 @@ export async function completeSignInFromUrl(url: string): Promise<SignInResult> 
 
 /** Opens a page of the service's website in the in-app browser view. */
 export async function openWebsite(path: string): Promise<void> {
-  if (!API_URL) throw new Error('The website address is not set in this build.');
-  if (!path.startsWith('/') || path.startsWith('//')) throw new Error('Not a page of the website.');
+  if (!API_URL) throw new Error(t('The website address is not set in this build.'));
+  if (!path.startsWith('/') || path.startsWith('//')) throw new Error(t('Not a page of the website.'));
   await openBrowserAsync(`${API_URL}${path}`);
 }

@@ -1,6 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { openWebsite } from '../signin';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { alpha, colors } from '@/ui/theme';
 
 // A page that cannot open leaves the person where they are; there is nothing to retry here.
@@ -10,25 +12,26 @@ function open(path: string) {
 
 /** "By continuing you agree to the terms and privacy policy." with both pages as links. */
 export function LegalLine({ onDark = false }: { onDark?: boolean }) {
+  useLanguage();
   return (
     <Text style={[styles.line, onDark && styles.lineOnDark]}>
-      By continuing you agree to the{' '}
+      {t('By continuing you agree to the')}{' '}
       <Text
         accessibilityRole="link"
-        accessibilityLabel="terms"
+        accessibilityLabel={t('terms')}
         style={[styles.link, onDark && styles.linkOnDark]}
         onPress={() => open('/terms')}
       >
-        terms
+        {t('terms')}
       </Text>{' '}
-      and{' '}
+      {t('and')}{' '}
       <Text
         accessibilityRole="link"
-        accessibilityLabel="privacy policy"
+        accessibilityLabel={t('privacy policy')}
         style={[styles.link, onDark && styles.linkOnDark]}
         onPress={() => open('/privacy')}
       >
-        privacy policy
+        {t('privacy policy')}
       </Text>
       .
     </Text>

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors, providerColors, radius } from '@/ui/theme';
 
@@ -11,6 +13,7 @@ type Provider = 'google' | 'apple';
 
 /** The provider sign-in buttons; each shows its own spinner and blocks the other while it runs. */
 export function ProviderButtons({ onDark = false }: { onDark?: boolean }) {
+  useLanguage();
   const providers = useSignInProviders();
   const [running, setRunning] = useState<Provider | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -31,7 +34,7 @@ export function ProviderButtons({ onDark = false }: { onDark?: boolean }) {
       {providers.google ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Continue with Google"
+          accessibilityLabel={t('Continue with Google')}
           accessibilityState={{ disabled: running !== null, busy: running === 'google' }}
           disabled={running !== null}
           onPress={() => void start('google')}
@@ -43,28 +46,32 @@ export function ProviderButtons({ onDark = false }: { onDark?: boolean }) {
           ]}
         >
           {running === 'google' ? (
-            <ActivityIndicator size="small" color={providerColors.lightLabel} accessibilityLabel="Loading" />
+            <ActivityIndicator
+              size="small"
+              color={providerColors.lightLabel}
+              accessibilityLabel={t('Loading')}
+            />
           ) : (
             <GoogleLogo />
           )}
-          <Text style={[styles.label, styles.googleLabel]}>Continue with Google</Text>
+          <Text style={[styles.label, styles.googleLabel]}>{t('Continue with Google')}</Text>
         </Pressable>
       ) : null}
       {providers.apple ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Continue with Apple"
+          accessibilityLabel={t('Continue with Apple')}
           accessibilityState={{ disabled: running !== null, busy: running === 'apple' }}
           disabled={running !== null}
           onPress={() => void start('apple')}
           style={[styles.button, styles.apple, running === 'google' && styles.dimmed]}
         >
           {running === 'apple' ? (
-            <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Loading" />
+            <ActivityIndicator size="small" color={colors.white} accessibilityLabel={t('Loading')} />
           ) : (
             <Icon name="logo-apple" size={20} color={colors.white} />
           )}
-          <Text style={[styles.label, styles.appleLabel]}>Continue with Apple</Text>
+          <Text style={[styles.label, styles.appleLabel]}>{t('Continue with Apple')}</Text>
         </Pressable>
       ) : null}
       {error ? (

@@ -1,4 +1,5 @@
 import { textLength } from '@/core/characters';
+import { sentence, t } from '@/core/i18n/i18n';
 import type { Spot } from '@/core/records';
 
 import type { CreatorQuestRecord, QuestLabel, SavedSpot } from '@/core/api/creatorRecords';
@@ -229,10 +230,11 @@ export function stopsTrouble(stops: readonly ShownStop[]): string | null {
   return `Your other stops can be done anywhere. Take out ${namesOf(placed)}. A place on the map needs a quest of its own.`;
 }
 
-export const MIXED_STOPS =
-  'Stops on the map and challenges for anywhere cannot be in one quest. Take one kind out.';
-export const NEEDS_TITLE = 'Give it a title.';
-export const NEEDS_REWARD = 'Say what the reward is, in a few words.';
+export const MIXED_STOPS = sentence(
+  'Stops on the map and challenges for anywhere cannot be in one quest. Take one kind out.',
+);
+export const NEEDS_TITLE = sentence('Give it a title.');
+export const NEEDS_REWARD = sentence('Say what the reward is, in a few words.');
 
 /** The first rule of the step that the draft (with its current stops) breaks, or null. */
 export function questProblem(
@@ -242,23 +244,24 @@ export function questProblem(
 ): Problem | null {
   if (step === 0) {
     const count = draft.stops.length;
-    if (count < limits.minStops) return refused('stops', `Add at least ${limits.minStops} stops.`);
+    if (count < limits.minStops)
+      return refused('stops', t('Add at least {minStops} stops.', { minStops: limits.minStops }));
     if (count > limits.maxStops) {
-      return refused('stops', `${limits.maxStops} stops at most. Take some out.`);
+      return refused('stops', t('{maxStops} stops at most. Take some out.', { maxStops: limits.maxStops }));
     }
     if (questMode(draft.stops) === 'mixed') return refused('stops', MIXED_STOPS);
     return firstTextProblem(draft.stops.flatMap(stopTexts));
   }
   if (!draft.title.trim()) return refused('title', NEEDS_TITLE);
   const texts: [string, TextRule][] = [
-    [draft.title.trim(), { field: 'title', what: 'The title', missing: NEEDS_TITLE }],
-    [draft.subtitle.trim(), { field: 'subtitle', what: 'The teaser' }],
-    [draft.intro.trim(), { field: 'intro', what: 'The story', multiLine: true }],
+    [draft.title.trim(), { field: 'title', what: t('The title'), missing: NEEDS_TITLE }],
+    [draft.subtitle.trim(), { field: 'subtitle', what: t('The teaser') }],
+    [draft.intro.trim(), { field: 'intro', what: t('The story'), multiLine: true }],
   ];
   if (draft.reward.on) {
     texts.push(
-      [draft.reward.title.trim(), { field: 'reward', what: 'The reward', missing: NEEDS_REWARD }],
-      [draft.reward.details.trim(), { field: 'reward', what: 'The reward text', multiLine: true }],
+      [draft.reward.title.trim(), { field: 'reward', what: t('The reward'), missing: NEEDS_REWARD }],
+      [draft.reward.details.trim(), { field: 'reward', what: t('The reward text'), multiLine: true }],
     );
   }
   const textTrouble = firstTextProblem(texts);
@@ -271,9 +274,16 @@ export function questProblem(
 function stopTexts(stop: DraftStop, index: number): [string, TextRule][] {
   const n = index + 1;
   return [
-    [stop.name.trim(), { field: 'stops', what: `The name of stop ${n}`, missing: `Stop ${n} needs a name.` }],
-    [stop.clue.trim(), { field: 'stops', what: `The clue of stop ${n}`, multiLine: true }],
-    [stop.task.trim(), { field: 'stops', what: `The challenge of stop ${n}`, multiLine: true }],
+    [
+      stop.name.trim(),
+      {
+        field: 'stops',
+        what: t('The name of stop {n}', { n: n }),
+        missing: t('Stop {n} needs a name.', { n: n }),
+      },
+    ],
+    [stop.clue.trim(), { field: 'stops', what: t('The clue of stop {n}', { n: n }), multiLine: true }],
+    [stop.task.trim(), { field: 'stops', what: t('The challenge of stop {n}', { n: n }), multiLine: true }],
   ];
 }
 
@@ -328,7 +338,7 @@ export function onMap(stops: readonly MapStop[]): Spot[] {
     lat: stop.lat ?? undefined,
     lng: stop.lng ?? undefined,
     area: stop.area ?? undefined,
-    type: 'Location',
+    type: t('Location'),
     radiusM: PREVIEW_RADIUS_M,
     points: 0,
   }));

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { sentence, t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { FieldError } from '@/ui/form/FieldError';
 import { IconButton } from '@/ui/form/IconButton';
@@ -30,7 +32,7 @@ export type PhotoFieldProps = {
 
 type Note = { text: string; settings?: boolean };
 
-export const GETTING_READY = 'Getting the photo ready…';
+export const GETTING_READY = sentence('Getting the photo ready…');
 
 /** A photo for a quest, spot or stop: taken or chosen, shown in 16:9, removable. */
 export function PhotoField({
@@ -43,6 +45,7 @@ export function PhotoField({
   onBusy,
   slot = null,
 }: PhotoFieldProps) {
+  useLanguage();
   const { session } = usePlayer();
   const userId = session?.user.id ?? null;
   const [working, setWorking] = useState(false);
@@ -143,7 +146,7 @@ export function PhotoField({
 
   const photo = shownPhoto(value);
   const camera = canTakePhoto();
-  const libraryTitle = photo ? 'Change' : camera ? 'Choose one' : 'Choose a photo';
+  const libraryTitle = photo ? t('Change') : camera ? t('Choose one') : t('Choose a photo');
   const shownError = note?.text ?? error ?? null;
 
   return (
@@ -159,12 +162,12 @@ export function PhotoField({
             style={styles.photo}
             resizeMode="cover"
             accessibilityRole="image"
-            accessibilityLabel="Your photo"
+            accessibilityLabel={t('Your photo')}
             onError={() => lost(photo)}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Remove the photo"
+            accessibilityLabel={t('Remove the photo')}
             accessibilityState={{ disabled: disabled || working }}
             disabled={disabled || working}
             onPress={remove}
@@ -181,7 +184,7 @@ export function PhotoField({
       ) : null}
       {working ? (
         <View style={styles.working} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={colors.teal} accessibilityLabel="Loading" />
+          <ActivityIndicator color={colors.teal} accessibilityLabel={t('Loading')} />
           <Text style={styles.workingText}>{GETTING_READY}</Text>
         </View>
       ) : (
@@ -189,7 +192,7 @@ export function PhotoField({
           {camera ? (
             <IconButton
               icon="camera-outline"
-              title={photo ? 'New photo' : 'Take a photo'}
+              title={photo ? t('New photo') : t('Take a photo')}
               onPress={() => pickFrom('camera')}
               disabled={disabled}
               style={styles.button}
@@ -207,7 +210,7 @@ export function PhotoField({
       {shownError ? <FieldError>{shownError}</FieldError> : null}
       {note?.settings ? (
         <Text accessibilityRole="link" style={styles.link} onPress={openAppSettings}>
-          Open settings
+          {t('Open settings')}
         </Text>
       ) : null}
     </View>

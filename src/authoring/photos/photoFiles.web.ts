@@ -1,10 +1,11 @@
+import { t } from '@/core/i18n/i18n';
 // In the browser the picker and the canvas hand out blob addresses of files held in memory: they
 // stay out of the page's storage, and a reload ends them (the field then asks for the photo again).
 
 /** All bytes of a picked or shrunk file; fails when the address has gone. */
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
   const response = await fetch(uri);
-  if (!response.ok) throw new Error('The file is gone.');
+  if (!response.ok) throw new Error(t('The file is gone.'));
   return new Uint8Array(await response.arrayBuffer());
 }
 

@@ -2,6 +2,7 @@
 // Pure rules only: the platform pieces (picker, resizing, files, storage) live beside this.
 
 import { TIMED_OUT } from '@/core/deadline';
+import { sentence } from '@/core/i18n/i18n';
 
 /** Neither side of an uploaded photo is longer than this. */
 export const LARGEST_SIDE = 1600;
@@ -13,20 +14,25 @@ export const PHOTO_CONTENT_TYPE = 'image/jpeg';
 /** One year in seconds: a file name is used once and never overwritten. */
 export const PHOTO_CACHE_CONTROL = '31536000';
 
-export const PHOTO_GONE = 'The photo is no longer on this phone. Choose it again.';
-export const PHOTO_TOO_LARGE = 'That photo is too large. Choose another one.';
-export const CAMERA_FAILED = 'The camera did not give a picture. Try again, or choose one from your photos.';
-export const LIBRARY_FAILED = 'That photo could not be read. Try another one.';
-export const RECOVERY_FAILED =
-  'Your photo did not come through. Take it again, or choose it from your photos.';
-export const CAMERA_ASK = 'Allow the camera to take a photo, or choose one.';
-export const CAMERA_OFF =
-  "The camera is off for Ventulo. Allow it in your phone's settings, or choose a photo.";
+export const PHOTO_GONE = sentence('The photo is no longer on this phone. Choose it again.');
+export const PHOTO_TOO_LARGE = sentence('That photo is too large. Choose another one.');
+export const CAMERA_FAILED = sentence(
+  'The camera did not give a picture. Try again, or choose one from your photos.',
+);
+export const LIBRARY_FAILED = sentence('That photo could not be read. Try another one.');
+export const RECOVERY_FAILED = sentence(
+  'Your photo did not come through. Take it again, or choose it from your photos.',
+);
+export const CAMERA_ASK = sentence('Allow the camera to take a photo, or choose one.');
+export const CAMERA_OFF = sentence(
+  "The camera is off for Ventulo. Allow it in your phone's settings, or choose a photo.",
+);
 
-export const UPLOADS_USED_UP =
-  'You have uploaded a lot of photos lately. Try again tomorrow, or save without the new photo.';
-export const UPLOAD_OFFLINE = 'Could not send the photo. Check your connection and try again.';
-export const UPLOAD_FAILED = 'Could not send the photo. Try again, or save without it.';
+export const UPLOADS_USED_UP = sentence(
+  'You have uploaded a lot of photos lately. Try again tomorrow, or save without the new photo.',
+);
+export const UPLOAD_OFFLINE = sentence('Could not send the photo. Check your connection and try again.');
+export const UPLOAD_FAILED = sentence('Could not send the photo. Try again, or save without it.');
 
 /** What a photo field can be waiting for while the camera or library is open. */
 export type PhotoSlot = 'cover' | 'quest-spot' | 'spot';

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { sentence } from '@/core/i18n/i18n';
 import { colors, radius } from '@/ui/theme';
 import { Circle, Ellipse, Path, Svg } from '@/ui/svg';
 
-export const ZOOM_IN_HINT = 'Zoom in to place the pin';
+export const ZOOM_IN_HINT = sentence('Zoom in to place the pin');
 
 // The teardrop's tip sits 3 points above the bottom of its 36 × 46 box; raising the centred box by 20
 // puts the tip on the map's centre, where the pin is read.

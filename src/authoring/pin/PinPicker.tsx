@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sentence } from '@/core/i18n/i18n';
 import { radius } from '@/ui/theme';
 import { MAP_GROUND } from '@/ui/webmap/constants';
 import { MapPageView, type MapPageHandle } from '@/ui/webmap/MapPageView';
@@ -20,7 +21,7 @@ import {
   type Point,
 } from './pinRules';
 
-export const PIN_MAP_LABEL = 'Map. Move it to put the pin on your spot.';
+export const PIN_MAP_LABEL = sentence('Map. Move it to put the pin on your spot.');
 
 export type PinPickerHandle = {
   /** Flies the map to a point and takes it as the pin; an invalid point is ignored. */

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Theme } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
 import { SpotMap } from '@/ui/map';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
@@ -22,7 +23,7 @@ export type QuestCheckProps = {
 };
 
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-const stopCount = (count: number) => (count === 1 ? '1 stop' : `${count} stops`);
+const stopCount = (count: number) => t('{count} stops', { count });
 
 /** The line under the title: what it is, its theme when known, and how many stops. */
 export function summaryLine(draft: QuestDraft, themes: readonly Theme[], count: number): string {
@@ -46,18 +47,24 @@ export function afterSending({
       icon: 'flash-outline',
       text:
         status === null
-          ? `Your ${label} goes live as soon as you publish it.`
-          : 'Your changes are live as soon as you save them.',
+          ? t('Your {label} goes live as soon as you publish it.', { label: label })
+          : t('Your changes are live as soon as you save them.'),
     };
   }
   const text =
     status === null
-      ? `The Ventulo team looks at your ${label} first, usually within a day. Until then only you can see it.`
+      ? t(
+          'The Ventulo team looks at your {label} first, usually within a day. Until then only you can see it.',
+          { label: label },
+        )
       : status === 'live'
-        ? `The Ventulo team looks at your changes first, usually within a day. Until then your ${label} is hidden from players.`
+        ? t(
+            'The Ventulo team looks at your changes first, usually within a day. Until then your {label} is hidden from players.',
+            { label: label },
+          )
         : status === 'pending'
-          ? 'It is already with the Ventulo team. They will see your changes.'
-          : 'It goes back to the Ventulo team for another look.';
+          ? t('It is already with the Ventulo team. They will see your changes.')
+          : t('It goes back to the Ventulo team for another look.');
   return { icon: 'eye-outline', text };
 }
 

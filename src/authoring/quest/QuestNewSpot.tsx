@@ -1,3 +1,5 @@
+import { sentence, t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { BarButtons } from '@/ui/form/BarButtons';
 import { FormScreen } from '@/ui/form/FormScreen';
 import { ProblemNote } from '@/ui/form/ProblemNote';
@@ -11,8 +13,9 @@ import { sendNewSpot } from '../photos';
 import { SpotFields, shownAtField } from '../spot/SpotFields';
 import { validateSpot, type SpotForm } from '../spotForm';
 
-export const MUST_BE_ANYWHERE =
-  'Your other stops can be done anywhere, so this one has to as well. Turn that on below.';
+export const MUST_BE_ANYWHERE = sentence(
+  'Your other stops can be done anywhere, so this one has to as well. Turn that on below.',
+);
 
 export type QuestNewSpotProps = {
   form: SpotForm;
@@ -46,6 +49,7 @@ export function QuestNewSpot({
   forNewQuest,
   onSaved,
 }: QuestNewSpotProps) {
+  useLanguage();
   const { limits, putSpot, refresh } = useCreator();
   const { problem, busy } = runner;
 
@@ -87,8 +91,8 @@ export function QuestNewSpot({
             <ProblemNote problem={problem} afterSignOut={afterSignOut} />
           ) : null}
           <BarButtons
-            back={{ title: 'Back', onPress: onClose }}
-            title="Save and add"
+            back={{ title: t('Back'), onPress: onClose }}
+            title={t('Save and add')}
             onPress={() => void save()}
             loading={busy}
             disabled={photoBusy}

@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { IconButton } from '@/ui/form/IconButton';
 import { Segmented } from '@/ui/form/Segmented';
 import type { Limits } from '@/core/creator/limits';
@@ -56,6 +58,7 @@ export function QuestStops({
   onNewSpot,
   disabled,
 }: QuestStopsProps) {
+  useLanguage();
   const [shown, setShown] = useState<Shown>(() => (stops.length > 0 ? 'quest' : 'library'));
   const [search, setSearch] = useState('');
   const [count, setCount] = useState(FIRST_ROWS);
@@ -86,18 +89,18 @@ export function QuestStops({
     <View style={styles.wrap}>
       <IconButton
         icon="add"
-        title={spotBegun ? 'Go on with the new spot' : 'New spot right here'}
+        title={spotBegun ? t('Go on with the new spot') : t('New spot right here')}
         primary={stops.length < limits.minStops}
         disabled={disabled || full}
         onPress={onNewSpot}
       />
       <Segmented<Shown>
-        label="What to show"
+        label={t('What to show')}
         value={shown}
         onChange={setShown}
         options={[
-          { value: 'quest', label: `In the quest (${stops.length})` },
-          { value: 'library', label: `Your spots (${spots.length})` },
+          { value: 'quest', label: t('In the quest ({n})', { n: stops.length, count: stops.length }) },
+          { value: 'library', label: t('Your spots ({n})', { n: spots.length, count: spots.length }) },
         ]}
       />
       {trouble ? (
@@ -105,13 +108,15 @@ export function QuestStops({
           {trouble}
         </Text>
       ) : full ? (
-        <Text style={styles.note}>{`That is the most a quest can hold: ${limits.maxStops} stops.`}</Text>
+        <Text style={styles.note}>
+          {t('That is the most a quest can hold: {maxStops} stops.', { maxStops: limits.maxStops })}
+        </Text>
       ) : null}
 
       {shown === 'quest' ? (
         stops.length === 0 ? (
           <Text style={styles.note}>
-            No stops yet. Tick some of your spots, or make a new one where you are.
+            {t('No stops yet. Tick some of your spots, or make a new one where you are.')}
           </Text>
         ) : (
           <View style={styles.list}>
@@ -138,8 +143,8 @@ export function QuestStops({
               <TextInput
                 value={search}
                 onChangeText={typed}
-                placeholder="Find one of your spots"
-                accessibilityLabel="Find one of your spots"
+                placeholder={t('Find one of your spots')}
+                accessibilityLabel={t('Find one of your spots')}
                 placeholderTextColor={colors.muted}
                 autoCorrect={false}
                 autoCapitalize="none"
@@ -152,7 +157,7 @@ export function QuestStops({
             <TickRow
               key={`out-${stop.key}`}
               name={stop.name}
-              hint="Taken out. Tap to put it back."
+              hint={t('Taken out. Tap to put it back.')}
               image={stop.image}
               ticked={false}
               disabled={disabled || full || !fitsStops(stops, stop)}
@@ -182,11 +187,11 @@ export function QuestStops({
             />
           ) : null}
           {query && found.length === 0 ? (
-            <Text style={styles.note}>None of your spots is called that.</Text>
+            <Text style={styles.note}>{t('None of your spots is called that.')}</Text>
           ) : null}
           {spots.length === 0 && extras.length === 0 ? (
             <Text style={styles.note}>
-              You have no spots yet. Stand where a stop should be and tap New spot right here.
+              {t('You have no spots yet. Stand where a stop should be and tap New spot right here.')}
             </Text>
           ) : null}
         </View>
@@ -218,6 +223,7 @@ function DraftStopRow({
   onMove,
   onTakeOut,
 }: DraftStopRowProps) {
+  useLanguage();
   return (
     <View style={styles.row}>
       <View style={[styles.badge, stop.gone && styles.badgeGone]}>
@@ -228,22 +234,28 @@ function DraftStopRow({
           {stop.name}
         </Text>
         <Text style={[styles.line, stop.gone && styles.gone]} numberOfLines={1}>
-          {stop.gone ? 'Deleted from your spots' : placeLine({ ...stop, cityName })}
+          {stop.gone ? t('Deleted from your spots') : placeLine({ ...stop, cityName })}
         </Text>
       </View>
       <Tool
         icon="chevron-up"
-        label={`Move ${stop.name} up`}
+        label={t('Move {stop} up', { stop: stop.name })}
         disabled={disabled || first}
         onPress={() => onMove(-1)}
       />
       <Tool
         icon="chevron-down"
-        label={`Move ${stop.name} down`}
+        label={t('Move {stop} down', { stop: stop.name })}
         disabled={disabled || last}
         onPress={() => onMove(1)}
       />
-      <Tool icon="close" label={`Take out ${stop.name}`} danger disabled={disabled} onPress={onTakeOut} />
+      <Tool
+        icon="close"
+        label={t('Take out {stop}', { stop: stop.name })}
+        danger
+        disabled={disabled}
+        onPress={onTakeOut}
+      />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sentence, t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Field } from '@/ui/form/Field';
 import { Fold } from '@/ui/form/Fold';
 import { Segmented } from '@/ui/form/Segmented';
@@ -25,9 +27,9 @@ export type QuestStoryProps = {
 };
 
 const LABELS: { value: QuestLabel; label: string }[] = [
-  { value: 'quest', label: 'Quest' },
-  { value: 'trail', label: 'Trail' },
-  { value: 'scavenger hunt', label: 'Scavenger hunt' },
+  { value: 'quest', label: sentence('Quest') },
+  { value: 'trail', label: sentence('Trail') },
+  { value: 'scavenger hunt', label: sentence('Scavenger hunt') },
 ];
 
 const IN_FOLD = new Set(['subtitle', 'intro']);
@@ -43,6 +45,7 @@ export function QuestStory({
   onPhotoBusy,
   slot,
 }: QuestStoryProps) {
+  useLanguage();
   const [toggled, setToggled] = useState(() => Boolean(draft.subtitle || draft.intro));
   const open = toggled || (problemField !== undefined && IN_FOLD.has(problemField));
   const reward = (parts: Partial<QuestDraft['reward']>) =>
@@ -52,24 +55,24 @@ export function QuestStory({
   return (
     <View style={styles.wrap}>
       <Segmented<QuestLabel>
-        label="What it is"
+        label={t('What it is')}
         options={LABELS}
         value={draft.label}
         onChange={(label) => onChange({ label })}
         disabled={disabled}
       />
       <Field
-        label="Title"
+        label={t('Title')}
         limit={limits.title}
         value={draft.title}
         onChangeText={(title) => onChange({ title })}
-        placeholder="Secrets of the old harbour"
+        placeholder={t('Secrets of the old harbour')}
         returnKeyType="done"
         editable={editable}
       />
       {themes.length > 0 ? (
         <Segmented<string>
-          label="What it is about"
+          label={t('What it is about')}
           wrap
           options={themes.map((theme) => ({ value: theme.id, label: theme.label, icon: theme.icon }))}
           value={draft.theme}
@@ -78,8 +81,8 @@ export function QuestStory({
         />
       ) : null}
       <PhotoField
-        label="Cover photo"
-        hint="else players see a stop's photo"
+        label={t('Cover photo')}
+        hint={t("else players see a stop's photo")}
         value={draft.cover}
         onChange={(cover) => onChange({ cover })}
         disabled={disabled}
@@ -87,34 +90,34 @@ export function QuestStory({
         slot={slot}
       />
       <Fold
-        title="Teaser and story"
-        hint="A line for the card, and how it begins"
+        title={t('Teaser and story')}
+        hint={t('A line for the card, and how it begins')}
         open={open}
         onToggle={setToggled}
       >
         <Field
-          label="Teaser"
-          hint="one line under the title"
+          label={t('Teaser')}
+          hint={t('one line under the title')}
           limit={limits.subtitle}
           value={draft.subtitle}
           onChangeText={(subtitle) => onChange({ subtitle })}
-          placeholder="Five doors, one lost key."
+          placeholder={t('Five doors, one lost key.')}
           editable={editable}
         />
         <Field
-          label="Story"
-          hint="players read it before they start"
+          label={t('Story')}
+          hint={t('players read it before they start')}
           limit={limits.intro}
           value={draft.intro}
           onChangeText={(intro) => onChange({ intro })}
-          placeholder="In 1908 the harbour master vanished…"
+          placeholder={t('In 1908 the harbour master vanished…')}
           multiline
           editable={editable}
         />
       </Fold>
       <SwitchRow
-        label="A reward for finishing"
-        hint="Each player gets a code to show you"
+        label={t('A reward for finishing')}
+        hint={t('Each player gets a code to show you')}
         value={draft.reward.on}
         onChange={(on) => reward({ on })}
         disabled={disabled}
@@ -122,20 +125,20 @@ export function QuestStory({
       {draft.reward.on ? (
         <>
           <Field
-            label="Reward"
+            label={t('Reward')}
             limit={limits.rewardTitle}
             value={draft.reward.title}
             onChangeText={(title) => reward({ title })}
-            placeholder="A free coffee"
+            placeholder={t('A free coffee')}
             editable={editable}
           />
           <Field
-            label="How to get it"
-            hint="optional"
+            label={t('How to get it')}
+            hint={t('optional')}
             limit={limits.rewardDetails}
             value={draft.reward.details}
             onChangeText={(details) => reward({ details })}
-            placeholder="Show your code at the bar."
+            placeholder={t('Show your code at the bar.')}
             multiline
             editable={editable}
           />

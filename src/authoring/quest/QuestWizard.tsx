@@ -2,6 +2,8 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { BarButtons } from '@/ui/form/BarButtons';
 import { ConfirmButton } from '@/ui/form/ConfirmButton';
 import { FormScreen } from '@/ui/form/FormScreen';
@@ -68,6 +70,7 @@ export function QuestWizard({
   reload,
   reloadProblem,
 }: QuestWizardProps) {
+  useLanguage();
   const router = useRouter();
   const { limits, refresh } = useCreator();
   const runner = useSend();
@@ -239,8 +242,8 @@ export function QuestWizard({
     }));
     setNote(
       spot
-        ? `“${spot.name}” is saved and is now your last stop.`
-        : 'Your spot is saved. Tick it under Your spots.',
+        ? t('“{spot}” is saved and is now your last stop.', { spot: spot.name })
+        : t('Your spot is saved. Tick it under Your spots.'),
     );
   };
 
@@ -254,7 +257,7 @@ export function QuestWizard({
           leaving.question ?? (
             <>
               <NoteLine note={note} problem={problem} afterSignOut={keepDraft} />
-              <Button title="Check my quests" onPress={() => void check()} loading={busy} />
+              <Button title={t('Check my quests')} onPress={() => void check()} loading={busy} />
             </>
           )
         }
@@ -288,12 +291,12 @@ export function QuestWizard({
   const sendWords = sendTitle({ editing, changed, publishesDirectly: data.publishesDirectly });
   const bar =
     step === 0 ? (
-      <BarButtons title="Next" onPress={() => go(1)} />
+      <BarButtons title={t('Next')} onPress={() => go(1)} />
     ) : step === 1 ? (
-      <BarButtons back={{ title: 'Back', onPress: back }} title="Next" onPress={() => go(2)} />
+      <BarButtons back={{ title: t('Back'), onPress: back }} title={t('Next')} onPress={() => go(2)} />
     ) : (
       <BarButtons
-        back={{ title: 'Back', onPress: back }}
+        back={{ title: t('Back'), onPress: back }}
         title={sendWords}
         onPress={() => void send()}
         loading={busy}
@@ -314,8 +317,8 @@ export function QuestWizard({
               <NoteLine note={shownNote} problem={reloadProblem ?? problem} afterSignOut={keepDraft} />
               {problem?.code === 'stale' && reload ? (
                 <ConfirmButton
-                  title="Load the quest again"
-                  confirm="Drop my changes and load it"
+                  title={t('Load the quest again')}
+                  confirm={t('Drop my changes and load it')}
                   onConfirm={reload}
                 />
               ) : null}
@@ -339,8 +342,8 @@ export function QuestWizard({
             />
             {!editing && begun ? (
               <ConfirmButton
-                title="Start over"
-                confirm="Throw this draft away?"
+                title={t('Start over')}
+                confirm={t('Throw this draft away?')}
                 onConfirm={startOver}
                 disabled={busy}
               />

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors, radius } from '@/ui/theme';
 
 import type { QuestStep } from '../draft/questDraft';
@@ -9,6 +11,7 @@ export type StepRowProps = { step: QuestStep; disabled: boolean; onGo: (step: Qu
 
 /** The three steps, the ones up to the current one marked as reached. */
 export function StepRow({ step, disabled, onGo }: StepRowProps) {
+  useLanguage();
   return (
     <View style={styles.row}>
       {STEP_NAMES.map((name, index) => {
@@ -19,7 +22,7 @@ export function StepRow({ step, disabled, onGo }: StepRowProps) {
           <Pressable
             key={name}
             accessibilityRole="button"
-            accessibilityLabel={`Step ${index + 1} of 3, ${name}${here ? ', you are here' : ''}`}
+            accessibilityLabel={`Step ${index + 1} of 3, ${name}${here ? t(', you are here') : ''}`}
             accessibilityState={{ disabled: off, selected: here }}
             disabled={off}
             onPress={off ? undefined : () => onGo(index as QuestStep)}

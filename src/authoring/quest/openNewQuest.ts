@@ -1,8 +1,9 @@
 import type { SavedSpot } from '@/core/api/creatorRecords';
+import { sentence, t } from '@/core/i18n/i18n';
 
 import { emptyQuestDraft, fitsStops, stopFromSpot, stopsNow, type QuestDraft } from '../draft/questDraft';
 
-export const RESUMED = 'This is the quest you were making.';
+export const RESUMED = sentence('This is the quest you were making.');
 
 export type Opening = { draft: QuestDraft; note: string | null };
 
@@ -21,25 +22,28 @@ export function openNewQuest(
 
   const atStops: QuestDraft = { ...draft, step: 0 };
   const spot = spots.find((s) => s.id === spotId);
-  if (!spot) return { draft: atStops, note: 'That spot is no longer in your spots.' };
+  if (!spot) return { draft: atStops, note: t('That spot is no longer in your spots.') };
   const name = `“${spot.name}”`;
   if (draft.stops.some((stop) => stop.savedSpotId === spot.id)) {
-    return { draft: atStops, note: `${name} is already in the quest you were making.` };
+    return { draft: atStops, note: t('{name} is already in the quest you were making.', { name: name }) };
   }
   if (fitsStops(stopsNow(draft.stops, spots), spot)) {
     return {
       draft: { ...atStops, stops: [...draft.stops, stopFromSpot(spot)] },
       note: kept
-        ? `${name} was added to the quest you were making.`
-        : `${name} is your first stop. Now add the next one.`,
+        ? t('{name} was added to the quest you were making.', { name: name })
+        : t('{name} is your first stop. Now add the next one.', { name: name }),
     };
   }
   const reason =
     spot.lat == null || spot.lng == null
-      ? 'its stops are on the map, and this one can be done anywhere'
-      : 'its stops can be done anywhere, and this one is on the map';
+      ? t('its stops are on the map, and this one can be done anywhere')
+      : t('its stops can be done anywhere, and this one is on the map');
   return {
     draft: atStops,
-    note: `${name} was not added to the quest you were making: ${reason}. Finish that quest first, or start over.`,
+    note: t(
+      '{name} was not added to the quest you were making: {reason}. Finish that quest first, or start over.',
+      { name: name, reason: reason },
+    ),
   };
 }

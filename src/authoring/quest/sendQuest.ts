@@ -1,5 +1,6 @@
 import { newActionKey } from '@/core/actionKey';
 import { api } from '@/core/api';
+import { sentence } from '@/core/i18n/i18n';
 import { ApiError } from '@/core/request';
 import type { CreatorQuestRecord } from '@/core/api/creatorRecords';
 
@@ -8,8 +9,12 @@ import { withPhoto } from '../photos';
 import { refusal } from '../refusal';
 import { findSentQuest } from './findSentQuest';
 
-export const ARRIVED_ANYWAY = 'It arrived: your quest was sent, only the answer got lost on the way.';
-export const SAVED_ANYWAY = 'It arrived: your changes are saved, only the answer got lost on the way.';
+export const ARRIVED_ANYWAY = sentence(
+  'It arrived: your quest was sent, only the answer got lost on the way.',
+);
+export const SAVED_ANYWAY = sentence(
+  'It arrived: your changes are saved, only the answer got lost on the way.',
+);
 
 export type SendHooks = {
   /** Puts the sent mark on the draft (and its kept copy), or takes it off with null. */

@@ -1,4 +1,5 @@
 import type { SavedSpot } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
 
 import {
   fitsStops,
@@ -22,8 +23,8 @@ const placed = (spot: Placed) => spot.lat != null && spot.lng != null;
 
 /** The line under a stop or spot: where it is, as far as the list can say. */
 export function placeLine(spot: Placed & { area?: string | null; cityName?: string | null }): string {
-  if (!placed(spot)) return 'Anywhere';
-  return spot.area || spot.cityName || 'On the map';
+  if (!placed(spot)) return t('Anywhere');
+  return spot.area || spot.cityName || t('On the map');
 }
 
 /** The edited quest's stops that the creator took out. */
@@ -52,8 +53,8 @@ export function foundSpots(spots: readonly SavedSpot[], query: string): readonly
 /** Why an unticked spot cannot join these stops. */
 export function noFitHint(stops: readonly Placed[]): string {
   return questMode(stops) === 'anywhere'
-    ? 'On the map: not with challenges for anywhere'
-    : 'Anywhere: not with stops on the map';
+    ? t('On the map: not with challenges for anywhere')
+    : t('Anywhere: not with stops on the map');
 }
 
 /** The hint of a spot's tick row. */

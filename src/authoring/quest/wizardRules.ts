@@ -1,14 +1,19 @@
 import type { Allowance } from '@/core/api/creatorRecords';
 import type { Limits } from '@/core/creator/limits';
+import { sentence, t } from '@/core/i18n/i18n';
 import type { Problem } from '@/core/problem';
 
 import { isLocalPhoto, type PhotoValue } from '../draft/photo';
 import { questProblem, toQuestInput, type QuestDraft, type QuestStep } from '../draft/questDraft';
 import { refused } from '../draft/rules';
 
-export const STEP_NAMES = ['Stops', 'Name and story', 'Check and send'] as const;
+export const STEP_NAMES = [
+  sentence('Stops'),
+  sentence('Name and story'),
+  sentence('Check and send'),
+] as const;
 
-export const NOT_YET = 'You cannot publish another quest yet.';
+export const NOT_YET = sentence('You cannot publish another quest yet.');
 
 type StepLimits = Pick<Limits, 'minStops' | 'maxStops'>;
 
@@ -63,8 +68,8 @@ type SendCase = { editing: boolean; changed: boolean; publishesDirectly: boolean
 
 /** The words of the main button on "Check and send". */
 export function sendTitle({ editing, changed, publishesDirectly }: SendCase): string {
-  if (editing) return changed ? 'Save changes' : 'Nothing changed';
-  return publishesDirectly ? 'Publish' : 'Send to the team';
+  if (editing) return changed ? t('Save changes') : t('Nothing changed');
+  return publishesDirectly ? t('Publish') : t('Send to the team');
 }
 
 /** Why a new quest cannot be sent now, or null. Edits are never held back by the allowance. */

@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { api } from '@/core/api';
 import { textLength } from '@/core/characters';
+import { sentence, t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Place } from '@/core/records';
 import { FieldError } from '@/ui/form/FieldError';
 import { problemOf } from '@/core/problem';
@@ -16,8 +18,8 @@ import { ringAround } from '@/ui/focusRing';
 export const SEARCH_AFTER_MS = 600;
 /** Fewer characters than this find too much to be of use. */
 export const SHORTEST_QUERY = 3;
-export const NOTHING_FOUND = 'Nothing found. Try the name with the town.';
-export const PLACES_BY = 'Search by Photon, data © OpenStreetMap contributors';
+export const NOTHING_FOUND = sentence('Nothing found. Try the name with the town.');
+export const PLACES_BY = sentence('Search by Photon, data © OpenStreetMap contributors');
 
 /** What is searched for: the text without outer blanks and with each inner run of blanks made one. */
 export function placeQuery(text: string): string {
@@ -35,6 +37,7 @@ export type PlaceSearchProps = {
 
 /** Finds a place or an address as the creator types, and hands the chosen one back. */
 export function PlaceSearch({ near, onPick, onClose }: PlaceSearchProps) {
+  useLanguage();
   const [text, setText] = useState('');
   const [found, setFound] = useState<Found | null>(null);
   // The search looks near where the pin or the player was when it opened, not wherever the map went since.
@@ -71,9 +74,9 @@ export function PlaceSearch({ near, onPick, onClose }: PlaceSearchProps) {
         <TextInput
           value={text}
           onChangeText={setText}
-          placeholder="A place or an address"
+          placeholder={t('A place or an address')}
           placeholderTextColor={colors.muted}
-          accessibilityLabel="Search a place or an address"
+          accessibilityLabel={t('Search a place or an address')}
           returnKeyType="search"
           autoCorrect={false}
           autoFocus
@@ -81,11 +84,11 @@ export function PlaceSearch({ near, onPick, onClose }: PlaceSearchProps) {
           style={styles.input}
         />
         {pending ? (
-          <ActivityIndicator size="small" color={colors.teal} accessibilityLabel="Searching" />
+          <ActivityIndicator size="small" color={colors.teal} accessibilityLabel={t('Searching')} />
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close the search"
+          accessibilityLabel={t('Close the search')}
           onPress={onClose}
           hitSlop={8}
           style={({ pressed }) => pressed && styles.pressed}

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Field } from '@/ui/form/Field';
 import { Fold } from '@/ui/form/Fold';
 import { SwitchRow } from '@/ui/form/SwitchRow';
@@ -64,6 +66,7 @@ export function SpotFields({
   onPhotoBusy,
   photoSlot = null,
 }: SpotFieldsProps) {
+  useLanguage();
   const anywhere = place && form.where === 'anywhere';
   const [open, setOpen] = useState(
     () =>
@@ -95,8 +98,8 @@ export function SpotFields({
           )}
           {offerAnywhere || anywhere ? (
             <SwitchRow
-              label="Can be done anywhere"
-              hint="A challenge with no place on the map"
+              label={t('Can be done anywhere')}
+              hint={t('A challenge with no place on the map')}
               value={anywhere}
               onChange={(on) => onChange({ where: on ? 'anywhere' : 'map' })}
               disabled={disabled}
@@ -105,31 +108,31 @@ export function SpotFields({
         </View>
       ) : null}
       <Field
-        label="Name"
+        label={t('Name')}
         limit={limits.name}
         value={form.name}
         onChangeText={(name) => onChange({ name })}
-        placeholder={anywhere ? 'Name your challenge' : 'Name your spot'}
+        placeholder={anywhere ? t('Name your challenge') : t('Name your spot')}
         returnKeyType="done"
         error={errorOf('name')}
         editable={!disabled}
       />
       {anywhere ? (
         <Field
-          label="Challenge"
-          hint="what players do"
+          label={t('Challenge')}
+          hint={t('what players do')}
           limit={limits.task}
           value={form.task}
           onChangeText={(task) => onChange({ task })}
-          placeholder="Find something older than you and take a photo."
+          placeholder={t('Find something older than you and take a photo.')}
           multiline
           error={errorOf('task')}
           editable={!disabled}
         />
       ) : null}
       <PhotoField
-        label="Photo"
-        hint="optional"
+        label={t('Photo')}
+        hint={t('optional')}
         value={form.photo}
         onChange={(photo) => onChange({ photo })}
         error={errorOf('photo')}
@@ -138,41 +141,41 @@ export function SpotFields({
         slot={photoSlot}
       />
       <Fold
-        title={anywhere ? 'More about it' : 'Tell players more'}
-        hint={anywhere ? 'A line about it, a clue' : 'What is there, a clue, a challenge'}
+        title={anywhere ? t('More about it') : t('Tell players more')}
+        hint={anywhere ? t('A line about it, a clue') : t('What is there, a clue, a challenge')}
         open={unfolded}
         onToggle={setOpen}
       >
         <Field
-          label={anywhere ? 'A line about it' : 'What is there'}
-          hint="players read it when they arrive"
+          label={anywhere ? t('A line about it') : t('What is there')}
+          hint={t('players read it when they arrive')}
           limit={limits.fact}
           value={form.fact}
           onChangeText={(fact) => onChange({ fact })}
-          placeholder="A line about the place."
+          placeholder={t('A line about the place.')}
           multiline
           error={errorOf('fact')}
           editable={!disabled}
         />
         <Field
-          label="Clue"
-          hint="how players find it"
+          label={t('Clue')}
+          hint={t('how players find it')}
           limit={limits.clue}
           value={form.clue}
           onChangeText={(clue) => onChange({ clue })}
-          placeholder="Look for the blue door."
+          placeholder={t('Look for the blue door.')}
           multiline
           error={errorOf('clue')}
           editable={!disabled}
         />
         {anywhere ? null : (
           <Field
-            label="Challenge"
-            hint="what players do there"
+            label={t('Challenge')}
+            hint={t('what players do there')}
             limit={limits.task}
             value={form.task}
             onChangeText={(task) => onChange({ task })}
-            placeholder="Count the lions on the fountain."
+            placeholder={t('Count the lions on the fountain.')}
             multiline
             error={errorOf('task')}
             editable={!disabled}
@@ -180,8 +183,8 @@ export function SpotFields({
         )}
         {areaNow || areaKept ? (
           <Field
-            label="Area"
-            hint="a street, a hall, a neighbourhood"
+            label={t('Area')}
+            hint={t('a street, a hall, a neighbourhood')}
             limit={limits.area}
             value={form.area}
             onChangeText={(area) => onChange({ area })}

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorHome, SavedSpot } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Fold } from '@/ui/form/Fold';
 import { FormScreen } from '@/ui/form/FormScreen';
 import { spotKind, spotPlace } from '@/core/creator/spotLines';
@@ -22,6 +24,7 @@ export type SpotSavedProps = {
 
 /** What a new spot's screen shows once the spot is saved, with the ways on from there. */
 export function SpotSaved({ spot: made, home, onAnother, onDone }: SpotSavedProps) {
+  useLanguage();
   const router = useRouter();
   // The creator data may have a newer copy by now; the one just made stays if the list lost it.
   const spot = useSavedSpot(made.id) ?? made;
@@ -31,23 +34,32 @@ export function SpotSaved({ spot: made, home, onAnother, onDone }: SpotSavedProp
   const makeQuest = () => router.replace({ pathname: '/creator/quest/new', params: { spot: spot.id } });
 
   return (
-    <FormScreen footer={<Button title="Done" onPress={onDone} />}>
-      <Stack.Screen options={{ title: 'Spot saved' }} />
+    <FormScreen footer={<Button title={t('Done')} onPress={onDone} />}>
+      <Stack.Screen options={{ title: t('Spot saved') }} />
       <View style={styles.head}>
         <Icon name="checkmark-circle" size={48} color={colors.success} />
         <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {spot.name}
         </Text>
         <Text style={styles.kind}>{`${spotKind(spot)} · ${spotPlace(spot)}`}</Text>
-        <Text style={styles.text}>It is in your spots now. Players see it once it is in a quest.</Text>
+        <Text style={styles.text}>{t('It is in your spots now. Players see it once it is in a quest.')}</Text>
       </View>
       {hasQuests ? (
-        <Fold title="Add it to a quest" hint="It becomes the last stop" open={open} onToggle={setOpen}>
+        <Fold
+          title={t('Add it to a quest')}
+          hint={t('It becomes the last stop')}
+          open={open}
+          onToggle={setOpen}
+        >
           <SpotToQuest spot={spot} />
         </Fold>
       ) : null}
-      <Button title="Make a quest with it" variant={hasQuests ? 'outline' : 'primary'} onPress={makeQuest} />
-      <Button title="Another spot" variant="outline" onPress={onAnother} />
+      <Button
+        title={t('Make a quest with it')}
+        variant={hasQuests ? 'outline' : 'primary'}
+        onPress={makeQuest}
+      />
+      <Button title={t('Another spot')} variant="outline" onPress={onAnother} />
     </FormScreen>
   );
 }

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { newActionKey } from '@/core/actionKey';
 import type { SavedSpot } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { ProblemNote } from '@/ui/form/ProblemNote';
 import { StatusPill } from '@/ui/creator/StatusPill';
 import { useCreator } from '@/core/creator/CreatorProvider';
@@ -18,6 +20,7 @@ type Added = { id: string; title: string; message: string | null };
 
 /** Adds a saved spot to one of the creator's quests, as its last stop. */
 export function SpotToQuest({ spot }: { spot: SavedSpot }) {
+  useLanguage();
   const router = useRouter();
   const { data, limits, refresh } = useCreator();
   const { busy, problem, setProblem, run } = useSend();
@@ -29,16 +32,18 @@ export function SpotToQuest({ spot }: { spot: SavedSpot }) {
   if (added) {
     return (
       <View style={styles.done} role="status" aria-live="polite">
-        <Text style={styles.doneTitle}>Added to {added.title}</Text>
+        <Text style={styles.doneTitle}>
+          {t('Added to')} {added.title}
+        </Text>
         {added.message ? <Text style={styles.text}>{added.message}</Text> : null}
         <View style={styles.buttons}>
           <Button
-            title="Open quest"
+            title={t('Open quest')}
             onPress={() => router.push({ pathname: '/creator/quest/[id]', params: { id: added.id } })}
             style={styles.button}
           />
           <Button
-            title="Another quest"
+            title={t('Another quest')}
             variant="outline"
             onPress={() => setAdded(null)}
             style={styles.button}
@@ -74,7 +79,7 @@ export function SpotToQuest({ spot }: { spot: SavedSpot }) {
 
   return (
     <View style={styles.wrap}>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Your quests" style={styles.list}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={t('Your quests')} style={styles.list}>
         {quests.map((quest) => {
           const on = quest.id === chosen;
           return (

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { sentence, t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Place } from '@/core/records';
 import { FieldError } from '@/ui/form/FieldError';
 import { IconButton } from '@/ui/form/IconButton';
@@ -16,8 +18,8 @@ import { PlaceSearch } from './PlaceSearch';
 /** Above this the phone's fix may be off by more than a creator would notice on the map. */
 export const SURE_WITHIN_M = 25;
 
-export const WHERE_HINT = "Standing at the spot? Tap I'm here. Or move the map under the pin.";
-export const FINE_TUNE = 'Move the map to fine-tune the pin.';
+export const WHERE_HINT = sentence("Standing at the spot? Tap I'm here. Or move the map under the pin.");
+export const FINE_TUNE = sentence('Move the map to fine-tune the pin.');
 
 type Message = { text: string; bad?: boolean; settings?: boolean };
 
@@ -29,19 +31,19 @@ export function hereMessage(answer: FixAnswer): Message {
       ? {
           text: `Your phone is sure to about ${formatDistance(accuracy)}. Move the map if the pin is off.`,
         }
-      : { text: 'The pin is where you are. Move the map to fine-tune it.' };
+      : { text: t('The pin is where you are. Move the map to fine-tune it.') };
   }
   if (answer.reason === 'denied') {
     return answer.canAskAgain
-      ? { text: 'Allow your location to use this, or move the map.', bad: true }
+      ? { text: t('Allow your location to use this, or move the map.'), bad: true }
       : {
-          text: "Location is off for Ventulo. Allow it in your phone's settings, or move the map.",
+          text: t("Location is off for Ventulo. Allow it in your phone's settings, or move the map."),
           bad: true,
           settings: true,
         };
   }
   return {
-    text: 'Your phone does not know where it is right now. Try outside, or move the map.',
+    text: t('Your phone does not know where it is right now. Try outside, or move the map.'),
     bad: true,
   };
 }
@@ -67,6 +69,7 @@ export function WherePicker({
   disabled = false,
   mapHeight = 220,
 }: WherePickerProps) {
+  useLanguage();
   const nearby = useNearby();
   const [found, setFound] = useState<Coords | null>(null);
   const [seeking, setSeeking] = useState(false);
@@ -111,7 +114,7 @@ export function WherePicker({
     setSearching(false);
     put(place);
     if (!hasName) onName(place.name);
-    setMessage({ text: `The pin is at ${place.name}. Move the map to fine-tune it.` });
+    setMessage({ text: t('The pin is at {place}. Move the map to fine-tune it.', { place: place.name }) });
   };
 
   const note = message?.text ?? (pin ? FINE_TUNE : WHERE_HINT);
@@ -129,7 +132,7 @@ export function WherePicker({
       {error && pin ? <FieldError>{error}</FieldError> : null}
       {message?.settings ? (
         <Text accessibilityRole="link" style={styles.link} onPress={openAppSettings}>
-          Open settings
+          {t('Open settings')}
         </Text>
       ) : null}
       {searching ? (
@@ -138,7 +141,7 @@ export function WherePicker({
         <View style={styles.row}>
           <IconButton
             icon="locate"
-            title={seeking ? 'Finding you…' : "I'm here"}
+            title={seeking ? t('Finding you…') : t("I'm here")}
             primary
             disabled={disabled || seeking}
             onPress={() => void findMe()}
@@ -146,7 +149,7 @@ export function WherePicker({
           />
           <IconButton
             icon="search"
-            title="Search"
+            title={t('Search')}
             disabled={disabled}
             onPress={() => setSearching(true)}
             style={styles.button}

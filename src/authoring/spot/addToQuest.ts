@@ -1,5 +1,6 @@
 import { api } from '@/core/api';
 import type { CreatorQuestRecord, Noted, QuestSummary, SavedSpot } from '@/core/api/creatorRecords';
+import { sentence, t } from '@/core/i18n/i18n';
 import { FormError } from '@/core/problem';
 
 import { fitsStops } from '../draft/questDraft';
@@ -14,27 +15,36 @@ export function questsThatTake(quests: readonly QuestSummary[], maxStops: number
   return quests.filter((quest) => OPEN_TO_STOPS.has(quest.status) && quest.stops < maxStops);
 }
 
-export const NO_QUEST_TAKES_IT = 'None of your quests can take another stop now. Make a new one with it.';
-export const PLACE_IN_ANYWHERE_QUEST =
-  'One stop of that quest has a place, so this one cannot be added from here. Open the quest, tap Edit and add it there.';
-export const MAP_QUEST_NEEDS_PLACE =
-  'That quest is played on the map, so it takes only spots with a place. Pick another one.';
-export const ANYWHERE_QUEST_NEEDS_CHALLENGE =
-  'That quest is played anywhere, so it takes only challenges without a place. Pick another one.';
+export const NO_QUEST_TAKES_IT = sentence(
+  'None of your quests can take another stop now. Make a new one with it.',
+);
+export const PLACE_IN_ANYWHERE_QUEST = sentence(
+  'One stop of that quest has a place, so this one cannot be added from here. Open the quest, tap Edit and add it there.',
+);
+export const MAP_QUEST_NEEDS_PLACE = sentence(
+  'That quest is played on the map, so it takes only spots with a place. Pick another one.',
+);
+export const ANYWHERE_QUEST_NEEDS_CHALLENGE = sentence(
+  'That quest is played anywhere, so it takes only challenges without a place. Pick another one.',
+);
 
 /** What adding a stop does to the quest's review, or null when nothing changes for players. */
 export function reviewLine(status: string, publishesDirectly: boolean): string | null {
-  if (publishesDirectly) return status === 'live' ? 'Players see the new stop at once.' : null;
+  if (publishesDirectly) return status === 'live' ? t('Players see the new stop at once.') : null;
   if (status === 'live') {
-    return 'This quest is live. With a new stop it goes back to the Ventulo team, and players do not see it until they approve it again.';
+    return t(
+      'This quest is live. With a new stop it goes back to the Ventulo team, and players do not see it until they approve it again.',
+    );
   }
-  if (status === 'changes') return 'The quest goes back to the Ventulo team for review.';
+  if (status === 'changes') return t('The quest goes back to the Ventulo team for review.');
   return null;
 }
 
-export const ADDED_ANYWAY = 'It arrived: the spot is your last stop, only the answer got lost on the way.';
+export const ADDED_ANYWAY = sentence(
+  'It arrived: the spot is your last stop, only the answer got lost on the way.',
+);
 
-export const stopsWord = (count: number) => (count === 1 ? '1 stop' : `${count} stops`);
+export const stopsWord = (count: number) => t('{count} stops', { count });
 
 const hasPlace = (stop: { lat?: number | null; lng?: number | null }) => stop.lat != null && stop.lng != null;
 

@@ -20,6 +20,8 @@ import {
 } from '../records';
 import { ApiError, request } from '../request';
 
+import { t } from '@/core/i18n/i18n';
+
 export type CatalogFilter = {
   /** A city id, or "featured" or "anywhere". */
   city?: string;
@@ -59,7 +61,7 @@ export async function trail(id: string): Promise<Trail> {
   if (held) return held;
   const answer = await catalog({ ids: [id] });
   const found = answer.trails.find((candidate) => candidate.id === id);
-  if (!found) throw new ApiError('Quest not found', 404);
+  if (!found) throw new ApiError(t('Quest not found'), 404);
   return found;
 }
 

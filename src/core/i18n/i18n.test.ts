@@ -120,6 +120,13 @@ describe('the catalogs', () => {
   // A plural key's forms ("…_one", "…_other") stand for the key itself.
   const base = (key: string) => key.replace(/_(zero|one|two|few|many|other)$/, '');
 
+  test('English holds exactly the texts the code asks for, each written out', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { englishCatalog, keysInCode } = require('../../../scripts/i18n-keys.cjs');
+    expect(keysInCode().problems).toEqual([]);
+    expect(englishCatalog(english)).toEqual(english);
+  });
+
   test('there is one catalog per language', () => {
     expect(readdirSync(dir).sort()).toEqual(LANGUAGES.map((l) => `${l}.json`).sort());
   });

@@ -44,3 +44,20 @@ export async function switchLanguage(language: Language): Promise<void> {
   }
   await i18n.changeLanguage(language);
 }
+
+/**
+ * Marks a text kept in a constant as one the catalogs hold; it stays English there, and is put in
+ * the chosen language where it is shown (`t`, or the common controls that show messages).
+ */
+export function sentence(text: string): string {
+  return text;
+}
+
+/**
+ * A text that may be one of the catalog's, kept in a constant or a failure (a `sentence`), or may
+ * be someone else's words (the service's, a player's): the first is shown in the chosen language,
+ * the second exactly as it came.
+ */
+export function translated(text: string): string {
+  return i18n.exists(text) ? i18n.t(text) : text;
+}

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
 import type { CodeStop, KeeperLink } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { openShareSheet } from '@/ui/shareSheet';
@@ -29,6 +31,7 @@ function share(link: string) {
 
 /** Makes a single-use link that turns its receiver into a keeper of the chosen stops. */
 export function CodeInvite({ managed, link: made, onLink }: CodeInviteProps) {
+  useLanguage();
   const send = useSend();
   const [open, setOpen] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
@@ -61,28 +64,33 @@ export function CodeInvite({ managed, link: made, onLink }: CodeInviteProps) {
     const until = made.expiresAt ? ` (until ${shortDay(made.expiresAt)})` : '';
     return (
       <View style={styles.box}>
-        <Text style={styles.title}>Send this link to one person</Text>
+        <Text style={styles.title}>{t('Send this link to one person')}</Text>
         <Text selectable style={styles.link} testID="keeper-link">
           {made.link}
         </Text>
         <Text style={styles.note}>
-          {`It works once, for 7 days${until}. It is not shown again after Done.`}
+          {t('It works once, for 7 days{until}. It is not shown again after Done.', { until: until })}
         </Text>
         <View style={styles.buttons}>
-          <Button title="Share" variant="outline" onPress={() => share(made.link)} style={styles.button} />
-          <Button title="Done" onPress={close} style={styles.button} />
+          <Button
+            title={t('Share')}
+            variant="outline"
+            onPress={() => share(made.link)}
+            style={styles.button}
+          />
+          <Button title={t('Done')} onPress={close} style={styles.button} />
         </View>
       </View>
     );
   }
 
-  if (!open) return <Button title="Invite a spot keeper" variant="outline" onPress={start} />;
+  if (!open) return <Button title={t('Invite a spot keeper')} variant="outline" onPress={start} />;
 
   const full = selected.size >= MAX_INVITE_STOPS && managed.length > MAX_INVITE_STOPS;
   return (
     <View style={styles.box}>
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        Where may they confirm players?
+        {t('Where may they confirm players?')}
       </Text>
       {byQuest(managed).map((quest) => {
         const ids = quest.stops.map((stop) => stop.spotId);
@@ -98,7 +106,7 @@ export function CodeInvite({ managed, link: made, onLink }: CodeInviteProps) {
             {quest.stops.map((stop) => (
               <CheckRow
                 key={stop.spotId}
-                label={`${stop.position}. ${stop.spotName || 'Stop'}`}
+                label={`${stop.position}. ${stop.spotName || t('Stop')}`}
                 checked={selected.has(stop.spotId)}
                 disabled={send.busy}
                 onPress={() => tick(tickStop(selected, stop.spotId))}
@@ -107,12 +115,22 @@ export function CodeInvite({ managed, link: made, onLink }: CodeInviteProps) {
           </View>
         );
       })}
-      {full ? <Text style={styles.note}>{`One link covers ${MAX_INVITE_STOPS} stops at most.`}</Text> : null}
+      {full ? (
+        <Text style={styles.note}>
+          {t('One link covers {MAX_INVITE_STOPS} stops at most.', { MAX_INVITE_STOPS: MAX_INVITE_STOPS })}
+        </Text>
+      ) : null}
       <ProblemNote problem={send.problem} />
       <View style={styles.buttons}>
-        <Button title="Cancel" variant="outline" onPress={close} disabled={send.busy} style={styles.button} />
         <Button
-          title="Make the link"
+          title={t('Cancel')}
+          variant="outline"
+          onPress={close}
+          disabled={send.busy}
+          style={styles.button}
+        />
+        <Button
+          title={t('Make the link')}
           onPress={() => void make()}
           disabled={selected.size === 0}
           loading={send.busy}

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/core/api';
 import type { Invite, Keeper } from '@/core/api/creatorRecords';
 import { doneIfGone } from '@/core/doneIfGone';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
 
@@ -21,19 +23,20 @@ export type CodeKeepersProps = {
 
 /** The people who keep the user's stops, and the links not used yet. */
 export function CodeKeepers({ keepers, invites, onKeeperGone, onInviteGone }: CodeKeepersProps) {
+  useLanguage();
   return (
     <View style={styles.wrap}>
       {keepers.length > 0 ? (
         <View>
-          <SectionTitle title="Spot keepers" />
+          <SectionTitle title={t('Spot keepers')} />
           {keepers.map((keeper) => (
             <GoneRow
               key={keeper.keeperId}
               title={keeperTitle(keeper)}
               text={keeperText(keeper)}
-              action="Remove"
-              question="Remove?"
-              label={`Remove ${keeper.name || 'this spot keeper'}`}
+              action={t('Remove')}
+              question={t('Remove?')}
+              label={`Remove ${keeper.name || t('this spot keeper')}`}
               remove={() => api.creator.removeKeeper(keeper.keeperId)}
               onGone={() => onKeeperGone(keeper.keeperId)}
             />
@@ -42,14 +45,14 @@ export function CodeKeepers({ keepers, invites, onKeeperGone, onInviteGone }: Co
       ) : null}
       {invites.length > 0 ? (
         <View>
-          <SectionTitle title="Open links" />
+          <SectionTitle title={t('Open links')} />
           {invites.map((invite) => (
             <GoneRow
               key={invite.id}
               title={linkTitle(invite)}
               text={linkText(invite)}
-              action="Cancel"
-              question="Cancel it?"
+              action={t('Cancel')}
+              question={t('Cancel it?')}
               label={`Cancel the link made ${shortDay(invite.createdAt)}`}
               remove={() => api.creator.cancelInvite(invite.id)}
               onGone={() => onInviteGone(invite.id)}

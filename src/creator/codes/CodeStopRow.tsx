@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { api } from '@/core/api';
 import type { CodeStop, StaffRequiredAnswer } from '@/core/api/creatorRecords';
 import { doneIfGone } from '@/core/doneIfGone';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
@@ -26,6 +28,7 @@ export type CodeStopRowProps = {
 
 /** A stop whose code the user may show, with its switch or its way out for a keeper. */
 export function CodeStopRow({ stop, userId, onSwitched, onLeft }: CodeStopRowProps) {
+  useLanguage();
   const router = useRouter();
   const send = useSend();
   // What the user last switched to, and the value shown while that request runs.
@@ -56,7 +59,10 @@ export function CodeStopRow({ stop, userId, onSwitched, onLeft }: CodeStopRowPro
       <View style={styles.line}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Show the code of stop ${stop.position}, ${name}`}
+          accessibilityLabel={t('Show the code of stop {position}, {name}', {
+            position: stop.position,
+            name: name,
+          })}
           onPress={() => router.push({ pathname: '/creator/code/[spot]', params: { spot: stop.spotId } })}
           style={({ pressed }) => [styles.main, pressed && styles.pressed]}
         >
@@ -77,7 +83,7 @@ export function CodeStopRow({ stop, userId, onSwitched, onLeft }: CodeStopRowPro
             value={shown}
             onValueChange={(value) => void switchTo(value)}
             disabled={send.busy}
-            accessibilityLabel={`Staff must confirm at ${name}`}
+            accessibilityLabel={t('Staff must confirm at {name}', { name: name })}
             accessibilityState={{ disabled: send.busy, checked: shown }}
             trackColor={{ true: colors.teal, false: colors.controlLine }}
             thumbColor={colors.white}
@@ -87,8 +93,8 @@ export function CodeStopRow({ stop, userId, onSwitched, onLeft }: CodeStopRowPro
       </View>
       {stop.role === 'keeper' ? (
         <ConfirmButton
-          title="Stop helping here"
-          confirm="Leave this stop?"
+          title={t('Stop helping here')}
+          confirm={t('Leave this stop?')}
           onConfirm={() => void leave()}
           loading={send.busy}
           style={styles.leave}

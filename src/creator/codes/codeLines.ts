@@ -1,6 +1,7 @@
 import type { CodeStop, CodesRecord, Invite, Keeper } from '@/core/api/creatorRecords';
 
 import { shortDay } from '@/core/dates';
+import { sentence, t } from '@/core/i18n/i18n';
 
 // What the codes tab says about its stops, keepers and links, worked out from the codes record.
 
@@ -8,19 +9,19 @@ import { shortDay } from '@/core/dates';
 export const MAX_INVITE_STOPS = 30;
 
 const ROLE_LINE: Record<string, string> = {
-  owner: 'Your place',
-  keeper: 'You are a spot keeper',
-  team: 'Team',
+  owner: sentence('Your place'),
+  keeper: sentence('You are a spot keeper'),
+  team: sentence('Team'),
 };
 
 /** The stop's name, or its number when it has none. */
 export const stopName = (stop: Pick<CodeStop, 'spotName' | 'position'>) =>
-  stop.spotName || `Stop ${stop.position}`;
+  stop.spotName || t('Stop {position}', { position: stop.position });
 
 /** Why the user may show the stop and whether players need its code, on one line. */
 export function stopLine(stop: Pick<CodeStop, 'role' | 'staffRequired'>, staffRequired = stop.staffRequired) {
   const role = ROLE_LINE[stop.role];
-  const need = staffRequired ? 'Staff must confirm' : 'Code not needed';
+  const need = staffRequired ? t('Staff must confirm') : t('Code not needed');
   return role ? `${role} · ${need}` : need;
 }
 
@@ -40,7 +41,7 @@ export function byQuest(stops: readonly CodeStop[]): QuestGroup[] {
     else
       groups.set(stop.trailId, {
         trailId: stop.trailId,
-        title: stop.trailTitle || 'Untitled quest',
+        title: stop.trailTitle || t('Untitled quest'),
         live: stop.isPublished,
         stops: [stop],
       });
@@ -57,15 +58,16 @@ export function questFilter(stops: readonly CodeStop[], asked: string | undefine
 export const offersKeepers = (codes: CodesRecord) =>
   codes.stops.some((stop) => stop.canManage) || codes.keepers.length > 0 || codes.invites.length > 0;
 
-export const keepersOption = (count: number) => (count > 0 ? `Spot keepers (${count})` : 'Spot keepers');
+export const keepersOption = (count: number) =>
+  count > 0 ? t('Spot keepers ({count})', { count: count }) : t('Spot keepers');
 
 export function keeperTitle(keeper: Pick<Keeper, 'name'>) {
-  return keeper.name || 'A spot keeper';
+  return keeper.name || t('A spot keeper');
 }
 
 /** Their stops, who else invited them, and since when. */
 export function keeperText(keeper: Keeper): string {
-  const names = keeper.spots.map((spot) => spot.spotName || 'Stop').join(', ');
+  const names = keeper.spots.map((spot) => spot.spotName || t('Stop')).join(', ');
   const others = [
     ...new Set(
       keeper.spots.filter((spot) => !spot.invitedByYou && spot.invitedByName).map((s) => s.invitedByName),
@@ -73,7 +75,7 @@ export function keeperText(keeper: Keeper): string {
   ];
   const where = others.length > 0 ? `${names} · invited by ${others.join(', ')}` : names;
   const since = shortDay(keeper.since);
-  return since ? `${where} · since ${since}` : where;
+  return since ? t('{where} · since {since}', { where: where, since: since }) : where;
 }
 
 export const linkTitle = (invite: Pick<Invite, 'spots'>) =>
@@ -83,7 +85,7 @@ export const linkText = (invite: Pick<Invite, 'createdAt' | 'expiresAt'>) =>
   `Made ${shortDay(invite.createdAt)} · works until ${shortDay(invite.expiresAt)}`;
 
 export const shareText = (link: string) =>
-  `Help me confirm players on Ventulo. Open this link to become a spot keeper: ${link}`;
+  t('Help me confirm players on Ventulo. Open this link to become a spot keeper: {link}', { link: link });
 
 /** Keeps the first 30 of what a tick would select; the stop order of `managed` is kept. */
 function capped(selected: ReadonlySet<string>, adding: readonly string[]): Set<string> {

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Rect, Svg } from '@/ui/svg';
 import { colors, radius } from '@/ui/theme';
 
@@ -24,11 +26,12 @@ function Bar({ share }: { share: number }) {
  * loses people shows at a glance. Each line is read as its words and figures; the bars are not.
  */
 export function DropOutChart({ figures }: { figures: DropOut }) {
+  useLanguage();
   const { stops, listed, players, finished } = figures;
   return (
     <View style={styles.panel} testID="drop-out-chart">
       <View style={styles.head}>
-        <Text style={styles.title}>Stops collected</Text>
+        <Text style={styles.title}>{t('Stops collected')}</Text>
         <Text style={styles.totals}>{totalsLine(players, finished)}</Text>
       </View>
       <Text style={styles.listed}>{listedLine(listed)}</Text>

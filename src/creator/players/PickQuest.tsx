@@ -1,13 +1,14 @@
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { QuestSummary } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
 import { useCreator } from '@/core/creator/CreatorProvider';
 import { ProblemNote } from '@/ui/form/ProblemNote';
 import { StatusPill } from '@/ui/creator/StatusPill';
-import { countWord } from './playerLines';
 
 export type PickQuestProps = {
   quests: readonly QuestSummary[];
@@ -18,12 +19,16 @@ export type PickQuestProps = {
 export function playedLine(quest: Pick<QuestSummary, 'players' | 'finished'>): string | undefined {
   const { players } = quest;
   if (players === undefined || players === null) return undefined;
-  if (players <= 0) return 'No players yet';
-  return `${countWord(players, 'player', 'players')} · ${quest.finished ?? 0} finished`;
+  if (players <= 0) return t('No players yet');
+  return t('{who} · {finished} finished', {
+    who: t('{count} players', { count: players }),
+    finished: quest.finished ?? 0,
+  });
 }
 
 /** The creator's quests, to choose whose players to see. */
 export function PickQuest({ quests, onPick }: PickQuestProps) {
+  useLanguage();
   const { problem, refreshing, refresh } = useCreator();
   return (
     <FlatList
@@ -33,7 +38,7 @@ export function PickQuest({ quests, onPick }: PickQuestProps) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       ListHeaderComponent={
         <View style={styles.head}>
-          <Text style={styles.line}>Pick a quest to see who plays it.</Text>
+          <Text style={styles.line}>{t('Pick a quest to see who plays it.')}</Text>
           <ProblemNote problem={problem} onRetry={() => void refresh()} />
         </View>
       }

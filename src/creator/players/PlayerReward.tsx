@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
 
@@ -22,6 +24,7 @@ export type PlayerRewardProps = {
 
 /** Checks a reward code a player shows, and marks a good one as handed over. */
 export function PlayerReward({ questId, onGiven }: PlayerRewardProps) {
+  useLanguage();
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
   const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
@@ -50,15 +53,20 @@ export function PlayerReward({ questId, onGiven }: PlayerRewardProps) {
   const problem = send.problem;
   const empty = typed.trim() === '';
   return (
-    <Fold title="Check a reward code" hint="When a player shows you one" open={open} onToggle={setOpen}>
+    <Fold
+      title={t('Check a reward code')}
+      hint={t('When a player shows you one')}
+      open={open}
+      onToggle={setOpen}
+    >
       <View style={styles.row}>
         <TextInput
           value={typed}
           onChangeText={type}
           onSubmitEditing={() => void check(typed)}
-          placeholder="VT-1A2B-3C4D"
+          placeholder={t('VT-1A2B-3C4D')}
           placeholderTextColor={colors.muted}
-          accessibilityLabel="Reward code"
+          accessibilityLabel={t('Reward code')}
           autoCapitalize="characters"
           autoCorrect={false}
           autoComplete="off"
@@ -67,7 +75,7 @@ export function PlayerReward({ questId, onGiven }: PlayerRewardProps) {
           maxLength={24}
           style={[styles.input, problem?.field === 'code' && styles.inputError]}
         />
-        <Button title="Check" onPress={() => void check(typed)} disabled={empty} loading={send.busy} />
+        <Button title={t('Check')} onPress={() => void check(typed)} disabled={empty} loading={send.busy} />
       </View>
       <RewardScan
         busy={send.busy}
@@ -95,7 +103,7 @@ export function PlayerReward({ questId, onGiven }: PlayerRewardProps) {
           <Text style={styles.outcomeText}>{outcome.text}</Text>
         </View>
       ) : problem ? null : (
-        <Text style={styles.hint}>A good code is marked as handed over right away.</Text>
+        <Text style={styles.hint}>{t('A good code is marked as handed over right away.')}</Text>
       )}
     </Fold>
   );

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerRowRecord } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
@@ -39,6 +41,7 @@ export function PlayerRow({
   onChanged,
   onRewardGiven,
 }: PlayerRowProps) {
+  useLanguage();
   const [expanded, setExpanded] = useState(false);
   const changes = usePlayerChanges({ questId, row, onChanged, onRewardGiven });
   const { question, ask: setQuestion, busy, setStop, setRemoved } = changes;
@@ -67,8 +70,8 @@ export function PlayerRow({
     <View style={[styles.row, row.removed && styles.removed]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${count.text} stops, ${day}`}
-        accessibilityHint={expanded ? undefined : 'Shows which stops'}
+        accessibilityLabel={t('{name}, {text} stops, {day}', { name: name, text: count.text, day: day })}
+        accessibilityHint={expanded ? undefined : t('Shows which stops')}
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
@@ -105,22 +108,22 @@ export function PlayerRow({
                 />
                 <Text
                   style={styles.stopName}
-                  accessibilityLabel={`Stop ${stop.position}, ${stop.name}, ${has ? 'collected' : 'not yet'}`}
+                  accessibilityLabel={`Stop ${stop.position}, ${stop.name}, ${has ? 'collected' : t('not yet')}`}
                 >
                   {`${stop.position}. ${stop.name}`}
                 </Text>
                 {acts && !has ? (
                   <Link
-                    title="Confirm"
-                    label={`Confirm ${stop.name} for ${name}`}
+                    title={t('Confirm')}
+                    label={t('Confirm {stop} for {name}', { stop: stop.name, name: name })}
                     disabled={busy}
                     onPress={() => setStop(stop.id, true)}
                   />
                 ) : null}
                 {acts && has && !asking ? (
                   <Link
-                    title="Take back"
-                    label={`Take ${stop.name} back from ${name}`}
+                    title={t('Take back')}
+                    label={t('Take {stop} back from {name}', { stop: stop.name, name: name })}
                     disabled={busy}
                     onPress={() => setQuestion({ stop: stop.id })}
                   />
@@ -128,15 +131,15 @@ export function PlayerRow({
                 {acts && has && asking ? (
                   <>
                     <Link
-                      title="Yes, take back"
-                      label={`Yes, take ${stop.name} back from ${name}`}
+                      title={t('Yes, take back')}
+                      label={t('Yes, take {stop} back from {name}', { stop: stop.name, name: name })}
                       danger
                       disabled={busy}
                       onPress={() => setStop(stop.id, false)}
                     />
                     <Link
-                      title="No"
-                      label="No, keep it"
+                      title={t('No')}
+                      label={t('No, keep it')}
                       disabled={busy}
                       onPress={() => setQuestion(undefined)}
                     />
@@ -147,7 +150,7 @@ export function PlayerRow({
           })}
           {!stops || row.startedOn ? (
             <Text style={styles.note}>
-              {`${stops ? '' : 'The names of the stops did not load. '}${
+              {`${stops ? '' : t('The names of the stops did not load. ')}${
                 row.startedOn ? `Started ${onDay(row.startedOn)}.` : ''
               }`}
             </Text>
@@ -155,32 +158,32 @@ export function PlayerRow({
           <View style={styles.removal}>
             {row.removed ? (
               <Link
-                title="Let back in"
-                label={`Let ${name} back in`}
+                title={t('Let back in')}
+                label={t('Let {name} back in', { name: name })}
                 disabled={busy}
                 onPress={() => setRemoved(false)}
               />
             ) : question === 'remove' ? (
               <>
-                <Text style={styles.note}>They can no longer collect stops.</Text>
+                <Text style={styles.note}>{t('They can no longer collect stops.')}</Text>
                 <Link
-                  title="Yes, remove"
-                  label={`Yes, remove ${name}`}
+                  title={t('Yes, remove')}
+                  label={t('Yes, remove {name}', { name: name })}
                   danger
                   disabled={busy}
                   onPress={() => setRemoved(true)}
                 />
                 <Link
-                  title="No"
-                  label="No, keep them"
+                  title={t('No')}
+                  label={t('No, keep them')}
                   disabled={busy}
                   onPress={() => setQuestion(undefined)}
                 />
               </>
             ) : (
               <Link
-                title="Remove from the quest"
-                label={`Remove ${name} from the quest`}
+                title={t('Remove from the quest')}
+                label={t('Remove {name} from the quest', { name: name })}
                 danger
                 disabled={busy}
                 onPress={() => setQuestion('remove')}
@@ -193,7 +196,7 @@ export function PlayerRow({
 
       {hasReward && done ? (
         <SwitchRow
-          label="Reward handed over"
+          label={t('Reward handed over')}
           value={changes.rewardShown}
           onChange={changes.switchReward}
           disabled={changes.rewardBusy}

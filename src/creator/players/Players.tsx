@@ -1,6 +1,8 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { QuestSummary } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
@@ -26,13 +28,14 @@ export type PlayersProps = {
 };
 
 function QuestHead({ quest, onOtherQuest }: PlayersProps) {
+  useLanguage();
   return (
     <View style={styles.questHead}>
       <Text style={styles.title} accessibilityRole="header" aria-level={2} numberOfLines={2}>
         {quest.title}
       </Text>
       {onOtherQuest ? (
-        <Button title="Other quest" variant="outline" onPress={onOtherQuest} style={styles.other} />
+        <Button title={t('Other quest')} variant="outline" onPress={onOtherQuest} style={styles.other} />
       ) : null}
     </View>
   );
@@ -49,6 +52,7 @@ function Tile({ value, label }: { value: number; label: string }) {
 
 /** Who plays one of the creator's quests, and how far each got. */
 export function Players({ quest, onOtherQuest }: PlayersProps) {
+  useLanguage();
   const { session } = usePlayer();
   const { data, problem, refreshing, reload, change } = useLoad<PlayersData, Problem>(
     session?.user.id,
@@ -82,7 +86,7 @@ export function Players({ quest, onOtherQuest }: PlayersProps) {
           </View>
         ) : (
           <LoadFailed
-            title="Could not load the players"
+            title={t('Could not load the players')}
             body={problem.message}
             onRetry={() => void reload()}
           />
@@ -109,14 +113,15 @@ export function Players({ quest, onOtherQuest }: PlayersProps) {
           {head}
           <View style={styles.tiles}>
             <Tile value={data.players} label={data.players === 1 ? 'player' : 'players'} />
-            <Tile value={data.finished} label="finished" />
+            <Tile value={data.finished} label={t('finished')} />
           </View>
           <View style={styles.parts}>
             {dropOut ? <DropOutChart figures={dropOut} /> : null}
             {data.hasReward ? <PlayerReward questId={quest.id} onGiven={again} /> : null}
             <Text style={styles.line}>
-              Players join your quest to play it. You see their first name, stops and days, never their email
-              or where they are.
+              {t(
+                'Players join your quest to play it. You see their first name, stops and days, never their email or where they are.',
+              )}
             </Text>
             <ProblemNote problem={problem} onRetry={again} />
           </View>
@@ -143,14 +148,16 @@ export function Players({ quest, onOtherQuest }: PlayersProps) {
         data.players > 0 ? (
           <Empty
             icon="👣"
-            title="No names yet"
-            body="These people played before joining was needed, or left. You see who plays once they join."
+            title={t('No names yet')}
+            body={t(
+              'These people played before joining was needed, or left. You see who plays once they join.',
+            )}
           />
         ) : (
           <Empty
             icon="👣"
-            title="No players yet"
-            body={live ? 'Share your quest so people find it.' : 'People can play it once it is live.'}
+            title={t('No players yet')}
+            body={live ? t('Share your quest so people find it.') : t('People can play it once it is live.')}
           />
         )
       }

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { sentence, t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Button } from '@/ui/Button';
 import { useCameraOffered } from '@/ui/cameraOffered';
 import type { QrScannerTexts } from '@/ui/QrScanner';
@@ -8,9 +10,9 @@ import { QrScannerOnDemand } from '@/ui/QrScannerOnDemand';
 import { readRewardCode, type RewardCode } from './rewardCode';
 
 export const REWARD_SCAN_TEXTS: QrScannerTexts = {
-  hint: "Point the camera at the QR code on the player's ticket.",
-  refused: 'That is not a Ventulo reward code.',
-  cameraFailed: 'The camera did not start. Type the code instead.',
+  hint: sentence("Point the camera at the QR code on the player's ticket."),
+  refused: sentence('That is not a Ventulo reward code.'),
+  cameraFailed: sentence('The camera did not start. Type the code instead.'),
   typeInstead: ' You can type the code instead.',
 };
 
@@ -27,12 +29,18 @@ export type RewardScanProps = {
  * Offered only where there is a camera; typing the code is always there.
  */
 export function RewardScan({ busy, onCode }: RewardScanProps) {
+  useLanguage();
   const [scanning, setScanning] = useState(false);
   const cameraOffered = useCameraOffered();
   if (!cameraOffered) return null;
   if (!scanning) {
     return (
-      <Button title="Scan the code" variant="outline" disabled={busy} onPress={() => setScanning(true)} />
+      <Button
+        title={t('Scan the code')}
+        variant="outline"
+        disabled={busy}
+        onPress={() => setScanning(true)}
+      />
     );
   }
   return (

@@ -1,5 +1,7 @@
 import type { PlayersData } from './loadPlayers';
 
+import { t } from '@/core/i18n/i18n';
+
 // Where players drop out of a quest: how many of the listed players collected each stop.
 
 export type StopFigure = { id: string; position: number; name: string; collected: number };
@@ -52,4 +54,9 @@ export const listedLine = (listed: number) =>
 
 /** One stop's figure as a screen reader reads it. */
 export const stopFigureLine = ({ position, name, collected }: StopFigure, listed: number) =>
-  `Stop ${position}, ${name}: ${collected} of ${listed} collected`;
+  t('Stop {position}, {name}: {collected} of {listed} collected', {
+    position: position,
+    name: name,
+    collected: collected,
+    listed: listed,
+  });

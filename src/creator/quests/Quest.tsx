@@ -6,6 +6,8 @@ import { onMap } from '@/authoring';
 import { api } from '@/core/api';
 import type { CreatorQuestRecord } from '@/core/api/creatorRecords';
 import { doneIfGone } from '@/core/doneIfGone';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { SpotMap } from '@/ui/map';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors, radius } from '@/ui/theme';
@@ -58,6 +60,7 @@ export type QuestProps = {
 
 /** The creator's view of one of their quests: its review state, stops, and what can be done with it. */
 export function Quest({ questId, takeNote }: QuestProps) {
+  useLanguage();
   const router = useRouter();
   const { refresh, dropQuest } = useCreator();
   const { quest, problem, load } = useQuest(questId);
@@ -102,7 +105,7 @@ export function Quest({ questId, takeNote }: QuestProps) {
       <IconButton
         key="edit"
         icon="create-outline"
-        title="Edit"
+        title={t('Edit')}
         primary
         onPress={() => router.push({ pathname: '/creator/quest/edit/[id]', params: { id: questId } })}
       />
@@ -111,15 +114,20 @@ export function Quest({ questId, takeNote }: QuestProps) {
     <IconButton
       key="players"
       icon="people-outline"
-      title="Players"
+      title={t('Players')}
       onPress={() => toTab('/creator/players')}
     />,
-    <IconButton key="codes" icon="qr-code-outline" title="Codes" onPress={() => toTab('/creator/codes')} />,
+    <IconButton
+      key="codes"
+      icon="qr-code-outline"
+      title={t('Codes')}
+      onPress={() => toTab('/creator/codes')}
+    />,
     live ? (
       <IconButton
         key="test"
         icon="play-outline"
-        title="Test it"
+        title={t('Test it')}
         onPress={() => router.push({ pathname: '/play/[id]', params: { id: questId } })}
       />
     ) : null,
@@ -148,7 +156,7 @@ export function Quest({ questId, takeNote }: QuestProps) {
         <View style={styles.state}>
           <StatusPill status={quest.status} />
           <Text style={styles.muted} numberOfLines={2}>
-            {[quest.cityName ?? 'Anywhere', players].filter(Boolean).join(' · ')}
+            {[quest.cityName ?? t('Anywhere'), players].filter(Boolean).join(' · ')}
           </Text>
         </View>
         {note || !statusLine(quest) ? null : <Text style={styles.body}>{statusLine(quest)}</Text>}
@@ -156,7 +164,7 @@ export function Quest({ questId, takeNote }: QuestProps) {
 
       {!live && review ? (
         <View style={styles.review}>
-          <Text style={styles.reviewTitle}>From the Ventulo team</Text>
+          <Text style={styles.reviewTitle}>{t('From the Ventulo team')}</Text>
           <Text style={styles.body}>{review}</Text>
         </View>
       ) : null}
@@ -174,7 +182,9 @@ export function Quest({ questId, takeNote }: QuestProps) {
           </View>
         ))}
       </View>
-      {live ? <Text style={styles.muted}>Playing your own quest earns no points and no reward.</Text> : null}
+      {live ? (
+        <Text style={styles.muted}>{t('Playing your own quest earns no points and no reward.')}</Text>
+      ) : null}
 
       {placed ? <SpotMap key={mapKey(quest)} spots={onMap(quest.stops)} height={180} me={null} /> : null}
 
@@ -209,14 +219,14 @@ export function Quest({ questId, takeNote }: QuestProps) {
       <ProblemNote problem={deletion.problem} />
       {quest.deletable ? (
         <ConfirmButton
-          title={`Delete this ${quest.label}`}
-          confirm="Delete it for good?"
+          title={t('Delete this {label}', { label: quest.label })}
+          confirm={t('Delete it for good?')}
           loading={deletion.busy}
           onConfirm={() => void remove()}
         />
       ) : (quest.players ?? 0) > 0 ? (
         <Text style={styles.muted}>
-          People have played it, so it cannot be deleted: that would take their stops and rewards away.
+          {t('People have played it, so it cannot be deleted: that would take their stops and rewards away.')}
         </Text>
       ) : null}
     </ScrollView>

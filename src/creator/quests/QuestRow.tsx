@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { QuestSummary } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Photo } from '@/ui/Photo';
 import { colors, radius } from '@/ui/theme';
 
@@ -10,16 +12,17 @@ import { playersLine, stopCount } from './questLines';
 
 /** One of the user's quests: cover, title, place and stops, status and players. */
 export function QuestRow({ quest, onPress }: { quest: QuestSummary; onPress: () => void }) {
+  useLanguage();
   const players = playersLine(quest);
   return (
-    <ListRow hint="Opens the quest" onPress={onPress}>
+    <ListRow hint={t('Opens the quest')} onPress={onPress}>
       <Photo address={quest.cover} emoji={quest.emoji} emojiSize={28} style={styles.square} />
       <View style={styles.words}>
         <Text style={styles.title} numberOfLines={2}>
           {quest.title}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
-          {`${quest.cityName ?? 'Anywhere'} · ${stopCount(quest.stops)}`}
+          {`${quest.cityName ?? t('Anywhere')} · ${stopCount(quest.stops)}`}
         </Text>
         <View style={styles.state}>
           <StatusPill status={quest.status} />

@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorStop } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
 /** The muted line under a stop's name: where, who confirms it, when, and for how many. */
 export function stopLine(stop: CreatorStop): string {
   const parts = [
-    stop.lat === undefined ? 'Anywhere' : stop.area,
-    stop.staffRequired ? "Spot keeper's code only" : undefined,
+    stop.lat === undefined ? t('Anywhere') : stop.area,
+    stop.staffRequired ? t("Spot keeper's code only") : undefined,
     stop.when,
-    stop.maxPlayers ? `First ${stop.maxPlayers} players` : undefined,
+    stop.maxPlayers ? t('First {maxPlayers} players', { maxPlayers: stop.maxPlayers }) : undefined,
   ];
   return parts.filter(Boolean).join(' · ');
 }
@@ -24,6 +26,7 @@ export type QuestStopRowProps = {
 
 /** One stop of the quest, numbered; a button to its editor when the quest can be changed. */
 export function QuestStopRow({ number, stop, onPress }: QuestStopRowProps) {
+  useLanguage();
   const line = stopLine(stop);
   const content = (
     <>
@@ -42,7 +45,7 @@ export function QuestStopRow({ number, stop, onPress }: QuestStopRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityHint="Edits this stop"
+      accessibilityHint={t('Edits this stop')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

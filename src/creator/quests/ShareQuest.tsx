@@ -1,6 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { API_URL } from '@/core/config';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { openShareSheet } from '@/ui/shareSheet';
 
 import { IconButton } from '@/ui/form/IconButton';
@@ -25,10 +27,11 @@ export function ShareQuest({
   quest: { id: string; title: string };
   style?: StyleProp<ViewStyle>;
 }) {
+  useLanguage();
   return (
     <IconButton
       icon="share-social-outline"
-      title="Share"
+      title={t('Share')}
       style={style}
       onPress={() => void openShareSheet(shareText(quest)).catch(() => undefined)}
     />

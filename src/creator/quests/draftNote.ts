@@ -1,4 +1,5 @@
 import { loadQuestDraft } from '@/authoring';
+import { t } from '@/core/i18n/i18n';
 
 import { stopCount } from './questLines';
 
@@ -13,5 +14,5 @@ export function draftNoteOf(userId: string): DraftNote | null {
 
 /** "{title} · {stops} · kept on this phone". */
 export function draftLine(note: DraftNote): string {
-  return `${note.title || 'No title yet'} · ${stopCount(note.stops)} · kept on this phone`;
+  return `${note.title || t('No title yet')} · ${stopCount(note.stops)} · kept on this phone`;
 }

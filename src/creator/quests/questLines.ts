@@ -1,9 +1,10 @@
+import { t } from '@/core/i18n/i18n';
 // The sentences about a quest that the quest list and the creator's quest view share. Both read
 // from a quest summary or the full quest record, so they take only the fields they need.
 
 /** "1 stop" or "{n} stops". */
 export function stopCount(count: number): string {
-  return count === 1 ? '1 stop' : `${count} stops`;
+  return t('{count} stops', { count });
 }
 
 type Played = { status: string; players?: number | null; finished?: number | null };
@@ -12,10 +13,12 @@ type Played = { status: string; players?: number | null; finished?: number | nul
 export function playersLine({ status, players, finished }: Played): string | undefined {
   if (players === undefined || players === null) return undefined;
   if (players > 0) {
-    const who = players === 1 ? '1 player' : `${players} players`;
-    return finished && finished > 0 ? `${who} · ${finished} finished` : who;
+    const who = t('{count} players', { count: players });
+    return finished && finished > 0
+      ? t('{who} · {finished} finished', { who: who, finished: finished })
+      : who;
   }
-  return status === 'live' ? 'No players yet' : undefined;
+  return status === 'live' ? t('No players yet') : undefined;
 }
 
 type Reviewed = { status: string; label: string };
@@ -24,15 +27,23 @@ type Reviewed = { status: string; label: string };
 export function statusLine({ status, label }: Reviewed): string | undefined {
   switch (status) {
     case 'live':
-      return 'Everyone can find and play it.';
+      return t('Everyone can find and play it.');
     case 'pending':
-      return 'The Ventulo team will look at it soon. Until then only you can see it. You can still change it.';
+      return t(
+        'The Ventulo team will look at it soon. Until then only you can see it. You can still change it.',
+      );
     case 'changes':
-      return `The Ventulo team would like a few changes before this ${label} goes live. Edit it and it goes back to them.`;
+      return t(
+        'The Ventulo team would like a few changes before this {label} goes live. Edit it and it goes back to them.',
+        { label: label },
+      );
     case 'rejected':
-      return `The Ventulo team decided not to publish this ${label}.`;
+      return t('The Ventulo team decided not to publish this {label}.', { label: label });
     case 'hidden':
-      return `This ${label} is not on Ventulo for players, and it cannot be changed here. Write to the Ventulo team if you want it back.`;
+      return t(
+        'This {label} is not on Ventulo for players, and it cannot be changed here. Write to the Ventulo team if you want it back.',
+        { label: label },
+      );
     default:
       return undefined;
   }

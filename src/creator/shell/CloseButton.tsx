@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
@@ -16,6 +18,7 @@ export type CloseButtonProps = {
 
 /** "Back to playing": leaves the whole creator area in one step. */
 export function CloseButton({ navigation, overlay }: CloseButtonProps) {
+  useLanguage();
   const area = useAreaNavigation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -27,7 +30,7 @@ export function CloseButton({ navigation, overlay }: CloseButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back to playing"
+      accessibilityLabel={t('Back to playing')}
       onPress={leave}
       hitSlop={4}
       style={({ pressed }) => [

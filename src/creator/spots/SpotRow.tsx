@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SavedSpot } from '@/core/api/creatorRecords';
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { PALE_AQUA, Photo } from '@/ui/Photo';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
@@ -15,10 +17,11 @@ function spotIcon(spot: SavedSpot): IconName {
 
 /** One saved spot: its photo or kind icon, name, place and kind, opening it to edit. */
 export function SpotRow({ spot, onPress }: { spot: SavedSpot; onPress: () => void }) {
+  useLanguage();
   const place = spotPlace(spot);
   const kind = spotKindLine(spot);
   return (
-    <ListRow label={`${spot.name}, ${place}, ${kind}`} hint="Opens it to edit" onPress={onPress}>
+    <ListRow label={`${spot.name}, ${place}, ${kind}`} hint={t('Opens it to edit')} onPress={onPress}>
       {spot.image ? (
         <Photo address={spot.image} style={styles.square} />
       ) : (

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
@@ -8,14 +10,15 @@ const SEARCH_MAX = 80;
 
 /** The spots tab's search field, with a clear button while it holds text (Android has none of its own). */
 export function SpotSearch({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  useLanguage();
   return (
     <View style={styles.field}>
       <TextInput
         value={value}
         onChangeText={onChange}
-        placeholder="Find a spot"
+        placeholder={t('Find a spot')}
         placeholderTextColor={colors.muted}
-        accessibilityLabel="Find a spot by name or place"
+        accessibilityLabel={t('Find a spot by name or place')}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
@@ -25,7 +28,7 @@ export function SpotSearch({ value, onChange }: { value: string; onChange: (text
       {value ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear the search"
+          accessibilityLabel={t('Clear the search')}
           onPress={() => onChange('')}
           hitSlop={6}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Trail } from '@/core/records';
 import { Icon } from '@/ui/Icon';
@@ -17,12 +19,13 @@ export const HERO_HEIGHT = 260;
 
 /** The large card of a top pick. */
 export function HeroQuest({ quest, label }: { quest: Trail; label?: string }) {
+  useLanguage();
   const { collectedSpotIds, completedTrailIds } = usePlayer();
   const progress = progressPill(quest, collectedSpotIds, completedTrailIds);
   const stars = quest.ratingCount ? `★ ${ratingText(quest.ratingAvg)}` : undefined;
   const rating = stars ? `  ·  ${stars}` : '';
-  const stops = `${quest.spots.length} stops`;
-  const words = [label, progress, quest.category, quest.title, quest.duration, stops, stars, 'Start'];
+  const stops = t('{n} stops', { count: quest.spots.length, n: quest.spots.length });
+  const words = [label, progress, quest.category, quest.title, quest.duration, stops, stars, t('Start')];
   return (
     <QuestLink quest={quest} label={cardLabel(words)} style={styles.card} pressedStyle={styles.pressed}>
       <Photo address={coverOf(quest)} emoji={quest.emoji} emojiSize={72} style={StyleSheet.absoluteFill} />
@@ -41,7 +44,7 @@ export function HeroQuest({ quest, label }: { quest: Trail; label?: string }) {
             {metaLine([quest.duration, stops]) + rating}
           </Text>
           <View style={styles.start}>
-            <Text style={styles.startText}>Start</Text>
+            <Text style={styles.startText}>{t('Start')}</Text>
             <Icon name="arrow-forward" size={16} color={colors.white} />
           </View>
         </View>

@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import type { Trail } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
 
 import { QuestLink } from '../QuestLink';
-import { cardLabel, coverOf, metaLine, progressPill, TIER_LABEL } from './choices';
+import { cardLabel, coverOf, metaLine, progressPill, tierLabel } from './choices';
 import { Photo } from '@/ui/Photo';
 import { ISOLATED } from '@/ui/isolated';
 import { Pill } from './Pill';
@@ -17,10 +19,10 @@ export const QUEST_TILE_WIDTH = 220;
 export function tileKicker(quest: Trail, cityName: string | undefined, themed: boolean): string {
   return (
     cityName ||
-    (themed && quest.tier ? TIER_LABEL[quest.tier] : undefined) ||
+    (themed && quest.tier ? tierLabel(quest.tier) : undefined) ||
     quest.category ||
     quest.kind ||
-    'Quest'
+    t('Quest')
   );
 }
 
@@ -33,10 +35,11 @@ export const QuestTile = memo(function QuestTile({
   cityName?: string;
   themed?: boolean;
 }) {
+  useLanguage();
   const { collectedSpotIds, completedTrailIds } = usePlayer();
   const progress = progressPill(quest, collectedSpotIds, completedTrailIds);
   const kicker = tileKicker(quest, cityName, themed);
-  const meta = [quest.duration, `${quest.spots.length} stops`];
+  const meta = [quest.duration, t('{n} stops', { count: quest.spots.length, n: quest.spots.length })];
   return (
     <QuestLink
       quest={quest}

@@ -1,12 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
 import { EDGE } from './Section';
 import { ringAround } from '@/ui/focusRing';
-
-export const SEARCH_PLACEHOLDER = 'Search quests, places, cities';
 
 export function SearchField({
   text,
@@ -21,6 +21,7 @@ export function SearchField({
   onSubmit: () => void;
   onClear: () => void;
 }) {
+  useLanguage();
   return (
     <View style={styles.wrap}>
       <View style={styles.field} {...ringAround}>
@@ -29,8 +30,8 @@ export function SearchField({
           value={text}
           onChangeText={onChange}
           onSubmitEditing={onSubmit}
-          placeholder={SEARCH_PLACEHOLDER}
-          accessibilityLabel={SEARCH_PLACEHOLDER}
+          placeholder={t('Search quests, places, cities')}
+          accessibilityLabel={t('Search quests, places, cities')}
           placeholderTextColor={colors.muted}
           returnKeyType="search"
           enterKeyHint="search"
@@ -43,12 +44,12 @@ export function SearchField({
             size="small"
             color={colors.teal}
             testID="search-spinner"
-            accessibilityLabel="Searching"
+            accessibilityLabel={t('Searching')}
           />
         ) : text ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={t('Clear search')}
             onPress={onClear}
             hitSlop={10}
             style={styles.clear}

@@ -1,19 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Trail } from '@/core/records';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
 
 import { QuestList } from '../QuestList';
-import { plural } from './choices';
 import { EDGE } from './Section';
-
-export const SEARCH_HINT = 'Try a city, a place or a theme, like “castles” or “Paris”.';
 
 export function searchHeading(count: number, text: string): string {
   return count === 0
-    ? `Nothing found for “${text}”`
-    : `${count} ${plural(count, 'quest', 'quests')} for “${text}”`;
+    ? t('Nothing found for “{text}”', { text: text })
+    : t('{count} quests for “{text}”', { count, text });
 }
 
 export type SearchResultsProps = {
@@ -26,13 +25,14 @@ export type SearchResultsProps = {
 
 /** What a search found, in place of the whole page below the field. */
 export function SearchResults({ results, text, failure, onRetry }: SearchResultsProps) {
+  useLanguage();
   if (failure !== undefined) {
     return (
       <View style={styles.wrap}>
         <Text style={styles.heading} accessibilityRole="alert">
           {failure}
         </Text>
-        <Button title="Try again" onPress={onRetry} style={styles.retry} />
+        <Button title={t('Try again')} onPress={onRetry} style={styles.retry} />
       </View>
     );
   }
@@ -42,9 +42,9 @@ export function SearchResults({ results, text, failure, onRetry }: SearchResults
         {searchHeading(results.length, text.trim())}
       </Text>
       {results.length === 0 ? (
-        <Text style={styles.hint}>{SEARCH_HINT}</Text>
+        <Text style={styles.hint}>{t('Try a city, a place or a theme, like “castles” or “Paris”.')}</Text>
       ) : (
-        <QuestList quests={results} label="Search results" />
+        <QuestList quests={results} label={t('Search results')} />
       )}
     </View>
   );

@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
@@ -18,6 +20,7 @@ export function Section({
   onSeeAll?: () => void;
   children: ReactNode;
 }) {
+  useLanguage();
   return (
     <View style={styles.section}>
       <View style={styles.header}>
@@ -33,7 +36,7 @@ export function Section({
             onPress={onSeeAll}
             style={({ pressed }) => [styles.seeAll, pressed && styles.pressed]}
           >
-            <Text style={styles.seeAllText}>See all</Text>
+            <Text style={styles.seeAllText}>{t('See all')}</Text>
             <Icon name="chevron-forward" size={16} color={colors.tealDark} />
           </Pressable>
         ) : null}

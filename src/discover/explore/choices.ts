@@ -1,3 +1,5 @@
+import { decimalText } from '@/core/i18n/formats';
+import { sentence, t } from '@/core/i18n/i18n';
 import type { City, Trail } from '@/core/records';
 
 // What the Explore page shows, worked out from the quests and cities it holds.
@@ -11,18 +13,26 @@ export const NO_RANK = 9999;
 /** Up to this many kilometres away, the top pick is "near you". */
 export const NEAR_YOU_KM = 30;
 
-export const TIER_LABEL: Record<string, string> = {
-  'once-in-a-lifetime': 'Once in a lifetime',
-  'must-do': 'Must-do',
-  'worth-a-detour': 'Worth a detour',
-  'hidden-gem': 'Hidden gem',
-};
+/** The words for a quest's tier, in the chosen language; none for a tier the app does not know. */
+export function tierLabel(tier: string): string | undefined {
+  switch (tier) {
+    case 'once-in-a-lifetime':
+      return t('Once in a lifetime');
+    case 'must-do':
+      return t('Must-do');
+    case 'worth-a-detour':
+      return t('Worth a detour');
+    case 'hidden-gem':
+      return t('Hidden gem');
+    default:
+      return undefined;
+  }
+}
 
 export type Theme = { title: string; list: Trail[]; seasonal: boolean };
 
 const SEASONAL_WORDS = ['christmas', 'winter', 'holiday', 'seasonal', 'advent', 'new year'];
-export const SEASONAL_KIND = 'Seasonal trail';
-const NO_THEME = 'More quests';
+export const SEASONAL_KIND = sentence('Seasonal trail');
 
 function isSeasonal(title: string, list: Trail[]): boolean {
   const lower = title.toLowerCase();
@@ -33,7 +43,7 @@ function isSeasonal(title: string, list: Trail[]): boolean {
 export function themes(quests: readonly Trail[]): { shown: Theme[]; rest: Trail[] } {
   const groups = new Map<string, Trail[]>();
   for (const quest of quests) {
-    const title = quest.category || quest.kind || NO_THEME;
+    const title = quest.category || quest.kind || t('More quests');
     const list = groups.get(title);
     if (list) list.push(quest);
     else groups.set(title, [quest]);
@@ -120,9 +130,11 @@ export function progressPill(
   collectedSpotIds: ReadonlySet<string>,
   completedTrailIds: ReadonlySet<string>,
 ): string | undefined {
-  if (completedTrailIds.has(quest.id)) return '✓ Done';
+  if (completedTrailIds.has(quest.id)) return t('✓ Done');
   const collected = collectedCount(quest, collectedSpotIds);
-  return collected > 0 ? `${collected}/${quest.spots.length} collected` : undefined;
+  return collected > 0
+    ? t('{collected}/{total} collected', { collected, total: quest.spots.length })
+    : undefined;
 }
 
 export function collectedCount(quest: Trail, collectedSpotIds: ReadonlySet<string>): number {
@@ -144,15 +156,11 @@ export function cardLabel(words: readonly (string | undefined)[]): string {
 
 /** "4.3" for 4.26: ratings show with one decimal. */
 export function ratingText(avg: number): string {
-  return avg.toFixed(1);
+  return decimalText(avg, 1);
 }
 
 export function topPickLabel(city: City): string {
   return city.distanceKm !== undefined && city.distanceKm <= NEAR_YOU_KM
-    ? 'Top pick near you'
-    : `Top pick in ${city.name}`;
-}
-
-export function plural(n: number, one: string, many: string): string {
-  return n === 1 ? one : many;
+    ? t('Top pick near you')
+    : t('Top pick in {city}', { city: city.name });
 }

@@ -1,7 +1,6 @@
 import type { NearbyState } from '../NearbyProvider';
-import { plural } from './choices';
-
-export type Segment = { text: string; bold?: boolean };
+import { boldSegments, type Segment } from '@/core/i18n/segments';
+import { t } from '@/core/i18n/i18n';
 
 export type WhereAction = { kind: 'reload' } | { kind: 'city'; id: string; name: string };
 
@@ -13,7 +12,7 @@ export type Where = {
 };
 
 function away(distanceKm: number | undefined, shown: boolean): Segment[] {
-  return shown && distanceKm !== undefined ? [{ text: `, ${distanceKm} km away` }] : [];
+  return shown && distanceKm !== undefined ? [{ text: t(', {km} km away', { km: distanceKm }) }] : [];
 }
 
 /** The line that says where the player is, first case that applies. */
@@ -27,42 +26,39 @@ export function whereLine({
 }: Pick<NearbyState, 'error' | 'loading' | 'position' | 'city' | 'here' | 'trails'>): Where {
   if (error) {
     return {
-      segments: [{ text: 'Could not load quests near you. Tap to try again.' }],
+      segments: [{ text: t('Could not load quests near you. Tap to try again.') }],
       icon: 'alert-circle-outline',
       danger: true,
       action: { kind: 'reload' },
     };
   }
-  if (loading && !city) return { segments: [{ text: 'Finding quests near you…' }], icon: 'location' };
+  if (loading && !city) return { segments: [{ text: t('Finding quests near you…') }], icon: 'location' };
   if (!position) {
     return {
-      segments: [{ text: 'Turn on location to see quests near you. Tap to try again.' }],
+      segments: [{ text: t('Turn on location to see quests near you. Tap to try again.') }],
       icon: 'location-outline',
       action: { kind: 'reload' },
     };
   }
   if (!city) {
     return {
-      segments: [{ text: 'No quests near you yet. Start with these favourites.' }],
+      segments: [{ text: t('No quests near you yet. Start with these favourites.') }],
       icon: 'location-outline',
     };
   }
   const km = city.distanceKm;
   if (trails.length === 0) {
     return {
-      segments: [
-        { text: 'Nothing in ' },
-        { text: city.name, bold: true },
-        { text: ' yet. Start with these favourites.' },
-      ],
+      segments: boldSegments('Nothing in {city} yet. Start with these favourites.', { city: city.name }, [
+        'city',
+      ]),
       icon: 'location-outline',
     };
   }
   if (!here || here.id === city.id) {
     return {
       segments: [
-        { text: 'Quests in ' },
-        { text: city.name, bold: true },
+        ...boldSegments('Quests in {city}', { city: city.name }, ['city']),
         ...away(km, km !== undefined && km > 5),
       ],
       icon: 'location',
@@ -72,9 +68,11 @@ export function whereLine({
   if (here.quests > 0) {
     return {
       segments: [
-        { text: here.name, bold: true },
-        { text: ` has ${here.quests} ${plural(here.quests, 'quest', 'quests')}. More in ` },
-        { text: city.name, bold: true },
+        ...boldSegments(
+          '{place} has {count} quests. More in {city}',
+          { place: here.name, count: here.quests, city: city.name },
+          ['place', 'city'],
+        ),
         ...away(km, Boolean(km)),
       ],
       icon: 'location',
@@ -83,10 +81,11 @@ export function whereLine({
   }
   return {
     segments: [
-      { text: 'Nothing in ' },
-      { text: here.name, bold: true },
-      { text: ' yet. Closest quests: ' },
-      { text: city.name, bold: true },
+      ...boldSegments(
+        'Nothing in {place} yet. Closest quests: {city}',
+        { place: here.name, city: city.name },
+        ['place', 'city'],
+      ),
       ...away(km, Boolean(km)),
     ],
     icon: 'location',

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Trail } from '@/core/records';
 import { SpotMap } from '@/ui/map';
 import { JOIN_SAYS, JoinedNote, JoinError, type JoinState } from '@/play/membership';
@@ -37,12 +39,16 @@ export function TrailPage({
   onMain,
   onSave,
 }: TrailPageProps) {
+  useLanguage();
   const cover = plainCoverOf(trail);
   const total = trail.spots.length;
   const collected = trail.spots.filter((spot) => collectedSpotIds.has(spot.id)).length;
-  const chips = [trail.duration, trail.distance, trail.difficulty, `${total} spots`].filter(
-    (chip): chip is string => Boolean(chip),
-  );
+  const chips = [
+    trail.duration,
+    trail.distance,
+    trail.difficulty,
+    t('{n} spots', { count: total, n: total }),
+  ].filter((chip): chip is string => Boolean(chip));
   if (trail.ratingCount) chips.push(`★ ${ratingText(trail.ratingAvg)} (${trail.ratingCount})`);
   const placed = trail.spots.some((spot) => spot.lat !== undefined && spot.lng !== undefined);
 
@@ -71,7 +77,9 @@ export function TrailPage({
             onPress={onMain}
             style={styles.main}
           />
-          {signedIn ? <Button title={saved ? 'Saved ✓' : 'Save'} variant="outline" onPress={onSave} /> : null}
+          {signedIn ? (
+            <Button title={saved ? t('Saved ✓') : t('Save')} variant="outline" onPress={onSave} />
+          ) : null}
         </View>
         {join.needed ? (
           <View style={styles.join}>
@@ -84,13 +92,13 @@ export function TrailPage({
 
         {placed ? (
           <View style={styles.section}>
-            <SectionTitle title="Route" />
+            <SectionTitle title={t('Route')} />
             <SpotMap spots={trail.spots} collected={collectedSpotIds} numbered />
           </View>
         ) : null}
 
         <View style={styles.section}>
-          <SectionTitle title="Spots" />
+          <SectionTitle title={t('Spots')} />
           {trail.spots.map((stop) => (
             <TrailStopRow key={stop.id} stop={stop} collected={collectedSpotIds.has(stop.id)} />
           ))}

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Spot } from '@/core/records';
 import { colors } from '@/ui/theme';
 import { ISOLATED } from '@/ui/isolated';
@@ -8,13 +10,14 @@ import { metaLine } from '../explore/choices';
 
 /** One stop of the quest's list: its number (or ✓ once collected), name and what it is. */
 export function TrailStopRow({ stop, collected }: { stop: Spot; collected: boolean }) {
+  useLanguage();
   const name = stop.icon ? `${stop.icon} ${stop.name}` : stop.name;
-  const about = metaLine([stop.area, stop.type, `${stop.points} pts`]);
+  const about = metaLine([stop.area, stop.type, t('{points} pts', { points: stop.points })]);
   return (
     <View
       style={styles.row}
       accessible
-      accessibilityLabel={`${stop.position}. ${stop.name}${collected ? ', collected' : ''}`}
+      accessibilityLabel={`${stop.position}. ${stop.name}${collected ? t(', collected') : ''}`}
     >
       <View style={[styles.badge, collected ? styles.done : styles.open]} testID={`stop-badge-${stop.id}`}>
         <Text style={styles.badgeText}>{collected ? '✓' : String(stop.position)}</Text>

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/i18n';
 import type { JoinState } from '@/play/membership';
 
 /** The main button's title: joining first when needed, then result, progress or start. */
@@ -7,11 +8,12 @@ export function mainButtonTitle(
   collected: number,
   total: number,
 ): string {
-  if (join.needed && collected > 0) return `Join and continue (${collected}/${total})`;
-  if (join.needed) return 'Join and play';
-  if (completed) return 'See your result';
-  if (collected > 0) return `Continue (${collected}/${total})`;
-  return 'Start quest';
+  if (join.needed && collected > 0)
+    return t('Join and continue ({collected}/{total})', { collected: collected, total: total });
+  if (join.needed) return t('Join and play');
+  if (completed) return t('See your result');
+  if (collected > 0) return t('Continue ({collected}/{total})', { collected: collected, total: total });
+  return t('Start quest');
 }
 
 /** The button waits while membership is being checked, or while a needed join runs. */

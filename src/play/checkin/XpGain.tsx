@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { levelFor } from '@/core/levels';
 import { useReduceMotion } from '@/core/useReduceMotion';
 import { alpha, colors } from '@/ui/theme';
@@ -11,6 +13,7 @@ export const XP_DELAY_MS = 300;
 
 /** The XP a check-in brought: the bar moves from before to after, starting empty after a level up. */
 export function XpGain({ before, after }: { before: number; after: number }) {
+  useLanguage();
   const reduceMotion = useReduceMotion();
   const from = levelFor(before);
   const to = levelFor(after);
@@ -38,14 +41,23 @@ export function XpGain({ before, after }: { before: number; after: number }) {
   const gain = after > before ? `+${after - before} XP · ` : '';
   return (
     <View style={styles.wrap}>
-      {levelUp ? <Text style={styles.levelUp}>{`Level ${to.level} reached!`}</Text> : null}
+      {levelUp ? (
+        <Text style={styles.levelUp}>{t('Level {level} reached!', { level: to.level })}</Text>
+      ) : null}
       <View
         style={styles.track}
-        {...progressProps('Level progress', Math.round(Math.max(0, to.progress) * 100), 100)}
+        {...progressProps(t('Level progress'), Math.round(Math.max(0, to.progress) * 100), 100)}
       >
         <Animated.View testID="xp-gain-fill" style={[styles.fill, { width }]} />
       </View>
-      <Text style={styles.line}>{`${gain}Level ${to.level} · ${after} / ${to.next} XP`}</Text>
+      <Text style={styles.line}>
+        {t('{gain}Level {level} · {after} / {next} XP', {
+          gain: gain,
+          level: to.level,
+          after: after,
+          next: to.next,
+        })}
+      </Text>
     </View>
   );
 }

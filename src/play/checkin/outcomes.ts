@@ -1,3 +1,4 @@
+import { sentence, t } from '@/core/i18n/i18n';
 import { formatDistance } from '@/location';
 import { sentenceOf } from '@/core/problem';
 import type { CheckInCollected, CheckInResult } from '@/core/records';
@@ -23,37 +24,39 @@ export const GPS_NOTE_ACCURACY_M = 50;
 
 export const NO_FIX: Notice = {
   tone: 'info',
-  title: 'Waiting for GPS…',
-  body: 'Your phone has no GPS fix yet. Step into the open, check that location is on, and try again.',
+  title: sentence('Waiting for GPS…'),
+  body: sentence(
+    'Your phone has no GPS fix yet. Step into the open, check that location is on, and try again.',
+  ),
 };
 export const OTHER_QUEST: Notice = {
   tone: 'bad',
-  title: 'This code is for a stop of another quest',
-  body: 'Open that quest to collect its stop.',
+  title: sentence('This code is for a stop of another quest'),
+  body: sentence('Open that quest to collect its stop.'),
 };
 export const MAPS_FAILED: Notice = {
   tone: 'bad',
-  title: 'Could not open maps',
-  body: 'No maps app answered. Follow the map above instead.',
+  title: sentence('Could not open maps'),
+  body: sentence('No maps app answered. Follow the map above instead.'),
 };
 
 export function locationRefused(kept: boolean): Notice {
-  const hint = kept ? ', or ask its keeper for their code' : '';
+  const hint = kept ? t(', or ask its keeper for their code') : '';
   return {
     tone: 'bad',
-    title: 'Location is not allowed',
-    body: `Allow location to collect this stop when you are there${hint}.`,
+    title: t('Location is not allowed'),
+    body: t('Allow location to collect this stop when you are there{hint}.', { hint: hint }),
   };
 }
 
 /** "1 min" up to "90 min", then "about 2 h". */
 export function waitText(seconds: number): string {
   const minutes = Math.max(1, Math.ceil(seconds / 60));
-  return minutes > 90 ? `about ${Math.round(minutes / 60)} h` : `${minutes} min`;
+  return minutes > 90 ? `about ${Math.round(minutes / 60)} h` : t('{minutes} min', { minutes: minutes });
 }
 
 export function triesText(triesLeft: number): string {
-  return triesLeft === 1 ? '1 try left' : `${triesLeft} tries left`;
+  return t('{count} tries left', { count: triesLeft });
 }
 
 function gpsNote(accuracy: number | undefined): string {
@@ -81,41 +84,43 @@ function closedNotice(
   now: Date,
 ): Notice {
   const time = cityTime(tz, now);
-  const suffix = time ? ` It is ${time} there now (city time).` : '';
+  const suffix = time ? t(' It is {time} there now (city time).', { time: time }) : '';
   if (scope === 'trail') {
     if (reason === 'ended')
-      return { tone: 'bad', title: 'This quest has ended', body: 'It no longer takes check-ins.' };
+      return { tone: 'bad', title: t('This quest has ended'), body: t('It no longer takes check-ins.') };
     if (reason === 'not_started') {
       return {
         tone: 'info',
-        title: 'This quest has not started yet',
-        body: `Come back once it opens.${suffix}`,
+        title: t('This quest has not started yet'),
+        body: t('Come back once it opens.{suffix}', { suffix: suffix }),
       };
     }
     return {
       tone: 'info',
-      title: 'This quest is closed right now',
-      body: `It is open on set days and hours, in city time.${suffix}`,
+      title: t('This quest is closed right now'),
+      body: t('It is open on set days and hours, in city time.{suffix}', { suffix: suffix }),
     };
   }
   if (reason === 'ended') {
     return {
       tone: 'info',
-      title: 'This stop has closed',
-      body: 'Its last day has passed. Skip it, you can still finish the quest.',
+      title: t('This stop has closed'),
+      body: t('Its last day has passed. Skip it, you can still finish the quest.'),
     };
   }
   if (reason === 'not_started') {
     return {
       tone: 'info',
-      title: 'This stop is not open yet',
-      body: `Come back once it opens, or go on to the next stop.${suffix}`,
+      title: t('This stop is not open yet'),
+      body: t('Come back once it opens, or go on to the next stop.{suffix}', { suffix: suffix }),
     };
   }
   return {
     tone: 'info',
-    title: 'This stop is closed right now',
-    body: `Come back during its opening hours, in city time, or go on to the next stop.${suffix}`,
+    title: t('This stop is closed right now'),
+    body: t('Come back during its opening hours, in city time, or go on to the next stop.{suffix}', {
+      suffix: suffix,
+    }),
   };
 }
 
@@ -130,35 +135,47 @@ export function verdictNotice(
 ): Notice {
   switch (result.status) {
     case 'already_collected':
-      return { tone: 'info', title: 'Already collected', body: 'This stop is already in your collection.' };
+      return {
+        tone: 'info',
+        title: t('Already collected'),
+        body: t('This stop is already in your collection.'),
+      };
     case 'too_far':
       return {
         tone: 'info',
-        title: 'Not there yet',
+        title: t('Not there yet'),
         body: `You're ${formatDistance(result.distance_m)} away. Get within ${result.radius_m} m to collect it.${gpsNote(accuracy)}`,
       };
     case 'full':
       return {
         tone: 'info',
-        title: 'This stop is full',
-        body: `All ${result.max_players} places are taken. Skip it, you can still finish the quest.`,
+        title: t('This stop is full'),
+        body: t('All {max_players} places are taken. Skip it, you can still finish the quest.', {
+          max_players: result.max_players,
+        }),
       };
     case 'staff_required':
-      return { tone: 'info', title: 'The staff here confirm this stop', body: 'Ask them for their code.' };
+      return {
+        tone: 'info',
+        title: t('The staff here confirm this stop'),
+        body: t('Ask them for their code.'),
+      };
     case 'wrong_code':
       return {
         tone: 'bad',
-        title: 'That code did not match',
-        body: `Codes change every 30 seconds: type the one on screen now. ${triesText(result.tries_left)}.`,
+        title: t('That code did not match'),
+        body: t('Codes change every 30 seconds: type the one on screen now. {tries}.', {
+          tries: triesText(result.tries_left),
+        }),
       };
     case 'too_many_tries':
       return {
         tone: 'bad',
-        title: 'Too many tries',
+        title: t('Too many tries'),
         body: `Try again in ${waitText(result.retry_after_s)}.`,
       };
     case 'own_code':
-      return { tone: 'info', title: 'That is your own code', body: 'Ask someone else to confirm you.' };
+      return { tone: 'info', title: t('That is your own code'), body: t('Ask someone else to confirm you.') };
     case 'closed':
       return closedNotice(result.scope, result.reason, result.tz, now);
   }
@@ -166,7 +183,7 @@ export function verdictNotice(
 
 /** The notice for a check-in that failed: a refusal of the service or no connection at all. */
 export function failureNotice(error: unknown): Notice {
-  return { tone: 'bad', title: 'Could not check in', body: sentenceOf(error, PLAY_WORDS.checkIn) };
+  return { tone: 'bad', title: t('Could not check in'), body: sentenceOf(error, PLAY_WORDS.checkIn) };
 }
 
 /** The lines of the collected card: what was earned and, when some came, the new badges. */
@@ -178,13 +195,13 @@ export function earnedLines(
   let earned: string;
   if (result.points === 0) {
     earned = ownQuest
-      ? 'This is your own quest, so it earns no points.'
-      : 'This is a test play, so it earns no points.';
+      ? t('This is your own quest, so it earns no points.')
+      : t('This is a test play, so it earns no points.');
   } else if (result.method === 'staff') {
-    const validator = result.validator_name?.trim() || 'the staff';
-    earned = `+${result.points} points, confirmed by ${validator}`;
+    const validator = result.validator_name?.trim() || t('the staff');
+    earned = t('+{points} points, confirmed by {validator}', { points: result.points, validator: validator });
   } else {
-    earned = `+${result.points} points`;
+    earned = t('+{points} points', { points: result.points });
   }
   const names = result.new_badges.map(badgeName);
   return names.length > 0 ? [earned, `New badge: ${names.join(', ')}`] : [earned];

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Badge } from '@/core/records';
 import { QUIET_TEXT } from '@/rewards';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -8,9 +10,10 @@ import { colors } from '@/ui/theme';
 import { rowStyles } from './rowStyles';
 
 export function BadgeRows({ badges }: { badges: readonly Badge[] }) {
+  useLanguage();
   return (
     <View style={rowStyles.section}>
-      <SectionTitle title={badges.length === 1 ? 'New badge' : 'New badges'} />
+      <SectionTitle title={badges.length === 1 ? t('New badge') : t('New badges')} />
       {badges.map((badge, index) => (
         <View key={`${badge.id}-${index}`} style={[rowStyles.row, styles.row]}>
           <Text style={styles.icon} aria-hidden importantForAccessibility="no">

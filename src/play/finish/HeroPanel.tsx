@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors, radius } from '@/ui/theme';
 
 type HeroPanelProps = {
@@ -11,10 +13,11 @@ type HeroPanelProps = {
 
 /** The dark panel at the top: gold reads well only on a dark ground. */
 export function HeroPanel({ questLine, lines, children }: HeroPanelProps) {
+  useLanguage();
   return (
     <View style={styles.panel}>
       <Text style={styles.header} accessibilityRole="header" aria-level={2}>
-        Quest complete
+        {t('Quest complete')}
       </Text>
       <Text style={styles.quest}>{questLine}</Text>
       {lines.map((line) => (

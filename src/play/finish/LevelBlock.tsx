@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { alpha, colors } from '@/ui/theme';
 
 import { XpBar } from './XpBar';
@@ -7,9 +9,12 @@ import { XpBar } from './XpBar';
 export type LevelView = { levelUp?: number; from: number; to: number; still: boolean; line: string };
 
 export function LevelBlock({ levelUp, from, to, still, line }: LevelView) {
+  useLanguage();
   return (
     <View style={styles.block}>
-      {levelUp !== undefined ? <Text style={styles.levelUp}>{`Level ${levelUp} reached!`}</Text> : null}
+      {levelUp !== undefined ? (
+        <Text style={styles.levelUp}>{t('Level {levelUp} reached!', { levelUp: levelUp })}</Text>
+      ) : null}
       <XpBar from={from} to={to} still={still} />
       <Text style={styles.line}>{line}</Text>
     </View>

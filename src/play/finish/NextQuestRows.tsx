@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { formatDistance } from '@/location/coords';
 import { QUIET_TEXT } from '@/rewards';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -12,7 +14,7 @@ export function nextQuestMeta({ trail, distanceM }: NextQuest): string {
   return [
     distanceM !== undefined ? `${formatDistance(distanceM)} away` : undefined,
     trail.duration,
-    `${trail.spots.length} stops`,
+    t('{n} stops', { count: trail.spots.length, n: trail.spots.length }),
   ]
     .filter(Boolean)
     .join(' · ');
@@ -21,9 +23,10 @@ export function nextQuestMeta({ trail, distanceM }: NextQuest): string {
 type NextQuestRowsProps = { quests: readonly NextQuest[]; onOpen: (trailId: string) => void };
 
 export function NextQuestRows({ quests, onOpen }: NextQuestRowsProps) {
+  useLanguage();
   return (
     <View style={rowStyles.section}>
-      <SectionTitle title="Next quest near here" />
+      <SectionTitle title={t('Next quest near here')} />
       {quests.map((next) => {
         const meta = nextQuestMeta(next);
         return (

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { alpha, colors } from '@/ui/theme';
 
 export const XP_FILL_MS = 900;
@@ -15,6 +17,7 @@ type XpBarProps = {
 };
 
 export function XpBar({ from, to, still }: XpBarProps) {
+  useLanguage();
   const [value] = useState(() => new Animated.Value(from));
 
   useEffect(() => {
@@ -40,7 +43,7 @@ export function XpBar({ from, to, still }: XpBarProps) {
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Level progress"
+      accessibilityLabel={t('Level progress')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(Math.max(0, to) * 100)}

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/i18n';
 import type { FinishRecord } from '@/core/player/finishMemory';
 import { levelFor } from '@/core/levels';
 import type { Profile, Trail } from '@/core/records';
@@ -17,20 +18,20 @@ export function heroLines(
     return [
       {
         text: ownQuest
-          ? 'This is your own quest, so it earns no points or XP.'
-          : 'This is a test play, so it earns no points or XP.',
+          ? t('This is your own quest, so it earns no points or XP.')
+          : t('This is a test play, so it earns no points or XP.'),
       },
     ];
   }
   if (record) {
     return [
-      { text: '+50 XP for finishing', gold: true },
-      { text: `+${record.points} points for the last stop` },
-      { text: `You have ${record.balance} points to spend under Rewards.` },
+      { text: t('+50 XP for finishing'), gold: true },
+      { text: t('+{points} points for the last stop', { points: record.points }) },
+      { text: t('You have {balance} points to spend under Rewards.', { balance: record.balance }) },
     ];
   }
   const date = longDate(finishedAt);
-  return date ? [{ text: `Finished on ${date}` }] : [];
+  return date ? [{ text: t('Finished on {date}', { date: date }) }] : [];
 }
 
 /** The level block: the climb of the last check-in, else where the profile stands. */
@@ -48,7 +49,11 @@ export function levelView(
       from: levelUp ? 0 : before.progress,
       to: after.progress,
       still: reduceMotion,
-      line: `Level ${after.level} · ${record.xpAfter} / ${after.next} XP`,
+      line: t('Level {level} · {xpAfter} / {next} XP', {
+        level: after.level,
+        xpAfter: record.xpAfter,
+        next: after.next,
+      }),
     };
   }
   if (!me) return undefined;
@@ -58,11 +63,11 @@ export function levelView(
     from: level.progress,
     to: level.progress,
     still: true,
-    line: `Level ${level.level} · ${xp} / ${level.next} XP`,
+    line: t('Level {level} · {xp} / {next} XP', { level: level.level, xp: xp, next: level.next }),
   };
 }
 
 export function questLine(quest: Trail | undefined): string {
-  if (!quest) return 'Your quest';
+  if (!quest) return t('Your quest');
   return quest.emoji ? `${quest.emoji} ${quest.title}` : quest.title;
 }

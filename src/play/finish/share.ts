@@ -1,4 +1,5 @@
 import { API_URL } from '@/core/config';
+import { t } from '@/core/i18n/i18n';
 import type { Trail } from '@/core/records';
 import { supabase } from '@/core/supabase';
 import { openShareSheet } from '@/ui/shareSheet';
@@ -13,7 +14,9 @@ export async function shareFinish(quest: Pick<Trail, 'id' | 'title'>): Promise<v
   if (!link) return;
   let shared: boolean;
   try {
-    shared = await openShareSheet(`I just finished ${quest.title} on Ventulo. ${link}`);
+    shared = await openShareSheet(
+      t('I just finished {quest} on Ventulo. {link}', { quest: quest.title, link: link }),
+    );
   } catch {
     return;
   }

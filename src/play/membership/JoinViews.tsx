@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { sentence, t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { colors, radius } from '@/ui/theme';
@@ -8,7 +10,9 @@ import { colors, radius } from '@/ui/theme';
 import { JOIN_SAYS } from './calls';
 import type { JoinState } from './useJoin';
 
-const REMOVED_BODY = 'You can no longer collect its stops. Write to the creator if this is a mistake.';
+const REMOVED_BODY = sentence(
+  'You can no longer collect its stops. Write to the creator if this is a mistake.',
+);
 
 /** The last failed join or leave, in the danger colour. */
 export function JoinError({ join }: { join: JoinState }) {
@@ -22,12 +26,13 @@ export function JoinError({ join }: { join: JoinState }) {
 
 /** Fills the play screen while the player must join first, or was removed. */
 export function JoinGate({ join, title, onJoin }: { join: JoinState; title: string; onJoin: () => void }) {
+  useLanguage();
   if (join.removed) {
-    return <Empty icon="🧭" title="The creator removed you from this quest" body={REMOVED_BODY} />;
+    return <Empty icon="🧭" title={t('The creator removed you from this quest')} body={REMOVED_BODY} />;
   }
   return (
-    <Empty icon="🧭" title={`Join ${title} to play`} body={JOIN_SAYS}>
-      <Button title="Join and play" loading={join.busy} onPress={onJoin} />
+    <Empty icon="🧭" title={t('Join {title} to play', { title: title })} body={JOIN_SAYS}>
+      <Button title={t('Join and play')} loading={join.busy} onPress={onJoin} />
       <JoinError join={join} />
     </Empty>
   );
@@ -35,6 +40,7 @@ export function JoinGate({ join, title, onJoin }: { join: JoinState; title: stri
 
 /** The membership note on the quest's page, once joining is not needed. */
 export function JoinedNote({ join }: { join: JoinState }) {
+  useLanguage();
   // Set once a removed player took their name off the creator's list.
   const [nameRemoved, setNameRemoved] = useState(false);
 
@@ -42,10 +48,10 @@ export function JoinedNote({ join }: { join: JoinState }) {
     return (
       <View style={styles.box}>
         <Text style={styles.text}>
-          <Text style={styles.bold}>You finished, but you have not joined.</Text>
-          {` Join to be on the creator’s list of players. ${JOIN_SAYS}`}
+          <Text style={styles.bold}>{t('You finished, but you have not joined.')}</Text>
+          {t(' Join to be on the creator’s list of players. {JOIN_SAYS}', { JOIN_SAYS: JOIN_SAYS })}
         </Text>
-        <Button title="Join" loading={join.busy} onPress={() => void join.set(true)} />
+        <Button title={t('Join')} loading={join.busy} onPress={() => void join.set(true)} />
         <JoinError join={join} />
       </View>
     );
@@ -55,12 +61,17 @@ export function JoinedNote({ join }: { join: JoinState }) {
     return (
       <View style={styles.box}>
         <Text style={styles.text}>
-          <Text style={styles.bold}>You joined this quest.</Text>
-          {
-            ' The creator sees your first name and your progress on it. If you leave, you keep your stops and points, and join again to go on.'
-          }
+          <Text style={styles.bold}>{t('You joined this quest.')}</Text>
+          {t(
+            ' The creator sees your first name and your progress on it. If you leave, you keep your stops and points, and join again to go on.',
+          )}
         </Text>
-        <Button title="Leave" variant="outline" loading={join.busy} onPress={() => void join.set(false)} />
+        <Button
+          title={t('Leave')}
+          variant="outline"
+          loading={join.busy}
+          onPress={() => void join.set(false)}
+        />
         <JoinError join={join} />
       </View>
     );
@@ -70,12 +81,12 @@ export function JoinedNote({ join }: { join: JoinState }) {
     return (
       <View style={styles.box}>
         <Text style={styles.text}>
-          <Text style={styles.bold}>The creator removed you from this quest.</Text>
-          {` ${nameRemoved ? 'They no longer see your name or your progress.' : REMOVED_BODY}`}
+          <Text style={styles.bold}>{t('The creator removed you from this quest.')}</Text>
+          {` ${nameRemoved ? t('They no longer see your name or your progress.') : REMOVED_BODY}`}
         </Text>
         {nameRemoved ? null : (
           <Button
-            title="Take my name off their list"
+            title={t('Take my name off their list')}
             variant="outline"
             loading={join.busy}
             onPress={() => void join.set(false).then((left) => left && setNameRemoved(true))}

@@ -1,14 +1,16 @@
 import { z } from 'zod/v3';
 
+import { sentence } from '@/core/i18n/i18n';
 import { supabase } from '@/core/supabase';
 
 /** The player's membership in one quest; "closed" is any other answer, treated as nothing to ask for. */
 export type MemberStatus = 'none' | 'joined' | 'removed' | 'closed';
 
-export const JOIN_SAYS =
-  'The creator sees your first name and your progress on this quest, never your email or where you are.';
-export const QUEST_GONE = 'This quest is not available any more.';
-export const SIGN_IN_TO_JOIN = 'Sign in with your email to join this quest.';
+export const JOIN_SAYS = sentence(
+  'The creator sees your first name and your progress on this quest, never your email or where you are.',
+);
+export const QUEST_GONE = sentence('This quest is not available any more.');
+export const SIGN_IN_TO_JOIN = sentence('Sign in with your email to join this quest.');
 
 export const CHECK_LIMIT_MS = 8000;
 export const CHANGE_LIMIT_MS = 15000;

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Spot } from '@/core/records';
 import type { Band } from '@/location';
 import { Button } from '@/ui/Button';
@@ -28,6 +30,7 @@ export type ActionAreaProps = {
 
 /** The ways to collect the stop on screen. */
 export function ActionArea(props: ActionAreaProps) {
+  useLanguage();
   const { stop, collected, staff, overrides, ownQuest, band, busy } = props;
   if (collected) return null;
   // A fresh entry per stop: a half-typed code never carries over.
@@ -36,11 +39,14 @@ export function ActionArea(props: ActionAreaProps) {
   if (staff) {
     return (
       <View style={styles.staffBox}>
-        <Text style={styles.staffTitle}>Staff confirm this stop.</Text>
+        <Text style={styles.staffTitle}>{t('Staff confirm this stop.')}</Text>
         <Text style={styles.staffBody}>
           {ownQuest
-            ? `This is your own quest, so you are its keeper. Open Spot QR codes on ${props.webHost} and type the 6 digits here. It earns no points.`
-            : 'Ask the staff here for their code.'}
+            ? t(
+                'This is your own quest, so you are its keeper. Open Spot QR codes on {webHost} and type the 6 digits here. It earns no points.',
+                { webHost: props.webHost },
+              )
+            : t('Ask the staff here for their code.')}
         </Text>
         {entry}
         <Button
@@ -65,7 +71,7 @@ export function ActionArea(props: ActionAreaProps) {
       />
       {ownQuest && placeOf(stop) ? (
         <Button
-          title="Test it from here (no points)"
+          title={t('Test it from here (no points)')}
           variant="outline"
           disabled={busy}
           onPress={() => props.onCheckIn('manual')}
@@ -76,7 +82,7 @@ export function ActionArea(props: ActionAreaProps) {
           entry
         ) : (
           <Button
-            title="Have a staff code?"
+            title={t('Have a staff code?')}
             variant="ghost"
             disabled={busy}
             onPress={props.onOpenStaffCode}

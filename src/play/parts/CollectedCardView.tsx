@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { distanceM, formatDistance, type Coords } from '@/location';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
@@ -27,13 +29,16 @@ export function CollectedCardView({ card, here, onMapsFailed }: CollectedCardVie
 }
 
 function Card({ card, here, onMapsFailed }: { card: CollectedCard } & Omit<CollectedCardViewProps, 'card'>) {
+  useLanguage();
   const next = card.next;
   const nextPlace = next ? placeOf(next) : undefined;
   const from = here ?? card.from;
   const away = nextPlace && from ? ` ${formatDistance(distanceM(from, nextPlace))}` : '';
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>{`${card.name} collected!`}</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        {t('{card} collected!', { card: card.name })}
+      </Text>
       {card.lines.map((line) => (
         <Text key={line} style={styles.line}>
           {line}
@@ -42,16 +47,18 @@ function Card({ card, here, onMapsFailed }: { card: CollectedCard } & Omit<Colle
       <XpGain before={card.xpBefore} after={card.xpAfter} />
       {card.fact ? (
         <View style={styles.fact}>
-          <Text style={styles.label}>Did you know?</Text>
+          <Text style={styles.label}>{t('Did you know?')}</Text>
           <Text style={styles.line}>{card.fact}</Text>
         </View>
       ) : null}
       {next ? (
         <View style={styles.next}>
-          <Text style={styles.nextLine}>{`Next stop${away} · ${next.name}`}</Text>
+          <Text style={styles.nextLine}>
+            {t('Next stop{away} · {next}', { away: away, next: next.name })}
+          </Text>
           {nextPlace ? (
             <Button
-              title="Walk there"
+              title={t('Walk there')}
               variant="outline"
               onPress={() => openWalking({ ...nextPlace, name: next.name }, onMapsFailed)}
             />

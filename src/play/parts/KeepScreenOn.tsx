@@ -3,6 +3,8 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useId } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors } from '@/ui/theme';
 
 /** Holds the phone awake under this screen's own tag while it has focus and `on` is set. */
@@ -24,16 +26,17 @@ export function useKeepScreenOn(on: boolean): void {
 }
 
 export function KeepScreenOnRow({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  useLanguage();
   return (
     <View style={styles.row}>
       <View style={styles.text}>
-        <Text style={styles.title}>Keep screen on</Text>
-        <Text style={styles.line}>While this quest is open. Uses more battery.</Text>
+        <Text style={styles.title}>{t('Keep screen on')}</Text>
+        <Text style={styles.line}>{t('While this quest is open. Uses more battery.')}</Text>
       </View>
       <Switch
         value={on}
         onValueChange={onChange}
-        accessibilityLabel="Keep screen on"
+        accessibilityLabel={t('Keep screen on')}
         trackColor={{ true: colors.aqua, false: colors.controlLine }}
         thumbColor={colors.white}
       />

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { translated } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors, radius } from '@/ui/theme';
 
 import type { Notice } from '../checkin/outcomes';
@@ -7,6 +9,7 @@ import { TONE_BORDER, TONE_GROUND } from './tones';
 
 /** The play screen's one notice, announced by screen readers when it changes. */
 export function NoticeBox({ notice }: { notice: Notice | undefined }) {
+  useLanguage();
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite">
       {notice ? (
@@ -17,8 +20,8 @@ export function NoticeBox({ notice }: { notice: Notice | undefined }) {
             { backgroundColor: TONE_GROUND[notice.tone], borderColor: TONE_BORDER[notice.tone] },
           ]}
         >
-          <Text style={[styles.title, notice.tone === 'bad' && styles.bad]}>{notice.title}</Text>
-          {notice.body ? <Text style={styles.body}>{notice.body}</Text> : null}
+          <Text style={[styles.title, notice.tone === 'bad' && styles.bad]}>{translated(notice.title)}</Text>
+          {notice.body ? <Text style={styles.body}>{translated(notice.body)}</Text> : null}
         </View>
       ) : null}
     </View>

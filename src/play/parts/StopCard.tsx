@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Spot } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
 import { ISOLATED } from '@/ui/isolated';
@@ -24,6 +26,7 @@ function Block({ label, text }: { label: string; text: string }) {
 
 /** The stop on screen: where it is, its clue and task, and once collected its fact. */
 export function StopCard({ stop, count, collected, walking }: StopCardProps) {
+  useLanguage();
   return (
     <View style={styles.card}>
       {stop.image ? (
@@ -31,15 +34,15 @@ export function StopCard({ stop, count, collected, walking }: StopCardProps) {
       ) : null}
       <View style={styles.inner}>
         <Text style={styles.position}>
-          {`Spot ${stop.position} of ${count}${collected ? ' · collected ✓' : ''}`}
+          {`Spot ${stop.position} of ${count}${collected ? t(' · collected ✓') : ''}`}
         </Text>
         <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {stop.icon ? `${stop.icon} ${stop.name}` : stop.name}
         </Text>
         {stop.area ? <Text style={styles.area}>{stop.area}</Text> : null}
-        {stop.clue ? <Block label="Clue" text={stop.clue} /> : null}
-        {stop.task ? <Block label="Task" text={stop.task} /> : null}
-        {collected && stop.fact ? <Block label="Did you know?" text={stop.fact} /> : null}
+        {stop.clue ? <Block label={t('Clue')} text={stop.clue} /> : null}
+        {stop.task ? <Block label={t('Task')} text={stop.task} /> : null}
+        {collected && stop.fact ? <Block label={t('Did you know?')} text={stop.fact} /> : null}
         {walking}
       </View>
     </View>

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
@@ -24,6 +26,7 @@ export function codeDigits(typed: string): string {
 
 /** Typing or scanning the staff's code. The play screen makes a fresh one for each stop. */
 export function StaffCode({ busy, onCode }: StaffCodeProps) {
+  useLanguage();
   const [mode, setMode] = useState<Mode>('choice');
   const [digits, setDigits] = useState('');
   const field = useRef<TextInput>(null);
@@ -73,12 +76,12 @@ export function StaffCode({ busy, onCode }: StaffCodeProps) {
             textContentType="oneTimeCode"
             autoComplete="one-time-code"
             autoFocus
-            accessibilityLabel="Staff code, 6 digits"
+            accessibilityLabel={t('Staff code, 6 digits')}
             returnKeyType="done"
             {...submitKeepsFocus}
           />
           <Button
-            title="Confirm"
+            title={t('Confirm')}
             onPress={confirm}
             disabled={digits.length !== 6}
             loading={busy}
@@ -86,7 +89,7 @@ export function StaffCode({ busy, onCode }: StaffCodeProps) {
           />
         </View>
         <Button
-          title="Scan the staff code instead"
+          title={t('Scan the staff code instead')}
           variant="ghost"
           disabled={busy}
           onPress={() => setMode('scanner')}
@@ -97,9 +100,9 @@ export function StaffCode({ busy, onCode }: StaffCodeProps) {
 
   return (
     <View style={styles.wrap}>
-      <Button title="Scan the staff code" disabled={busy} onPress={() => setMode('scanner')} />
+      <Button title={t('Scan the staff code')} disabled={busy} onPress={() => setMode('scanner')} />
       <Button
-        title="Type the 6-digit code"
+        title={t('Type the 6-digit code')}
         variant="outline"
         disabled={busy}
         onPress={() => setMode('typing')}

@@ -1,3 +1,4 @@
+import { sentence } from '@/core/i18n/i18n';
 import type { QrScannerTexts } from '@/ui/QrScanner';
 import { QrScannerOnDemand } from '@/ui/QrScannerOnDemand';
 
@@ -9,9 +10,9 @@ export type StaffScannerProps = {
   onClose: () => void;
 };
 
-export const SCAN_HINT = "Point the camera at the QR code on the staff's screen.";
-export const SCAN_REFUSED = 'That is not a Ventulo staff code.';
-export const CAMERA_FAILED = 'The camera did not start. Type the 6-digit code instead.';
+export const SCAN_HINT = sentence("Point the camera at the QR code on the staff's screen.");
+export const SCAN_REFUSED = sentence('That is not a Ventulo staff code.');
+export const CAMERA_FAILED = sentence('The camera did not start. Type the 6-digit code instead.');
 
 const STAFF_TEXTS: QrScannerTexts = {
   hint: SCAN_HINT,

@@ -3,6 +3,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Welcome } from '@/account';
+import { sentence, t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { sentenceOf } from '@/core/problem';
 import { Button } from '@/ui/Button';
@@ -18,7 +20,7 @@ import { findQuestOfStop, questsInProgress } from './findQuestOfStop';
 import { holdStaffLink } from './heldStaffLink';
 import { readStaffLink, staffLinkPath } from './readStaffLink';
 
-export const OPEN_QUEST_FIRST = 'Open the quest first, then scan the code again.';
+export const OPEN_QUEST_FIRST = sentence('Open the quest first, then scan the code again.');
 
 /**
  * The screen a stop's staff-code link opens (/confirm/{spot}?code=…), from the phone's camera app or
@@ -26,6 +28,7 @@ export const OPEN_QUEST_FIRST = 'Open the quest first, then scan the code again.
  * the code as a scan there would.
  */
 export function StaffLinkScreen() {
+  useLanguage();
   const params = useLocalSearchParams<{ spot?: string | string[]; code?: string | string[] }>();
   const link = useMemo(() => readStaffLink(params.spot, params.code), [params.spot, params.code]);
   const { ready, session, me, meError, refresh } = usePlayer();
@@ -35,7 +38,7 @@ export function StaffLinkScreen() {
   const handed = useRef(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Staff code' });
+    navigation.setOptions({ title: t('Staff code') });
   }, [navigation]);
 
   const userId = session?.user.id;
@@ -61,7 +64,7 @@ export function StaffLinkScreen() {
     router.replace({ pathname: '/play/[id]', params: { id: quest.id } });
   }, [quest, link, router]);
 
-  const explore = <Button title="Explore" onPress={() => router.replace('/')} />;
+  const explore = <Button title={t('Explore')} onPress={() => router.replace('/')} />;
 
   if (!link) {
     return (
@@ -98,9 +101,9 @@ export function StaffLinkScreen() {
   if (quest === null || found.problem) {
     return (
       <View style={styles.fill}>
-        <Empty icon="🧭" title="Quest not loaded" body={found.problem ?? QUEST_NOT_LOADED}>
+        <Empty icon="🧭" title={t('Quest not loaded')} body={found.problem ?? QUEST_NOT_LOADED}>
           <Button
-            title="Try again"
+            title={t('Try again')}
             onPress={() => {
               if (!profileLoaded) void refresh();
               void found.reload();

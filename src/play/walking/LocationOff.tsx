@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { openAppSettings } from '@/ui/appSettings';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
@@ -15,22 +17,23 @@ export type LocationOffProps = {
 };
 
 export function LocationOff({ blocked, staff, kept, onRetry }: LocationOffProps) {
+  useLanguage();
   const how = blocked
-    ? 'Open Settings, allow Location for Ventulo, then come back and tap Try again.'
-    : 'Tap Allow location and choose Allow when your phone asks.';
+    ? t('Open Settings, allow Location for Ventulo, then come back and tap Try again.')
+    : t('Tap Allow location and choose Allow when your phone asks.');
   const need = staff
-    ? "The staff's code works without it."
+    ? t("The staff's code works without it.")
     : kept
-      ? 'You need it to collect this stop, unless its keeper shows you their code.'
-      : 'You need it to collect this stop.';
+      ? t('You need it to collect this stop, unless its keeper shows you their code.')
+      : t('You need it to collect this stop.');
   return (
     <View style={styles.panel}>
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        Location is off for Ventulo
+        {t('Location is off for Ventulo')}
       </Text>
       <Text style={styles.body}>{`${how} ${need}`}</Text>
-      {blocked ? <Button title="Open settings" variant="outline" onPress={openAppSettings} /> : null}
-      <Button title={blocked ? 'Try again' : 'Allow location'} variant="outline" onPress={onRetry} />
+      {blocked ? <Button title={t('Open settings')} variant="outline" onPress={openAppSettings} /> : null}
+      <Button title={blocked ? t('Try again') : t('Allow location')} variant="outline" onPress={onRetry} />
     </View>
   );
 }

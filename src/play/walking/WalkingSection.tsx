@@ -1,5 +1,7 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { BAND_ACCURACY_M, bearingDeg, distanceM, formatDistance, walkingUrl } from '@/location';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
@@ -24,6 +26,7 @@ export function openWalking(stop: { lat: number; lng: number; name: string }, on
 
 /** Distance, direction and time to the stop, or what stands in the way of knowing them. */
 export function WalkingSection({ stop, walking, staff, kept, onMapsFailed }: WalkingSectionProps) {
+  useLanguage();
   const { shown, band, locationState, locationOff } = walking;
   const inRange = band === 'in_range';
   const distance = shown ? distanceM(shown, stop) : undefined;
@@ -38,12 +41,12 @@ export function WalkingSection({ stop, walking, staff, kept, onMapsFailed }: Wal
       locationState === 'slow' ? (
         <View style={styles.waiting}>
           <Text style={styles.line}>
-            Still waiting for GPS… Step into the open and check that location is on.
+            {t('Still waiting for GPS… Step into the open and check that location is on.')}
           </Text>
-          <Button title="Try again" variant="outline" onPress={walking.retry} />
+          <Button title={t('Try again')} variant="outline" onPress={walking.retry} />
         </View>
       ) : (
-        <Text style={styles.line}>Waiting for GPS…</Text>
+        <Text style={styles.line}>{t('Waiting for GPS…')}</Text>
       );
   } else {
     const showArrow = walking.watching && walking.inFront && !inRange;
@@ -73,7 +76,7 @@ export function WalkingSection({ stop, walking, staff, kept, onMapsFailed }: Wal
       {top}
       {inRange ? null : (
         <Button
-          title="Walk there"
+          title={t('Walk there')}
           variant={band ? 'primary' : 'outline'}
           onPress={() => openWalking(stop, onMapsFailed)}
         />

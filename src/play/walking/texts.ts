@@ -1,25 +1,28 @@
+import { t } from '@/core/i18n/i18n';
 import { minutesOnFoot, type Band } from '@/location';
 
 export function bandText(band: Band, staff: boolean): string {
   switch (band) {
     case 'far':
-      return 'On your way';
+      return t('On your way');
     case 'near':
-      return 'Getting close';
+      return t('Getting close');
     case 'close':
-      return 'Almost there';
+      return t('Almost there');
     case 'in_range':
-      return staff ? "You're at the stop: ask the staff for their code" : "You're at the stop: collect now";
+      return staff
+        ? t("You're at the stop: ask the staff for their code")
+        : t("You're at the stop: collect now");
   }
 }
 
 /** "23 min", "1 h", "1 h 3 min". */
 export function walkTime(distanceM: number): string {
   const minutes = minutesOnFoot(distanceM);
-  if (minutes < 60) return `${minutes} min`;
+  if (minutes < 60) return t('{minutes} min', { minutes: minutes });
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
+  return rest === 0 ? `${hours} h` : t('{hours} h {rest} min', { hours: hours, rest: rest });
 }
 
 const DIRECTIONS = [

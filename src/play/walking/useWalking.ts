@@ -20,6 +20,8 @@ import {
 
 import type { Notice } from '../checkin/outcomes';
 
+import { t } from '@/core/i18n/i18n';
+
 /** Nothing, no fix for a while, refused (the prompt may show again), or refused for good. */
 export type LocationState = 'slow' | 'denied' | 'blocked' | undefined;
 
@@ -172,7 +174,10 @@ export function useWalking({ target, focused, moves, showNotice }: WalkingInput)
         setLocationState(undefined);
         if (moves.current === noted) {
           const away = formatDistance(distanceM(answer.coords, stop));
-          showNotice({ tone: 'info', title: `You're ${away} from ${stop.name}` });
+          showNotice({
+            tone: 'info',
+            title: t("You're {away} from {stop}", { away: away, stop: stop.name }),
+          });
         }
       } catch {
         // The check is only a courtesy.

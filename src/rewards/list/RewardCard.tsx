@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Reward } from '@/core/records';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
@@ -17,9 +19,10 @@ export type RewardCardProps = {
 };
 
 export function RewardCard({ reward, placeName, signedIn, balance, busy, onRedeem }: RewardCardProps) {
+  useLanguage();
   const cost = reward.costPoints;
   const affordable = balance === undefined || balance >= cost;
-  const costLine = [`${cost} pts`, reward.partner, placeName].filter(Boolean).join(' · ');
+  const costLine = [t('{cost} pts', { cost: cost }), reward.partner, placeName].filter(Boolean).join(' · ');
   // A reward costing 0 is reached at once: the divisor is at least 1.
   const fill = balance === undefined ? 0 : Math.min(1, balance / Math.max(1, cost));
   const shown = balance === undefined ? 0 : Math.min(balance, cost);
@@ -42,7 +45,7 @@ export function RewardCard({ reward, placeName, signedIn, balance, busy, onRedee
             style={styles.track}
             accessible
             accessibilityRole="progressbar"
-            accessibilityLabel={`Points towards ${reward.title}`}
+            accessibilityLabel={t('Points towards {reward}', { reward: reward.title })}
             aria-valuemin={0}
             aria-valuemax={cost}
             aria-valuenow={shown}
@@ -54,9 +57,9 @@ export function RewardCard({ reward, placeName, signedIn, balance, busy, onRedee
       ) : null}
       {signedIn ? (
         <Button
-          title={affordable ? 'Redeem' : `Need ${cost - (balance ?? 0)} more`}
+          title={affordable ? t('Redeem') : `Need ${cost - (balance ?? 0)} more`}
           // Each card's button says which reward it redeems.
-          accessibilityLabel={affordable ? `Redeem ${reward.title}` : undefined}
+          accessibilityLabel={affordable ? t('Redeem {reward}', { reward: reward.title }) : undefined}
           variant={affordable ? 'primary' : 'outline'}
           disabled={balance === undefined || balance < cost}
           loading={busy}

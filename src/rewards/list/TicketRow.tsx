@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors, radius } from '@/ui/theme';
 
 import { shortDate } from '@/core/dates';
@@ -11,9 +13,9 @@ export function ticketMeta(ticket: Ticket): string {
   const what =
     ticket.kind === 'quest'
       ? ticket.quest
-        ? `For finishing ${ticket.quest}`
-        : 'Quest reward'
-      : 'Redeemed with points';
+        ? t('For finishing {quest}', { quest: ticket.quest })
+        : t('Quest reward')
+      : t('Redeemed with points');
   const given = handedOverAt(ticket);
   // A used ticket says so where the issue date stood.
   const date = given
@@ -25,12 +27,13 @@ export function ticketMeta(ticket: Ticket): string {
 type TicketRowProps = { ticket: Ticket; onPress: () => void };
 
 export function TicketRow({ ticket, onPress }: TicketRowProps) {
+  useLanguage();
   const meta = ticketMeta(ticket);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${ticket.title}, ${meta}`}
-      accessibilityHint="Opens the ticket to show staff"
+      accessibilityHint={t('Opens the ticket to show staff')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -43,7 +46,7 @@ export function TicketRow({ ticket, onPress }: TicketRowProps) {
         </Text>
         <Text style={styles.meta}>{meta}</Text>
       </View>
-      <Text style={styles.show}>Show ›</Text>
+      <Text style={styles.show}>{t('Show ›')}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
 import { colors } from '@/ui/theme';
 
 const TICK_MS = 1000;
@@ -9,7 +10,10 @@ function clockTexts(now: Date) {
   const time = now.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit', second: '2-digit' });
   const spoken = now.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
   const date = now.toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' });
-  return { shown: `${time} · ${date}`, label: `Live ticket, ${spoken}, ${date}` };
+  return {
+    shown: `${time} · ${date}`,
+    label: t('Live ticket, {spoken}, {date}', { spoken: spoken, date: date }),
+  };
 }
 
 /** A running clock: a screenshot of a ticket stands still, a live ticket does not. */

@@ -2,6 +2,8 @@ import { useIsFocused } from 'expo-router';
 import { useState } from 'react';
 import { Linking, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { useReduceMotion } from '@/core/useReduceMotion';
 import type { TicketPlace } from '@/rewards/tickets';
 import { Button } from '@/ui/Button';
@@ -39,8 +41,11 @@ export function spokenCode(code: string): string {
 /** The explorer and the issue date, or the plain "Ventulo reward" when neither is known. */
 export function ticketByline(explorerName?: string | null, issuedAt?: string | null): string {
   const issued = shortDate(issuedAt);
-  const parts = [explorerName || undefined, issued ? `issued ${issued}` : undefined].filter(Boolean);
-  return parts.length ? parts.join(' · ') : 'Ventulo reward';
+  const parts = [
+    explorerName || undefined,
+    issued ? t('issued {issued}', { issued: issued }) : undefined,
+  ].filter(Boolean);
+  return parts.length ? parts.join(' · ') : t('Ventulo reward');
 }
 
 function openDirections(address: string) {
@@ -57,6 +62,7 @@ export function RewardTicket({
   explorerName,
   handedOverAt,
 }: RewardTicketProps) {
+  useLanguage();
   const focused = useIsFocused();
   const reduceMotion = useReduceMotion();
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -78,10 +84,10 @@ export function RewardTicket({
         accessible
         accessibilityRole="header"
         aria-level={2}
-        accessibilityLabel={`Your reward: ${title}`}
+        accessibilityLabel={t('Your reward: {title}', { title: title })}
         style={styles.head}
       >
-        <Text style={styles.label}>YOUR REWARD</Text>
+        <Text style={styles.label}>{t('YOUR REWARD')}</Text>
         <Text style={styles.title}>{title}</Text>
       </View>
       {details ? <Text style={styles.details}>{details}</Text> : null}
@@ -108,15 +114,15 @@ export function RewardTicket({
       <Text style={styles.byline}>{ticketByline(explorerName, issuedAt)}</Text>
       <Text style={styles.where}>
         {place
-          ? `Show this code to staff at ${place.name}.`
-          : 'Show this code to staff where the reward is offered.'}
+          ? t('Show this code to staff at {place}.', { place: place.name })
+          : t('Show this code to staff where the reward is offered.')}
       </Text>
       {address ? (
         <>
           <Text selectable style={styles.address}>
             {address}
           </Text>
-          <Button title="Walk there" variant="outline" onPress={() => openDirections(address)} />
+          <Button title={t('Walk there')} variant="outline" onPress={() => openDirections(address)} />
         </>
       ) : null}
     </View>

@@ -1,3 +1,4 @@
+import { sentence } from '@/core/i18n/i18n';
 /**
  * Follows the screen that is shown in the browser: the deepest focused screen of the nested
  * navigators. When it changes, the document title names it and focus goes to its level-1 heading,
@@ -6,7 +7,7 @@
  */
 export type ScreenClaim = { depth: number; title: string; element: HTMLElement };
 
-export const APP_NAME = 'Ventulo';
+export const APP_NAME = sentence('Ventulo');
 const HEADING = 'h1, [role="heading"][aria-level="1"]';
 // A heading that a slow screen draws late is still found, for this long.
 const HEADING_WAIT_MS = 10_000;

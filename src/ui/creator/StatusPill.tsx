@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { sentence } from '@/core/i18n/i18n';
 import { colors } from '@/ui/theme';
 
 /** The words for a quest's status. */
 export const STATUS_LABEL = {
-  live: 'Live',
-  pending: 'In review',
-  changes: 'Changes requested',
-  rejected: 'Not published',
-  hidden: 'Not public',
+  live: sentence('Live'),
+  pending: sentence('In review'),
+  changes: sentence('Changes requested'),
+  rejected: sentence('Not published'),
+  hidden: sentence('Not public'),
 } as const;
 
 export type QuestStatus = keyof typeof STATUS_LABEL;

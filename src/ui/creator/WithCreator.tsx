@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { webHost } from '@/core/webHost';
 import type { CreatorHome } from '@/core/api/creatorRecords';
 import { API_URL } from '@/core/config';
@@ -15,12 +17,16 @@ const WEB_HOST = webHost(API_URL);
 
 /** Shows its content once the creator home record is there, and otherwise why not. */
 export function WithCreator({ children }: { children: (home: CreatorHome) => ReactNode }) {
+  useLanguage();
   const { status, data, problem, refresh } = useCreator();
   if (data) return <>{children(data)}</>;
   if (status === 'unavailable') {
     return (
       <NotAvailable
-        body={`Making spots and quests in the app is on its way. Until then you can make them on ${WEB_HOST}.`}
+        body={t(
+          'Making spots and quests in the app is on its way. Until then you can make them on {WEB_HOST}.',
+          { WEB_HOST: WEB_HOST },
+        )}
       />
     );
   }
@@ -34,8 +40,8 @@ export function WithCreator({ children }: { children: (home: CreatorHome) => Rea
   if (status === 'failed') {
     return (
       <LoadFailed
-        title="Could not load your things"
-        body={problem?.message ?? 'Try again in a moment.'}
+        title={t('Could not load your things')}
+        body={problem?.message ?? t('Try again in a moment.')}
         onRetry={() => void refresh()}
       />
     );

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors, radius } from '@/ui/theme';
 
 /** How long the button keeps asking before it settles back by itself. */
@@ -30,6 +32,7 @@ export function ConfirmButton({
   disabled,
   style,
 }: ConfirmButtonProps) {
+  useLanguage();
   const [asking, setAsking] = useState(false);
   // Kept outside state so that two taps faster than a render still see the first one.
   const askedAt = useRef<number | null>(null);
@@ -64,8 +67,8 @@ export function ConfirmButton({
     onConfirm();
   };
 
-  const spoken = asking ? `${confirm} Tap again to confirm.` : (label ?? title);
-  const text = loading ? 'One moment…' : asking ? confirm : title;
+  const spoken = asking ? t('{confirm} Tap again to confirm.', { confirm: confirm }) : (label ?? title);
+  const text = loading ? t('One moment…') : asking ? confirm : title;
   return (
     <Pressable
       accessibilityRole="button"

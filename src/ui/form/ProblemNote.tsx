@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t, translated } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { safeNext } from '@/ui/safeNext';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { colors, radius } from '@/ui/theme';
@@ -18,6 +20,7 @@ export type ProblemNoteProps = {
 
 /** A problem at the place of the action that met it, with its way out. */
 export function ProblemNote({ problem, onRetry, afterSignOut }: ProblemNoteProps) {
+  useLanguage();
   const { signOut } = usePlayer();
   const router = useRouter();
   const here = useHere();
@@ -41,15 +44,15 @@ export function ProblemNote({ problem, onRetry, afterSignOut }: ProblemNoteProps
 
   const way =
     problem.kind === 'signed_out'
-      ? { title: 'Sign in again', run: () => void signInAgain() }
+      ? { title: t('Sign in again'), run: () => void signInAgain() }
       : onRetry
-        ? { title: 'Try again', run: onRetry }
+        ? { title: t('Try again'), run: onRetry }
         : null;
 
   return (
     <View style={styles.box}>
       <Text style={styles.message} accessibilityRole="alert" aria-live="polite">
-        {problem.message}
+        {translated(problem.message)}
       </Text>
       {way ? (
         <Pressable

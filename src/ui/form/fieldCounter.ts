@@ -1,4 +1,5 @@
 import { textLength } from '@/core/characters';
+import { t } from '@/core/i18n/i18n';
 
 /** The counter under a limit: shown once few characters are left, and whether it is over. */
 export function fieldCounter(
@@ -10,7 +11,7 @@ export function fieldCounter(
   if (limit - length > Math.max(10, limit * 0.2)) return null;
   return {
     text: `${length}/${limit}`,
-    spoken: `${length} of ${limit} characters`,
+    spoken: t('{length} of {limit} characters', { length: length, limit: limit }),
     over: length > limit,
   };
 }

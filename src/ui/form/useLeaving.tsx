@@ -3,6 +3,7 @@ import { usePreventRemove, type NavigationAction } from 'expo-router/react-navig
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
 
@@ -50,11 +51,11 @@ export function useLeaving(dirty: boolean, onAsk?: () => void, onLeave?: () => v
   const question = waiting ? (
     <View style={styles.panel}>
       <Text style={styles.text} accessibilityRole="alert" aria-live="polite">
-        Leave without saving your changes?
+        {t('Leave without saving your changes?')}
       </Text>
       <View style={styles.buttons}>
-        <Button title="Keep editing" variant="outline" onPress={keep} style={styles.button} />
-        <Button title="Leave" onPress={leave} style={[styles.button, styles.leave]} />
+        <Button title={t('Keep editing')} variant="outline" onPress={keep} style={styles.button} />
+        <Button title={t('Leave')} onPress={leave} style={[styles.button, styles.leave]} />
       </View>
     </View>
   ) : null;

@@ -3,6 +3,8 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { MAP_GROUND } from './constants';
 import type { MapPageViewProps } from './mapPageView.types';
 
+import { t } from '@/core/i18n/i18n';
+
 export type { MapPageHandle, MapPageViewProps } from './mapPageView.types';
 
 // The browser build shows the page in a sandboxed frame (scripts only: no same-origin access, no
@@ -10,7 +12,7 @@ export type { MapPageHandle, MapPageViewProps } from './mapPageView.types';
 // and only messages from this frame's own window are read (under the sandbox its origin is "null").
 
 /** A local map page in a sandboxed frame; calls reach it as messages. */
-export function MapPageView({ ref, html, label = 'Map', onLoaded, onMessage, onGone }: MapPageViewProps) {
+export function MapPageView({ ref, html, label = t('Map'), onLoaded, onMessage, onGone }: MapPageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // The frame's document is opaque to the app, so the target origin cannot be named.
   useImperativeHandle(

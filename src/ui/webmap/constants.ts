@@ -1,4 +1,5 @@
 import { API_URL, MAP_STYLE_URL } from '@/core/config';
+import { sentence } from '@/core/i18n/i18n';
 import { colors } from '@/ui/theme';
 
 export { MAPLIBRE_HEAD } from './library';
@@ -13,5 +14,5 @@ export const PAGE_ORIGIN = API_URL ? `${API_URL}/` : undefined;
 export const MAP_GROUND = colors.paleAqua;
 export const ME_BLUE = colors.me;
 
-export const NO_LIBRARY_NOTE = 'The map needs an internet connection.';
-export const NO_MAP_NOTE = 'This phone cannot draw the map.';
+export const NO_LIBRARY_NOTE = sentence('The map needs an internet connection.');
+export const NO_MAP_NOTE = sentence('This phone cannot draw the map.');
