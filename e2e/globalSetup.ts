@@ -8,8 +8,14 @@ import { serveStatic } from './staticServer.mjs';
 export default async function globalSetup() {
   const port = await freePort();
   const anonKey = devAnonKey();
-  // A short window for account deletion, so a test can outlive it.
-  const service = await startDevservice({ port, anonKey, quiet: true, env: { DEVSERVICE_REAUTH_S: '20' } });
+  // A short window for account deletion, so a test can outlive it. The seeded creators sign in once
+  // for each test that needs their quests, more often in one run than the hosted limit of codes allows.
+  const service = await startDevservice({
+    port,
+    anonKey,
+    quiet: true,
+    env: { DEVSERVICE_REAUTH_S: '20', DEVSERVICE_CODE_SENDS: '100' },
+  });
   const out = join(ROOT, `e2e/.out/web-${process.pid}`);
   mkdirSync(out, { recursive: true });
   exportWeb(out, appSettings(service.origin, anonKey));

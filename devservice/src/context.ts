@@ -18,6 +18,8 @@ export interface Ctx {
   anonKey: string;
   staffSecret: Uint8Array;
   reauthS: number;
+  /** Sign-in codes one address may be sent in ten minutes. */
+  codeSendsPerWindow: number;
   checkinsPerMinute: number;
   /** What /api/v1/auth tells the app about Google: "site" sends it through /auth/google. */
   googleMode: 'site' | 'oauth';

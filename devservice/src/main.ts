@@ -15,6 +15,9 @@ async function main() {
   if (data !== 'seed' && data !== 'large') fail(`DEVSERVICE_DATA must be "seed" or "large", not "${data}".`);
   const reauthS = Number(env.DEVSERVICE_REAUTH_S ?? 300);
   if (!Number.isFinite(reauthS) || reauthS < 0) fail('DEVSERVICE_REAUTH_S must be a number of seconds.');
+  const codeSends = Number(env.DEVSERVICE_CODE_SENDS ?? 5);
+  if (!Number.isInteger(codeSends) || codeSends < 1)
+    fail(`DEVSERVICE_CODE_SENDS must be a whole number above 0, not "${env.DEVSERVICE_CODE_SENDS}".`);
   if (env.DEVSERVICE_JWT_SECRET !== undefined && env.DEVSERVICE_JWT_SECRET.length < 32)
     fail('DEVSERVICE_JWT_SECRET must have at least 32 characters.');
 
@@ -22,6 +25,7 @@ async function main() {
     port,
     data,
     reauthS,
+    codeSendsPerWindow: codeSends,
     jwtSecret: env.DEVSERVICE_JWT_SECRET || undefined,
     anonKey: env.DEVSERVICE_ANON_KEY || undefined,
     log: (line) => process.stdout.write(`${line}\n`),

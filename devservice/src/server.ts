@@ -43,6 +43,8 @@ export interface DevserviceOptions {
   anonKey?: string;
   /** Age of the last sign-in in seconds after which deleting the account asks to sign in again. */
   reauthS?: number;
+  /** Sign-in codes one address may be sent in ten minutes; 5 when absent, as the hosted service. */
+  codeSendsPerWindow?: number;
   accessTokenTtlS?: number;
   checkinsPerMinute?: number;
   googleMode?: 'site' | 'oauth';
@@ -75,6 +77,7 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     anonKey,
     staffSecret: createHmac('sha256', secret).update('stop-codes').digest(),
     reauthS: opts.reauthS ?? 300,
+    codeSendsPerWindow: opts.codeSendsPerWindow ?? 5,
     checkinsPerMinute: opts.checkinsPerMinute ?? 12,
     googleMode: opts.googleMode ?? 'site',
     say: opts.log ?? (() => {}),

@@ -142,6 +142,31 @@ describe('e-mail codes', () => {
     assert.equal(data.session?.user.email, email);
   });
 
+  test('an address is sent at most five codes in ten minutes, or as many as the setting says', async () => {
+    const sends = async (target: Devservice, email: string, times: number) => {
+      const statuses: number[] = [];
+      for (let i = 0; i < times; i += 1) {
+        const sent = await call(target, 'POST', '/auth/v1/otp', {
+          headers: { apikey: target.anonKey },
+          body: { email },
+        });
+        statuses.push(sent.status);
+        if (sent.status === 429) assert.equal(sent.body.error_code, 'over_email_send_rate_limit');
+      }
+      return statuses;
+    };
+    const email = freshEmail();
+    assert.deepEqual(await sends(service, email, 6), [200, 200, 200, 200, 200, 429]);
+    // Another address has its own count.
+    assert.deepEqual(await sends(service, freshEmail(), 1), [200]);
+    const roomy = await start({ codeSendsPerWindow: 7 });
+    try {
+      assert.deepEqual(await sends(roomy, email, 8), [200, 200, 200, 200, 200, 200, 200, 429]);
+    } finally {
+      await roomy.close();
+    }
+  });
+
   test('a redirect to another site is not followed', async () => {
     const email = freshEmail();
     await client().auth.signInWithOtp({

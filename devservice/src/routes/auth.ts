@@ -24,7 +24,6 @@ import { routeOf } from '../paths';
 
 export const CODE_TTL_MS = 10 * 60_000;
 export const CODE_TRIES = 5;
-const SENDS_PER_WINDOW = 5;
 const SEND_WINDOW_MS = 10 * 60_000;
 const PASSWORD_TRIES_PER_WINDOW = 20;
 const PROVIDERS: Record<string, string> = { google: 'Google', github: 'GitHub' };
@@ -111,7 +110,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       return authError(reply, 422, 'otp_disabled', 'Signups not allowed for otp');
     const challenge = readChallenge(body.code_challenge, body.code_challenge_method);
     if (challenge === 'bad') return authError(reply, 400, 'validation_failed', 'Invalid code challenge');
-    if (ctx.limiter.hit(`otp-send:${email}`, SENDS_PER_WINDOW, SEND_WINDOW_MS) > 0) {
+    if (ctx.limiter.hit(`otp-send:${email}`, ctx.codeSendsPerWindow, SEND_WINDOW_MS) > 0) {
       return authError(reply, 429, 'over_email_send_rate_limit', 'email rate limit exceeded');
     }
     const redirectTo = safeRedirect(ctx, (req.query as Body).redirect_to);
