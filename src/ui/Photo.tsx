@@ -1,34 +1,16 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from './theme';
+import { Animated, StyleSheet, View } from 'react-native';
 
-export const PALE_AQUA = colors.paleAqua;
-export const FADE_MS = 150;
+import { FADE_MS, NoPhoto, PALE_AQUA, photoFrame, type PhotoProps } from './photoLook';
+
+export { FADE_MS, PALE_AQUA };
 
 /** A picture cropped to fill, fading in once loaded; the quest's emoji on pale aqua without one. */
-export function Photo({
-  address,
-  emoji,
-  emojiSize = 48,
-  style,
-}: {
-  address?: string;
-  emoji?: string;
-  emojiSize?: number;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function Photo({ address, emoji, emojiSize = 48, style }: PhotoProps) {
   const [opacity] = useState(() => new Animated.Value(0));
-  if (!address) {
-    return (
-      <View style={[styles.ground, style]}>
-        <Text style={{ fontSize: emojiSize }} aria-hidden>
-          {emoji || '🧭'}
-        </Text>
-      </View>
-    );
-  }
+  if (!address) return <NoPhoto emoji={emoji} emojiSize={emojiSize} style={style} />;
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[photoFrame, style]}>
       <Animated.Image
         testID="photo"
         source={{ uri: address }}
@@ -43,8 +25,3 @@ export function Photo({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  ground: { backgroundColor: PALE_AQUA, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  frame: { backgroundColor: PALE_AQUA, overflow: 'hidden' },
-});

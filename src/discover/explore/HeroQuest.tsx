@@ -28,7 +28,13 @@ export function HeroQuest({ quest, label }: { quest: Trail; label?: string }) {
   const words = [label, progress, quest.category, quest.title, quest.duration, stops, stars, t('Start')];
   return (
     <QuestLink quest={quest} label={cardLabel(words)} style={styles.card} pressedStyle={styles.pressed}>
-      <Photo address={coverOf(quest)} emoji={quest.emoji} emojiSize={72} style={StyleSheet.absoluteFill} />
+      <Photo
+        address={coverOf(quest)}
+        emoji={quest.emoji}
+        emojiSize={72}
+        style={StyleSheet.absoluteFill}
+        priority
+      />
       <Scrim start={0.2} />
       <View style={styles.top}>
         {label ? <Pill text={label} tone="gold" /> : null}
