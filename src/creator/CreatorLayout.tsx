@@ -2,7 +2,7 @@ import { Stack, useNavigation, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Welcome } from '@/account';
-import { t } from '@/core/i18n/i18n';
+import { shownName, t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { Loading } from '@/ui/Loading';
@@ -27,7 +27,7 @@ const CREATOR_OPTIONS = {
   header: stackHeader({
     nameOf: (route) =>
       route.name === TABS_ROUTE
-        ? CREATOR_TABS.find((tab) => tab.name === (shownTab(route) ?? 'index'))?.title
+        ? shownName(CREATOR_TABS.find((tab) => tab.name === (shownTab(route) ?? 'index'))?.title)
         : undefined,
     homeOf: () => undefined,
   }),

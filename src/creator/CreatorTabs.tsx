@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 
-import { sentence } from '@/core/i18n/i18n';
+import { sentence, translated } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
@@ -22,6 +23,7 @@ const close = () => <CloseButton />;
 
 /** The creator area's four tabs, each with "Back to playing" in its header. */
 export function CreatorTabs() {
+  useLanguage();
   return (
     <Tabs
       screenLayout={screenLayer}
@@ -42,9 +44,9 @@ export function CreatorTabs() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
-            headerTitle: tab.header,
-            tabBarAccessibilityLabel: tab.title,
+            title: translated(tab.title),
+            headerTitle: translated(tab.header),
+            tabBarAccessibilityLabel: translated(tab.title),
             tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
           }}
         />

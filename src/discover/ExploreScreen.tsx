@@ -134,7 +134,10 @@ export function ExploreScreen() {
         <Section title={t('Around the world')} note={t('The favourite quest in each city')}>
           {worldPick ? (
             <View style={styles.worldPick}>
-              <HeroQuest quest={worldPick} label={`Top pick in ${cityOf(worldPick) ?? t('the world')}`} />
+              <HeroQuest
+                quest={worldPick}
+                label={t('Top pick in {city}', { city: cityOf(worldPick) ?? t('the world') })}
+              />
             </View>
           ) : null}
           <Row

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL, NO_SERVICE_MESSAGE } from '@/core/config';
-import { sentence, t } from '@/core/i18n/i18n';
+import { sentence, shownName, t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { useLanguageReady } from '@/core/i18n/useLanguageReady';
 import { PlayerProvider } from '@/core/player/PlayerProvider';
@@ -45,7 +45,8 @@ const HOME: Record<string, { title: string; href: string }> = {
 const ROOT_OPTIONS = {
   ...stackOptions,
   header: stackHeader({
-    nameOf: (route) => (route.name === '(tabs)' ? tabNamed(shownTab(route) ?? 'index')?.title : undefined),
+    nameOf: (route) =>
+      route.name === '(tabs)' ? shownName(tabNamed(shownTab(route) ?? 'index')?.title) : undefined,
     homeOf: (name) => HOME[name],
   }),
 };

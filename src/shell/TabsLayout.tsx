@@ -1,7 +1,8 @@
 import { Tabs } from 'expo-router/js-tabs';
 import type { ColorValue } from 'react-native';
 
-import { sentence } from '@/core/i18n/i18n';
+import { sentence, translated } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
@@ -22,6 +23,7 @@ export const TABS: { name: string; title: string; icon: IconName }[] = [
 ];
 
 export function TabsLayout() {
+  useLanguage();
   return (
     <Tabs
       screenLayout={screenLayer}
@@ -37,8 +39,8 @@ export function TabsLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
-            tabBarAccessibilityLabel: tab.title,
+            title: translated(tab.title),
+            tabBarAccessibilityLabel: translated(tab.title),
             tabBarIcon: ({ color, size }) => <TabIcon name={tab.icon} color={color} size={size} />,
           }}
         />

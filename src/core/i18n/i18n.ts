@@ -61,3 +61,8 @@ export function sentence(text: string): string {
 export function translated(text: string): string {
   return i18n.exists(text) ? i18n.t(text) : text;
 }
+
+/** `translated` for a name that may be missing (a screen's title, a tab's). */
+export function shownName(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : translated(text);
+}
