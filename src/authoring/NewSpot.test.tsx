@@ -82,6 +82,20 @@ describe('the form', () => {
 });
 
 describe('saving', () => {
+  test.each([
+    ['with a photo shows it', 'https://img.ventulo.test/crane.jpg'],
+    ['without one shows none', undefined],
+  ])('the saved view of a spot %s', async (_case, image) => {
+    calls.createSpot.mockResolvedValue({ ...MADE, image });
+    open({ name: 'Old Crane', point: PIN });
+    await screen.findByText('Name');
+    await save();
+    await screen.findByText('It is in your spots now. Players see it once it is in a quest.');
+    const photo = screen.queryByTestId('photo');
+    if (image) expect(photo?.props.source).toEqual({ uri: image });
+    else expect(photo).toBeNull();
+  });
+
   test('a saved spot shows the saved view once, is put first in the spots and is kept no longer', async () => {
     calls.createSpot.mockResolvedValue(MADE);
     open({ name: 'Old Crane', point: PIN });

@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { sentence, translated } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon, type IconName } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { colors, titleFace } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
 import { tabHeader } from '@/ui/a11y/TabHeader';
 import { tabBarNamed } from '@/ui/TabBar';
@@ -32,7 +32,7 @@ export function CreatorTabs() {
         tabBarActiveTintColor: colors.teal,
         tabBarInactiveTintColor: colors.muted,
         headerTitleAlign: 'left',
-        headerTitleStyle: { color: colors.ink, fontSize: 22, fontWeight: '900' },
+        headerTitleStyle: { ...titleFace, color: colors.ink, fontSize: 22 },
         headerShadowVisible: false,
         headerRight: close,
         header: tabHeader,

@@ -53,8 +53,9 @@ export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
       style={[styles.card, { height: questCardHeight(fontScale) }]}
       pressedStyle={styles.pressed}
     >
+      {/* The picture takes what the text leaves of the card's fixed height: no empty bottom. */}
       <Photo address={cover} emoji={quest.emoji} style={styles.cover} />
-      <View style={[styles.body, { height: bodyHeight(fontScale) }]}>
+      <View style={styles.body}>
         {quest.category ? (
           <Text style={styles.category} numberOfLines={1}>
             {quest.category.toUpperCase()}
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
-  cover: { height: COVER_HEIGHT },
+  cover: { flex: 1, minHeight: COVER_HEIGHT },
   body: { paddingHorizontal: 14, paddingVertical: BODY_PADDING / 2, gap: 4 },
   category: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8, color: colors.tealDark },
   title: { ...ISOLATED, fontSize: 17, lineHeight: 22, fontWeight: '800', color: colors.ink },

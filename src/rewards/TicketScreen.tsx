@@ -1,5 +1,4 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Welcome } from '@/account';
@@ -17,7 +16,8 @@ import { useShowToStaff } from '@/ui/useShowToStaff';
 import { backOr } from '@/ui/backOr';
 
 import { RewardTicket } from './ticket/RewardTicket';
-import { explorerName, findTicket, handedOverAt, type Ticket, type TicketKind } from './tickets';
+import { explorerName, handedOverAt, type Ticket, type TicketKind } from './tickets';
+import { useShownTickets } from './useShownTickets';
 import { QUIET_TEXT } from './tone';
 const KINDS: readonly string[] = ['quest', 'redeemed'] satisfies TicketKind[];
 
@@ -50,10 +50,9 @@ export function TicketScreen() {
   const { session, ready, ticketUserId, me, meError } = usePlayer();
 
   const validKind = isKind(kind) ? kind : undefined;
-  const ticket = useMemo(
-    () => (ticketUserId && validKind ? findTicket(ticketUserId, me, validKind, id) : undefined),
-    [ticketUserId, me, validKind, id],
-  );
+  // Built again when the catalog names the quest of a ticket opened before it was known.
+  const { tickets } = useShownTickets(ticketUserId, me);
+  const ticket = validKind ? tickets.find((held) => held.kind === validKind && held.id === id) : undefined;
   useShowToStaff(ticket !== undefined);
 
   const leave = () => {

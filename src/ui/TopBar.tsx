@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { Logo } from './Logo';
-import { colors } from './theme';
+import { colors, titleFace } from './theme';
 
 export type TopBarControl = { icon: IconName; label: string; onPress: () => void };
 
@@ -46,7 +46,7 @@ export function TopBar({ title, button, action }: TopBarProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 10, gap: 10 },
-  title: { fontSize: 28, fontWeight: '800', color: colors.ink, flexShrink: 1 },
+  title: { ...titleFace, fontSize: 28, color: colors.ink, flexShrink: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

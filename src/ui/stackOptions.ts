@@ -1,9 +1,9 @@
-import { colors } from './theme';
+import { colors, titleFace } from './theme';
 
 /** The look of every stack of screens: the root one and the creator area's. */
 export const stackOptions = {
   headerTintColor: colors.teal,
-  headerTitleStyle: { color: colors.ink, fontWeight: '800' as const },
+  headerTitleStyle: { ...titleFace, color: colors.ink },
   headerBackButtonDisplayMode: 'minimal' as const,
   contentStyle: { backgroundColor: colors.white },
 };

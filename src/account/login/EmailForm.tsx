@@ -18,7 +18,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import { useChoiceKeys } from '@/ui/a11y/choiceKeys';
 import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
 import { Button } from '@/ui/Button';
-import { alpha, colors, radius } from '@/ui/theme';
+import { alpha, colors, radius, titleFace } from '@/ui/theme';
 
 import { webHost } from '@/core/webHost';
 
@@ -51,7 +51,7 @@ export function EmailForm() {
       title: t('Sign in with email'),
       headerStyle: { backgroundColor: colors.dark },
       headerTintColor: colors.white,
-      headerTitleStyle: { color: colors.white, fontWeight: '900' },
+      headerTitleStyle: { ...titleFace, color: colors.white },
       headerShadowVisible: false,
     });
   }, [navigation]);

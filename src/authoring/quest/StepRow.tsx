@@ -34,7 +34,7 @@ export function StepRow({ step, disabled, onGo }: StepRowProps) {
             ]}
           >
             <Text style={[styles.number, reached && styles.numberReached]}>{index + 1}</Text>
-            <Text style={[styles.name, reached && styles.nameReached]} numberOfLines={2}>
+            <Text style={[styles.name, reached && styles.nameReached]} numberOfLines={1}>
               {name}
             </Text>
           </Pressable>
@@ -48,19 +48,24 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     gap: 6,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: colors.stroke,
     backgroundColor: colors.white,
   },
+  // Each step as wide as its words, the rest of the row shared out, so the labels fit on one line
+  // down to a 360-point-wide phone.
   step: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 6,
     borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: colors.stroke,
@@ -71,6 +76,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   number: { color: colors.muted, fontWeight: '800', fontSize: 14 },
   numberReached: { color: colors.tealDark },
-  name: { flex: 1, color: colors.muted, fontSize: 13, fontWeight: '600' },
+  name: { flexShrink: 1, color: colors.muted, fontSize: 12, fontWeight: '600' },
   nameReached: { color: colors.ink, fontWeight: '700' },
 });

@@ -11,7 +11,8 @@ import { spotKind, spotPlace } from '@/core/creator/spotLines';
 import { useSavedSpot } from '@/core/creator/CreatorProvider';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { Photo } from '@/ui/Photo';
+import { colors, radius } from '@/ui/theme';
 
 import { SpotToQuest } from './SpotToQuest';
 
@@ -37,6 +38,7 @@ export function SpotSaved({ spot: made, home, onAnother, onDone }: SpotSavedProp
     <FormScreen footer={<Button title={t('Done')} onPress={onDone} />}>
       <Stack.Screen options={{ title: t('Spot saved') }} />
       <View style={styles.head}>
+        {spot.image ? <Photo address={spot.image} style={styles.photo} /> : null}
         <Icon name="checkmark-circle" size={48} color={colors.success} />
         <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {spot.name}
@@ -66,6 +68,7 @@ export function SpotSaved({ spot: made, home, onAnother, onDone }: SpotSavedProp
 
 const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  photo: { alignSelf: 'stretch', height: 180, borderRadius: radius.md, overflow: 'hidden' },
   name: { color: colors.ink, fontSize: 20, fontWeight: '800', textAlign: 'center' },
   kind: { color: colors.muted, fontSize: 14, textAlign: 'center' },
   text: { color: colors.ink, fontSize: 15, lineHeight: 21, textAlign: 'center' },

@@ -177,8 +177,6 @@ export function Quest({ questId, takeNote }: QuestProps) {
                 {action}
               </View>
             ))}
-            {/* A last one alone keeps the width of the others. */}
-            {pair.length === 1 ? <View style={styles.cell} /> : null}
           </View>
         ))}
       </View>

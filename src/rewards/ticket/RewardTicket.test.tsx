@@ -8,6 +8,7 @@ import { decodeDrawing, drawnMatrix } from '@/ui/testing/qrDrawing';
 
 import { RewardTicket, spokenCode, ticketByline, TICKET_QR_SIZE } from './RewardTicket';
 import { ticketQrRows } from './ticketQr';
+import { bandLean } from './ShineBand';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('@/core/useReduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
@@ -179,4 +180,28 @@ describe("the ticket's QR code", () => {
     expect(screen.queryByTestId('ticket-qr', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('reward-ticket')).toBeTruthy();
   });
+});
+
+describe('the shine band at rest', () => {
+  // The band's corners after its tilt about its centre, as the ticket draws it.
+  function corners(left: number, height: number) {
+    const [w, h, tilt] = [70, height + 120, (16 * Math.PI) / 180];
+    const cx = left + w / 2;
+    return [
+      [-w / 2, -h / 2],
+      [w / 2, -h / 2],
+      [w / 2, h / 2],
+      [-w / 2, h / 2],
+    ].map(([x, y]) => cx + x! * Math.cos(tilt) - y! * Math.sin(tilt));
+  }
+
+  test.each([240, 400, 620, 900])(
+    'a ticket %i high shows no wedge of it before or after a sweep',
+    (height) => {
+      const lean = bandLean(height);
+      expect(Math.max(...corners(-lean, height))).toBeLessThanOrEqual(0);
+      const width = 360;
+      expect(Math.min(...corners(width + lean, height))).toBeGreaterThanOrEqual(width);
+    },
+  );
 });

@@ -65,11 +65,12 @@ export function RewardTicket({
   useLanguage();
   const focused = useIsFocused();
   const reduceMotion = useReduceMotion();
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const next = Math.round(event.nativeEvent.layout.width);
-    setWidth((now) => (now === next ? now : next));
+    const width = Math.round(event.nativeEvent.layout.width);
+    const height = Math.round(event.nativeEvent.layout.height);
+    setSize((now) => (now?.width === width && now.height === height ? now : { width, height }));
   };
 
   const address = place?.address ?? undefined;
@@ -79,7 +80,9 @@ export function RewardTicket({
 
   return (
     <View testID="reward-ticket" style={styles.panel} onLayout={onLayout}>
-      {width !== undefined && !reduceMotion && !used ? <ShineBand width={width} running={focused} /> : null}
+      {size !== undefined && !reduceMotion && !used ? (
+        <ShineBand width={size.width} height={size.height} running={focused} />
+      ) : null}
       <View
         accessible
         accessibilityRole="header"
