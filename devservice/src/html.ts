@@ -21,6 +21,8 @@ const STYLE = `
   button.plain { background: #e3ebea; color: #10302f; }
   .note { background: #fff; border-radius: .8rem; padding: 1rem 1.2rem; margin: 1rem 0; }
   .bad { color: #a3261c; font-weight: 600; }
+  ul.stops { padding-left: 1.2rem; margin: .5rem 0 1rem; line-height: 1.6; }
+  .where { color: #4d6664; }
   table { border-collapse: collapse; width: 100%; background: #fff; }
   td, th { text-align: left; padding: .45rem .6rem; border-bottom: 1px solid #dde; }
   code { font-size: 1.15rem; letter-spacing: .08em; }

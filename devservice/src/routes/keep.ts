@@ -32,14 +32,14 @@ export function keepRoutes(app: FastifyInstance, ctx: Ctx): void {
     const stops = inv.spotIds
       .map((id) => store.stops.get(id))
       .filter((ref) => ref !== undefined)
-      .map((ref) => `<li>${esc(ref.stop.name)} <span class="note">(${esc(ref.quest.title)})</span></li>`)
+      .map((ref) => `<li>${esc(ref.stop.name)} <span class="where">· ${esc(ref.quest.title)}</span></li>`)
       .join('');
     return sendPage(
       reply,
       'Become a spot keeper',
       `<h1>Become a spot keeper</h1>
        <p>${esc(by)} asks you to confirm players at these stops: you show the stop's code on your phone.</p>
-       <ul>${stops}</ul>
+       <ul class="stops">${stops}</ul>
        <form method="post" action="/keep/${encodeURIComponent(token)}">${inner}</form>`,
       status,
     );
@@ -119,7 +119,7 @@ export function keepRoutes(app: FastifyInstance, ctx: Ctx): void {
       return sendPage(
         reply,
         'You are a spot keeper',
-        `<h1>You are a spot keeper</h1><p>You can show the codes of ${spots} ${spots === 1 ? 'stop' : 'stops'} now: open Ventulo, go to Make quests and then Codes.</p>`,
+        `<h1>You are a spot keeper</h1><p>You can show the codes of ${spots} ${spots === 1 ? 'stop' : 'stops'} now: open Ventulo, tap “Create” on Explore, then “Codes”.</p>`,
       );
     } catch (e) {
       if (e instanceof ApiRefusal) return refusedPage(reply, e);
