@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { Logo } from './Logo';
-import { colors, titleFace } from './theme';
+import { colors } from './theme';
+import { titleFace } from './titleFace';
 
 export type TopBarControl = { icon: IconName; label: string; onPress: () => void };
 

@@ -1,4 +1,5 @@
-import { colors, titleFace } from './theme';
+import { colors } from './theme';
+import { titleFace } from './titleFace';
 
 /** The look of every stack of screens: the root one and the creator area's. */
 export const stackOptions = {

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 // Every colour the app draws, by name. Text colours reach 4.5:1 on the grounds they are drawn on, and
 // the marks of a control's state 3:1 (theme.test.ts holds the pairs), so the app reads in sunlight.
 export const colors = {
@@ -84,12 +82,3 @@ export const providerColors = {
 } as const;
 
 export const radius = { sm: 9, md: 14, lg: 20 } as const;
-
-/**
- * The one face of every screen title, in the top bar and in the navigation headers alike. On the
- * web the headers would otherwise take the browser's UI face, wider than the app's own text face.
- */
-export const titleFace = {
-  ...(Platform.OS === 'web' ? { fontFamily: 'System' } : {}),
-  fontWeight: '800' as const,
-};

@@ -18,7 +18,8 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import { useChoiceKeys } from '@/ui/a11y/choiceKeys';
 import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
 import { Button } from '@/ui/Button';
-import { alpha, colors, radius, titleFace } from '@/ui/theme';
+import { alpha, colors, radius } from '@/ui/theme';
+import { titleFace } from '@/ui/titleFace';
 
 import { webHost } from '@/core/webHost';
 
