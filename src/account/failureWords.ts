@@ -1,5 +1,5 @@
 import { sentence } from '@/core/i18n/i18n';
-import type { ProblemWords } from '@/core/problem';
+import { everyKind, type ProblemWords } from '@/core/problem';
 import { UNREACHABLE } from '@/core/request';
 
 /** What the account screens say for each kind of failure; a kind left out shows the problem's sentence. */
@@ -10,13 +10,7 @@ export const ACCOUNT_WORDS = {
    * An e-mail sign-in step. Its refusals are the sign-in service's own sentences; anything thrown
    * on the way says only that something went wrong.
    */
-  emailSignIn: {
-    offline: SOMETHING_WRONG,
-    signed_out: SOMETHING_WRONG,
-    missing: SOMETHING_WRONG,
-    failed: SOMETHING_WRONG,
-    busy: SOMETHING_WRONG,
-  },
+  emailSignIn: { ...everyKind(SOMETHING_WRONG), refused: undefined },
   /** A new name that did not save: without the service's words, only "Try again". */
   name: { offline: sentence('Try again') },
   /** An account deletion that failed. */

@@ -80,6 +80,18 @@ function withField(problem: Problem, field: string | undefined): Problem {
   return field === undefined ? problem : { ...problem, field };
 }
 
+/** One sentence for a failure of any kind. */
+export function everyKind(sentence: string): Required<ProblemWords> {
+  return {
+    refused: sentence,
+    offline: sentence,
+    signed_out: sentence,
+    missing: sentence,
+    failed: sentence,
+    busy: sentence,
+  };
+}
+
 /** The feature's sentence for a problem. */
 export function wordsFor(problem: Problem, words: ProblemWords): string {
   return words[problem.kind] ?? problem.message;

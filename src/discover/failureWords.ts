@@ -1,5 +1,5 @@
 import { sentence } from '@/core/i18n/i18n';
-import type { ProblemWords } from '@/core/problem';
+import { everyKind, type ProblemWords } from '@/core/problem';
 import { UNREACHABLE } from '@/core/request';
 
 export const QUEST_NOT_LOADED_TITLE = sentence('Could not load this quest');
@@ -12,12 +12,5 @@ export const DISCOVER_WORDS = {
   /** The quests near the player, on Explore's location line and the Map tab. */
   nearby: { offline: UNREACHABLE },
   /** A search on Explore: a failure of any kind is not "nothing found". */
-  search: {
-    refused: SEARCH_FAILED,
-    offline: SEARCH_FAILED,
-    signed_out: SEARCH_FAILED,
-    missing: SEARCH_FAILED,
-    failed: SEARCH_FAILED,
-    busy: SEARCH_FAILED,
-  },
+  search: everyKind(SEARCH_FAILED),
 } satisfies Record<string, ProblemWords>;

@@ -1,26 +1,16 @@
 import { sentence } from '@/core/i18n/i18n';
-import type { ProblemWords } from '@/core/problem';
+import { everyKind, type ProblemWords } from '@/core/problem';
 import { UNREACHABLE } from '@/core/request';
 
 export const QUEST_NOT_AVAILABLE = sentence('This quest is not available any more.');
 export const QUEST_NOT_LOADED = sentence('Could not load the quest. Check your connection and try again.');
 
-/** Every kind of failure in one sentence. */
-const all = (sentence: string): ProblemWords => ({
-  refused: sentence,
-  offline: sentence,
-  signed_out: sentence,
-  missing: sentence,
-  failed: sentence,
-  busy: sentence,
-});
-
 /** What playing a quest says for each kind of failure; a kind left out shows the problem's sentence. */
 export const PLAY_WORDS = {
   /** The play screen's quest. */
-  quest: { ...all(QUEST_NOT_LOADED), missing: QUEST_NOT_AVAILABLE },
+  quest: { ...everyKind(QUEST_NOT_LOADED), missing: QUEST_NOT_AVAILABLE },
   /** The quest a staff link names, looked for among the player's quests. */
-  staffLinkQuest: all(QUEST_NOT_LOADED),
+  staffLinkQuest: everyKind(QUEST_NOT_LOADED),
   /** A check-in that got no verdict. */
   checkIn: {
     offline: UNREACHABLE,

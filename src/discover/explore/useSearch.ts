@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { api } from '@/core/api';
 import { sentenceOf } from '@/core/problem';
 import type { Trail } from '@/core/records';
+import { useAnswerOrder } from '@/core/useAnswerOrder';
 
 import { DISCOVER_WORDS } from '../failureWords';
 
@@ -15,21 +16,14 @@ export function useSearch() {
   const [results, setResults] = useState<Trail[]>();
   const [failure, setFailure] = useState<string>();
   const [searching, setSearching] = useState(false);
-  const latest = useRef(0);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const order = useAnswerOrder();
 
   const clear = useCallback(() => {
-    latest.current += 1;
+    order.voidAll();
     setResults(undefined);
     setFailure(undefined);
     setSearching(false);
-  }, []);
+  }, [order]);
 
   const change = useCallback(
     (next: string) => {
@@ -45,7 +39,7 @@ export function useSearch() {
       clear();
       return;
     }
-    const run = ++latest.current;
+    const asked = order.ask();
     setSearching(true);
     let found: Trail[] = [];
     let said: string | undefined;
@@ -54,11 +48,11 @@ export function useSearch() {
     } catch (failed) {
       said = sentenceOf(failed, DISCOVER_WORDS.search);
     }
-    if (!open.current || run !== latest.current) return;
+    if (!asked.newest()) return;
     setResults(found);
     setFailure(said);
     setSearching(false);
-  }, [text, clear]);
+  }, [text, clear, order]);
 
   const empty = useCallback(() => {
     setText('');
