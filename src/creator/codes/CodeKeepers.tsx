@@ -11,6 +11,7 @@ import { colors } from '@/ui/theme';
 import { useSend } from '@/ui/form/useSend';
 import { ConfirmButton } from '@/ui/form/ConfirmButton';
 import { shortDay } from '@/core/dates';
+import { ISOLATED } from '@/ui/isolated';
 import { RowProblem } from './RowProblem';
 import { keeperText, keeperTitle, linkText, linkTitle } from './codeLines';
 
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10, gap: 6, borderBottomWidth: 1, borderBottomColor: colors.stroke },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   words: { flex: 1, gap: 2 },
-  title: { color: colors.ink, fontSize: 16, fontWeight: '700' },
+  title: { ...ISOLATED, color: colors.ink, fontSize: 16, fontWeight: '700' },
   text: { color: colors.muted, fontSize: 13, lineHeight: 18 },
 });

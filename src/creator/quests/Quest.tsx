@@ -21,6 +21,7 @@ import { StatusPill } from '@/ui/creator/StatusPill';
 import { QuestNotLoaded } from '@/ui/creator/QuestNotLoaded';
 import { useQuest } from '@/ui/creator/useQuest';
 import { backOr } from '@/ui/backOr';
+import { ISOLATED } from '@/ui/isolated';
 import { playersLine, statusLine, stopCount } from './questLines';
 import { questLink, ShareQuest } from './ShareQuest';
 import { QuestStopRow } from './QuestStopRow';
@@ -165,7 +166,7 @@ export function Quest({ questId, takeNote }: QuestProps) {
       {!live && review ? (
         <View style={styles.review}>
           <Text style={styles.reviewTitle}>{t('From the Ventulo team')}</Text>
-          <Text style={styles.body}>{review}</Text>
+          <Text style={[styles.body, ISOLATED]}>{review}</Text>
         </View>
       ) : null}
 
