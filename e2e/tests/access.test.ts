@@ -254,3 +254,28 @@ test('with reduced motion asked for, the spinner stands still', async ({ page })
   );
   expect(turningNow).toBe(true);
 });
+
+test('a search keeps focus in its field and its count is announced', async ({ page, context }) => {
+  await setPosition(context, DAM.lat, DAM.lng);
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'Search quests, places, cities' });
+  await field.fill('Alfama');
+  await field.press('Enter');
+  const count = page.getByText('1 quest for “Alfama”');
+  await expect(count).toBeVisible();
+  await expect(count).toHaveAttribute('aria-live', 'polite');
+  await expect(field).toBeFocused();
+});
+
+test('Escape closes the name editor and focus goes back to the name', async ({ page }) => {
+  await signInFresh(page);
+  await page.goto('/me');
+  const name = page.getByRole('button', { name: /, change your name$/ });
+  await name.focus();
+  await page.keyboard.press('Enter');
+  const field = page.getByRole('textbox', { name: 'Your name' });
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(field).toBeHidden();
+  await expect(name).toBeFocused();
+});

@@ -33,6 +33,9 @@ function Digits({ code }: { code: string }) {
     <Text
       style={styles.digits}
       accessibilityLabel={`Code ${code.split('').join(' ')}`}
+      // A new code is announced when it comes, politely; the seconds counting down are not.
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
       testID="stop-code-digits"
     >
       {`${code.slice(0, 3)} ${code.slice(3)}`}

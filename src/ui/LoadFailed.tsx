@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import { Button } from './Button';
 import { Empty } from './Empty';
 
@@ -9,8 +11,13 @@ export type LoadFailedProps = { title: string; body?: string; onRetry: () => voi
 export function LoadFailed({ title, body, onRetry }: LoadFailedProps) {
   useLanguage();
   return (
-    <Empty icon="⚠️" title={title} body={body}>
-      <Button title={t('Try again')} onPress={onRetry} style={{ alignSelf: 'stretch' }} />
-    </Empty>
+    // Announced when it takes the place of what was loading.
+    <View style={styles.fill} accessibilityRole="alert">
+      <Empty icon="⚠️" title={title} body={body}>
+        <Button title={t('Try again')} onPress={onRetry} style={{ alignSelf: 'stretch' }} />
+      </Empty>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

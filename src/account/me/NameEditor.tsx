@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api';
@@ -9,6 +9,9 @@ import { showAlert } from '@/ui/alerts';
 import { Button } from '@/ui/Button';
 import { useSend } from '@/ui/form/useSend';
 import { colors, radius } from '@/ui/theme';
+import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
+import { useEscape } from '@/ui/a11y/useEscape';
+import { useFocusOnShow } from '@/ui/a11y/useFocusOnShow';
 
 import { ACCOUNT_WORDS } from '../failureWords';
 
@@ -17,6 +20,15 @@ const MAX_NAME = 60;
 export function NameEditor({ name, onSaved }: { name: string; onSaved: () => Promise<void> }) {
   useLanguage();
   const [editing, setEditing] = useState(false);
+  // Once the field has closed (saved or Escape), focus goes back to the name it took the place of.
+  const [closed, setClosed] = useState(false);
+  const nameButton = useRef<View>(null);
+  useFocusOnShow(nameButton, closed && !editing);
+  const close = () => {
+    setEditing(false);
+    setClosed(true);
+  };
+  useEscape(close, editing);
   const [text, setText] = useState('');
   // The done key stays live while saving: the send hook holds back a second press.
   const send = useSend();
@@ -28,18 +40,20 @@ export function NameEditor({ name, onSaved }: { name: string; onSaved: () => Pro
   const save = () =>
     void send.run(async () => {
       await api.updateMe({ display_name: text });
-      setEditing(false);
+      close();
       await onSaved();
     });
 
   if (!editing) {
     return (
       <Pressable
+        ref={nameButton}
         accessibilityRole="button"
         accessibilityLabel={t('{name}, change your name', { name: name })}
         onPress={() => {
           setText(name);
           setEditing(true);
+          setClosed(false);
         }}
       >
         <Text style={styles.name}>{`${name} ✎`}</Text>
@@ -57,6 +71,7 @@ export function NameEditor({ name, onSaved }: { name: string; onSaved: () => Pro
         accessibilityLabel={t('Your name')}
         returnKeyType="done"
         onSubmitEditing={save}
+        {...submitKeepsFocus}
       />
       <Button title={t('Save')} onPress={save} loading={send.busy} style={styles.save} />
     </View>

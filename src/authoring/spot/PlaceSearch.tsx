@@ -13,6 +13,7 @@ import { colors, radius } from '@/ui/theme';
 
 import type { Point } from '../spotForm';
 import { ringAround } from '@/ui/focusRing';
+import { useEscape } from '@/ui/a11y/useEscape';
 
 /** A search waits this long after the last key, so typing a word sends one request, not one per letter. */
 export const SEARCH_AFTER_MS = 600;
@@ -38,6 +39,7 @@ export type PlaceSearchProps = {
 /** Finds a place or an address as the creator types, and hands the chosen one back. */
 export function PlaceSearch({ near, onPick, onClose }: PlaceSearchProps) {
   useLanguage();
+  useEscape(onClose);
   const [text, setText] = useState('');
   const [found, setFound] = useState<Found | null>(null);
   // The search looks near where the pin or the player was when it opened, not wherever the map went since.

@@ -1,5 +1,5 @@
 import { Stack, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorHome, SavedSpot } from '@/core/api/creatorRecords';
@@ -15,6 +15,7 @@ import { Photo } from '@/ui/Photo';
 import { colors, radius } from '@/ui/theme';
 
 import { SpotToQuest } from './SpotToQuest';
+import { useFocusOnShow } from '@/ui/a11y/useFocusOnShow';
 
 export type SpotSavedProps = {
   spot: SavedSpot;
@@ -32,6 +33,10 @@ export function SpotSaved({ spot: made, home, onAnother, onDone }: SpotSavedProp
   const [open, setOpen] = useState(false);
   const hasQuests = home.quests.length > 0;
 
+  // The saved view takes the place of the form whose button had focus: focus goes to what it says.
+  const saved = useRef<View>(null);
+  useFocusOnShow(saved);
+
   const makeQuest = () => router.replace({ pathname: '/creator/quest/new', params: { spot: spot.id } });
 
   return (
@@ -39,7 +44,9 @@ export function SpotSaved({ spot: made, home, onAnother, onDone }: SpotSavedProp
       <Stack.Screen options={{ title: t('Spot saved') }} />
       <View style={styles.head}>
         {spot.image ? <Photo address={spot.image} style={styles.photo} /> : null}
-        <Icon name="checkmark-circle" size={48} color={colors.success} />
+        <View ref={saved} role="img" aria-label={t('Spot saved')} accessibilityLabel={t('Spot saved')}>
+          <Icon name="checkmark-circle" size={48} color={colors.success} />
+        </View>
         <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {spot.name}
         </Text>

@@ -7,6 +7,7 @@ import { colors, radius } from '@/ui/theme';
 
 import { EDGE } from './Section';
 import { ringAround } from '@/ui/focusRing';
+import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
 
 export function SearchField({
   text,
@@ -30,6 +31,8 @@ export function SearchField({
           value={text}
           onChangeText={onChange}
           onSubmitEditing={onSubmit}
+          // After a search focus stays in the field, for the next one.
+          {...submitKeepsFocus}
           placeholder={t('Search quests, places, cities')}
           accessibilityLabel={t('Search quests, places, cities')}
           placeholderTextColor={colors.muted}

@@ -38,7 +38,13 @@ export function SearchResults({ results, text, failure, onRetry }: SearchResults
   }
   return (
     <View style={styles.wrap}>
-      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+      <Text
+        style={styles.heading}
+        accessibilityRole="header"
+        aria-level={2}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+      >
         {searchHeading(results.length, text.trim())}
       </Text>
       {results.length === 0 ? (

@@ -14,7 +14,8 @@ export function WhereLine() {
   const where = whereLine(nearby);
   const tint = where.danger ? colors.danger : colors.ink;
   const words = (
-    <Text style={[styles.text, { color: tint }]}>
+    // Changes are announced: a failed load among them, which shows only here.
+    <Text style={[styles.text, { color: tint }]} accessibilityLiveRegion="polite" aria-live="polite">
       {where.segments.map((segment, index) => (
         <Text key={index} style={segment.bold ? styles.bold : undefined}>
           {segment.text}

@@ -6,6 +6,8 @@ let listening = false;
 
 function onKey(event: KeyboardEvent) {
   if (event.key !== 'Escape' || event.defaultPrevented) return;
+  // A dialog above the panel takes its own Escape.
+  if ((event.target as Element | null)?.closest?.('[aria-modal="true"], [role="alertdialog"]')) return;
   const top = open[open.length - 1];
   if (!top) return;
   event.preventDefault();
@@ -23,7 +25,8 @@ export function useEscape(close: () => void, active = true): void {
     const entry = { current: () => latest.current() };
     open.push(entry);
     if (!listening) {
-      document.addEventListener('keydown', onKey);
+      // Caught on the way down: text fields stop their key events from bubbling.
+      document.addEventListener('keydown', onKey, true);
       listening = true;
     }
     return () => {
