@@ -1,7 +1,8 @@
 // Generates the Android project in a scratch folder and checks its manifest: the sign-in
 // deep link scheme must be there, the verified web links exactly as wide as the app needs, and no
 // permission the app does not use; and its resources: launcher icons in every density, the adaptive
-// icon's three layers, the splash in light and dark, and the version code from package.json.
+// icon's three layers, the splash in light and dark, the version code from package.json, and the
+// app's five languages for the system's per-app language settings.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -130,6 +131,34 @@ function linkedLibraries(project) {
   return Object.keys(JSON.parse(config).dependencies);
 }
 
+// The languages the app speaks; Android 13+ offers exactly these in its per-app language settings.
+const LOCALES = ['en', 'nl', 'de', 'fr', 'pt'];
+
+function localeProblems(android, manifest) {
+  const problems = [];
+  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+  if (!/android:localeConfig="@xml\/locales_config"/.test(application))
+    problems.push('the application names no locale config (android:localeConfig="@xml/locales_config")');
+  const configPath = join(android, 'app/src/main/res/xml/locales_config.xml');
+  const config = existsSync(configPath) ? readFileSync(configPath, 'utf8') : '';
+  const listed = [...config.matchAll(/<locale\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]);
+  if (!/<locale-config\b/.test(config)) problems.push('res/xml/locales_config.xml has no locale-config');
+  else if (!sameList([...listed].sort(), [...LOCALES].sort()))
+    problems.push(`the locale config lists ${listed.join(', ') || 'nothing'}, not ${LOCALES.join(', ')}`);
+  // Resources of other languages (from libraries) are left out of the build.
+  const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  const kept = gradle.match(/resourceConfigurations \+= \[([^\]]*)\]/)?.[1];
+  // Written as resource qualifiers: "b+nl" for nl.
+  const qualifiers = kept
+    ? [...kept.matchAll(/"([^"]+)"/g)].map((m) => m[1].replace(/^b\+/, '').replaceAll('+', '-')).sort()
+    : [];
+  if (!sameList(qualifiers, [...LOCALES].sort()))
+    problems.push(
+      `the build keeps resources for ${qualifiers.join(', ') || 'every language'}, not ${LOCALES.join(', ')}`,
+    );
+  return problems;
+}
+
 function resourceProblems(android, manifest) {
   const res = join(android, 'app/src/main/res');
   const read = (path) => (existsSync(join(res, path)) ? readFileSync(join(res, path), 'utf8') : '');
@@ -198,6 +227,7 @@ try {
   const hosts = expectedHosts(WEB_HOST_SETTING);
   problems.push(...linkProblems(manifest, hosts));
   problems.push(...resourceProblems(join(scratch, 'android'), manifest));
+  problems.push(...localeProblems(join(scratch, 'android'), manifest));
   const linked = linkedLibraries(scratch);
   for (const name of NOT_LINKED) if (linked.includes(name)) problems.push(`${name} is linked into the build`);
   const asked = [
@@ -222,7 +252,7 @@ try {
     process.exit(1);
   }
   console.log(
-    `Android manifest ok: scheme ventulo; verified links on ${hosts.join(', ')} under ${LINK_PATHS.join(', ')}; permissions ${asked.join(', ')}; launcher icons in ${Object.keys(DENSITIES).join(', ')} with background, foreground and monochrome layers; splash in light and dark; version ${VERSION} (code ${versionCode(VERSION)}); native libraries ${linked.join(', ')}`,
+    `Android manifest ok: scheme ventulo; verified links on ${hosts.join(', ')} under ${LINK_PATHS.join(', ')}; permissions ${asked.join(', ')}; launcher icons in ${Object.keys(DENSITIES).join(', ')} with background, foreground and monochrome layers; splash in light and dark; version ${VERSION} (code ${versionCode(VERSION)}); languages ${LOCALES.join(', ')}; native libraries ${linked.join(', ')}`,
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
