@@ -4,6 +4,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
+const i18next = require('eslint-plugin-i18next');
 
 // Folders by layer. Shared code below the features imports no feature; a feature reaches another
 // only through a folder's index.ts, the doors that feature opens; the app shell and the routes sit
@@ -75,6 +76,23 @@ const boundaryZones = [
   ]),
 ];
 
+// The attributes whose words a person reads or hears; their texts come from the catalogs.
+const TEXT_ATTRIBUTES = [
+  'title',
+  'label',
+  'body',
+  'placeholder',
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'note',
+  'detail',
+  'message',
+  'hint',
+  'text',
+  'subtitle',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -123,6 +141,31 @@ module.exports = defineConfig([
         {
           paths: [ZOD_PATH, PROJECT_CLIENT_PATH],
           patterns: [{ group: ['@/testing', '@/testing/*'], message: 'The test kit is for tests only.' }],
+        },
+      ],
+    },
+  },
+  {
+    // Every sentence on screen comes from the catalogs (src/core/i18n): a word written into JSX or
+    // into a text attribute would stay English in every language.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/testing/**'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': { include: [`^(${TEXT_ATTRIBUTES.join('|')})$`] },
+          // Marks, numbers, emoji and values put together (`${name}, ${place}`) say nothing in any
+          // language; neither does the app's own name.
+          words: {
+            exclude: [
+              /^(?:\$\{[^}]*\}|\\[nt]|Ventulo|[\p{P}\p{S}\p{N}\p{Extended_Pictographic}\s\u200d\ufe0f])*$/u,
+            ],
+          },
+          'should-validate-template': true,
+          message: "A text on screen comes from the catalogs: t('…') (see src/core/i18n).",
         },
       ],
     },

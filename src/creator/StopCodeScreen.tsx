@@ -32,7 +32,7 @@ function Digits({ code }: { code: string }) {
   return (
     <Text
       style={styles.digits}
-      accessibilityLabel={`Code ${code.split('').join(' ')}`}
+      accessibilityLabel={t('Code {digits}', { digits: code.split('').join(' ') })}
       // A new code is announced when it comes, politely; the seconds counting down are not.
       accessibilityLiveRegion="polite"
       aria-live="polite"

@@ -77,7 +77,10 @@ export function ExploreScreen() {
       blocks.push({
         key: `theme:${theme.title}`,
         element: (
-          <Section title={theme.title} note={`${theme.list.length} in ${city.name}`}>
+          <Section
+            title={theme.title}
+            note={t('{count} in {city}', { count: theme.list.length, city: city.name })}
+          >
             <Row
               items={theme.list.slice(0, ROW_TILES)}
               width={QUEST_TILE_WIDTH}

@@ -27,7 +27,7 @@ export function BadgeGrid({ badges, earned }: { badges: Badge[]; earned: Readonl
                 style={[styles.tile, !has && styles.dim]}
                 accessible
                 role="img"
-                accessibilityLabel={`${badge.name}, ${has ? 'earned' : t('not earned yet')}`}
+                accessibilityLabel={`${badge.name}, ${has ? t('earned') : t('not earned yet')}`}
                 testID={has ? 'badge-earned' : 'badge-locked'}
               >
                 <Text style={styles.icon}>{badge.icon ?? '🏅'}</Text>

@@ -47,7 +47,7 @@ export function ProfilePage({
         <View style={styles.bar} {...progressProps(t('Progress to the next level'), Math.round(fill), 100)}>
           <View testID="xp-fill" style={[styles.fill, { width: `${fill}%` }]} />
         </View>
-        <Text style={styles.xp}>{`${xp} / ${me.level.next} XP`}</Text>
+        <Text style={styles.xp}>{t('{xp} / {next} XP', { xp, next: me.level.next })}</Text>
       </View>
 
       <Pressable

@@ -37,7 +37,7 @@ export function CodeKeepers({ keepers, invites, onKeeperGone, onInviteGone }: Co
               text={keeperText(keeper)}
               action={t('Remove')}
               question={t('Remove?')}
-              label={`Remove ${keeper.name || t('this spot keeper')}`}
+              label={t('Remove {name}', { name: keeper.name || t('this spot keeper') })}
               remove={() => api.creator.removeKeeper(keeper.keeperId)}
               onGone={() => onKeeperGone(keeper.keeperId)}
             />
@@ -54,7 +54,7 @@ export function CodeKeepers({ keepers, invites, onKeeperGone, onInviteGone }: Co
               text={linkText(invite)}
               action={t('Cancel')}
               question={t('Cancel it?')}
-              label={`Cancel the link made ${shortDay(invite.createdAt)}`}
+              label={t('Cancel the link made {day}', { day: shortDay(invite.createdAt) })}
               remove={() => api.creator.cancelInvite(invite.id)}
               onGone={() => onInviteGone(invite.id)}
             />

@@ -34,7 +34,8 @@ export function StopCard({ stop, count, collected, walking }: StopCardProps) {
       ) : null}
       <View style={styles.inner}>
         <Text style={styles.position}>
-          {`Spot ${stop.position} of ${count}${collected ? t(' · collected ✓') : ''}`}
+          {t('Spot {position} of {total}', { position: stop.position, total: count }) +
+            (collected ? t(' · collected ✓') : '')}
         </Text>
         <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {stop.icon ? `${stop.icon} ${stop.name}` : stop.name}

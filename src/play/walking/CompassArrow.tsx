@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
 import { watchHeading, type Heading } from '@/location';
 import { Path, Svg } from '@/ui/svg';
 import { colors } from '@/ui/theme';
@@ -46,7 +47,7 @@ export function CompassArrow({ bearing, course }: { bearing: number; course: num
       style={styles.badge}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`The stop is ${directionOf(angle)}`}
+      accessibilityLabel={t('The stop is {direction}', { direction: directionOf(angle) })}
     >
       <View testID="compass-arrow" style={{ transform: [{ rotate: `${Math.round(angle)}deg` }] }}>
         <Svg width={30} height={30} viewBox="0 0 24 24">

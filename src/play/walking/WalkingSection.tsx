@@ -56,14 +56,16 @@ export function WalkingSection({ stop, walking, staff, kept, onMapsFailed }: Wal
           <CompassArrow key={stop.id} bearing={bearingDeg(shown, stop)} course={walking.course} />
         ) : null}
         <View style={styles.column}>
-          <Text style={styles.distance}>{`${formatDistance(distance)} away`}</Text>
-          {inRange ? null : <Text style={styles.line}>{`About ${walkTime(distance)} on foot`}</Text>}
+          <Text style={styles.distance}>{t('{distance} away', { distance: formatDistance(distance) })}</Text>
+          {inRange ? null : (
+            <Text style={styles.line}>{t('About {time} on foot', { time: walkTime(distance) })}</Text>
+          )}
           <Text style={styles.band} accessibilityLiveRegion="polite" aria-live="polite">
             {band ? bandText(band, staff) : ''}
           </Text>
           {shown.accuracy !== undefined && shown.accuracy > BAND_ACCURACY_M ? (
             <Text style={styles.accuracy}>
-              {`GPS is accurate to about ${Math.round(shown.accuracy)} m right now.`}
+              {t('GPS is accurate to about {meters} m right now.', { meters: Math.round(shown.accuracy) })}
             </Text>
           ) : null}
         </View>

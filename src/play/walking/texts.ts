@@ -1,4 +1,4 @@
-import { t } from '@/core/i18n/i18n';
+import { sentence, t, translated } from '@/core/i18n/i18n';
 import { minutesOnFoot, type Band } from '@/location';
 
 export function bandText(band: Band, staff: boolean): string {
@@ -26,14 +26,14 @@ export function walkTime(distanceM: number): string {
 }
 
 const DIRECTIONS = [
-  'ahead',
-  'ahead to your right',
-  'to your right',
-  'behind you on the right',
-  'behind you',
-  'behind you on the left',
-  'to your left',
-  'ahead to your left',
+  sentence('ahead'),
+  sentence('ahead to your right'),
+  sentence('to your right'),
+  sentence('behind you on the right'),
+  sentence('behind you'),
+  sentence('behind you on the left'),
+  sentence('to your left'),
+  sentence('ahead to your left'),
 ] as const;
 
 /** The angle from where the player faces to the stop, 0 up to 360 degrees clockwise. */
@@ -43,5 +43,5 @@ export function relativeAngle(bearingDeg: number, facingDeg: number): number {
 
 /** Where the stop is in words, for a screen reader. */
 export function directionOf(relativeDeg: number): string {
-  return DIRECTIONS[Math.round(relativeDeg / 45) % 8]!;
+  return translated(DIRECTIONS[Math.round(relativeDeg / 45) % 8]!);
 }

@@ -57,7 +57,7 @@ export function RewardCard({ reward, placeName, signedIn, balance, busy, onRedee
       ) : null}
       {signedIn ? (
         <Button
-          title={affordable ? t('Redeem') : `Need ${cost - (balance ?? 0)} more`}
+          title={affordable ? t('Redeem') : t('Need {points} more', { points: cost - (balance ?? 0) })}
           // Each card's button says which reward it redeems.
           accessibilityLabel={affordable ? t('Redeem {reward}', { reward: reward.title }) : undefined}
           variant={affordable ? 'primary' : 'outline'}
