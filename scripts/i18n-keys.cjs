@@ -31,7 +31,7 @@ function keysInCode() {
     } catch {
       continue;
     }
-    if (!/\bt\(/.test(text)) continue;
+    if (!/\b(t|sentence|boldSegments)\(/.test(text)) continue;
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
     const visit = (node) => {
       if (ts.isCallExpression(node)) {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sentence } from '@/core/i18n/i18n';
+import { sentence, translated } from '@/core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors } from '@/ui/theme';
 
 /** The words for a quest's status. */
@@ -28,10 +29,13 @@ function known(status: string): status is QuestStatus {
 
 /** A quest's status as a small rounded pill; a status this build does not know shows as sent, in grey. */
 export function StatusPill({ status }: { status: string }) {
+  useLanguage();
   const tone = STATUS_COLOURS[known(status) ? status : 'hidden'];
   return (
     <View style={[styles.pill, { backgroundColor: tone.back }]}>
-      <Text style={[styles.text, { color: tone.text }]}>{known(status) ? STATUS_LABEL[status] : status}</Text>
+      <Text style={[styles.text, { color: tone.text }]}>
+        {known(status) ? translated(STATUS_LABEL[status]) : status}
+      </Text>
     </View>
   );
 }
