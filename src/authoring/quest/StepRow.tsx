@@ -22,7 +22,9 @@ export function StepRow({ step, disabled, onGo }: StepRowProps) {
           <Pressable
             key={name}
             accessibilityRole="button"
-            accessibilityLabel={`Step ${index + 1} of 3, ${name}${here ? t(', you are here') : ''}`}
+            accessibilityLabel={
+              t('Step {step} of 3, {name}', { step: index + 1, name }) + (here ? t(', you are here') : '')
+            }
             accessibilityState={{ disabled: off, selected: here }}
             disabled={off}
             onPress={off ? undefined : () => onGo(index as QuestStep)}
