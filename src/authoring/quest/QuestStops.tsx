@@ -182,7 +182,7 @@ export function QuestStops({
           {found.length > count ? (
             <IconButton
               icon="chevron-down"
-              title={`Show more (${found.length - count})`}
+              title={t('Show more ({count})', { count: found.length - count })}
               onPress={() => setCount((shownCount) => shownCount + MORE_ROWS)}
             />
           ) : null}

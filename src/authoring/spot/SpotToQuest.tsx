@@ -112,7 +112,11 @@ export function SpotToQuest({ spot }: { spot: SavedSpot }) {
         <View style={styles.body}>
           {review ? <Text style={styles.text}>{review}</Text> : null}
           <ProblemNote problem={problem} />
-          <Button title={`Add as stop ${selected.stops + 1}`} onPress={() => void add()} loading={busy} />
+          <Button
+            title={t('Add as stop {position}', { position: selected.stops + 1 })}
+            onPress={() => void add()}
+            loading={busy}
+          />
         </View>
       ) : null}
     </View>

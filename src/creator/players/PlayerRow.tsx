@@ -108,7 +108,11 @@ export function PlayerRow({
                 />
                 <Text
                   style={styles.stopName}
-                  accessibilityLabel={`Stop ${stop.position}, ${stop.name}, ${has ? 'collected' : t('not yet')}`}
+                  accessibilityLabel={t('Stop {position}, {name}, {state}', {
+                    position: stop.position,
+                    name: stop.name,
+                    state: has ? t('collected') : t('not yet'),
+                  })}
                 >
                   {`${stop.position}. ${stop.name}`}
                 </Text>
@@ -151,7 +155,7 @@ export function PlayerRow({
           {!stops || row.startedOn ? (
             <Text style={styles.note}>
               {`${stops ? '' : t('The names of the stops did not load. ')}${
-                row.startedOn ? `Started ${onDay(row.startedOn)}.` : ''
+                row.startedOn ? t('Started {day}.', { day: onDay(row.startedOn) }) : ''
               }`}
             </Text>
           ) : null}
