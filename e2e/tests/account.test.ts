@@ -89,7 +89,7 @@ test.describe('Me and Settings', () => {
     await expect(page).toHaveURL(/\/settings$/);
     // The language rows are a set of choices with the phone's language chosen until told otherwise.
     await expect(page.getByRole('radio', { name: /^Phone's language/ })).toBeChecked();
-    await expect(page.getByRole('radio', { name: 'English' })).not.toBeChecked();
+    await expect(page.getByRole('radio', { name: 'English', exact: true })).not.toBeChecked();
     await audit(page);
     await page.getByRole('button', { name: 'Sign out' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Sign out?' });

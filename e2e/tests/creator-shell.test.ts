@@ -181,10 +181,11 @@ test.describe('the creator’s quest view', () => {
     await expect(page.getByRole('button', { name: /Old Crane/ })).toBeVisible();
     await audit(page);
     await shot(page, 'quest');
-    // Two to a row: a last button alone is as wide as the others.
+    // Two to a row, and a last button alone fills its row: as wide as the pair above with its gap.
     const width = async (name: string) =>
       (await page.getByRole('button', { name, exact: true }).boundingBox())!.width;
-    expect(Math.abs((await width('Test it')) - (await width('Players')))).toBeLessThan(1);
+    const pair = (await width('Players')) + (await width('Codes')) + 10;
+    expect(Math.abs((await width('Test it')) - pair)).toBeLessThan(1);
 
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect

@@ -70,6 +70,7 @@ test('the quest ticket opens under Rewards', async ({ page }) => {
 
   await row.click();
   await expect(page).toHaveURL(new RegExp(`/ticket/quest/${CANALS}$`));
+  // The ticket's lead line names the quest.
   await expect(page.getByText('For finishing The ring of canals', { exact: true })).toBeVisible();
   await expect(page.getByText(code, { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Your reward: Free stroopwafel' })).toBeVisible();
