@@ -4,6 +4,10 @@ module.exports = {
   // Every test starts with fresh mocks, and spies give back what they replaced.
   clearMocks: true,
   restoreMocks: true,
+  // On a fresh clone nothing is transformed yet, and React Native requires its parts (lists, scroll
+  // views, animation) on first use: the first test in a file that draws them spends seconds of its
+  // time on that under load, beyond Jest's own 5 s.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/devservice/', '<rootDir>/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|nitro-core|react-native-nitro-modules|react-native-mmkv|standard-navigation|make-plural|intl-pluralrules)',

@@ -1,5 +1,12 @@
 // One place where native modules are replaced for unit tests.
 
+// The pure entry: the main one would register its cleanup here, before Jest has its test hooks.
+import { configure } from '@testing-library/react-native/pure';
+
+// A cold run (a fresh clone) transforms React Native's parts when a screen first draws them, in the
+// middle of a wait for what it draws next: a second is too short for that under load.
+configure({ asyncUtilTimeout: 5_000 });
+
 // MMKV falls back to its in-memory store when Nitro is absent.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 
