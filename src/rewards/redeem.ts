@@ -17,7 +17,7 @@ export function redeemOutcome(result: RedeemResult): RedeemOutcome {
       return {
         kind: 'alert',
         title: t('Not enough points'),
-        text: `You need ${result.cost - result.balance} more.`,
+        text: t('You need {points} more.', { points: result.cost - result.balance }),
       };
     default:
       return { kind: 'alert', title: t('Unavailable'), text: t('This reward is no longer available.') };

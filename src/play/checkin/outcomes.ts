@@ -61,7 +61,7 @@ export function triesText(triesLeft: number): string {
 
 function gpsNote(accuracy: number | undefined): string {
   return accuracy !== undefined && accuracy > GPS_NOTE_ACCURACY_M
-    ? ` Your GPS is only accurate to about ${Math.round(accuracy)} m right now.`
+    ? ` ${t('Your GPS is only accurate to about {meters} m right now.', { meters: Math.round(accuracy) })}`
     : '';
 }
 
@@ -144,7 +144,11 @@ export function verdictNotice(
       return {
         tone: 'info',
         title: t('Not there yet'),
-        body: `You're ${formatDistance(result.distance_m)} away. Get within ${result.radius_m} m to collect it.${gpsNote(accuracy)}`,
+        body:
+          t("You're {distance} away. Get within {radius} m to collect it.", {
+            distance: formatDistance(result.distance_m),
+            radius: result.radius_m,
+          }) + gpsNote(accuracy),
       };
     case 'full':
       return {
@@ -172,7 +176,7 @@ export function verdictNotice(
       return {
         tone: 'bad',
         title: t('Too many tries'),
-        body: `Try again in ${waitText(result.retry_after_s)}.`,
+        body: t('Try again in {wait}.', { wait: waitText(result.retry_after_s) }),
       };
     case 'own_code':
       return { tone: 'info', title: t('That is your own code'), body: t('Ask someone else to confirm you.') };
@@ -204,5 +208,5 @@ export function earnedLines(
     earned = t('+{points} points', { points: result.points });
   }
   const names = result.new_badges.map(badgeName);
-  return names.length > 0 ? [earned, `New badge: ${names.join(', ')}`] : [earned];
+  return names.length > 0 ? [earned, t('New badge: {names}', { names: names.join(', ') })] : [earned];
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod/v3';
 
-import { sentence } from '@/core/i18n/i18n';
+import { sentence, t } from '@/core/i18n/i18n';
 import { supabase } from '@/core/supabase';
 
 /** The player's membership in one quest; "closed" is any other answer, treated as nothing to ask for. */
@@ -64,7 +64,9 @@ export async function getMembership(trailId: string): Promise<MemberStatus | und
 function failedText(join: boolean, code: string | undefined): string {
   if (code === 'P0002') return QUEST_GONE;
   if (code === '42501') return SIGN_IN_TO_JOIN;
-  return `Could not ${join ? 'join' : 'leave'}. Check your connection and try again.`;
+  return join
+    ? t('Could not join. Check your connection and try again.')
+    : t('Could not leave. Check your connection and try again.');
 }
 
 export type JoinAnswer = { status: 'none' | 'joined' | 'removed' } | { error: string };
