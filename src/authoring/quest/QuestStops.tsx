@@ -292,6 +292,8 @@ function TickRow({ name, hint, image, ticked, disabled, onPress }: TickRowProps)
       accessibilityRole="checkbox"
       accessibilityLabel={`${name}, ${hint}`}
       accessibilityState={{ checked: ticked, disabled }}
+      // The browser build reads the checked state only from aria-checked.
+      aria-checked={ticked}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [styles.row, disabled ? styles.half : pressed ? styles.pressed : null]}

@@ -88,6 +88,8 @@ export function SpotToQuest({ spot }: { spot: SavedSpot }) {
               accessibilityRole="radio"
               accessibilityLabel={`${quest.title}, ${stopsWord(quest.stops)}`}
               accessibilityState={{ checked: on, disabled: busy }}
+              // The browser build reads the checked state only from aria-checked.
+              aria-checked={on}
               disabled={busy}
               onPress={() => choose(quest.id)}
               style={({ pressed }) => [styles.row, on && styles.rowOn, pressed && styles.pressed]}
