@@ -73,16 +73,20 @@ export function keeperText(keeper: Keeper): string {
       keeper.spots.filter((spot) => !spot.invitedByYou && spot.invitedByName).map((s) => s.invitedByName),
     ),
   ];
-  const where = others.length > 0 ? `${names} · invited by ${others.join(', ')}` : names;
+  const where =
+    others.length > 0 ? t('{names} · invited by {others}', { names, others: others.join(', ') }) : names;
   const since = shortDay(keeper.since);
   return since ? t('{where} · since {since}', { where: where, since: since }) : where;
 }
 
 export const linkTitle = (invite: Pick<Invite, 'spots'>) =>
-  `Link for ${invite.spots} ${invite.spots === 1 ? 'stop' : 'stops'}`;
+  t('Link for {count} stops', { count: invite.spots });
 
 export const linkText = (invite: Pick<Invite, 'createdAt' | 'expiresAt'>) =>
-  `Made ${shortDay(invite.createdAt)} · works until ${shortDay(invite.expiresAt)}`;
+  t('Made {made} · works until {until}', {
+    made: shortDay(invite.createdAt),
+    until: shortDay(invite.expiresAt),
+  });
 
 export const shareText = (link: string) =>
   t('Help me confirm players on Ventulo. Open this link to become a spot keeper: {link}', { link: link });
