@@ -58,7 +58,7 @@ test('forgetTrailOfStop drops every trail with that stop and keeps the rest', ()
 });
 
 describe('the trails belong to one user', () => {
-  test('a user change empties the trails; the same user again keeps them; cities and meta stay', () => {
+  test('a change of user, or a sign-out, empties the trails; the same user again keeps them; cities and meta stay', () => {
     const cache = freshCache();
     cache.trailsBelongTo('maya');
     cache.remember({
@@ -68,12 +68,23 @@ describe('the trails belong to one user', () => {
     });
     cache.trailsBelongTo('maya');
     expect(cache.cachedTrail('t1')).toBeDefined();
-    for (const next of [null, 'ana']) {
+    for (const next of ['ana', null]) {
       cache.remember({ ...empty, trails: [trail('t1', 'ams', [])] });
       cache.trailsBelongTo(next);
       expect(cache.cachedTrail('t1')).toBeUndefined();
     }
     expect(cache.cachedCities()?.map((c) => c.id)).toEqual(['ams']);
+  });
+
+  test("signing in keeps what nobody's answers brought, and the answers still on their way", () => {
+    const cache = freshCache();
+    cache.trailsBelongTo(null);
+    const turn = cache.cacheTurn();
+    cache.remember({ ...empty, trails: [trail('live', 'ams', [])] });
+    cache.trailsBelongTo('maya');
+    expect(cache.cachedTrail('live')).toBeDefined();
+    cache.remember({ ...empty, trails: [trail('late-live', 'ams', [])] }, turn);
+    expect(cache.cachedTrail('late-live')).toBeDefined();
   });
 
   test('an answer to a call begun before the user changed leaves no trail behind', () => {

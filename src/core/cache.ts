@@ -21,7 +21,11 @@ export function cacheTurn(): number {
 /** Gives the trail cache to `userId` (null: nobody signed in), emptying it when that is a change. */
 export function trailsBelongTo(userId: string | null): void {
   if (userId === owner) return;
+  const before = owner;
   owner = userId;
+  // Nobody's answers hold only live quests, which every user may see: a sign-in keeps them, and the
+  // answers still on their way (a start reads the session while the first screens already ask).
+  if (before === null) return;
   ownerTurn += 1;
   trails.clear();
 }
