@@ -40,7 +40,9 @@ export function activityLine(spot: SavedSpot): string | null {
   if (spot.when) parts.push(spot.when);
   if (spot.maxPlayers != null)
     parts.push(t('the first {maxPlayers} players', { maxPlayers: spot.maxPlayers }));
-  return parts.length > 0 ? `${parts.join(' · ')}. You can change that on ${WEB_HOST}.` : null;
+  return parts.length > 0
+    ? t('{parts}. You can change that on {webHost}.', { parts: parts.join(' · '), webHost: WEB_HOST })
+    : null;
 }
 
 /** One of the creator's saved spots, changed or deleted. */

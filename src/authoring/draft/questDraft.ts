@@ -225,9 +225,19 @@ export function stopsTrouble(stops: readonly ShownStop[]): string | null {
   const placed = stops.filter(isOnMap);
   const anywhere = stops.filter((stop) => !isOnMap(stop));
   if (anywhere.length <= placed.length) {
-    return `Your other stops are on the map. Take out ${namesOf(anywhere)}. A challenge for anywhere needs a quest of its own.`;
+    return t(
+      'Your other stops are on the map. Take out {names}. A challenge for anywhere needs a quest of its own.',
+      {
+        names: namesOf(anywhere),
+      },
+    );
   }
-  return `Your other stops can be done anywhere. Take out ${namesOf(placed)}. A place on the map needs a quest of its own.`;
+  return t(
+    'Your other stops can be done anywhere. Take out {names}. A place on the map needs a quest of its own.',
+    {
+      names: namesOf(placed),
+    },
+  );
 }
 
 export const MIXED_STOPS = sentence(

@@ -77,7 +77,7 @@ export function QuestStops({
     const to = at + by;
     if (at < 0 || to < 0 || to >= stops.length) return;
     onStops(moveStop(stop.key, by));
-    setSpoken({ text: `${stop.name} is now stop ${to + 1}` });
+    setSpoken({ text: t('{name} is now stop {position}', { name: stop.name, position: to + 1 }) });
   };
 
   const typed = (text: string) => {

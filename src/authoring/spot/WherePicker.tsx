@@ -29,7 +29,9 @@ export function hereMessage(answer: FixAnswer): Message {
     const accuracy = answer.coords.accuracy;
     return accuracy !== undefined && accuracy > SURE_WITHIN_M
       ? {
-          text: `Your phone is sure to about ${formatDistance(accuracy)}. Move the map if the pin is off.`,
+          text: t('Your phone is sure to about {distance}. Move the map if the pin is off.', {
+            distance: formatDistance(accuracy),
+          }),
         }
       : { text: t('The pin is where you are. Move the map to fine-tune it.') };
   }

@@ -14,5 +14,8 @@ export function draftNoteOf(userId: string): DraftNote | null {
 
 /** "{title} · {stops} · kept on this phone". */
 export function draftLine(note: DraftNote): string {
-  return `${note.title || t('No title yet')} · ${stopCount(note.stops)} · kept on this phone`;
+  return t('{title} · {stops} · kept on this phone', {
+    title: note.title || t('No title yet'),
+    stops: stopCount(note.stops),
+  });
 }

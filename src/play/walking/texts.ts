@@ -22,7 +22,7 @@ export function walkTime(distanceM: number): string {
   if (minutes < 60) return t('{minutes} min', { minutes: minutes });
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  return rest === 0 ? `${hours} h` : t('{hours} h {rest} min', { hours: hours, rest: rest });
+  return rest === 0 ? t('{hours} h', { hours }) : t('{hours} h {rest} min', { hours: hours, rest: rest });
 }
 
 const DIRECTIONS = [
