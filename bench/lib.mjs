@@ -63,12 +63,12 @@ export function frameProbe(targets) {
     );
   };
   const find = (target) => {
-    const spec = typeof target === 'string' ? { selector: target } : target;
-    const scopes = spec.within ? [...document.querySelectorAll(spec.within)] : [document];
+    const wanted = typeof target === 'string' ? { selector: target } : target;
+    const scopes = wanted.within ? [...document.querySelectorAll(wanted.within)] : [document];
     for (const scope of scopes) {
-      for (const el of scope.querySelectorAll(spec.selector)) {
+      for (const el of scope.querySelectorAll(wanted.selector)) {
         if (!inView(el)) continue;
-        if (!spec.anyContent && !(el.innerText || '').trim()) continue;
+        if (!wanted.anyContent && !(el.innerText || '').trim()) continue;
         return el;
       }
     }
