@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { PHOTO_MAX_BYTES, UPLOAD_BYTES_PER_HOUR, UPLOADS_PER_HOUR } from '../src/photoRules';
 import type { Devservice } from '../src/server';
-import { call, signIn, start } from './helpers';
+import { call, signIn, spotInput, start } from './helpers';
 
 let service: Devservice;
 before(async () => {
@@ -44,18 +44,7 @@ const publicUrl = (user: User, file = FILE) =>
 async function nameInSpot(user: User): Promise<void> {
   const made = await call(service, 'POST', '/api/v1/creator/spots', {
     token: user.token,
-    body: {
-      name: 'Magere Brug',
-      where: 'map',
-      lat: 52.3637,
-      lng: 4.9023,
-      area: '',
-      fact: '',
-      clue: '',
-      task: '',
-      hasChallenge: false,
-      photo: FILE,
-    },
+    body: { ...spotInput, area: '', photo: FILE },
   });
   assert.equal(made.status, 201, made.text);
 }

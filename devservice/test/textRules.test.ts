@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { SEED } from '../src/seed';
 import type { Devservice } from '../src/server';
 import { hasRefusedCharacter, hasVisible } from '../src/textRules';
-import { call, signIn, start } from './helpers';
+import { call, signIn, spotInput, start } from './helpers';
 
 let service: Devservice;
 before(async () => {
@@ -29,16 +29,8 @@ const questBody = (over: Record<string, unknown> = {}, stopOver: Record<string, 
   ...over,
 });
 const spotBody = (over: Record<string, unknown>) => ({
-  name: 'Magere Brug',
-  where: 'map',
-  lat: 52.3637,
-  lng: 4.9023,
+  ...spotInput,
   area: '',
-  fact: '',
-  clue: '',
-  task: '',
-  hasChallenge: false,
-  photo: 'keep',
   ...over,
 });
 
