@@ -17,6 +17,7 @@ import {
   freePort,
   startDevservice,
 } from '../scripts/lib.mjs';
+import { TYPES } from '../e2e/staticServer.mjs';
 import { median, Report } from './lib.mjs';
 
 const LIGHTHOUSE_RUNS = 3;
@@ -26,20 +27,6 @@ const PAGES = [
 ];
 const GOALS = { performance: 90, accessibility: 100, lcpS: 2.5, cls: 0.1 };
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-};
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.webmanifest']);
 
 /** The build as a host serves it: gzip where it helps, long caching for hashed files, the app for any path. */
