@@ -254,3 +254,17 @@ export async function stopFailing(email: string) {
   });
   expect(answer.status).toBe(204);
 }
+
+/** A small JPEG drawn by the browser, for a photo field's file chooser. */
+export async function smallJpeg(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#079ab4';
+    g.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+  return Buffer.from(data, 'base64');
+}

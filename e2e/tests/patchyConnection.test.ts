@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { callService, expect, setPosition, signInFresh, test } from '../fixtures';
+import { callService, expect, setPosition, signInFresh, smallJpeg, test } from '../fixtures';
 
 // The connection drops after the first page: every request fails as it does with no network,
 // until the test gives the connection back.
@@ -38,20 +38,6 @@ test('a quest tapped while its screen’s code cannot be fetched shows the failu
   await expect(page.getByRole('heading', { name: '🖼️ Museum square masters' })).toBeVisible();
   await expect(page.getByText(SCREEN_FAILED)).toHaveCount(0);
 });
-
-/** A small JPEG drawn by the browser. */
-async function smallJpeg(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#079ab4';
-    g.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  return Buffer.from(data, 'base64');
-}
 
 test('a spot with a photo that could not be sent offline is sent with it once the connection is back, without a reload', async ({
   page,

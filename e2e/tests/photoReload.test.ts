@@ -1,23 +1,9 @@
-import { expect, signInFresh, test } from '../fixtures';
+import { expect, signInFresh, smallJpeg, test } from '../fixtures';
 
 // A picked photo lives in the browser's memory as a blob address, so a kept draft never carries the
 // picture itself; after a reload that address is gone and the photo field asks for the photo again.
 
 const GONE = 'The photo is no longer on this phone. Choose it again.';
-
-/** A small JPEG drawn by the browser. */
-async function smallJpeg(page: import('@playwright/test').Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#079ab4';
-    g.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  return Buffer.from(data, 'base64');
-}
 
 test('a photo picked for a new spot is kept as a blob address, and after a reload the field asks for it again', async ({
   page,
