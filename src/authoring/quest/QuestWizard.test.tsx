@@ -4,7 +4,7 @@ import { api } from '@/core/api';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 import { ApiError } from '@/core/request';
-import type { CreatorHome, SavedSpot } from '@/core/api/creatorRecords';
+import type { SavedSpot } from '@/core/api/creatorRecords';
 
 import { emptyQuestDraft, type QuestDraft } from '../draft/questDraft';
 import { loadQuestDraft, saveQuestDraft } from '../draft/questDraftStore';
@@ -12,6 +12,7 @@ import { takeQuestNote } from '../draft/questNotes';
 import { questToEdit } from '../draft/testing/records';
 import type { QuestNewSpotProps } from './QuestNewSpot';
 import { QuestWizard } from './QuestWizard';
+import { homeOf, readyDraft, SPOTS } from './testing/wizard';
 
 jest.mock('@/core/api', () => ({
   api: { creator: { home: jest.fn(), createQuest: jest.fn(), editQuest: jest.fn() } },
@@ -58,48 +59,11 @@ const editQuest = api.creator.editQuest as jest.Mock;
 const USER = 'u1';
 const NOW = 1_800_000_000_000;
 
-const spot = (id: string, name: string): SavedSpot => ({
-  id,
-  name,
-  kind: 'place',
-  lat: 52 + id.length / 100,
-  lng: 4.3,
-  hasChallenge: false,
-});
-const SPOTS = [spot('mill', 'Old mill'), spot('bridge', 'Bridge')];
-
-const homeOf = (parts: Partial<CreatorHome> = {}): CreatorHome => ({
-  quests: [{ id: 'q-old', title: 'Canals', status: 'live', stops: 2 }],
-  spots: SPOTS,
-  limits: {},
-  allowance: { remaining: 2, message: 'You can publish 2 more quests.' },
-  playersReady: true,
-  publishesDirectly: false,
-  themes: [],
-  ...parts,
-});
+const ready = readyDraft;
 
 function newQuest(start: QuestDraft = emptyQuestDraft(), data = homeOf()) {
   return render(<QuestWizard data={data} userId={USER} start={start} note={null} />);
 }
-
-const ready = (parts: Partial<QuestDraft> = {}): QuestDraft => ({
-  ...emptyQuestDraft(),
-  title: 'Mills and bridges',
-  stops: SPOTS.map((s, i) => ({
-    key: `k${i}`,
-    stopId: null,
-    savedSpotId: s.id,
-    name: s.name,
-    lat: s.lat ?? null,
-    lng: s.lng ?? null,
-    clue: '',
-    task: '',
-    area: null,
-    image: null,
-  })),
-  ...parts,
-});
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const here = () => screen.getByRole('button', { name: /, you are here$/ }).props.accessibilityLabel as string;
