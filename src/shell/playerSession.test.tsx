@@ -261,29 +261,40 @@ describe('session events', () => {
     await waitFor(() => expect(result.current.me?.user.id).toBe('u2'));
   });
 
-  test('a catalog asked by a screen as the user arrives counts as that user’s', async () => {
-    // A screen below asks the catalog in its effect as soon as the user is there, in the same
-    // commit that gives the cache to them: the answer belongs to the new user, not the one before.
-    fakeService({ 'GET /api/v1/catalog': () => catalog([trail('for-u2')]) });
-    function AsksForUser({ children }: { children: ReactNode }) {
-      const { ready, session } = usePlayer();
-      const userId = session?.user.id;
-      useEffect(() => {
-        if (ready && userId) void api.catalog({ city: 'featured' });
-      }, [ready, userId]);
-      return children;
-    }
-    render(
-      <PlayerProvider>
-        <AsksForUser>
-          <Text>screen</Text>
-        </AsksForUser>
-      </PlayerProvider>,
-    );
-    await waitFor(() => expect(auth.onAuthStateChange).toHaveBeenCalled());
-    emit('SIGNED_IN', sessionOf('u2'));
-    await waitFor(() => expect(cachedTrail('for-u2')).toBeDefined());
-  });
+  test.each<[string, string | null]>([
+    ['nobody', null],
+    ['another user', 'u1'],
+  ])(
+    'a catalog asked by a screen as the user arrives after %s counts as that user’s',
+    async (name, before) => {
+      // A screen below asks the catalog in its effect as soon as the user is there, in the same
+      // commit that gives the cache to them: the answer belongs to the new user, not the one before.
+      // The fake answers with one quest named by what was asked, so each user's answer is told apart.
+      const questOf = (userId: string) => `asked-after-${name}-by-${userId}`;
+      fakeService({ 'GET /api/v1/catalog': (call) => catalog([trail(call.query.get('city')!)]) });
+      function AsksForUser({ children }: { children: ReactNode }) {
+        const { ready, session } = usePlayer();
+        const userId = session?.user.id;
+        useEffect(() => {
+          if (ready && userId) void api.catalog({ city: questOf(userId) });
+        }, [ready, userId]);
+        return children;
+      }
+      if (before) client.current = sessionOf(before);
+      render(
+        <PlayerProvider>
+          <AsksForUser>
+            <Text>screen</Text>
+          </AsksForUser>
+        </PlayerProvider>,
+      );
+      await waitFor(() => expect(auth.onAuthStateChange).toHaveBeenCalled());
+      if (before) await waitFor(() => expect(cachedTrail(questOf(before))).toBeDefined());
+      emit('SIGNED_IN', sessionOf('u2'));
+      await waitFor(() => expect(cachedTrail(questOf('u2'))).toBeDefined());
+      if (before) expect(cachedTrail(questOf(before))).toBeUndefined();
+    },
+  );
 
   test('signing out elsewhere removes everything local', async () => {
     seedPhone(['u1'], 'u1');
