@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { routerState } from '@/testing/router';
 
-import { useLoad, type LoadTrigger } from './useLoad';
+import { useLoad, useLoadWhile, type LoadTrigger } from './useLoad';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 
@@ -229,5 +229,26 @@ describe('useLoad once per opening', () => {
     hook.unmount();
     await answer(1, 'quest');
     await expect(reloaded).resolves.toBeUndefined();
+  });
+});
+
+describe('useLoadWhile, for a piece that is not a screen', () => {
+  test('loads only while active, and cancels the request when it stops', async () => {
+    const { loader, calls } = heldLoader();
+    // Focus is not read: a field outside every navigator loads the same.
+    routerState.focused = false;
+    const hook = renderHook(
+      ({ active }: { active: boolean }) => useLoadWhile(active, 'ana', loader, { problemOf }),
+      {
+        initialProps: { active: false },
+      },
+    );
+    expect(loader).not.toHaveBeenCalled();
+    hook.rerender({ active: true });
+    expect(loader).toHaveBeenCalledTimes(1);
+    hook.rerender({ active: false });
+    expect(calls[0]!.signal.aborted).toBe(true);
+    await act(async () => calls[0]!.answer.resolve('late'));
+    expect(hook.result.current.data).toBeUndefined();
   });
 });

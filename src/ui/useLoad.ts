@@ -46,6 +46,20 @@ export function useLoad<T, P>(
   loader: (key: string, signal: AbortSignal) => Promise<T>,
   options: LoadOptions<P>,
 ): Load<T, P> {
+  const focused = useIsFocused();
+  return useLoadWhile((options.trigger ?? 'focus') === 'open' || focused, key, loader, options);
+}
+
+/**
+ * The same load for a piece that is not a screen and needs no navigator (a form field): it loads
+ * while `active`, and again when its key changes; `options.trigger` is not read.
+ */
+export function useLoadWhile<T, P>(
+  active: boolean,
+  key: string | undefined,
+  loader: (key: string, signal: AbortSignal) => Promise<T>,
+  options: LoadOptions<P>,
+): Load<T, P> {
   const [held, setHeld] = useState<Held<T, P> | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -105,8 +119,6 @@ export function useLoad<T, P>(
     setRefreshing(false);
   }, [order]);
 
-  const focused = useIsFocused();
-  const active = (options.trigger ?? 'focus') === 'open' || focused;
   useEffect(() => {
     if (!active) return;
     void load();

@@ -251,6 +251,18 @@ describe('a photo that has left the phone', () => {
     expect(gone.mock.calls).toEqual([[PICKED]]);
   });
 
+  it('the same file chosen again after it was gone is looked for afresh', async () => {
+    gone.mockResolvedValueOnce(true).mockResolvedValue(false);
+    choose.mockResolvedValue({ status: 'picked', uri: PICKED });
+    const seen = show({ start: { stored: STORED, change: { uri: PICKED } } });
+    expect(await screen.findByText('The photo is no longer on this phone. Choose it again.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+    await act(async () => undefined);
+    expect(gone.mock.calls).toEqual([[PICKED], [PICKED]]);
+    expect(seen.value).toEqual({ stored: STORED, change: { uri: PICKED } });
+    expect(shownUri()).toBe(PICKED);
+  });
+
   it('a local photo that is still there stays, and a stored one is not looked for', async () => {
     const seen = show({ start: { stored: STORED, change: { uri: PICKED } } });
     await act(async () => undefined);

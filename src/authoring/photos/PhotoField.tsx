@@ -8,6 +8,7 @@ import { FieldError } from '@/ui/form/FieldError';
 import { IconButton } from '@/ui/form/IconButton';
 import { openAppSettings } from '@/ui/appSettings';
 import { Icon } from '@/ui/Icon';
+import { useLoadWhile } from '@/ui/useLoad';
 import { alpha, colors, radius } from '@/ui/theme';
 
 import { isLocalPhoto, shownPhoto, type PhotoValue } from '../draft/photo';
@@ -132,17 +133,15 @@ export function PhotoField({
 
   // A picture may still be drawn from memory after its file has gone (a browser reload), so each
   // local file shown is also looked for.
-  const localUri = isLocalPhoto(value.change) ? value.change.uri : null;
+  const localUri = isLocalPhoto(value.change) ? value.change.uri : undefined;
+  const fileGone = useLoadWhile(true, localUri, (uri) => localFileGone(uri), { problemOf: () => null });
+  const { data: goneNow, change: answerSeen } = fileGone;
   useEffect(() => {
-    if (!localUri) return;
-    let open = true;
-    void localFileGone(localUri).then((gone) => {
-      if (open && gone) lost(localUri);
-    });
-    return () => {
-      open = false;
-    };
-  }, [localUri, lost]);
+    if (!localUri || goneNow !== true) return;
+    // Seen once: the same file chosen again is looked for afresh, not lost on the old answer.
+    answerSeen(() => false);
+    lost(localUri);
+  }, [localUri, goneNow, answerSeen, lost]);
 
   const photo = shownPhoto(value);
   const camera = canTakePhoto();
