@@ -22,6 +22,18 @@ const PROJECT_CLIENT_PATH = {
   message:
     "Use '@/core/supabase' (the auth client and the app's plain requests), or '@supabase/auth-js' for its types.",
 };
+// The router's Android toolbar and native tabs are left out of the phone's build (src/shell/routerUnused).
+const ROUTER_UNUSED_MESSAGE =
+  "The phone's build leaves out the router's toolbar and native tabs (src/shell/routerUnused): use the app's own header controls and the JS tabs.";
+const ROUTER_UNUSED_PATHS = ['expo-router/unstable-native-tabs', 'expo-symbols', '@expo/ui'].map((name) => ({
+  name,
+  message: ROUTER_UNUSED_MESSAGE,
+}));
+const ROUTER_UNUSED_PATTERNS = [{ group: ['@expo/ui/*'], message: ROUTER_UNUSED_MESSAGE }];
+const ROUTER_TOOLBAR = ['JSXMemberExpression', 'MemberExpression'].map((node) => ({
+  selector: `${node}[object.name='Stack'][property.name='Toolbar']`,
+  message: ROUTER_UNUSED_MESSAGE,
+}));
 
 // Which features import which, read from the source when lint starts. A pair that imports each
 // other both ways fails on both sides, so the second direction of a pair never lands.
@@ -120,7 +132,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: [ZOD_PATH, PROJECT_CLIENT_PATH] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ZOD_PATH, PROJECT_CLIENT_PATH, ...ROUTER_UNUSED_PATHS], patterns: ROUTER_UNUSED_PATTERNS },
+      ],
+      'no-restricted-syntax': ['error', ...ROUTER_TOOLBAR],
       'import/no-restricted-paths': ['error', { zones: boundaryZones }],
     },
     settings: {
@@ -139,8 +155,11 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [ZOD_PATH, PROJECT_CLIENT_PATH],
-          patterns: [{ group: ['@/testing', '@/testing/*'], message: 'The test kit is for tests only.' }],
+          paths: [ZOD_PATH, PROJECT_CLIENT_PATH, ...ROUTER_UNUSED_PATHS],
+          patterns: [
+            ...ROUTER_UNUSED_PATTERNS,
+            { group: ['@/testing', '@/testing/*'], message: 'The test kit is for tests only.' },
+          ],
         },
       ],
     },

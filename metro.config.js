@@ -14,6 +14,15 @@ const SVG_DOOR = path.resolve(__dirname, 'src/ui/svg.ts');
 // but lazy it is React itself.
 const ROUTER_BUILD = path.join('node_modules', 'expo-router', 'build');
 const ROUTER_REACT = path.resolve(__dirname, 'src/shell/routerReact.js');
+// The router's Android toolbar and native tabs' icons, which no route uses; see src/shell/routerUnused.
+const ROUTER_UNUSED = new Map(
+  [
+    ['@expo/ui/jetpack-compose', 'jetpackCompose.js'],
+    ['@expo/ui/jetpack-compose/modifiers', 'composeModifiers.js'],
+    ['expo-symbols', 'expoSymbols.js'],
+  ].map(([name, file]) => [name, path.resolve(__dirname, 'src/shell/routerUnused', file)]),
+);
+const inRouterBuild = (origin) => origin.includes(`${ROUTER_BUILD}${path.sep}`);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -21,6 +30,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (absent) return { type: 'sourceFile', filePath: path.resolve(__dirname, absent) };
   if (moduleName === 'react-native-svg' && context.originModulePath === SVG_DOOR)
     return { type: 'sourceFile', filePath: SVG_SHAPES };
+  const unused = ROUTER_UNUSED.get(moduleName);
+  if (unused && platform === 'android' && inRouterBuild(context.originModulePath))
+    return { type: 'sourceFile', filePath: unused };
   if (
     moduleName === 'react' &&
     platform === 'web' &&
