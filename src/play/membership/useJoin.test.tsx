@@ -139,6 +139,25 @@ describe('useJoin set', () => {
     expect(result.current).toMatchObject({ status: 'joined', needed: false, busy: false });
   });
 
+  test('a check asked while joining runs, answering after it, is dropped too', async () => {
+    membership.mockResolvedValueOnce('none');
+    const reply = later<JoinAnswer>();
+    joining.mockReturnValue(reply.promise);
+    const { result } = follow(walls, ANA);
+    await waitFor(() => expect(result.current.needed).toBe(true));
+    let joined: Promise<boolean> | undefined;
+    act(() => {
+      joined = result.current.set(true);
+    });
+    const meanwhile = later<MemberStatus | undefined>();
+    membership.mockReturnValueOnce(meanwhile.promise);
+    act(() => result.current.check());
+    await act(async () => reply.settle({ status: 'joined' }));
+    await expect(joined).resolves.toBe(true);
+    await act(async () => meanwhile.settle('none'));
+    expect(result.current).toMatchObject({ status: 'joined', needed: false });
+  });
+
   test('a refused join shows its text and keeps the gate', async () => {
     membership.mockResolvedValue('none');
     joining.mockResolvedValue({ error: 'Sign in with your email to join this quest.' });

@@ -1,7 +1,8 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { Trail } from '@/core/records';
+import { useAnswerOrder } from '@/core/useAnswerOrder';
 
 import { getMembership, setJoined, type MemberStatus } from './calls';
 
@@ -47,15 +48,8 @@ export function useJoin(
   const [held, setHeld] = useState<Held | undefined>(undefined);
   const [heldError, setHeldError] = useState<HeldError | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  // Every check, join and leave moves the counter, so an answer to an older question is dropped.
-  const counter = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Every check, join and leave takes a place in the order, so an answer to an older question is dropped.
+  const order = useAnswerOrder();
 
   const trailId = trail?.id;
   const applies = membershipApplies(trail, userId);
@@ -63,25 +57,26 @@ export function useJoin(
 
   const check = useCallback(() => {
     if (!applies || !userId || !trailId) return;
-    const asked = ++counter.current;
+    const mine = order.ask();
     void getMembership(trailId).then((status) => {
-      if (!mounted.current || counter.current !== asked) return;
+      if (!mine.newest()) return;
       // A failed check keeps what is known for this user and quest.
       setHeld((previous) => (status === undefined && previous?.key === key ? previous : { key, status }));
     });
-  }, [applies, userId, trailId, key]);
+  }, [applies, userId, trailId, key, order]);
 
   useFocusEffect(check);
 
   const set = useCallback(
     async (join: boolean) => {
       if (!trailId) return false;
-      counter.current += 1;
+      // A check asked before the change, or while it ran, would undo it on screen.
+      order.ask();
       setBusy(true);
       setHeldError(undefined);
       const answer = await setJoined(trailId, join);
-      counter.current += 1;
-      if (!mounted.current) return false;
+      // Its answer takes a place of its own too, which drops a check asked meanwhile; closed, it writes nothing.
+      if (!order.ask().newest()) return false;
       setBusy(false);
       if ('error' in answer) {
         setHeldError({ key, text: answer.error });
@@ -95,7 +90,7 @@ export function useJoin(
       );
       return join ? answer.status === 'joined' : true;
     },
-    [trailId, key],
+    [trailId, key, order],
   );
 
   const finished = !!trail && trail.spots.length > 0 && trail.spots.every((spot) => collected.has(spot.id));
