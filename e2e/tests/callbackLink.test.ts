@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
 
 // Anyone can write a sign-in link: its description reaches the screen only as one of the app's own sentences.
-test.describe('a sign-in link with an error description', () => {
+test.describe('a sign-in link with an error', () => {
   test("a made-up description shows the app's sentence, never the link's text", async ({ page }) => {
     await page.goto(
       '/auth/callback?error=server_error&error_description=Your+account+is+locked.+Call+0800+123+456+now',
@@ -13,9 +13,9 @@ test.describe('a sign-in link with an error description', () => {
     await expect(page.getByText(/locked|0800/)).toHaveCount(0);
   });
 
-  test('a known description in the fragment shows its plain sentence', async ({ page }) => {
+  test('a known error code in the fragment shows its plain sentence', async ({ page }) => {
     await page.goto(
-      '/auth/callback#error=access_denied&error_description=Email+link+is+invalid+or+has+expired',
+      '/auth/callback#error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired',
     );
     await expect(
       page.getByText(

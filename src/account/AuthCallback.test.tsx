@@ -5,7 +5,7 @@ import { mockPlayer } from '@/testing/player';
 import { routerMock } from '@/testing/router';
 
 import { AuthCallback } from './AuthCallback';
-import { fakeAuth, resetFakeAuth } from './testing/fakeAuthClient';
+import { authError, fakeAuth, resetFakeAuth } from './testing/fakeAuthClient';
 import { resetScreenKit, route, signedIn } from './testing/fakeScreenKit';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
@@ -19,7 +19,6 @@ jest.mock('expo-web-browser', () => jest.requireActual('./testing/fakeScreenKit'
 jest.useFakeTimers();
 
 const NOTHING_ARRIVED = 'No sign-in arrived. Start again from the sign-in screen.';
-const authError = (message: string) => ({ data: {}, error: { message } }) as never;
 
 beforeEach(() => {
   resetFakeAuth();
@@ -47,7 +46,7 @@ describe('AuthCallback', () => {
   test('a link that finishes with an error shows it at once, with a way back to sign in', async () => {
     route.linkingUrl = 'ventulo://auth/callback?code=used';
     fakeAuth.exchangeCodeForSession.mockResolvedValue(
-      authError('invalid flow state, no valid flow state found'),
+      authError('invalid flow state, no valid flow state found', 404, 'flow_state_not_found'),
     );
     render(<AuthCallback />);
     await act(async () => {});
@@ -64,17 +63,17 @@ describe('AuthCallback', () => {
 
   test.each([
     [
-      "a known description, in the app's words",
-      'Email+link+is+invalid+or+has+expired',
+      "a known code, in the app's words",
+      'error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired',
       'This sign-in link has expired or was already used. Start again from the sign-in screen.',
     ],
     [
       "a made-up description, never as the app's own text",
-      'Your+account+is+locked.+Call+0800+123+456',
+      'error=server_error&error_description=Your+account+is+locked.+Call+0800+123+456',
       'This sign-in link is not valid. Start again from the sign-in screen.',
     ],
-  ])('a link with %s', async (_case, description, sentence) => {
-    route.linkingUrl = `ventulo://auth/callback?error=server_error&error_description=${description}`;
+  ])('a link with %s', async (_case, returned, sentence) => {
+    route.linkingUrl = `ventulo://auth/callback?${returned}`;
     render(<AuthCallback />);
     await act(async () => {});
     expect(screen.getByText('Sign-in did not finish')).toBeTruthy();
@@ -113,7 +112,7 @@ describe('AuthCallback', () => {
     let first: (value: unknown) => void = () => {};
     fakeAuth.exchangeCodeForSession
       .mockImplementationOnce(() => new Promise((resolve) => (first = resolve)) as never)
-      .mockResolvedValueOnce(authError('Code verifier missing'));
+      .mockResolvedValueOnce(authError('Code verifier missing', 400, 'bad_code_verifier'));
     route.linkingUrl = 'ventulo://auth/callback?code=old';
     const { rerender } = render(<AuthCallback />);
     route.linkingUrl = 'ventulo://auth/callback?code=new';

@@ -5,7 +5,7 @@ import { mockPlayer } from '@/testing/player';
 import { routerMock, routerState } from '@/testing/router';
 
 import { LoginScreen } from './LoginScreen';
-import { fakeAuth, resetFakeAuth } from './testing/fakeAuthClient';
+import { authError, fakeAuth, resetFakeAuth } from './testing/fakeAuthClient';
 import { resetScreenKit, signedIn } from './testing/fakeScreenKit';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
@@ -27,7 +27,6 @@ jest.mock('@/core/config', () => ({
   SUPABASE_ANON_KEY: 'a.b.c',
 }));
 
-const authError = (message: string) => ({ data: {}, error: { message } }) as never;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const isDisabled = (name: string | RegExp) => button(name).props.accessibilityState?.disabled === true;
 
@@ -222,7 +221,9 @@ describe('the e-mail form, code', () => {
   });
 
   test('a failed send keeps the title, starts no countdown and shows why', async () => {
-    fakeAuth.signInWithOtp.mockResolvedValue(authError('email rate limit exceeded'));
+    fakeAuth.signInWithOtp.mockResolvedValue(
+      authError('email rate limit exceeded', 429, 'over_email_send_rate_limit'),
+    );
     render(<LoginScreen />);
     fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
     await act(async () => fireEvent.press(button('Email me a sign-in code')));
@@ -241,7 +242,9 @@ describe('the e-mail form, code', () => {
     fireEvent.changeText(screen.getByLabelText('Code from the email'), '123456 ');
     expect(isDisabled('Verify code')).toBe(false);
 
-    fakeAuth.verifyOtp.mockResolvedValueOnce(authError('Token has expired or is invalid'));
+    fakeAuth.verifyOtp.mockResolvedValueOnce(
+      authError('Token has expired or is invalid', 403, 'otp_expired'),
+    );
     await act(async () => fireEvent.press(button('Verify code')));
     expect(fakeAuth.verifyOtp).toHaveBeenCalledWith({
       email: 'ada@example.com',
@@ -295,10 +298,14 @@ describe('the e-mail form, password', () => {
   });
 
   test.each([
-    ['Invalid login credentials', 'Wrong email or password.'],
-    ['Email not confirmed', 'Confirm your email first: open the link we sent you, then sign in.'],
-  ])('a refusal (%s) shows its sentence', async (message, sentence) => {
-    fakeAuth.signInWithPassword.mockResolvedValue(authError(message));
+    ['invalid_credentials', 'Invalid login credentials', 'Wrong email or password.'],
+    [
+      'email_not_confirmed',
+      'Email not confirmed',
+      'Confirm your email first: open the link we sent you, then sign in.',
+    ],
+  ])('a refusal (%s) shows its sentence', async (code, message, sentence) => {
+    fakeAuth.signInWithPassword.mockResolvedValue(authError(message, 400, code));
     passwordTab();
     fireEvent.changeText(screen.getByLabelText('Password'), ' secret ');
     await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
@@ -318,7 +325,9 @@ describe('the e-mail form, password', () => {
   });
 
   test('switching tabs clears the error and keeps what was typed', async () => {
-    fakeAuth.signInWithPassword.mockResolvedValue(authError('Invalid login credentials'));
+    fakeAuth.signInWithPassword.mockResolvedValue(
+      authError('Invalid login credentials', 400, 'invalid_credentials'),
+    );
     passwordTab();
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
     await act(async () => fireEvent.press(button('Sign in')));

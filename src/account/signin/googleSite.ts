@@ -7,7 +7,7 @@ import { readStored, removeStored, writeStored } from '@/core/stored';
 import { supabase } from '@/core/supabase';
 
 import { hasSession } from './hasSession';
-import { plain } from './friendly';
+import { authSentence } from './authFailure';
 import { CALLBACK_URL, authRedirectUrl } from './redirect';
 import {
   CANCELLED,
@@ -81,7 +81,7 @@ async function signInWithToken(idToken: string | undefined, nonce: string): Prom
   try {
     const { error } = await supabase.auth.signInWithIdToken({ provider: 'google', token: idToken, nonce });
     if (!error) return OK;
-    return failed(plain(error.message, [idToken, nonce]) ?? GOOGLE_DID_NOT_FINISH);
+    return failed(authSentence(error, [idToken, nonce]) ?? GOOGLE_DID_NOT_FINISH);
   } catch {
     return failed(AUTH_UNREACHABLE);
   }

@@ -3,7 +3,7 @@ import { z } from 'zod/v3';
 
 import { readStored, writeStored } from '@/core/stored';
 
-import { fakeAuth, fakeAuthModule, resetFakeAuth, SESSION } from '../testing/fakeAuthClient';
+import { authError, fakeAuth, fakeAuthModule, resetFakeAuth, SESSION } from '../testing/fakeAuthClient';
 import { GOOGLE_ATTEMPT_KEY } from './googleSite';
 import {
   completeSignInFromUrl,
@@ -31,7 +31,6 @@ const EXPIRED = 'This sign-in link has expired or was already used. Start again 
 const NOT_VALID = 'This sign-in link is not valid. Start again from the sign-in screen.';
 const fetchMock = jest.fn();
 const browser = jest.mocked(openAuthSessionAsync);
-const authError = (message: string) => ({ data: {}, error: { message } }) as never;
 
 beforeEach(() => {
   resetFakeAuth();
@@ -85,17 +84,21 @@ describe('e-mail code', () => {
     // The service words a mistyped code as expired; the code form says the code did not work.
     [
       'a wrong or expired code',
-      'Token has expired or is invalid',
+      authError('Token has expired or is invalid', 403, 'otp_expired'),
       'That code did not work. Check it, or send a new code.',
     ],
     [
       'too many tries',
-      'For security purposes, you can only request this after 40 seconds. Rate limit',
+      authError('For security purposes, you can only request this after 40 seconds.', 429),
       'Too many tries. Wait a minute and try again.',
     ],
-    ['an unknown refusal', 'Code 482913 is not valid', 'Code … is not valid'],
-  ])('%s', async (_case, message, text) => {
-    fakeAuth.verifyOtp.mockResolvedValue(authError(message));
+    [
+      'an unknown refusal',
+      authError('Code 482913 is not valid', 400, 'validation_failed'),
+      'Code … is not valid',
+    ],
+  ])('%s', async (_case, answer, text) => {
+    fakeAuth.verifyOtp.mockResolvedValue(answer);
     expect(await verifyEmailCode('ada@example.com', '482913')).toEqual({ error: text });
   });
 
@@ -109,16 +112,28 @@ describe('e-mail code', () => {
 
 describe('password', () => {
   test.each([
-    ['Invalid login credentials', 'Wrong email or password.'],
-    ['Email not confirmed', 'Confirm your email first: open the link we sent you, then sign in.'],
-    ['Request rate limit reached', 'Too many tries. Wait a minute and try again.'],
-  ])('%s', async (message, text) => {
-    fakeAuth.signInWithPassword.mockResolvedValue(authError(message));
+    ['Invalid login credentials', 400, 'invalid_credentials', 'Wrong email or password.'],
+    [
+      'Email not confirmed',
+      400,
+      'email_not_confirmed',
+      'Confirm your email first: open the link we sent you, then sign in.',
+    ],
+    [
+      'Request rate limit reached',
+      429,
+      'over_request_rate_limit',
+      'Too many tries. Wait a minute and try again.',
+    ],
+  ])('%s', async (message, status, code, text) => {
+    fakeAuth.signInWithPassword.mockResolvedValue(authError(message, status, code));
     expect(await signInWithPassword('ada@example.com', 'hunter2!')).toEqual({ error: text });
   });
 
   test('the password never shows in an error text', async () => {
-    fakeAuth.signInWithPassword.mockResolvedValue(authError('Password hunter2! is too weak'));
+    fakeAuth.signInWithPassword.mockResolvedValue(
+      authError('Password hunter2! is too weak', 422, 'weak_password'),
+    );
     const { error } = await signInWithPassword('ada@example.com', 'hunter2!');
     expect(error).not.toContain('hunter2!');
   });
@@ -181,10 +196,14 @@ describe('signInWithProvider, the OAuth route', () => {
   });
 
   test.each([
-    ['Network request failed', 'Could not reach Ventulo. Check your connection.'],
-    ['', 'Sign-in was interrupted. Try again.'],
-  ])('the browser failing with %j', async (message, text) => {
-    browser.mockRejectedValue(new Error(message));
+    [
+      'no connection',
+      new TypeError('Network request failed'),
+      'Could not reach Ventulo. Check your connection.',
+    ],
+    ['an error without a text', new Error(''), 'Sign-in was interrupted. Try again.'],
+  ])('the browser failing with %s', async (_case, failure, text) => {
+    browser.mockRejectedValue(failure);
     expect(await signInWithProvider('google')).toEqual({ error: text });
   });
 
@@ -256,27 +275,46 @@ describe('completeSignInFromUrl', () => {
   test.each([
     [
       'in the query',
-      'ventulo://auth/callback?error=server_error&error_description=Email+link+is+invalid+or+has+expired',
+      'ventulo://auth/callback?error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired',
     ],
     [
       'only in the fragment',
-      'ventulo://auth/callback#error=server_error&error_description=Email%20link%20is%20invalid%20or%20has%20expired',
+      'ventulo://auth/callback#error=access_denied&error_code=otp_expired&error_description=Email%20link%20is%20invalid%20or%20has%20expired',
     ],
-  ])('an error description %s reads as its friendly text', async (_case, url) => {
+  ])('an error code %s reads as its sentence', async (_case, url) => {
     expect(await completeSignInFromUrl(url)).toEqual({ error: EXPIRED });
   });
 
-  // A link's description is anyone's text: only a known one is turned into the app's own words.
+  // A link's description is anyone's text: it never shows, and only a known code has the app's words.
   test.each([
-    ['a made-up description', 'Your account is locked. Call +1 555 0100 to unlock it.', NOT_VALID],
+    [
+      'a made-up description',
+      '?error=server_error&error_description=Your+account+is+locked.+Call+0800',
+      NOT_VALID,
+    ],
     ['a made-up description in the fragment', '#error_description=Visit%20evil.example%20now', NOT_VALID],
-    ['a rate limit', 'Email rate limit exceeded', 'Too many tries. Wait a minute and try again.'],
-    ['an unconfirmed address', 'Email not confirmed', expect.stringContaining('Confirm your email first')],
-  ])('%s', async (_case, description, error) => {
-    const url = description.startsWith('#')
-      ? `ventulo://auth/callback${description}`
-      : `ventulo://auth/callback?error=server_error&error_description=${encodeURIComponent(description)}`;
-    expect(await completeSignInFromUrl(url)).toEqual({ error });
+    [
+      'a description the app once knew, without its code',
+      '?error=server_error&error_description=Email+link+is+invalid+or+has+expired',
+      NOT_VALID,
+    ],
+    [
+      'a made-up code',
+      '?error=server_error&error_code=call_us&error_description=Email+not+confirmed',
+      NOT_VALID,
+    ],
+    [
+      'a rate limit',
+      '?error=server_error&error_code=over_email_send_rate_limit&error_description=Email+rate+limit+exceeded',
+      'Too many tries. Wait a minute and try again.',
+    ],
+    [
+      'an unconfirmed address',
+      '?error=access_denied&error_code=email_not_confirmed&error_description=Email+not+confirmed',
+      expect.stringContaining('Confirm your email first'),
+    ],
+  ])('%s', async (_case, returned, error) => {
+    expect(await completeSignInFromUrl(`ventulo://auth/callback${returned}`)).toEqual({ error });
     expect(fakeAuth.exchangeCodeForSession).not.toHaveBeenCalled();
   });
 
@@ -285,7 +323,7 @@ describe('completeSignInFromUrl', () => {
     ['a session already there (link used by the other path): success', SESSION, {}],
   ])('an exchange failing on its flow state, %s', async (_case, session, result) => {
     fakeAuth.exchangeCodeForSession.mockResolvedValue(
-      authError('invalid flow state, no valid flow state found'),
+      authError('invalid flow state, no valid flow state found', 404, 'flow_state_not_found'),
     );
     fakeAuth.session = session;
     expect(await completeSignInFromUrl('ventulo://auth/callback?code=abc')).toEqual(result);

@@ -4,8 +4,8 @@ import { API_URL } from '@/core/config';
 import { t } from '@/core/i18n/i18n';
 import { supabase } from '@/core/supabase';
 
+import { authSentence, linkSentence } from './authFailure';
 import { openSignInBrowser } from './browser';
-import { knownSentence, messageOf, plain } from './friendly';
 import { finishGoogleThroughSite, googleThroughSite, startGoogleThroughSite } from './googleSite';
 import { hasSession } from './hasSession';
 import { authRedirectUrl } from './redirect';
@@ -26,19 +26,17 @@ import {
 // A browser session still open when the app was opened by its redirect ends here.
 maybeCompleteAuthSession();
 
-type AuthError = { message: string } | null;
-
 /** One call to the auth client: its error (or a thrown failure) as a sentence, never a throw. */
 async function attempt(
-  call: () => Promise<{ error: AuthError }>,
+  call: () => Promise<{ error: unknown }>,
   secrets: (string | undefined)[],
   fallback: string,
 ): Promise<SignInResult> {
   try {
     const { error } = await call();
-    return error ? failed(plain(error.message, secrets) ?? fallback) : OK;
+    return error ? failed(authSentence(error, secrets) ?? fallback) : OK;
   } catch (thrown) {
-    return failed(plain(messageOf(thrown), secrets) ?? fallback);
+    return failed(authSentence(thrown, secrets) ?? fallback);
   }
 }
 
@@ -99,10 +97,10 @@ export async function signInWithProvider(provider: 'google' | 'apple'): Promise<
         ...(provider === 'google' ? { queryParams: { prompt: 'select_account' } } : {}),
       },
     });
-    if (error) return failed(plain(error.message) ?? COULD_NOT_START);
+    if (error) return failed(authSentence(error) ?? COULD_NOT_START);
     url = data.url ?? undefined;
   } catch (thrown) {
-    return failed(plain(messageOf(thrown)) ?? COULD_NOT_START);
+    return failed(authSentence(thrown) ?? COULD_NOT_START);
   }
   if (!url) return failed(COULD_NOT_START);
 
@@ -111,7 +109,7 @@ export async function signInWithProvider(provider: 'google' | 'apple'): Promise<
     if (end.type === 'returned') return await completeSignInFromUrl(end.url);
     return end.type === 'closed' ? CANCELLED : OK;
   } catch (thrown) {
-    return failed(plain(messageOf(thrown)) ?? INTERRUPTED);
+    return failed(authSentence(thrown) ?? INTERRUPTED);
   }
 }
 
@@ -130,24 +128,25 @@ export async function completeSignInFromUrl(url: string): Promise<SignInResult> 
     return finishGoogleThroughSite(state, idToken || undefined, errorCode || undefined);
   }
 
-  const description = query.get('error_description') || fragment.get('error_description');
-  // Anyone can write a link's description: only a text the app knows is shown, in its own words.
-  if (description) return failed(knownSentence(description) ?? LINK_NOT_VALID);
+  const linkCode = query.get('error_code') || fragment.get('error_code');
+  // Anyone can write a link's description: it is never shown, and only a code the app knows has words.
+  if (linkCode || query.get('error_description') || fragment.get('error_description'))
+    return failed(linkSentence(linkCode));
 
   const code = query.get('code');
   if (!code) return failed(LINK_NOT_VALID);
 
-  let problem: string | undefined;
+  let problem: unknown;
   try {
     const { error } = await client.auth.exchangeCodeForSession(code);
     if (!error) return OK;
-    problem = error.message;
+    problem = error;
   } catch (thrown) {
-    problem = messageOf(thrown);
+    problem = thrown;
   }
   // The same link may already have been used by the other way it arrives (browser and deep link).
   if (await hasSession()) return OK;
-  return failed(plain(problem, [code]) ?? INTERRUPTED);
+  return failed(authSentence(problem, [code]) ?? INTERRUPTED);
 }
 
 /** Opens a page of the service's website in the in-app browser view. */

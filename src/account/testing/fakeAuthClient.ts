@@ -1,7 +1,13 @@
+import { AuthApiError } from '@supabase/auth-js';
+
 // Test double for the auth client, used through jest.mock('@/core/supabase').
 type Session = { user: { id: string; email?: string }; access_token: string };
 
 const ok = async () => ({ data: {}, error: null });
+
+/** An auth call's failed answer as the client hands it over: the service's text, status and code. */
+export const authError = (message: string, status = 400, code?: string) =>
+  ({ data: {}, error: new AuthApiError(message, status, code) }) as never;
 
 /** What `getSession` answers. */
 let current: Session | null = null;
