@@ -69,3 +69,5 @@ export function usePlayerChanges({ questId, row, onChanged, onRewardGiven }: Cha
     switchReward: (given: boolean) => void switchReward(given),
   };
 }
+
+export type PlayerChanges = ReturnType<typeof usePlayerChanges>;
