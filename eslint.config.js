@@ -165,6 +165,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A text size written as a number stays that size whatever the reader's text size is.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name=/^(fontSize|lineHeight)$/] > Literal',
+          message:
+            "Take text sizes from the type scale: fontSize.body, lineHeight.body from '@/ui/typeScale'.",
+        },
+      ],
+    },
+  },
+  {
     // Every sentence on screen comes from the catalogs (src/core/i18n): a word written into JSX or
     // into a text attribute would stay English in every language.
     files: ['src/**/*.tsx'],

@@ -10,6 +10,7 @@ import { usePlayer } from '@/core/player/PlayerProvider';
 import { Icon } from '@/ui/Icon';
 import { alpha, colors, radius } from '@/ui/theme';
 import { backOr } from '@/ui/backOr';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { LegalLine } from './welcome/LegalLine';
 import { ProviderButtons } from './welcome/ProviderButtons';
@@ -102,8 +103,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   panel: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, gap: 16 },
-  title: { color: colors.white, fontSize: 34, lineHeight: 40, fontWeight: '900' },
-  body: { color: alpha(colors.white, 0.82), fontSize: 16, lineHeight: 23 },
+  title: {
+    color: colors.white,
+    fontSize: fontSize.display,
+    lineHeight: lineHeight.display,
+    fontWeight: '900',
+  },
+  body: { color: alpha(colors.white, 0.82), fontSize: fontSize.large, lineHeight: lineHeight.large },
   actions: { gap: 10 },
   emailButton: {
     minHeight: 48,
@@ -116,7 +122,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
   },
-  emailLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  emailLabel: { color: colors.white, fontSize: fontSize.large, fontWeight: '700' },
   notNow: {
     position: 'absolute',
     right: 16,
@@ -128,6 +134,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: alpha(colors.white, 0.35),
   },
-  notNowLabel: { color: colors.white, fontWeight: '700', fontSize: 14 },
+  notNowLabel: { color: colors.white, fontWeight: '700', fontSize: fontSize.small },
   pressed: { opacity: 0.8 },
 });

@@ -21,6 +21,7 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { paramText } from '@/ui/routeParams';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { withPhoto } from './photos';
 import { backToSpots } from './spot/backToSpots';
@@ -171,7 +172,7 @@ function SpotEditor({ spot }: { spot: SavedSpot }) {
 }
 
 const styles = StyleSheet.create({
-  muted: { color: colors.muted, fontSize: 14, lineHeight: 20 },
-  text: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+  muted: { color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },
+  text: { color: colors.ink, fontSize: fontSize.small, lineHeight: lineHeight.small },
   delete: { gap: 10, marginTop: 8 },
 });

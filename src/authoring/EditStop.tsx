@@ -17,6 +17,7 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { paramText } from '@/ui/routeParams';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { leaveQuestNote } from './draft/questNotes';
 import { withPhoto } from './photos';
@@ -129,5 +130,5 @@ function StopEditor({ quest, stop }: { quest: CreatorQuestRecord; stop: CreatorS
 }
 
 const styles = StyleSheet.create({
-  hint: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+  hint: { color: colors.muted, fontSize: fontSize.note, lineHeight: lineHeight.note },
 });

@@ -14,6 +14,7 @@ import { useLeaving } from '@/ui/form/useLeaving';
 import { useSend } from '@/ui/form/useSend';
 import { WithCreator } from '@/ui/creator/WithCreator';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { loadSpotDraft, saveSpotDraft } from './draft/questDraftStore';
 import { sendNewSpot } from './photos';
@@ -126,5 +127,5 @@ function NewSpotForm({ userId, home }: { userId: string; home: CreatorHome }) {
 }
 
 const styles = StyleSheet.create({
-  resumed: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  resumed: { color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },
 });

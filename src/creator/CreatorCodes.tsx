@@ -23,6 +23,7 @@ import { problemOf, type Problem } from '@/core/problem';
 import { NotAvailable } from '@/ui/creator/NotAvailable';
 import { ProblemNote } from '@/ui/form/ProblemNote';
 import { Segmented } from '@/ui/form/Segmented';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 type Shown = 'stops' | 'keepers';
 
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, justifyContent: 'center', padding: 24 },
   head: { padding: 16, gap: 12 },
-  line: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  line: { color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },
   keepers: { paddingBottom: 32 },
   keeperParts: { paddingHorizontal: 16, gap: 20 },
   list: { paddingBottom: 32 },
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.stroke,
   },
-  sectionTitle: { flex: 1, color: colors.ink, fontSize: 15, fontWeight: '800' },
+  sectionTitle: { flex: 1, color: colors.ink, fontSize: fontSize.body, fontWeight: '800' },
   notLive: { color: colors.muted, fontWeight: '700' },
   all: { minHeight: 40, paddingHorizontal: 8 },
 });

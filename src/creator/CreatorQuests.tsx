@@ -13,6 +13,7 @@ import { colors } from '@/ui/theme';
 import { useCreator } from '@/core/creator/CreatorProvider';
 import { ProblemNote } from '@/ui/form/ProblemNote';
 import { WithCreator } from '@/ui/creator/WithCreator';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 import { draftLine, draftNoteOf, type DraftNote } from './quests/draftNote';
 import { QuestRow } from './quests/QuestRow';
 
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   emptyContent: { flexGrow: 1 },
   head: { padding: 16, gap: 10 },
-  line: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  line: { color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },
   separator: { height: 1, marginLeft: 92, backgroundColor: colors.stroke },
 });

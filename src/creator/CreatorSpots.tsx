@@ -12,6 +12,7 @@ import { colors } from '@/ui/theme';
 import { useCreator } from '@/core/creator/CreatorProvider';
 import { ProblemNote } from '@/ui/form/ProblemNote';
 import { WithCreator } from '@/ui/creator/WithCreator';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 import { findSpots, SEARCH_FROM, spotQuery } from './spots/spotSearch';
 import { SpotRow } from './spots/SpotRow';
 import { SpotSearch } from './spots/SpotSearch';
@@ -103,6 +104,6 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   newBeside: { paddingHorizontal: 16 },
   newAlone: { flex: 1 },
-  limit: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  limit: { color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },
   separator: { height: 1, marginLeft: 88, backgroundColor: colors.stroke },
 });

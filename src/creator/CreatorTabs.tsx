@@ -8,6 +8,8 @@ import { titleFace } from '@/ui/titleFace';
 import { screenLayer } from '@/ui/a11y/screenLayer';
 import { tabHeader } from '@/ui/a11y/TabHeader';
 import { tabBarNamed } from '@/ui/TabBar';
+import { TabLabel } from '@/ui/TabLabel';
+import { fontSize } from '@/ui/typeScale';
 
 import { CloseButton } from './shell/CloseButton';
 
@@ -32,8 +34,9 @@ export function CreatorTabs() {
       screenOptions={{
         tabBarActiveTintColor: colors.teal,
         tabBarInactiveTintColor: colors.muted,
+        tabBarLabel: TabLabel,
         headerTitleAlign: 'left',
-        headerTitleStyle: { ...titleFace, color: colors.ink, fontSize: 22 },
+        headerTitleStyle: { ...titleFace, color: colors.ink, fontSize: fontSize.title },
         headerShadowVisible: false,
         headerRight: close,
         header: tabHeader,

@@ -15,6 +15,7 @@ import { stopName } from './codes/codeLines';
 import { useStopCode } from './codes/useStopCode';
 import { ProblemNote } from '@/ui/form/ProblemNote';
 import { backOr } from '@/ui/backOr';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 /** The countdown bar assumes codes are renewed every 30 seconds. */
 export const CODE_PERIOD_S = 30;
@@ -132,11 +133,11 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', padding: 8, paddingBottom: 32, gap: 12 },
   centred: { flex: 1, justifyContent: 'center', padding: 24, gap: 16, backgroundColor: colors.white },
   head: { alignItems: 'center', gap: 2, paddingHorizontal: 8, paddingTop: 8 },
-  name: { color: colors.ink, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  where: { color: colors.muted, fontSize: 14, textAlign: 'center' },
+  name: { color: colors.ink, fontSize: fontSize.title, fontWeight: '800', textAlign: 'center' },
+  where: { color: colors.muted, fontSize: fontSize.small, textAlign: 'center' },
   digits: {
     color: colors.ink,
-    fontSize: 44,
+    fontSize: fontSize.giant,
     fontWeight: '900',
     letterSpacing: 6,
     fontVariant: ['tabular-nums'],
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   barFill: { height: 8, backgroundColor: colors.aqua },
-  countdown: { color: colors.muted, fontSize: 14, fontVariant: ['tabular-nums'] },
+  countdown: { color: colors.muted, fontSize: fontSize.small, fontVariant: ['tabular-nums'] },
   gone: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -159,10 +160,15 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.cream,
   },
-  goneTitle: { color: colors.ink, fontSize: 18, fontWeight: '800', textAlign: 'center' },
-  goneText: { color: colors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  goneTitle: { color: colors.ink, fontSize: fontSize.heading, fontWeight: '800', textAlign: 'center' },
+  goneText: {
+    color: colors.muted,
+    fontSize: fontSize.small,
+    lineHeight: lineHeight.small,
+    textAlign: 'center',
+  },
   tryNow: { alignSelf: 'stretch' },
-  today: { color: colors.ink, fontSize: 15, fontWeight: '700' },
-  problem: { color: colors.danger, fontSize: 14, textAlign: 'center', paddingHorizontal: 16 },
-  hint: { color: colors.muted, fontSize: 14, textAlign: 'center' },
+  today: { color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
+  problem: { color: colors.danger, fontSize: fontSize.small, textAlign: 'center', paddingHorizontal: 16 },
+  hint: { color: colors.muted, fontSize: fontSize.small, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import type { Trail } from '@/core/records';
 import { TabScreen } from '@/ui/TabScreen';
 import { colors } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
+import { fontSize } from '@/ui/typeScale';
 
 import {
   citiesToExplore,
@@ -212,7 +213,7 @@ export function ExploreScreen() {
 const styles = StyleSheet.create({
   page: { paddingBottom: 32 },
   generating: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: EDGE, paddingTop: 12 },
-  generatingText: { color: colors.muted, fontSize: 14, flex: 1 },
+  generatingText: { color: colors.muted, fontSize: fontSize.small, flex: 1 },
   worldPick: { marginBottom: 14 },
   worldLoading: { marginTop: 28 },
 });

@@ -11,6 +11,7 @@ import { cardLabel, collectedCount, metaLine, plainCoverOf } from './explore/cho
 import { Photo } from '@/ui/Photo';
 import { ISOLATED } from '@/ui/isolated';
 import { progressProps } from '@/ui/a11y/progress';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 import { QuestLink } from './QuestLink';
 
 const COVER_HEIGHT = 150;
@@ -104,10 +105,16 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   cover: { flex: 1, minHeight: COVER_HEIGHT },
   body: { paddingHorizontal: 14, paddingVertical: BODY_PADDING / 2, gap: 4 },
-  category: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8, color: colors.tealDark },
-  title: { ...ISOLATED, fontSize: 17, lineHeight: 22, fontWeight: '800', color: colors.ink },
-  meta: { fontSize: 13, color: colors.muted },
-  done: { fontSize: 13, fontWeight: '800', color: colors.success, marginTop: 2 },
+  category: { fontSize: fontSize.kicker, fontWeight: '800', letterSpacing: 0.8, color: colors.tealDark },
+  title: {
+    ...ISOLATED,
+    fontSize: fontSize.cardTitle,
+    lineHeight: lineHeight.relaxed,
+    fontWeight: '800',
+    color: colors.ink,
+  },
+  meta: { fontSize: fontSize.note, color: colors.muted },
+  done: { fontSize: fontSize.note, fontWeight: '800', color: colors.success, marginTop: 2 },
   track: { height: 6, borderRadius: 3, backgroundColor: colors.stroke, overflow: 'hidden', marginTop: 6 },
   fill: { height: 6, borderRadius: 3, backgroundColor: colors.aqua },
 });

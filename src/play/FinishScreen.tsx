@@ -25,6 +25,7 @@ import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 import { backOr } from '@/ui/backOr';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { badgeFor } from './finish/badges';
 import { BadgeRows } from './finish/BadgeRows';
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 18, gap: 20, paddingBottom: 40 },
   section: { gap: 10 },
-  note: { fontSize: 13, color: QUIET_TEXT, textAlign: 'center', lineHeight: 18 },
+  note: { fontSize: fontSize.note, color: QUIET_TEXT, textAlign: 'center', lineHeight: lineHeight.note },
   actions: { flexDirection: 'row', gap: 10 },
   action: { flex: 1 },
 });

@@ -12,6 +12,7 @@ import { SpotMap } from '@/ui/map';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
 import { progressProps } from '@/ui/a11y/progress';
+import { fontSize } from '@/ui/typeScale';
 
 import { ActionArea } from './parts/ActionArea';
 import { CollectedCardView } from './parts/CollectedCardView';
@@ -139,6 +140,6 @@ const styles = StyleSheet.create({
   track: { height: 8, borderRadius: 4, backgroundColor: colors.stroke, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: colors.aqua },
   complete: { gap: 8 },
-  completeLine: { color: colors.green, fontSize: 17, fontWeight: '800' },
+  completeLine: { color: colors.green, fontSize: fontSize.cardTitle, fontWeight: '800' },
   stopRow: { flexDirection: 'row', justifyContent: 'space-between' },
 });

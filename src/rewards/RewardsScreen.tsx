@@ -14,6 +14,7 @@ import { TabScreen } from '@/ui/TabScreen';
 import { colors, radius } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
 import { useLoad } from '@/ui/useLoad';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { RewardCard } from './list/RewardCard';
 import { TicketRow } from './list/TicketRow';
@@ -144,9 +145,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dark,
     gap: 4,
   },
-  balanceLabel: { color: colors.white, fontSize: 14, fontWeight: '700' },
-  balanceValue: { color: colors.gold, fontSize: 40, fontWeight: '900', fontVariant: ['tabular-nums'] },
-  balanceNote: { color: colors.white, fontSize: 14, lineHeight: 20 },
+  balanceLabel: { color: colors.white, fontSize: fontSize.small, fontWeight: '700' },
+  balanceValue: {
+    color: colors.gold,
+    fontSize: fontSize.figure,
+    fontWeight: '900',
+    fontVariant: ['tabular-nums'],
+  },
+  balanceNote: { color: colors.white, fontSize: fontSize.small, lineHeight: lineHeight.small },
   section: { paddingHorizontal: 18, paddingTop: 16, gap: 10 },
   loading: { paddingVertical: 24 },
 });

@@ -14,6 +14,7 @@ import { paramText } from '@/ui/routeParams';
 import { colors } from '@/ui/theme';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 import { backOr } from '@/ui/backOr';
+import { fontSize } from '@/ui/typeScale';
 
 import { RewardTicket } from './ticket/RewardTicket';
 import { explorerName, handedOverAt, type Ticket, type TicketKind } from './tickets';
@@ -103,5 +104,5 @@ export function TicketScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 18, gap: 16 },
-  lead: { fontSize: 15, fontWeight: '700', color: QUIET_TEXT, textAlign: 'center' },
+  lead: { fontSize: fontSize.body, fontWeight: '700', color: QUIET_TEXT, textAlign: 'center' },
 });

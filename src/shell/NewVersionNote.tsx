@@ -5,6 +5,7 @@ import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 /** Says a new version of the app is in and waits for the player to reload into it. */
 export function NewVersionNote({ onReload }: { onReload: () => void }) {
@@ -32,6 +33,6 @@ const styles = StyleSheet.create({
     borderColor: colors.stroke,
     backgroundColor: colors.cream,
   },
-  text: { flex: 1, color: colors.ink, fontSize: 15, fontWeight: '700' },
+  text: { flex: 1, color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
   button: { paddingHorizontal: 16 },
 });

@@ -7,6 +7,7 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
 import { tabBarNamed } from '@/ui/TabBar';
+import { TabLabel } from '@/ui/TabLabel';
 
 function TabIcon({ name, color, size }: { name: IconName; color: ColorValue; size: number }) {
   return <Icon name={name} color={color} size={size} />;
@@ -32,6 +33,7 @@ export function TabsLayout() {
         headerShown: false,
         tabBarActiveTintColor: colors.teal,
         tabBarInactiveTintColor: colors.muted,
+        tabBarLabel: TabLabel,
       }}
     >
       {TABS.map((tab) => (

@@ -13,6 +13,7 @@ import { colors, radius } from './theme';
 
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
+import { fontSize } from './typeScale';
 
 export type ButtonProps = {
   title: string;
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   ghost: { backgroundColor: 'transparent' },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  title: { fontWeight: '700', fontSize: 16, textAlign: 'center' },
+  title: { fontWeight: '700', fontSize: fontSize.large, textAlign: 'center' },
   titlePrimary: { color: colors.white },
   titleOther: { color: colors.teal },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
+import { fontSize } from './typeScale';
 
 export function Chip({ label, style }: { label: string; style?: StyleProp<ViewStyle> }) {
   return (
@@ -20,5 +21,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  text: { fontSize: 13, color: colors.ink, fontWeight: '600' },
+  text: { fontSize: fontSize.note, color: colors.ink, fontWeight: '600' },
 });

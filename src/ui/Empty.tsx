@@ -5,6 +5,7 @@ import { translated } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 
 import { colors } from './theme';
+import { fontSize, lineHeight } from './typeScale';
 
 export type EmptyProps = {
   icon: string;
@@ -33,8 +34,8 @@ export function Empty({ icon, title, body, level = 2, children }: EmptyProps) {
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  icon: { fontSize: 44, marginBottom: 4 },
-  title: { fontSize: 18, fontWeight: '800', color: colors.ink, textAlign: 'center' },
-  body: { fontSize: 15, color: colors.muted, textAlign: 'center', lineHeight: 21 },
+  icon: { fontSize: fontSize.giant, marginBottom: 4 },
+  title: { fontSize: fontSize.heading, fontWeight: '800', color: colors.ink, textAlign: 'center' },
+  body: { fontSize: fontSize.body, color: colors.muted, textAlign: 'center', lineHeight: lineHeight.body },
   controls: { alignSelf: 'stretch', marginTop: 12, gap: 10 },
 });

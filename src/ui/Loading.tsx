@@ -4,6 +4,7 @@ import { colors } from './theme';
 
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
+import { fontSize } from './typeScale';
 
 export function Loading({ label }: { label?: string }) {
   useLanguage();
@@ -17,5 +18,5 @@ export function Loading({ label }: { label?: string }) {
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  label: { color: colors.muted, fontSize: 15 },
+  label: { color: colors.muted, fontSize: fontSize.body },
 });

@@ -13,6 +13,7 @@ import { colors, radius } from './theme';
 
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
+import { fontSize, lineHeight } from './typeScale';
 
 /** What the scanner says, for what it reads. */
 export type QrScannerTexts = {
@@ -235,12 +236,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { color: colors.white, fontSize: 15, textAlign: 'center', padding: 24, lineHeight: 21 },
-  hint: { color: colors.ink, fontSize: 14, textAlign: 'center' },
+  failed: {
+    color: colors.white,
+    fontSize: fontSize.body,
+    textAlign: 'center',
+    padding: 24,
+    lineHeight: lineHeight.body,
+  },
+  hint: { color: colors.ink, fontSize: fontSize.small, textAlign: 'center' },
   refused: { color: colors.danger, fontWeight: '700' },
   panel: { backgroundColor: colors.soft, borderRadius: radius.md, padding: 16, gap: 8 },
-  panelTitle: { color: colors.ink, fontSize: 16, fontWeight: '800' },
-  panelBody: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+  panelTitle: { color: colors.ink, fontSize: fontSize.large, fontWeight: '800' },
+  panelBody: { color: colors.ink, fontSize: fontSize.small, lineHeight: lineHeight.small },
   row: { flexDirection: 'row', gap: 10, marginTop: 4 },
   half: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { colors } from './theme';
+import { fontSize } from './typeScale';
 
 export function SectionTitle({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
   return (
@@ -10,5 +11,11 @@ export function SectionTitle({ title, style }: { title: string; style?: StylePro
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.sectionTitle, fontSize: 13, fontWeight: '800', letterSpacing: 1.2, marginBottom: 8 },
+  title: {
+    color: colors.sectionTitle,
+    fontSize: fontSize.note,
+    fontWeight: '800',
+    letterSpacing: 1.2,
+    marginBottom: 8,
+  },
 });

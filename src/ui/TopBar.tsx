@@ -4,6 +4,7 @@ import { Icon, type IconName } from './Icon';
 import { Logo } from './Logo';
 import { colors } from './theme';
 import { titleFace } from './titleFace';
+import { fontSize } from './typeScale';
 
 export type TopBarControl = { icon: IconName; label: string; onPress: () => void };
 
@@ -47,7 +48,7 @@ export function TopBar({ title, button, action }: TopBarProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 10, gap: 10 },
-  title: { ...titleFace, fontSize: 28, color: colors.ink, flexShrink: 1 },
+  title: { ...titleFace, fontSize: fontSize.screen, color: colors.ink, flexShrink: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 32,
   },
-  pillText: { color: colors.tealDark, fontWeight: '700', fontSize: 14 },
+  pillText: { color: colors.tealDark, fontWeight: '700', fontSize: fontSize.small },
   spacer: { flex: 1 },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { opacity: 0.7 },

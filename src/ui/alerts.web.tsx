@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
 import { alpha, colors, radius } from './theme';
+import { fontSize, lineHeight } from './typeScale';
 
 export type { AlertButton };
 
@@ -127,8 +128,8 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     gap: 10,
   },
-  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
-  message: { fontSize: 15, color: colors.ink, lineHeight: 21 },
+  title: { fontSize: fontSize.heading, fontWeight: '800', color: colors.ink },
+  message: { fontSize: fontSize.body, color: colors.ink, lineHeight: lineHeight.body },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   button: {
     minHeight: 44,
@@ -137,5 +138,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonText: { color: colors.teal, fontWeight: '700', fontSize: 15 },
+  buttonText: { color: colors.teal, fontWeight: '700', fontSize: fontSize.body },
 });

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import type { NativeStackHeaderProps } from 'expo-router/native-stack';
 import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/react-navigation';
-import { View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import type { BackPlaces, BeneathRoute } from './backPlaces';
+import { fontSize } from './typeScale';
 
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
@@ -43,7 +44,12 @@ function StackHeader({
   return (
     // The header sits beside the screen's main content, as the page's banner.
     <View role="banner">
-      <Header {...options} title={getHeaderTitle(options, route.name)} headerLeft={headerLeft} />
+      <Header
+        {...options}
+        title={getHeaderTitle(options, route.name)}
+        headerLeft={headerLeft}
+        headerTitleStyle={[styles.title, options.headerTitleStyle]}
+      />
     </View>
   );
 }
@@ -56,3 +62,6 @@ export const stackHeader = (places: BackPlaces) =>
   function NamedStackHeader(props: NativeStackHeaderProps) {
     return <StackHeader {...props} places={places} />;
   };
+
+// The header's own title size, from the type scale so that it follows the reader's text size.
+const styles = StyleSheet.create({ title: { fontSize: fontSize.heading } });

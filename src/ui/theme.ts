@@ -82,3 +82,58 @@ export const providerColors = {
 } as const;
 
 export const radius = { sm: 9, md: 14, lg: 20 } as const;
+
+/**
+ * The type scale: every text size the app draws, in points at the reader's own text size (100 %).
+ * Screens take these through `ui/typeScale`, which makes them follow a larger text setting: the
+ * phone's font scale, and the browser's default font size (relative units there).
+ */
+export const fontSizes = {
+  /** A tab's name under its icon. */
+  tab: 10,
+  /** Upper-case kickers over a card's title. */
+  kicker: 11,
+  /** Pills, badge names, fine print. */
+  caption: 12,
+  /** Hints, meta lines, counters. */
+  note: 13,
+  /** Secondary lines, links, small buttons. */
+  small: 14,
+  /** Running text and field labels. */
+  body: 15,
+  /** Buttons, fields, list titles. */
+  large: 16,
+  cardTitle: 17,
+  /** Dialog and panel titles. */
+  heading: 18,
+  /** Section titles, a distance, a number in a tile. */
+  section: 20,
+  /** A stop's or a code's name, a header's title. */
+  title: 22,
+  /** Hero titles, a ticket's reward, big figures. */
+  hero: 24,
+  headline: 26,
+  /** A tab screen's title. */
+  screen: 28,
+  /** A ticket's code, a reward's picture. */
+  jumbo: 30,
+  display: 34,
+  wordmark: 36,
+  figure: 40,
+  /** The stop code's digits, an empty list's picture. */
+  giant: 44,
+} as const;
+
+/** Line heights that go with the sizes above, in the same points. */
+export const lineHeights = {
+  note: 18,
+  compact: 19,
+  small: 20,
+  body: 21,
+  relaxed: 22,
+  large: 23,
+  display: 40,
+} as const;
+
+export type FontSizeName = keyof typeof fontSizes;
+export type LineHeightName = keyof typeof lineHeights;

@@ -22,6 +22,7 @@ import { alpha, colors, radius } from '@/ui/theme';
 import { titleFace } from '@/ui/titleFace';
 
 import { webHost } from '@/core/webHost';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { openWebsite } from '../signin';
 import { LegalLine } from '../welcome/LegalLine';
@@ -222,7 +223,7 @@ function Tab({ label, selected, onPress }: { label: string; selected: boolean; o
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.dark },
   content: { padding: 20, paddingBottom: 40, gap: 16 },
-  intro: { color: alpha(colors.white, 0.82), fontSize: 15, lineHeight: 21 },
+  intro: { color: alpha(colors.white, 0.82), fontSize: fontSize.body, lineHeight: lineHeight.body },
   card: { backgroundColor: colors.white, borderRadius: radius.lg, padding: 16, gap: 14 },
   tabs: { flexDirection: 'row', backgroundColor: colors.soft, borderRadius: radius.sm, padding: 4, gap: 4 },
   tab: {
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  tabLabel: { color: colors.muted, fontWeight: '700', fontSize: 14, textAlign: 'center' },
+  tabLabel: { color: colors.muted, fontWeight: '700', fontSize: fontSize.small, textAlign: 'center' },
   tabLabelSelected: { color: colors.ink },
   input: {
     minHeight: 48,
@@ -250,12 +251,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.soft,
     borderRadius: radius.sm,
     paddingHorizontal: 14,
-    fontSize: 16,
+    fontSize: fontSize.large,
     color: colors.ink,
   },
   codePanel: { backgroundColor: colors.cream, borderRadius: radius.md, padding: 14, gap: 12 },
-  codeHint: { color: colors.ink, fontSize: 15, lineHeight: 21 },
-  codeInput: { backgroundColor: colors.white, fontSize: 22, letterSpacing: 6, textAlign: 'center' },
+  codeHint: { color: colors.ink, fontSize: fontSize.body, lineHeight: lineHeight.body },
+  codeInput: {
+    backgroundColor: colors.white,
+    fontSize: fontSize.title,
+    letterSpacing: 6,
+    textAlign: 'center',
+  },
   passwordRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   passwordInput: { flex: 1 },
   showButton: {
@@ -265,8 +271,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  showLabel: { color: colors.teal, fontWeight: '700', fontSize: 15 },
+  showLabel: { color: colors.teal, fontWeight: '700', fontSize: fontSize.body },
   links: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
-  link: { color: colors.teal, fontWeight: '600', fontSize: 14, paddingVertical: 8 },
-  error: { color: colors.danger, fontSize: 14, lineHeight: 20 },
+  link: { color: colors.teal, fontWeight: '600', fontSize: fontSize.small, paddingVertical: 8 },
+  error: { color: colors.danger, fontSize: fontSize.small, lineHeight: lineHeight.small },
 });

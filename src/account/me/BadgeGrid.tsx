@@ -4,6 +4,7 @@ import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Badge } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 const PER_ROW = 3;
 
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   },
   gap: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   dim: { opacity: 0.35 },
-  icon: { fontSize: 28 },
-  name: { fontSize: 12, color: colors.ink, textAlign: 'center', fontWeight: '600' },
+  icon: { fontSize: fontSize.screen },
+  name: { fontSize: fontSize.caption, color: colors.ink, textAlign: 'center', fontWeight: '600' },
 });

@@ -12,6 +12,7 @@ import { colors, radius } from '@/ui/theme';
 import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
 import { useEscape } from '@/ui/a11y/useEscape';
 import { useFocusOnShow } from '@/ui/a11y/useFocusOnShow';
+import { fontSize } from '@/ui/typeScale';
 
 import { ACCOUNT_WORDS } from '../failureWords';
 
@@ -79,7 +80,7 @@ export function NameEditor({ name, onSaved }: { name: string; onSaved: () => Pro
 }
 
 const styles = StyleSheet.create({
-  name: { color: colors.white, fontSize: 24, fontWeight: '800', textAlign: 'center' },
+  name: { color: colors.white, fontSize: fontSize.hero, fontWeight: '800', textAlign: 'center' },
   editRow: { flexDirection: 'row', gap: 8, alignSelf: 'stretch', alignItems: 'center' },
   input: {
     flex: 1,
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     paddingHorizontal: 12,
     minHeight: 44,
-    fontSize: 16,
+    fontSize: fontSize.large,
     color: colors.ink,
   },
   save: { minWidth: 80 },

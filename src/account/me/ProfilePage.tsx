@@ -9,6 +9,7 @@ import { Icon } from '@/ui/Icon';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { alpha, colors, radius } from '@/ui/theme';
 import { progressProps } from '@/ui/a11y/progress';
+import { fontSize } from '@/ui/typeScale';
 
 import { BadgeGrid } from './BadgeGrid';
 import { NameEditor } from './NameEditor';
@@ -95,10 +96,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  level: { color: colors.gold, fontWeight: '800', fontSize: 16 },
+  level: { color: colors.gold, fontWeight: '800', fontSize: fontSize.large },
   bar: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: alpha(colors.white, 0.18) },
   fill: { height: 8, borderRadius: 4, backgroundColor: colors.aqua },
-  xp: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  xp: { color: colors.white, fontSize: fontSize.small, fontWeight: '600' },
   creator: {
     marginHorizontal: 18,
     flexDirection: 'row',
@@ -118,8 +119,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   creatorText: { flex: 1 },
-  creatorTitle: { fontSize: 16, fontWeight: '800', color: colors.ink },
-  creatorLine: { fontSize: 13, color: colors.muted },
+  creatorTitle: { fontSize: fontSize.large, fontWeight: '800', color: colors.ink },
+  creatorLine: { fontSize: fontSize.note, color: colors.muted },
   counters: { flexDirection: 'row', gap: 8, marginHorizontal: 18 },
   counter: {
     flex: 1,
@@ -128,8 +129,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.soft,
   },
-  counterValue: { fontSize: 22, fontWeight: '800', color: colors.ink },
-  counterLabel: { fontSize: 12, color: colors.muted },
+  counterValue: { fontSize: fontSize.title, fontWeight: '800', color: colors.ink },
+  counterLabel: { fontSize: fontSize.caption, color: colors.muted },
   badges: { marginHorizontal: 18 },
-  email: { textAlign: 'center', color: colors.muted, fontSize: 13 },
+  email: { textAlign: 'center', color: colors.muted, fontSize: fontSize.note },
 });

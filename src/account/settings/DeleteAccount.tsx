@@ -9,6 +9,7 @@ import { usePlayer } from '@/core/player/PlayerProvider';
 import { showAlert } from '@/ui/alerts';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { DELETION_ITEMS, deleteMyAccount, reauthNoticeFor } from './deletion';
 
@@ -105,8 +106,8 @@ export function DeleteAccount({ onCancel }: { onCancel: () => void }) {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.cream, borderRadius: radius.md, padding: 16, gap: 10 },
-  header: { fontSize: 18, fontWeight: '800', color: colors.ink },
-  text: { fontSize: 14, color: colors.ink, lineHeight: 20 },
+  header: { fontSize: fontSize.heading, fontWeight: '800', color: colors.ink },
+  text: { fontSize: fontSize.small, color: colors.ink, lineHeight: lineHeight.small },
   bold: { fontWeight: '800' },
   input: {
     borderWidth: 1,
@@ -115,8 +116,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     paddingHorizontal: 12,
     minHeight: 44,
-    fontSize: 16,
+    fontSize: fontSize.large,
     color: colors.ink,
   },
-  error: { color: colors.danger, fontSize: 14 },
+  error: { color: colors.danger, fontSize: fontSize.small },
 });

@@ -8,6 +8,7 @@ import { openAppSettings } from '@/ui/appSettings';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
 import { useLoad } from '@/ui/useLoad';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { locationStatusText } from './locationStatus';
 import { Group, Row } from './Rows';
@@ -50,5 +51,5 @@ export function LocationSection() {
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  note: { fontSize: 13, color: colors.muted, lineHeight: 18 },
+  note: { fontSize: fontSize.note, color: colors.muted, lineHeight: lineHeight.note },
 });

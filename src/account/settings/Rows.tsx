@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 export type RowProps = {
   label: string;
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   text: { flex: 1, gap: 2 },
-  label: { fontSize: 16, color: colors.ink, fontWeight: '600' },
-  detail: { fontSize: 13, color: colors.muted },
+  label: { fontSize: fontSize.large, color: colors.ink, fontWeight: '600' },
+  detail: { fontSize: fontSize.note, color: colors.muted },
 });

@@ -4,6 +4,7 @@ import { openWebsite } from '../signin';
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { alpha, colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 // A page that cannot open leaves the person where they are; there is nothing to retry here.
 function open(path: string) {
@@ -39,7 +40,7 @@ export function LegalLine({ onDark = false }: { onDark?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 12, lineHeight: 18, textAlign: 'center', color: colors.muted },
+  line: { fontSize: fontSize.caption, lineHeight: lineHeight.note, textAlign: 'center', color: colors.muted },
   lineOnDark: { color: alpha(colors.white, 0.7) },
   link: { color: colors.teal, textDecorationLine: 'underline', fontWeight: '600' },
   linkOnDark: { color: colors.white },

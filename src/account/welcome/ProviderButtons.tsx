@@ -5,6 +5,7 @@ import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors, providerColors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { signInWithProvider, useSignInProviders } from '../signin';
 import { GoogleLogo } from './GoogleLogo';
@@ -100,9 +101,14 @@ const styles = StyleSheet.create({
   googlePressed: { backgroundColor: providerColors.lightPressed },
   apple: { backgroundColor: colors.black, borderColor: colors.black },
   dimmed: { opacity: 0.5 },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { fontSize: fontSize.large, fontWeight: '600' },
   googleLabel: { color: providerColors.lightLabel },
   appleLabel: { color: colors.white },
-  error: { color: colors.danger, textAlign: 'center', fontSize: 14, lineHeight: 20 },
+  error: {
+    color: colors.danger,
+    textAlign: 'center',
+    fontSize: fontSize.small,
+    lineHeight: lineHeight.small,
+  },
   errorOnDark: { color: colors.dangerOnDark },
 });

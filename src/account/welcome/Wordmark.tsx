@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Path, Svg } from '@/ui/svg';
 import { colors } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 /** The product logo in white, for dark backgrounds: the pin and the name. */
 export function Wordmark() {
@@ -23,5 +24,5 @@ export function Wordmark() {
 
 const styles = StyleSheet.create({
   mark: { width: 236, height: 46, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { color: colors.white, fontSize: 36, fontWeight: '900', letterSpacing: 0.5 },
+  name: { color: colors.white, fontSize: fontSize.wordmark, fontWeight: '900', letterSpacing: 0.5 },
 });

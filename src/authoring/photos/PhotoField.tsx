@@ -10,6 +10,7 @@ import { openAppSettings } from '@/ui/appSettings';
 import { Icon } from '@/ui/Icon';
 import { useLoadWhile } from '@/ui/useLoad';
 import { alpha, colors, radius } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 import { isLocalPhoto, shownPhoto, type PhotoValue } from '../draft/photo';
 import { expectPhoto, photoExpected } from '../draft/questDraftStore';
@@ -218,8 +219,8 @@ export function PhotoField({
 
 const styles = StyleSheet.create({
   wrap: { gap: 8 },
-  label: { color: colors.ink, fontSize: 15, fontWeight: '700' },
-  hint: { color: colors.muted, fontSize: 13, fontWeight: '400' },
+  label: { color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
+  hint: { color: colors.muted, fontSize: fontSize.note, fontWeight: '400' },
   frame: {
     aspectRatio: 16 / 9,
     borderRadius: radius.md,
@@ -241,8 +242,8 @@ const styles = StyleSheet.create({
   dim: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
   working: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  workingText: { color: colors.muted, fontSize: 14 },
+  workingText: { color: colors.muted, fontSize: fontSize.small },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
-  link: { color: colors.teal, fontSize: 14, fontWeight: '700', alignSelf: 'flex-start' },
+  link: { color: colors.teal, fontSize: fontSize.small, fontWeight: '700', alignSelf: 'flex-start' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sentence } from '@/core/i18n/i18n';
 import { colors, radius } from '@/ui/theme';
 import { Circle, Ellipse, Path, Svg } from '@/ui/svg';
+import { fontSize } from '@/ui/typeScale';
 
 export const ZOOM_IN_HINT = sentence('Zoom in to place the pin');
 
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  hintText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  hintText: { color: colors.white, fontSize: fontSize.note, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 import type { ShownStop } from '../draft/questDraft';
 import { stopRowLook } from './stopRowLook';
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeGone: { backgroundColor: colors.danger },
-  badgeText: { color: colors.white, fontWeight: '800', fontSize: 13 },
+  badgeText: { color: colors.white, fontWeight: '800', fontSize: fontSize.note },
   gone: { color: colors.danger },
   tool: {
     width: 40,

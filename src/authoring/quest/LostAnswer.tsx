@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sentence, t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 export const NOT_THERE_YET = sentence('Not there yet. It can take a minute: check again in a moment.');
 export const DID_NOT_ARRIVE = sentence('It did not arrive, so nothing was sent. You can send it again now.');
@@ -28,6 +29,6 @@ export function LostAnswer({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   wrap: { gap: 12, paddingTop: 8 },
-  heading: { color: colors.ink, fontSize: 22, fontWeight: '800' },
-  text: { color: colors.ink, fontSize: 15, lineHeight: 22 },
+  heading: { color: colors.ink, fontSize: fontSize.title, fontWeight: '800' },
+  text: { color: colors.ink, fontSize: fontSize.body, lineHeight: lineHeight.relaxed },
 });

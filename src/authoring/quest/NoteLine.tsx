@@ -4,6 +4,7 @@ import { FieldError } from '@/ui/form/FieldError';
 import { ProblemNote } from '@/ui/form/ProblemNote';
 import type { Problem } from '@/core/problem';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 export type NoteLineProps = {
   note: string | null;
@@ -28,5 +29,5 @@ export function NoteLine({ note, problem, afterSignOut }: NoteLineProps) {
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },
-  note: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+  note: { color: colors.ink, fontSize: fontSize.small, lineHeight: lineHeight.small },
 });

@@ -6,6 +6,7 @@ import { t } from '@/core/i18n/i18n';
 import { SpotMap } from '@/ui/map';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { shownPhoto } from '../draft/photo';
 import { onMap, type QuestDraft, type ShownStop } from '../draft/questDraft';
@@ -126,9 +127,9 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', gap: 14, alignItems: 'center' },
   cover: { width: 72, height: 72, borderRadius: radius.sm, backgroundColor: colors.paleAqua },
   headWords: { flex: 1, gap: 4 },
-  title: { color: colors.ink, fontSize: 20, fontWeight: '800' },
-  line: { color: colors.muted, fontSize: 14 },
-  teaser: { color: colors.ink, fontSize: 15, lineHeight: 21 },
+  title: { color: colors.ink, fontSize: fontSize.section, fontWeight: '800' },
+  line: { color: colors.muted, fontSize: fontSize.small },
+  teaser: { color: colors.ink, fontSize: fontSize.body, lineHeight: lineHeight.body },
   box: {
     flexDirection: 'row',
     gap: 10,
@@ -138,10 +139,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleAqua,
   },
   amber: { backgroundColor: colors.amberSoft },
-  boxText: { flex: 1, color: colors.ink, fontSize: 14, lineHeight: 20 },
+  boxText: { flex: 1, color: colors.ink, fontSize: fontSize.small, lineHeight: lineHeight.small },
   amberText: { color: colors.amber },
-  reward: { color: colors.ink, fontSize: 15, fontWeight: '700' },
+  reward: { color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
   stops: { gap: 6 },
-  stop: { color: colors.ink, fontSize: 15, lineHeight: 21 },
+  stop: { color: colors.ink, fontSize: fontSize.body, lineHeight: lineHeight.body },
   number: { fontWeight: '800' },
 });

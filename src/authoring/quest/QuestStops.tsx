@@ -8,6 +8,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import { IconButton } from '@/ui/form/IconButton';
 import { Segmented } from '@/ui/form/Segmented';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import type { DraftStop, ShownStop } from '../draft/questDraft';
 import { DraftStopRow } from './DraftStopRow';
@@ -126,13 +127,13 @@ export function QuestStops({
 const styles = StyleSheet.create({
   wrap: { gap: 14 },
   list: { gap: 8 },
-  note: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  note: { color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },
   trouble: {
     color: colors.danger,
     backgroundColor: colors.dangerSoft,
     borderRadius: radius.sm,
     padding: 12,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: fontSize.small,
+    lineHeight: lineHeight.small,
   },
 });

@@ -8,6 +8,7 @@ import { ringAround } from '@/ui/focusRing';
 import { IconButton } from '@/ui/form/IconButton';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { fitsStops, isStopOf, type ShownStop } from '../draft/questDraft';
 import { SpotTickRow } from './SpotTickRow';
@@ -101,7 +102,7 @@ export function SpotLibraryList({
 
 const styles = StyleSheet.create({
   list: { gap: 8 },
-  note: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  note: { color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -112,5 +113,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 48,
   },
-  searchInput: { flex: 1, fontSize: 16, color: colors.ink, paddingVertical: 10 },
+  searchInput: { flex: 1, fontSize: fontSize.large, color: colors.ink, paddingVertical: 10 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors, radius } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 import type { QuestStep } from '../draft/questDraft';
 import { STEP_NAMES } from './wizardRules';
@@ -76,8 +77,8 @@ const styles = StyleSheet.create({
   reached: { borderColor: colors.teal },
   here: { backgroundColor: colors.paleAqua },
   pressed: { opacity: 0.7 },
-  number: { color: colors.muted, fontWeight: '800', fontSize: 14 },
+  number: { color: colors.muted, fontWeight: '800', fontSize: fontSize.small },
   numberReached: { color: colors.tealDark },
-  name: { flexShrink: 1, color: colors.muted, fontSize: 12, fontWeight: '600' },
+  name: { flexShrink: 1, color: colors.muted, fontSize: fontSize.caption, fontWeight: '600' },
   nameReached: { color: colors.ink, fontWeight: '700' },
 });

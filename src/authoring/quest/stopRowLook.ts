@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, radius } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 /** The look both rows of the Stops step share: a quest's stop and a spot to tick. */
 export const stopRowLook = StyleSheet.create({
@@ -17,7 +18,7 @@ export const stopRowLook = StyleSheet.create({
     backgroundColor: colors.white,
   },
   words: { flex: 1, gap: 2 },
-  name: { color: colors.ink, fontSize: 15, fontWeight: '700' },
-  line: { color: colors.muted, fontSize: 13 },
+  name: { color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
+  line: { color: colors.muted, fontSize: fontSize.note },
   pressed: { opacity: 0.7 },
 });

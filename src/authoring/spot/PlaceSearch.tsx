@@ -14,6 +14,7 @@ import { colors, radius } from '@/ui/theme';
 import type { Point } from '../spotForm';
 import { ringAround } from '@/ui/focusRing';
 import { useEscape } from '@/ui/a11y/useEscape';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 /** A search waits this long after the last key, so typing a word sends one request, not one per letter. */
 export const SEARCH_AFTER_MS = 600;
@@ -156,9 +157,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, minHeight: 46, color: colors.ink, fontSize: 16 },
+  input: { flex: 1, minHeight: 46, color: colors.ink, fontSize: fontSize.large },
   pressed: { opacity: 0.6 },
-  nothing: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  nothing: { color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },
   results: {
     borderWidth: 1,
     borderColor: colors.stroke,
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: colors.soft },
   words: { flex: 1 },
-  name: { color: colors.ink, fontSize: 15, fontWeight: '700' },
-  label: { color: colors.muted, fontSize: 13 },
-  credit: { color: colors.muted, fontSize: 12, padding: 10, backgroundColor: colors.white },
+  name: { color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
+  label: { color: colors.muted, fontSize: fontSize.note },
+  credit: { color: colors.muted, fontSize: fontSize.caption, padding: 10, backgroundColor: colors.white },
 });

@@ -16,6 +16,7 @@ import { colors, radius } from '@/ui/theme';
 
 import { SpotToQuest } from './SpotToQuest';
 import { useFocusOnShow } from '@/ui/a11y/useFocusOnShow';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 export type SpotSavedProps = {
   spot: SavedSpot;
@@ -76,7 +77,7 @@ export function SpotSaved({ spot: made, home, onAnother, onDone }: SpotSavedProp
 const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: 8, paddingVertical: 12 },
   photo: { alignSelf: 'stretch', height: 180, borderRadius: radius.md, overflow: 'hidden' },
-  name: { color: colors.ink, fontSize: 20, fontWeight: '800', textAlign: 'center' },
-  kind: { color: colors.muted, fontSize: 14, textAlign: 'center' },
-  text: { color: colors.ink, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  name: { color: colors.ink, fontSize: fontSize.section, fontWeight: '800', textAlign: 'center' },
+  kind: { color: colors.muted, fontSize: fontSize.small, textAlign: 'center' },
+  text: { color: colors.ink, fontSize: fontSize.body, lineHeight: lineHeight.body, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { useSend } from '@/ui/form/useSend';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { addToQuest, NO_QUEST_TAKES_IT, questsThatTake, reviewLine, stopsWord } from './addToQuest';
 
@@ -142,17 +143,17 @@ const styles = StyleSheet.create({
   rowOn: { borderColor: colors.teal },
   pressed: { backgroundColor: colors.soft },
   words: { flex: 1, gap: 2 },
-  title: { color: colors.ink, fontSize: 15, fontWeight: '700' },
-  count: { color: colors.muted, fontSize: 13 },
+  title: { color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
+  count: { color: colors.muted, fontSize: fontSize.note },
   body: { gap: 10 },
-  text: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+  text: { color: colors.ink, fontSize: fontSize.small, lineHeight: lineHeight.small },
   done: {
     gap: 10,
     padding: 14,
     borderRadius: radius.md,
     backgroundColor: colors.successSoft,
   },
-  doneTitle: { color: colors.ink, fontSize: 15, fontWeight: '800' },
+  doneTitle: { color: colors.ink, fontSize: fontSize.body, fontWeight: '800' },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
 });

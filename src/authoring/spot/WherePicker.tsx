@@ -10,6 +10,7 @@ import { useNearby } from '@/discover';
 import { formatDistance, locate, type Coords, type FixAnswer } from '@/location';
 import { openAppSettings } from '@/ui/appSettings';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { PinPicker, roundPoint, type PinPickerHandle } from '../pin';
 import type { Point } from '../spotForm';
@@ -164,9 +165,9 @@ export function WherePicker({
 
 const styles = StyleSheet.create({
   wrap: { gap: 10 },
-  note: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  note: { color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },
   bad: { color: colors.danger },
-  link: { color: colors.teal, fontSize: 14, fontWeight: '700', alignSelf: 'flex-start' },
+  link: { color: colors.teal, fontSize: fontSize.small, fontWeight: '700', alignSelf: 'flex-start' },
   row: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
 });

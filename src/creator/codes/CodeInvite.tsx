@@ -13,6 +13,7 @@ import { colors, radius } from '@/ui/theme';
 import { useSend } from '@/ui/form/useSend';
 import { shortDay } from '@/core/dates';
 import { ProblemNote } from '@/ui/form/ProblemNote';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 import { byQuest, MAX_INVITE_STOPS, questTicked, shareText, tickQuest, tickStop } from './codeLines';
 
 export type CodeInviteProps = {
@@ -181,23 +182,23 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 10,
   },
-  title: { color: colors.ink, fontSize: 16, fontWeight: '800' },
+  title: { color: colors.ink, fontSize: fontSize.large, fontWeight: '800' },
   link: {
     color: colors.ink,
-    fontSize: 14,
+    fontSize: fontSize.small,
     backgroundColor: colors.white,
     borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: colors.stroke,
     padding: 10,
   },
-  note: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+  note: { color: colors.muted, fontSize: fontSize.note, lineHeight: lineHeight.note },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   indented: { paddingLeft: 28 },
   pressed: { opacity: 0.7 },
   dim: { opacity: 0.5 },
-  checkText: { flex: 1, color: colors.ink, fontSize: 15 },
+  checkText: { flex: 1, color: colors.ink, fontSize: fontSize.body },
   strong: { fontWeight: '800' },
 });

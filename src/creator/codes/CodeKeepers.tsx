@@ -12,6 +12,7 @@ import { useSend } from '@/ui/form/useSend';
 import { ConfirmButton } from '@/ui/form/ConfirmButton';
 import { shortDay } from '@/core/dates';
 import { ISOLATED } from '@/ui/isolated';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 import { RowProblem } from './RowProblem';
 import { keeperText, keeperTitle, linkText, linkTitle } from './codeLines';
 
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10, gap: 6, borderBottomWidth: 1, borderBottomColor: colors.stroke },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   words: { flex: 1, gap: 2 },
-  title: { ...ISOLATED, color: colors.ink, fontSize: 16, fontWeight: '700' },
-  text: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+  title: { ...ISOLATED, color: colors.ink, fontSize: fontSize.large, fontWeight: '700' },
+  text: { color: colors.muted, fontSize: fontSize.note, lineHeight: lineHeight.note },
 });

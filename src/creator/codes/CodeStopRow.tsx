@@ -13,6 +13,7 @@ import { colors, radius } from '@/ui/theme';
 import { useSend } from '@/ui/form/useSend';
 import { ConfirmButton } from '@/ui/form/ConfirmButton';
 import { ISOLATED } from '@/ui/isolated';
+import { fontSize } from '@/ui/typeScale';
 import { RowProblem } from './RowProblem';
 import { stopLine, stopName } from './codeLines';
 
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   words: { flex: 1, gap: 2 },
-  name: { ...ISOLATED, color: colors.ink, fontSize: 16, fontWeight: '700' },
-  meta: { color: colors.muted, fontSize: 13 },
+  name: { ...ISOLATED, color: colors.ink, fontSize: fontSize.large, fontWeight: '700' },
+  meta: { color: colors.muted, fontSize: fontSize.note },
   leave: { alignSelf: 'flex-start' },
 });

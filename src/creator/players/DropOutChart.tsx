@@ -4,6 +4,7 @@ import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { Rect, Svg } from '@/ui/svg';
 import { colors, radius } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 import { listedLine, stopFigureLine, totalsLine, type DropOut } from './dropOut';
 
@@ -68,12 +69,12 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 },
-  title: { color: colors.ink, fontSize: 15, fontWeight: '800' },
-  totals: { color: colors.ink, fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  listed: { color: colors.ink, fontSize: 13 },
+  title: { color: colors.ink, fontSize: fontSize.body, fontWeight: '800' },
+  totals: { color: colors.ink, fontSize: fontSize.note, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  listed: { color: colors.ink, fontSize: fontSize.note },
   stops: { gap: 8, marginTop: 6 },
   stop: { gap: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, color: colors.ink, fontSize: 14 },
-  count: { color: colors.ink, fontSize: 14, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  name: { flex: 1, color: colors.ink, fontSize: fontSize.small },
+  count: { color: colors.ink, fontSize: fontSize.small, fontWeight: '800', fontVariant: ['tabular-nums'] },
 });

@@ -9,6 +9,7 @@ import { colors } from '@/ui/theme';
 import { useCreator } from '@/core/creator/CreatorProvider';
 import { ProblemNote } from '@/ui/form/ProblemNote';
 import { StatusPill } from '@/ui/creator/StatusPill';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 export type PickQuestProps = {
   quests: readonly QuestSummary[];
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   list: { paddingBottom: 32 },
   head: { padding: 16, gap: 12 },
-  line: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  line: { color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   words: { flex: 1, gap: 4 },
-  title: { color: colors.ink, fontSize: 16, fontWeight: '700' },
-  meta: { color: colors.muted, fontSize: 13 },
+  title: { color: colors.ink, fontSize: fontSize.large, fontWeight: '700' },
+  meta: { color: colors.muted, fontSize: fontSize.note },
 });

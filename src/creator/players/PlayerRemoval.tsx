@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n/i18n';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { RowLink } from './RowLink';
 import type { PlayerChanges } from './usePlayerChanges';
@@ -57,6 +58,6 @@ export function PlayerRemoval({
 }
 
 const styles = StyleSheet.create({
-  note: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+  note: { color: colors.muted, fontSize: fontSize.note, lineHeight: lineHeight.note },
   removal: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
 });

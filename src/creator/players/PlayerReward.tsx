@@ -12,6 +12,7 @@ import { useSend } from '@/ui/form/useSend';
 import { FieldError } from '@/ui/form/FieldError';
 import { Fold } from '@/ui/form/Fold';
 import { ProblemNote } from '@/ui/form/ProblemNote';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 import { BAD_CODE_TEXT, codeSettled, outcomeOf, type Outcome } from './playerLines';
 import { readRewardCode } from './rewardCode';
 import { RewardScan } from './RewardScan';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.soft,
     paddingHorizontal: 12,
     color: colors.ink,
-    fontSize: 17,
+    fontSize: fontSize.cardTitle,
     letterSpacing: 1,
     fontVariant: ['tabular-nums'],
   },
@@ -128,9 +129,9 @@ const styles = StyleSheet.create({
   outcome: { borderRadius: radius.sm, padding: 12, gap: 4, borderWidth: 1 },
   good: { backgroundColor: colors.successSoft, borderColor: colors.successLine },
   bad: { backgroundColor: colors.dangerSoft, borderColor: colors.dangerLine },
-  outcomeTitle: { fontSize: 15, fontWeight: '800' },
+  outcomeTitle: { fontSize: fontSize.body, fontWeight: '800' },
   goodText: { color: colors.successDeep },
   badText: { color: colors.dangerDeep },
-  outcomeText: { color: colors.ink, fontSize: 14, lineHeight: 20 },
-  hint: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+  outcomeText: { color: colors.ink, fontSize: fontSize.small, lineHeight: lineHeight.small },
+  hint: { color: colors.muted, fontSize: fontSize.note, lineHeight: lineHeight.note },
 });

@@ -7,6 +7,7 @@ import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { SwitchRow } from '@/ui/form/SwitchRow';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { RowProblem } from '../codes/RowProblem';
 import type { QuestStop } from './loadPlayers';
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.stroke },
   removed: { opacity: 0.75 },
   more: { gap: 8, paddingTop: 4, paddingBottom: 8 },
-  note: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+  note: { color: colors.muted, fontSize: fontSize.note, lineHeight: lineHeight.note },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n/i18n';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 import type { QuestStop } from './loadPlayers';
 import { RowLink } from './RowLink';
@@ -73,5 +74,5 @@ export function PlayerStopLine({ stop, name, has, acts, changes }: PlayerStopLin
 
 const styles = StyleSheet.create({
   stopLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
-  stopName: { flex: 1, color: colors.ink, fontSize: 15 },
+  stopName: { flex: 1, color: colors.ink, fontSize: fontSize.body },
 });

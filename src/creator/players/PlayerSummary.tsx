@@ -4,6 +4,7 @@ import { t } from '@/core/i18n/i18n';
 import { Icon } from '@/ui/Icon';
 import { ISOLATED } from '@/ui/isolated';
 import { colors } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 import type { QuestStop } from './loadPlayers';
 
@@ -80,8 +81,8 @@ const styles = StyleSheet.create({
   main: { gap: 8, paddingVertical: 6 },
   pressed: { opacity: 0.7 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...ISOLATED, flexShrink: 1, color: colors.ink, fontSize: 16, fontWeight: '700' },
-  day: { marginLeft: 'auto', color: colors.muted, fontSize: 13 },
+  name: { ...ISOLATED, flexShrink: 1, color: colors.ink, fontSize: fontSize.large, fontWeight: '700' },
+  day: { marginLeft: 'auto', color: colors.muted, fontSize: fontSize.note },
   dayDone: { color: GREEN, fontWeight: '800' },
   progress: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bar: {
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
   segments: { gap: 2, backgroundColor: 'transparent' },
   segment: { flex: 1, height: 8, borderRadius: 2, backgroundColor: colors.stroke },
   filled: { height: 8, backgroundColor: colors.teal },
-  count: { color: colors.muted, fontSize: 13, fontVariant: ['tabular-nums'] },
+  count: { color: colors.muted, fontSize: fontSize.note, fontVariant: ['tabular-nums'] },
 });

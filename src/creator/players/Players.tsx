@@ -13,6 +13,7 @@ import { useLoad } from '@/ui/useLoad';
 
 import { problemOf, type Problem } from '@/core/problem';
 import { ProblemNote } from '@/ui/form/ProblemNote';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 import { dropOutOf } from './dropOut';
 import { DropOutChart } from './DropOutChart';
 import { loadPlayers, type PlayersData } from './loadPlayers';
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 32 },
   head: { paddingBottom: 8 },
   questHead: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
-  title: { flex: 1, color: colors.ink, fontSize: 20, fontWeight: '800' },
+  title: { flex: 1, color: colors.ink, fontSize: fontSize.section, fontWeight: '800' },
   other: { minHeight: 40, paddingHorizontal: 12 },
   tiles: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
   tile: {
@@ -188,9 +189,9 @@ const styles = StyleSheet.create({
     borderColor: colors.stroke,
     padding: 12,
   },
-  tileValue: { color: colors.ink, fontSize: 24, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  tileLabel: { color: colors.muted, fontSize: 13 },
+  tileValue: { color: colors.ink, fontSize: fontSize.hero, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  tileLabel: { color: colors.muted, fontSize: fontSize.note },
   parts: { paddingHorizontal: 16, gap: 12 },
-  line: { color: colors.muted, fontSize: 13, lineHeight: 18 },
-  unnamed: { color: colors.muted, fontSize: 13, lineHeight: 18, padding: 16 },
+  line: { color: colors.muted, fontSize: fontSize.note, lineHeight: lineHeight.note },
+  unnamed: { color: colors.muted, fontSize: fontSize.note, lineHeight: lineHeight.note, padding: 16 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 type RowLinkProps = {
   title: string;
@@ -31,6 +32,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   dim: { opacity: 0.5 },
   link: { minHeight: 36, justifyContent: 'center' },
-  linkText: { color: colors.tealDark, fontSize: 14, fontWeight: '800' },
+  linkText: { color: colors.tealDark, fontSize: fontSize.small, fontWeight: '800' },
   danger: { color: colors.danger },
 });

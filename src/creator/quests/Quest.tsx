@@ -22,6 +22,7 @@ import { QuestNotLoaded } from '@/ui/creator/QuestNotLoaded';
 import { useQuest } from '@/ui/creator/useQuest';
 import { backOr } from '@/ui/backOr';
 import { ISOLATED } from '@/ui/isolated';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 import { playersLine, statusLine, stopCount } from './questLines';
 import { questLink, ShareQuest } from './ShareQuest';
 import { QuestStopRow } from './QuestStopRow';
@@ -236,14 +237,19 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 40, gap: 16 },
   note: { backgroundColor: colors.successSoft, borderRadius: radius.sm, padding: 12 },
-  noteText: { color: colors.successDeep, fontSize: 15, lineHeight: 21, fontWeight: '600' },
+  noteText: {
+    color: colors.successDeep,
+    fontSize: fontSize.body,
+    lineHeight: lineHeight.body,
+    fontWeight: '600',
+  },
   head: { gap: 8 },
-  title: { color: colors.ink, fontSize: 24, fontWeight: '800' },
+  title: { color: colors.ink, fontSize: fontSize.hero, fontWeight: '800' },
   state: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  body: { color: colors.ink, fontSize: 15, lineHeight: 21 },
-  muted: { flexShrink: 1, color: colors.muted, fontSize: 14, lineHeight: 20 },
+  body: { color: colors.ink, fontSize: fontSize.body, lineHeight: lineHeight.body },
+  muted: { flexShrink: 1, color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },
   review: { backgroundColor: colors.cream, borderRadius: radius.sm, padding: 12, gap: 4 },
-  reviewTitle: { color: colors.ink, fontSize: 14, fontWeight: '800' },
+  reviewTitle: { color: colors.ink, fontSize: fontSize.small, fontWeight: '800' },
   actions: { gap: 10 },
   actionRow: { flexDirection: 'row', gap: 10 },
   // Cells without padding of their own, so that flexing shares the row evenly.

@@ -8,6 +8,7 @@ import { colors, radius } from '@/ui/theme';
 
 import { ListRow } from '@/ui/form/ListRow';
 import { StatusPill } from '@/ui/creator/StatusPill';
+import { fontSize } from '@/ui/typeScale';
 import { playersLine, stopCount } from './questLines';
 
 /** One of the user's quests: cover, title, place and stops, status and players. */
@@ -40,8 +41,8 @@ export function QuestRow({ quest, onPress }: { quest: QuestSummary; onPress: () 
 const styles = StyleSheet.create({
   square: { width: 64, height: 64, borderRadius: radius.sm },
   words: { flex: 1, gap: 3 },
-  title: { color: colors.ink, fontSize: 16, fontWeight: '800' },
-  line: { color: colors.muted, fontSize: 14 },
+  title: { color: colors.ink, fontSize: fontSize.large, fontWeight: '800' },
+  line: { color: colors.muted, fontSize: fontSize.small },
   state: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  players: { flexShrink: 1, color: colors.muted, fontSize: 13, fontWeight: '600' },
+  players: { flexShrink: 1, color: colors.muted, fontSize: fontSize.note, fontWeight: '600' },
 });

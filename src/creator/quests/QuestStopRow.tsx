@@ -5,6 +5,7 @@ import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 /** The muted line under a stop's name: where, who confirms it, when, and for how many. */
 export function stopLine(stop: CreatorStop): string {
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: colors.white, fontSize: 14, fontWeight: '800' },
+  number: { color: colors.white, fontSize: fontSize.small, fontWeight: '800' },
   words: { flex: 1, gap: 2 },
-  name: { color: colors.ink, fontSize: 16, fontWeight: '700' },
-  line: { color: colors.muted, fontSize: 14, lineHeight: 19 },
+  name: { color: colors.ink, fontSize: fontSize.large, fontWeight: '700' },
+  line: { color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.compact },
 });

@@ -9,6 +9,7 @@ import { colors, radius } from '@/ui/theme';
 
 import { ListRow } from '@/ui/form/ListRow';
 import { spotKindLine, spotPlace } from '@/core/creator/spotLines';
+import { fontSize } from '@/ui/typeScale';
 
 function spotIcon(spot: SavedSpot): IconName {
   if (spot.kind === 'activity') return 'calendar-outline';
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   square: { width: 60, height: 60, borderRadius: radius.sm },
   ground: { backgroundColor: PALE_AQUA, alignItems: 'center', justifyContent: 'center' },
   words: { flex: 1, gap: 2 },
-  name: { color: colors.ink, fontSize: 16, fontWeight: '800' },
-  line: { color: colors.muted, fontSize: 14 },
-  kind: { color: colors.tealDark, fontSize: 13, fontWeight: '700' },
+  name: { color: colors.ink, fontSize: fontSize.large, fontWeight: '800' },
+  line: { color: colors.muted, fontSize: fontSize.small },
+  kind: { color: colors.tealDark, fontSize: fontSize.note, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 /** The most a search can hold: more than any spot's name and place. */
 const SEARCH_MAX = 80;
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     borderColor: colors.controlLine,
     backgroundColor: colors.soft,
     color: colors.ink,
-    fontSize: 16,
+    fontSize: fontSize.large,
   },
   clear: {
     position: 'absolute',

@@ -5,6 +5,7 @@ import { colors, radius } from '@/ui/theme';
 
 import { openCity } from '../openCity';
 import { Photo } from '@/ui/Photo';
+import { fontSize } from '@/ui/typeScale';
 import { Scrim } from './Scrim';
 
 export const CITY_TILE_WIDTH = 132;
@@ -54,6 +55,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   bottom: { padding: 10 },
-  name: { color: colors.white, fontSize: 16, fontWeight: '800' },
-  country: { color: colors.white, fontSize: 12, opacity: 0.9 },
+  name: { color: colors.white, fontSize: fontSize.large, fontWeight: '800' },
+  country: { color: colors.white, fontSize: fontSize.caption, opacity: 0.9 },
 });

@@ -11,6 +11,7 @@ import { QuestLink } from '../QuestLink';
 import { cardLabel, coverOf, metaLine, progressPill, ratingText } from './choices';
 import { Photo } from '@/ui/Photo';
 import { ISOLATED } from '@/ui/isolated';
+import { fontSize } from '@/ui/typeScale';
 import { Pill } from './Pill';
 import { Scrim } from './Scrim';
 import { EDGE } from './Section';
@@ -77,10 +78,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   top: { flexDirection: 'row', gap: 8, padding: 14 },
   bottom: { padding: 16, gap: 4 },
-  category: { color: colors.white, fontSize: 12, fontWeight: '800', letterSpacing: 1 },
-  title: { ...ISOLATED, color: colors.white, fontSize: 24, fontWeight: '800' },
+  category: { color: colors.white, fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 1 },
+  title: { ...ISOLATED, color: colors.white, fontSize: fontSize.hero, fontWeight: '800' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
-  meta: { color: colors.white, fontSize: 14, flex: 1 },
+  meta: { color: colors.white, fontSize: fontSize.small, flex: 1 },
   start: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  startText: { color: colors.white, fontWeight: '800', fontSize: 14 },
+  startText: { color: colors.white, fontWeight: '800', fontSize: fontSize.small },
 });

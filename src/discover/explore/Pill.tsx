@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { alpha, colors } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 /** A small label laid over a picture: gold for a top pick, dark for progress. */
 export function Pill({ text, tone = 'dark' }: { text: string; tone?: 'gold' | 'dark' }) {
@@ -17,7 +18,7 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
   gold: { backgroundColor: colors.gold },
   dark: { backgroundColor: alpha(colors.dark, 0.82) },
-  text: { fontSize: 12, fontWeight: '800' },
+  text: { fontSize: fontSize.caption, fontWeight: '800' },
   goldText: { color: colors.dark },
   darkText: { color: colors.white },
 });

@@ -11,6 +11,7 @@ import { QuestLink } from '../QuestLink';
 import { cardLabel, coverOf, metaLine, progressPill, tierLabel } from './choices';
 import { Photo } from '@/ui/Photo';
 import { ISOLATED } from '@/ui/isolated';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 import { Pill } from './Pill';
 
 export const QUEST_TILE_WIDTH = 220;
@@ -73,16 +74,22 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: { height: 132, borderRadius: radius.md, overflow: 'hidden' },
   pill: { position: 'absolute', top: 8, left: 8 },
-  kicker: { marginTop: 8, fontSize: 11, fontWeight: '800', letterSpacing: 0.8, color: colors.tealDark },
+  kicker: {
+    marginTop: 8,
+    fontSize: fontSize.kicker,
+    fontWeight: '800',
+    letterSpacing: 0.8,
+    color: colors.tealDark,
+  },
   // Two lines kept free, so tiles of one row line up.
   title: {
     ...ISOLATED,
     marginTop: 2,
-    fontSize: 16,
-    lineHeight: 20,
+    fontSize: fontSize.large,
+    lineHeight: lineHeight.small,
     height: 40,
     fontWeight: '800',
     color: colors.ink,
   },
-  meta: { marginTop: 2, fontSize: 13, color: colors.muted },
+  meta: { marginTop: 2, fontSize: fontSize.note, color: colors.muted },
 });

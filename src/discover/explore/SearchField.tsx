@@ -8,6 +8,7 @@ import { colors, radius } from '@/ui/theme';
 import { EDGE } from './Section';
 import { ringAround } from '@/ui/focusRing';
 import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
+import { fontSize } from '@/ui/typeScale';
 
 export function SearchField({
   text,
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 48,
   },
-  input: { flex: 1, fontSize: 16, color: colors.ink, paddingVertical: 10 },
+  input: { flex: 1, fontSize: fontSize.large, color: colors.ink, paddingVertical: 10 },
   clear: { padding: 2 },
 });

@@ -5,6 +5,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Trail } from '@/core/records';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { QuestList } from '../QuestList';
 import { EDGE } from './Section';
@@ -58,7 +59,19 @@ export function SearchResults({ results, text, failure, onRetry }: SearchResults
 
 const styles = StyleSheet.create({
   wrap: { flex: 1 },
-  heading: { fontSize: 18, fontWeight: '800', color: colors.ink, paddingHorizontal: EDGE, paddingTop: 12 },
+  heading: {
+    fontSize: fontSize.heading,
+    fontWeight: '800',
+    color: colors.ink,
+    paddingHorizontal: EDGE,
+    paddingTop: 12,
+  },
   retry: { marginHorizontal: EDGE, marginTop: 12 },
-  hint: { fontSize: 15, color: colors.muted, paddingHorizontal: EDGE, paddingTop: 8, lineHeight: 21 },
+  hint: {
+    fontSize: fontSize.body,
+    color: colors.muted,
+    paddingHorizontal: EDGE,
+    paddingTop: 8,
+    lineHeight: lineHeight.body,
+  },
 });

@@ -5,6 +5,7 @@ import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 export const EDGE = 18;
 export const GAP = 12;
@@ -89,10 +90,10 @@ const styles = StyleSheet.create({
   section: { marginTop: 22 },
   header: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: EDGE, marginBottom: 10, gap: 8 },
   titles: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '800', color: colors.ink },
-  note: { fontSize: 14, color: colors.muted, marginTop: 2 },
+  title: { fontSize: fontSize.section, fontWeight: '800', color: colors.ink },
+  note: { fontSize: fontSize.small, color: colors.muted, marginTop: 2 },
   seeAll: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 8 },
-  seeAllText: { color: colors.tealDark, fontWeight: '700', fontSize: 14 },
+  seeAllText: { color: colors.tealDark, fontWeight: '700', fontSize: fontSize.small },
   pressed: { opacity: 0.7 },
   row: { paddingHorizontal: EDGE },
 });

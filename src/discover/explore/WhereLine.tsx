@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { useNearby } from '../NearbyProvider';
 import { openCity } from '../openCity';
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   pressed: { opacity: 0.7 },
-  text: { flex: 1, fontSize: 15, lineHeight: 20 },
+  text: { flex: 1, fontSize: fontSize.body, lineHeight: lineHeight.small },
   bold: { fontWeight: '800' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Trail } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 /** What finishing the quest earns, shown before the player starts. */
 export function RewardNote({ reward }: { reward: NonNullable<Trail['reward']> }) {
@@ -23,6 +24,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 4,
   },
-  title: { fontSize: 16, fontWeight: '800', color: colors.ink },
-  details: { fontSize: 14, lineHeight: 20, color: colors.ink },
+  title: { fontSize: fontSize.large, fontWeight: '800', color: colors.ink },
+  details: { fontSize: fontSize.small, lineHeight: lineHeight.small, color: colors.ink },
 });

@@ -13,6 +13,7 @@ import { colors } from '@/ui/theme';
 import { plainCoverOf, ratingText } from '../explore/choices';
 import { Photo } from '@/ui/Photo';
 import { ISOLATED } from '@/ui/isolated';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 import { mainButtonTitle, mainButtonWaits } from './mainButton';
 import { RewardNote } from './RewardNote';
 import { TrailStopRow } from './TrailStopRow';
@@ -112,14 +113,14 @@ const styles = StyleSheet.create({
   page: { paddingBottom: 40 },
   cover: { width: '100%', height: 220 },
   body: { padding: 18, gap: 10 },
-  category: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: colors.tealDark },
-  title: { ...ISOLATED, fontSize: 26, fontWeight: '800', color: colors.ink },
-  subtitle: { ...ISOLATED, fontSize: 16, color: colors.muted },
+  category: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 1, color: colors.tealDark },
+  title: { ...ISOLATED, fontSize: fontSize.headline, fontWeight: '800', color: colors.ink },
+  subtitle: { ...ISOLATED, fontSize: fontSize.large, color: colors.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  intro: { ...ISOLATED, fontSize: 16, lineHeight: 23, color: colors.ink },
+  intro: { ...ISOLATED, fontSize: fontSize.large, lineHeight: lineHeight.large, color: colors.ink },
   actions: { flexDirection: 'row', gap: 10, marginTop: 6 },
   main: { flex: 1 },
   join: { gap: 6 },
-  joinSays: { fontSize: 13, color: colors.muted, lineHeight: 18 },
+  joinSays: { fontSize: fontSize.note, color: colors.muted, lineHeight: lineHeight.note },
   section: { marginTop: 14 },
 });

@@ -5,6 +5,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Spot } from '@/core/records';
 import { colors } from '@/ui/theme';
 import { ISOLATED } from '@/ui/isolated';
+import { fontSize } from '@/ui/typeScale';
 
 import { metaLine } from '../explore/choices';
 
@@ -42,8 +43,8 @@ const styles = StyleSheet.create({
   badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   open: { backgroundColor: colors.teal },
   done: { backgroundColor: colors.success },
-  badgeText: { color: colors.white, fontWeight: '800', fontSize: 14 },
+  badgeText: { color: colors.white, fontWeight: '800', fontSize: fontSize.small },
   words: { flex: 1, gap: 2 },
-  name: { ...ISOLATED, fontSize: 16, fontWeight: '700', color: colors.ink },
-  about: { fontSize: 13, color: colors.muted },
+  name: { ...ISOLATED, fontSize: fontSize.large, fontWeight: '700', color: colors.ink },
+  about: { fontSize: fontSize.note, color: colors.muted },
 });

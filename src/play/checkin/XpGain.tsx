@@ -7,6 +7,7 @@ import { levelFor } from '@/core/levels';
 import { useReduceMotion } from '@/core/useReduceMotion';
 import { alpha, colors } from '@/ui/theme';
 import { progressProps } from '@/ui/a11y/progress';
+import { fontSize } from '@/ui/typeScale';
 
 export const XP_MOVE_MS = 900;
 export const XP_DELAY_MS = 300;
@@ -64,8 +65,8 @@ export function XpGain({ before, after }: { before: number; after: number }) {
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },
-  levelUp: { color: colors.ink, fontWeight: '800', fontSize: 15 },
+  levelUp: { color: colors.ink, fontWeight: '800', fontSize: fontSize.body },
   track: { height: 10, borderRadius: 5, backgroundColor: alpha(colors.ink, 0.12), overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5, backgroundColor: colors.tealDark },
-  line: { color: colors.ink, fontSize: 13, fontWeight: '600' },
+  line: { color: colors.ink, fontSize: fontSize.note, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import type { Badge } from '@/core/records';
 import { QUIET_TEXT } from '@/rewards';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 import { rowStyles } from './rowStyles';
 
@@ -31,6 +32,6 @@ export function BadgeRows({ badges }: { badges: readonly Badge[] }) {
 
 const styles = StyleSheet.create({
   row: { backgroundColor: colors.soft },
-  icon: { fontSize: 28 },
-  description: { fontSize: 14, color: QUIET_TEXT },
+  icon: { fontSize: fontSize.screen },
+  description: { fontSize: fontSize.small, color: QUIET_TEXT },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 type HeroPanelProps = {
   questLine: string;
@@ -32,8 +33,8 @@ export function HeroPanel({ questLine, lines, children }: HeroPanelProps) {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.dark, borderRadius: radius.lg, padding: 20, gap: 8 },
-  header: { color: colors.white, fontSize: 28, fontWeight: '900' },
-  quest: { color: colors.white, fontSize: 18, fontWeight: '700', marginBottom: 4 },
-  line: { color: colors.white, fontSize: 15, lineHeight: 21 },
+  header: { color: colors.white, fontSize: fontSize.screen, fontWeight: '900' },
+  quest: { color: colors.white, fontSize: fontSize.heading, fontWeight: '700', marginBottom: 4 },
+  line: { color: colors.white, fontSize: fontSize.body, lineHeight: lineHeight.body },
   gold: { color: colors.gold, fontWeight: '800' },
 });

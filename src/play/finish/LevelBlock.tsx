@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { alpha, colors } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 import { XpBar } from './XpBar';
 
@@ -29,6 +30,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: alpha(colors.white, 0.18),
   },
-  levelUp: { color: colors.gold, fontSize: 18, fontWeight: '900' },
-  line: { color: colors.white, fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  levelUp: { color: colors.gold, fontSize: fontSize.heading, fontWeight: '900' },
+  line: { color: colors.white, fontSize: fontSize.small, fontWeight: '700', fontVariant: ['tabular-nums'] },
 });

@@ -6,6 +6,7 @@ import { formatDistance } from '@/location/coords';
 import { QUIET_TEXT } from '@/rewards';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 import type { NextQuest } from './nextQuests';
 import { rowStyles } from './rowStyles';
@@ -56,6 +57,6 @@ export function NextQuestRows({ quests, onOpen }: NextQuestRowsProps) {
 const styles = StyleSheet.create({
   row: { minHeight: 56, backgroundColor: colors.white },
   pressed: { opacity: 0.85 },
-  emoji: { fontSize: 26 },
-  meta: { fontSize: 13, color: QUIET_TEXT },
+  emoji: { fontSize: fontSize.headline },
+  meta: { fontSize: fontSize.note, color: QUIET_TEXT },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, radius } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 /** The framed rows of the finish screen's lists (new badges, next quests): icon, then title over a line. */
 export const rowStyles = StyleSheet.create({
@@ -15,5 +16,5 @@ export const rowStyles = StyleSheet.create({
     borderColor: colors.stroke,
   },
   body: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontWeight: '800', color: colors.ink },
+  title: { fontSize: fontSize.large, fontWeight: '800', color: colors.ink },
 });

@@ -6,6 +6,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { JOIN_SAYS } from './calls';
 import type { JoinState } from './useJoin';
@@ -101,8 +102,8 @@ export function JoinedNote({ join }: { join: JoinState }) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.danger, fontSize: 14, textAlign: 'center', marginTop: 4 },
+  error: { color: colors.danger, fontSize: fontSize.small, textAlign: 'center', marginTop: 4 },
   box: { backgroundColor: colors.soft, borderRadius: radius.md, padding: 14, gap: 10 },
-  text: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+  text: { color: colors.ink, fontSize: fontSize.small, lineHeight: lineHeight.small },
   bold: { fontWeight: '800' },
 });

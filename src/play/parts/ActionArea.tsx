@@ -6,6 +6,7 @@ import type { Spot } from '@/core/records';
 import type { Band } from '@/location';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { collectLook, hasStaffCode, placeOf, staffFallbackTitle } from '../playRules';
 import { StaffCode } from '../staffCode/StaffCode';
@@ -97,6 +98,6 @@ const styles = StyleSheet.create({
   wrap: { gap: 10 },
   inRange: { backgroundColor: colors.green, minHeight: 56, borderWidth: 2, borderColor: colors.gold },
   staffBox: { backgroundColor: colors.soft, borderRadius: radius.md, padding: 14, gap: 10 },
-  staffTitle: { color: colors.ink, fontSize: 16, fontWeight: '800' },
-  staffBody: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+  staffTitle: { color: colors.ink, fontSize: fontSize.large, fontWeight: '800' },
+  staffBody: { color: colors.ink, fontSize: fontSize.small, lineHeight: lineHeight.small },
 });

@@ -5,6 +5,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import { distanceM, formatDistance, type Coords } from '@/location';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import type { CollectedCard } from '../checkin/useCheckIn';
 import { XpGain } from '../checkin/XpGain';
@@ -78,16 +79,16 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 8,
   },
-  title: { color: colors.ink, fontSize: 18, fontWeight: '800' },
-  line: { color: colors.ink, fontSize: 15, lineHeight: 21 },
+  title: { color: colors.ink, fontSize: fontSize.heading, fontWeight: '800' },
+  line: { color: colors.ink, fontSize: fontSize.body, lineHeight: lineHeight.body },
   fact: { backgroundColor: colors.white, borderRadius: radius.sm, padding: 10, gap: 2 },
   label: {
     color: colors.tealDark,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     fontWeight: '800',
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
   next: { gap: 8, marginTop: 4 },
-  nextLine: { color: colors.ink, fontSize: 15, fontWeight: '700' },
+  nextLine: { color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
 });

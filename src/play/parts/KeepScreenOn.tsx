@@ -6,6 +6,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 /** Holds the phone awake under this screen's own tag while it has focus and `on` is set. */
 export function useKeepScreenOn(on: boolean): void {
@@ -54,6 +55,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.stroke,
   },
   text: { flex: 1, gap: 2 },
-  title: { color: colors.ink, fontSize: 15, fontWeight: '700' },
-  line: { color: colors.mutedDeep, fontSize: 13 },
+  title: { color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
+  line: { color: colors.mutedDeep, fontSize: fontSize.note },
 });

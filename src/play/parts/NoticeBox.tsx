@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translated } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import type { Notice } from '../checkin/outcomes';
 import { TONE_BORDER, TONE_GROUND } from './tones';
@@ -30,7 +31,7 @@ export function NoticeBox({ notice }: { notice: Notice | undefined }) {
 
 const styles = StyleSheet.create({
   box: { borderRadius: radius.md, borderWidth: 1, padding: 14, gap: 4 },
-  title: { color: colors.ink, fontSize: 16, fontWeight: '800' },
+  title: { color: colors.ink, fontSize: fontSize.large, fontWeight: '800' },
   bad: { color: colors.danger },
-  body: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+  body: { color: colors.ink, fontSize: fontSize.small, lineHeight: lineHeight.small },
 });

@@ -6,6 +6,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Spot } from '@/core/records';
 import { colors, radius } from '@/ui/theme';
 import { ISOLATED } from '@/ui/isolated';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 export type StopCardProps = {
   stop: Spot;
@@ -60,16 +61,16 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: 180, backgroundColor: colors.soft },
   inner: { padding: 16, gap: 8 },
-  position: { color: colors.muted, fontSize: 13, fontWeight: '700' },
-  name: { ...ISOLATED, color: colors.ink, fontSize: 22, fontWeight: '800' },
-  area: { ...ISOLATED, color: colors.muted, fontSize: 14 },
+  position: { color: colors.muted, fontSize: fontSize.note, fontWeight: '700' },
+  name: { ...ISOLATED, color: colors.ink, fontSize: fontSize.title, fontWeight: '800' },
+  area: { ...ISOLATED, color: colors.muted, fontSize: fontSize.small },
   block: { backgroundColor: colors.cream, borderRadius: radius.sm, padding: 10, gap: 2 },
   label: {
     color: colors.tealDark,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     fontWeight: '800',
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
-  text: { ...ISOLATED, color: colors.ink, fontSize: 15, lineHeight: 21 },
+  text: { ...ISOLATED, color: colors.ink, fontSize: fontSize.body, lineHeight: lineHeight.body },
 });

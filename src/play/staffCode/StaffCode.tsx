@@ -6,6 +6,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import { submitKeepsFocus } from '@/ui/a11y/submitKeepsFocus';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 import { parseStaffCode, type StaffPayload } from './parseStaffCode';
 import { StaffScanner } from './StaffScanner';
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     borderColor: colors.controlLine,
     backgroundColor: colors.soft,
     paddingHorizontal: 14,
-    fontSize: 22,
+    fontSize: fontSize.title,
     letterSpacing: 4,
     fontWeight: '700',
     color: colors.ink,

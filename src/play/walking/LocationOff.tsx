@@ -5,6 +5,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import { openAppSettings } from '@/ui/appSettings';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 export type LocationOffProps = {
   /** Refused for good: only the phone's settings can allow it. */
@@ -40,6 +41,6 @@ export function LocationOff({ blocked, staff, kept, onRetry }: LocationOffProps)
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.soft, borderRadius: radius.md, padding: 14, gap: 8 },
-  title: { color: colors.ink, fontSize: 16, fontWeight: '800' },
-  body: { color: colors.ink, fontSize: 14, lineHeight: 20 },
+  title: { color: colors.ink, fontSize: fontSize.large, fontWeight: '800' },
+  body: { color: colors.ink, fontSize: fontSize.small, lineHeight: lineHeight.small },
 });

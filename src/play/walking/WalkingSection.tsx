@@ -5,6 +5,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import { BAND_ACCURACY_M, bearingDeg, distanceM, formatDistance, walkingUrl } from '@/location';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { CompassArrow } from './CompassArrow';
 import { LocationOff } from './LocationOff';
@@ -92,8 +93,8 @@ const styles = StyleSheet.create({
   waiting: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   column: { flex: 1, gap: 2 },
-  distance: { color: colors.ink, fontSize: 20, fontWeight: '800' },
-  line: { color: colors.ink, fontSize: 14, lineHeight: 20 },
-  band: { color: colors.tealDark, fontSize: 15, fontWeight: '700', minHeight: 20 },
-  accuracy: { color: colors.muted, fontSize: 13 },
+  distance: { color: colors.ink, fontSize: fontSize.section, fontWeight: '800' },
+  line: { color: colors.ink, fontSize: fontSize.small, lineHeight: lineHeight.small },
+  band: { color: colors.tealDark, fontSize: fontSize.body, fontWeight: '700', minHeight: 20 },
+  accuracy: { color: colors.muted, fontSize: fontSize.note },
 });

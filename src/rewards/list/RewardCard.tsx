@@ -5,6 +5,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Reward } from '@/core/records';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 
 import { QUIET_TEXT } from '../tone';
 
@@ -80,13 +81,13 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   top: { flexDirection: 'row', gap: 12 },
-  icon: { fontSize: 30 },
+  icon: { fontSize: fontSize.jumbo },
   body: { flex: 1, gap: 3 },
-  title: { fontSize: 16, fontWeight: '800', color: colors.ink },
-  description: { fontSize: 14, color: colors.ink, lineHeight: 19 },
-  cost: { fontSize: 13, color: QUIET_TEXT, fontWeight: '700' },
+  title: { fontSize: fontSize.large, fontWeight: '800', color: colors.ink },
+  description: { fontSize: fontSize.small, color: colors.ink, lineHeight: lineHeight.compact },
+  cost: { fontSize: fontSize.note, color: QUIET_TEXT, fontWeight: '700' },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: colors.stroke, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: colors.aqua },
-  count: { fontSize: 13, color: QUIET_TEXT, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  count: { fontSize: fontSize.note, color: QUIET_TEXT, fontWeight: '700', fontVariant: ['tabular-nums'] },
 });

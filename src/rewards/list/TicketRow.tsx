@@ -5,6 +5,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors, radius } from '@/ui/theme';
 
 import { shortDate } from '@/core/dates';
+import { fontSize } from '@/ui/typeScale';
 import { handedOverAt, type Ticket } from '../tickets';
 import { QUIET_TEXT } from '../tone';
 import { handedOverLine } from '../usedTicket';
@@ -65,9 +66,9 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   pressed: { opacity: 0.85 },
-  icon: { fontSize: 24 },
+  icon: { fontSize: fontSize.hero },
   body: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontWeight: '800', color: colors.ink },
-  meta: { fontSize: 13, color: QUIET_TEXT },
-  show: { fontSize: 14, fontWeight: '800', color: colors.ink },
+  title: { fontSize: fontSize.large, fontWeight: '800', color: colors.ink },
+  meta: { fontSize: fontSize.note, color: QUIET_TEXT },
+  show: { fontSize: fontSize.small, fontWeight: '800', color: colors.ink },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n/i18n';
 import { colors } from '@/ui/theme';
+import { fontSize } from '@/ui/typeScale';
 
 const TICK_MS = 1000;
 
@@ -41,5 +42,5 @@ export function LiveClock({ paused }: { paused: boolean }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.success },
-  text: { fontSize: 14, fontWeight: '700', color: colors.ink, fontVariant: ['tabular-nums'] },
+  text: { fontSize: fontSize.small, fontWeight: '700', color: colors.ink, fontVariant: ['tabular-nums'] },
 });

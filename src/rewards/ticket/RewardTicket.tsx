@@ -11,6 +11,7 @@ import { QrMatrix } from '@/ui/QrMatrix';
 import { colors, radius } from '@/ui/theme';
 
 import { shortDate } from '@/core/dates';
+import { fontSize, lineHeight } from '@/ui/typeScale';
 import { QUIET_TEXT } from '../tone';
 import { handedOverLine } from '../usedTicket';
 import { labelledText } from './labelRole';
@@ -145,9 +146,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   head: { alignItems: 'center', gap: 4 },
-  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1.4, color: colors.ink },
-  title: { fontSize: 24, fontWeight: '900', color: colors.ink, textAlign: 'center' },
-  details: { fontSize: 15, lineHeight: 21, color: colors.ink, textAlign: 'center' },
+  label: { fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 1.4, color: colors.ink },
+  title: { fontSize: fontSize.hero, fontWeight: '900', color: colors.ink, textAlign: 'center' },
+  details: { fontSize: fontSize.body, lineHeight: lineHeight.body, color: colors.ink, textAlign: 'center' },
   codeBox: {
     backgroundColor: colors.white,
     borderRadius: radius.md,
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   code: {
-    fontSize: 30,
+    fontSize: fontSize.jumbo,
     fontWeight: '900',
     color: colors.black,
     letterSpacing: 3,
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   usedLine: {
     backgroundColor: colors.ink,
     color: colors.white,
-    fontSize: 20,
+    fontSize: fontSize.section,
     fontWeight: '900',
     paddingHorizontal: 16,
     paddingVertical: 10,
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     textAlign: 'center',
   },
-  byline: { fontSize: 13, color: QUIET_TEXT, textAlign: 'center' },
-  where: { fontSize: 15, color: colors.ink, textAlign: 'center', fontWeight: '600' },
-  address: { fontSize: 14, color: QUIET_TEXT, textAlign: 'center' },
+  byline: { fontSize: fontSize.note, color: QUIET_TEXT, textAlign: 'center' },
+  where: { fontSize: fontSize.body, color: colors.ink, textAlign: 'center', fontWeight: '600' },
+  address: { fontSize: fontSize.small, color: QUIET_TEXT, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sentence, translated } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors } from '@/ui/theme';
+import { fontSize } from '../typeScale';
 
 /** The words for a quest's status. */
 export const STATUS_LABEL = {
@@ -42,5 +43,5 @@ export function StatusPill({ status }: { status: string }) {
 
 const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  text: { fontSize: 12, fontWeight: '800' },
+  text: { fontSize: fontSize.caption, fontWeight: '800' },
 });

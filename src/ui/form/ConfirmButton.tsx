@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors, radius } from '@/ui/theme';
+import { fontSize } from '../typeScale';
 
 /** How long the button keeps asking before it settles back by itself. */
 export const CONFIRM_WINDOW_MS = 6000;
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   asking: { backgroundColor: colors.danger, borderColor: colors.danger },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: fontSize.large, fontWeight: '700', textAlign: 'center' },
   titleRest: { color: colors.danger },
   titleAsking: { color: colors.white },
 });

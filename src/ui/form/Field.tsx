@@ -4,6 +4,7 @@ import { colors, radius } from '@/ui/theme';
 
 import { fieldCounter, fieldMaxLength } from './fieldCounter';
 import { FieldError } from './FieldError';
+import { fontSize } from '../typeScale';
 
 export type FieldProps = Omit<TextInputProps, 'value' | 'maxLength'> & {
   label: string;
@@ -51,9 +52,9 @@ export function Field({ label, hint, limit, error, value, multiline, style, ...i
 const styles = StyleSheet.create({
   wrap: { gap: 6 },
   head: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  label: { flex: 1, color: colors.ink, fontSize: 15, fontWeight: '700' },
-  hint: { color: colors.muted, fontSize: 13, fontWeight: '400' },
-  counter: { color: colors.muted, fontSize: 13, fontVariant: ['tabular-nums'] },
+  label: { flex: 1, color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
+  hint: { color: colors.muted, fontSize: fontSize.note, fontWeight: '400' },
+  counter: { color: colors.muted, fontSize: fontSize.note, fontVariant: ['tabular-nums'] },
   over: { color: colors.danger, fontWeight: '700' },
   input: {
     minHeight: 48,
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     color: colors.ink,
-    fontSize: 16,
+    fontSize: fontSize.large,
   },
   multiline: { minHeight: 76, maxHeight: 180, paddingTop: 12, textAlignVertical: 'top' },
   inputError: { borderColor: colors.danger },

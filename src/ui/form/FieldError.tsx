@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { translated } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '../typeScale';
 
 /** A field's error under it, read out without cutting off what the screen reader is saying. */
 export function FieldError({ children }: { children: string }) {
@@ -15,5 +16,5 @@ export function FieldError({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.danger, fontSize: 13, lineHeight: 18 },
+  error: { color: colors.danger, fontSize: fontSize.note, lineHeight: lineHeight.note },
 });

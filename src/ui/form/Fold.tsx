@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
+import { fontSize, lineHeight } from '../typeScale';
 
 export type FoldProps = {
   title: string;
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, padding: 14 },
   pressed: { backgroundColor: colors.soft },
   words: { flex: 1, gap: 2 },
-  title: { color: colors.ink, fontSize: 15, fontWeight: '800' },
-  hint: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+  title: { color: colors.ink, fontSize: fontSize.body, fontWeight: '800' },
+  hint: { color: colors.muted, fontSize: fontSize.note, lineHeight: lineHeight.note },
   content: { paddingHorizontal: 14, paddingBottom: 14, gap: 14 },
 });

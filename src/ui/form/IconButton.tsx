@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
+import { fontSize } from '../typeScale';
 
 export type IconButtonProps = {
   icon: IconName;
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.teal, borderColor: colors.teal },
   dim: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
-  title: { flexShrink: 1, fontSize: 14, fontWeight: '700' },
+  title: { flexShrink: 1, fontSize: fontSize.small, fontWeight: '700' },
 });

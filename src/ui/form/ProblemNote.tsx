@@ -10,6 +10,7 @@ import { colors, radius } from '@/ui/theme';
 
 import type { Problem } from '@/core/problem';
 import { useHere } from './useHere';
+import { fontSize, lineHeight } from '../typeScale';
 
 export type ProblemNoteProps = {
   problem: Problem | null | undefined;
@@ -72,8 +73,13 @@ export function ProblemNote({ problem, onRetry, afterSignOut }: ProblemNoteProps
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.dangerSoft, borderRadius: radius.sm, padding: 12, gap: 6 },
-  message: { color: colors.dangerDeep, fontSize: 14, lineHeight: 20 },
+  message: { color: colors.dangerDeep, fontSize: fontSize.small, lineHeight: lineHeight.small },
   link: { alignSelf: 'flex-start', minHeight: 32, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  linkText: { color: colors.tealDeep, fontSize: 14, fontWeight: '800', textDecorationLine: 'underline' },
+  linkText: {
+    color: colors.tealDeep,
+    fontSize: fontSize.small,
+    fontWeight: '800',
+    textDecorationLine: 'underline',
+  },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useChoiceKeys } from '@/ui/a11y/choiceKeys';
 
 import { colors, radius } from '@/ui/theme';
+import { fontSize } from '../typeScale';
 
 export type SegmentedOption<T extends string> = { value: T; label: string; icon?: string };
 
@@ -78,7 +79,7 @@ export function Segmented<T extends string>({
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },
-  label: { color: colors.ink, fontSize: 15, fontWeight: '700' },
+  label: { color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
   track: {
     flexDirection: 'row',
     backgroundColor: colors.soft,
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: colors.tealDark, borderColor: colors.tealDark },
   pressed: { opacity: 0.7 },
   dim: { opacity: 0.6 },
-  text: { color: colors.ink, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  text: { color: colors.ink, fontSize: fontSize.small, fontWeight: '600', textAlign: 'center' },
   segmentTextChosen: { fontWeight: '800' },
   chipTextChosen: { color: colors.white },
 });

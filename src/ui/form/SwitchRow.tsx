@@ -1,6 +1,7 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { fontSize, lineHeight } from '../typeScale';
 
 export type SwitchRowProps = {
   label: string;
@@ -36,6 +37,6 @@ export function SwitchRow({ label, hint, value, onChange, disabled }: SwitchRowP
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   text: { flex: 1, gap: 2 },
-  label: { color: colors.ink, fontSize: 15, fontWeight: '700' },
-  hint: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+  label: { color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
+  hint: { color: colors.muted, fontSize: fontSize.note, lineHeight: lineHeight.note },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n/i18n';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
+import { fontSize } from '../typeScale';
 
 export type Leaving = {
   /** The question while an attempt to leave waits for an answer; screens show it in place of their footer. */
@@ -65,7 +66,7 @@ export function useLeaving(dirty: boolean, onAsk?: () => void, onLeave?: () => v
 
 const styles = StyleSheet.create({
   panel: { gap: 10 },
-  text: { color: colors.ink, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  text: { color: colors.ink, fontSize: fontSize.body, fontWeight: '700', textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
   leave: { backgroundColor: colors.danger, borderColor: colors.danger },

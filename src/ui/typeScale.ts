@@ -1,0 +1,6 @@
+import { fontSizes, lineHeights } from './theme';
+
+// On the phone a text's size and line height are points the system multiplies by the reader's font
+// scale (every Text scales unless told otherwise), so the scale is used as it is.
+export const fontSize = fontSizes;
+export const lineHeight = lineHeights;
