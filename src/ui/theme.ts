@@ -134,6 +134,3 @@ export const lineHeights = {
   large: 23,
   display: 40,
 } as const;
-
-export type FontSizeName = keyof typeof fontSizes;
-export type LineHeightName = keyof typeof lineHeights;
