@@ -6,7 +6,7 @@ import type { Profile } from '@/core/records';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { profileOf, sessionOf } from '@/testing/records';
 import { routerMock } from '@/testing/router';
-import { catalog, fakeService, type Json } from '@/testing/service';
+import { catalogJson, fakeService, type Json } from '@/testing/service';
 
 import { MeScreen } from './MeScreen';
 import { resetFakeAuth } from './testing/fakeAuthClient';
@@ -24,7 +24,7 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const badge = (id: string, parts: Json = {}): Json => ({
+const badgeJson = (id: string, parts: Json = {}): Json => ({
   id,
   name: `Badge ${id}`,
   rarity: 'common',
@@ -33,7 +33,7 @@ const badge = (id: string, parts: Json = {}): Json => ({
 
 /** The service's badge list for the Me screen's catalog call. */
 function serveBadges(badges: Json[]) {
-  return fakeService({ 'GET /api/v1/catalog': () => ({ ...catalog([]), badges }) });
+  return fakeService({ 'GET /api/v1/catalog': () => ({ ...catalogJson([]), badges }) });
 }
 
 function showMe(parts: Partial<Profile> = {}) {
@@ -80,7 +80,7 @@ describe('the level card', () => {
 
 describe('badges', () => {
   test('a player without badges sees every badge dimmed, in the catalog order', async () => {
-    const service = serveBadges([badge('b1', { icon: '🚲' }), badge('b2'), badge('b3')]);
+    const service = serveBadges([badgeJson('b1', { icon: '🚲' }), badgeJson('b2'), badgeJson('b3')]);
     showMe({ badges: [] });
     expect(await screen.findAllByTestId('badge-locked')).toHaveLength(3);
     expect(screen.queryByTestId('badge-earned')).toBeNull();
@@ -96,7 +96,7 @@ describe('badges', () => {
   });
 
   test('an earned badge is lit and counted', async () => {
-    serveBadges([badge('b1'), badge('b2')]);
+    serveBadges([badgeJson('b1'), badgeJson('b2')]);
     showMe({ badges: [{ badge_id: 'b2' }] });
     expect(await screen.findByLabelText('Badge b2, earned')).not.toHaveStyle({ opacity: 0.35 });
     expect(screen.getByLabelText('Badge b1, not earned yet')).toHaveStyle({ opacity: 0.35 });

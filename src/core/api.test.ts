@@ -1,6 +1,6 @@
 import { profileOf } from '@/testing/records';
 import {
-  catalogJson,
+  amsterdamCatalogJson,
   collectedJson,
   fakeFetch,
   jsonAnswer,
@@ -8,9 +8,9 @@ import {
   profileJson,
   SERVICE,
   sent,
-  spotJson,
+  oldChurchJson,
   TOKEN,
-  trailJson,
+  canalWalkJson,
 } from '@/testing/service';
 
 import { api, cachedCities, cachedMeta, cachedTrail, cachedTrailsInCity } from './api';
@@ -37,21 +37,21 @@ const place = { name: 'Dam', label: 'Dam, Amsterdam', lat: 52.373, lng: 4.893 };
 const rows: Record<string, Row> = {
   'catalog without a filter has no "?"': {
     call: () => api.catalog(),
-    answer: catalogJson(),
+    answer: amsterdamCatalogJson(),
     method: 'GET',
     path: '/api/v1/catalog',
     auth: 'if-signed-in',
   },
   'catalog with ids = [] sends no ids': {
     call: () => api.catalog({ ids: [] }),
-    answer: catalogJson(),
+    answer: amsterdamCatalogJson(),
     method: 'GET',
     path: '/api/v1/catalog',
     auth: 'if-signed-in',
   },
   'catalog form-encodes every key given, in order': {
     call: () => api.catalog({ q: 'old town & more', ids: ['a', 'b'], city: 'featured' }),
-    answer: catalogJson(),
+    answer: amsterdamCatalogJson(),
     method: 'GET',
     path: '/api/v1/catalog?city=featured&ids=a%2Cb&q=old+town+%26+more',
     auth: 'if-signed-in',
@@ -211,7 +211,11 @@ describe('answers are read as records', () => {
   });
 
   test.each<[string, () => Promise<unknown>, unknown]>([
-    ['a catalog whose trails is not a list', () => api.catalog(), { ...catalogJson(), trails: 'none' }],
+    [
+      'a catalog whose trails is not a list',
+      () => api.catalog(),
+      { ...amsterdamCatalogJson(), trails: 'none' },
+    ],
     ['a profile without a user', () => api.me(), profileJson({ user: undefined })],
     ['a collected check-in without points', () => api.staffCheckIn('s', '123456'), { status: 'collected' }],
     ['a place search whose results is not a list', () => api.findPlaces('x'), { results: place }],
@@ -224,7 +228,9 @@ describe('answers are read as records', () => {
   });
 
   test('a malformed catalog teaches the caches nothing', async () => {
-    fakeFetch(jsonAnswer({ ...catalogJson({ trails: [trailJson({ id: 'bad-1' })] }), cities: 'none' }));
+    fakeFetch(
+      jsonAnswer({ ...amsterdamCatalogJson({ trails: [canalWalkJson({ id: 'bad-1' })] }), cities: 'none' }),
+    );
     await expect(api.catalog()).rejects.toBeInstanceOf(ApiError);
     expect(cachedTrail('bad-1')).toBeUndefined();
   });
@@ -232,8 +238,12 @@ describe('answers are read as records', () => {
   test('one malformed quest is left out; the others are returned and cached', async () => {
     fakeFetch(
       jsonAnswer(
-        catalogJson({
-          trails: [trailJson({ id: 'good-1' }), { id: 'bad-2' }, trailJson({ id: 'good-3', title: null })],
+        amsterdamCatalogJson({
+          trails: [
+            canalWalkJson({ id: 'good-1' }),
+            { id: 'bad-2' },
+            canalWalkJson({ id: 'good-3', title: null }),
+          ],
         }),
       ),
     );
@@ -247,7 +257,7 @@ describe('catalog caches', () => {
   test('two catalogs with overlapping cities: one entry per id, first-seen order, newer values', async () => {
     fakeFetch(
       jsonAnswer(
-        catalogJson({
+        amsterdamCatalogJson({
           trails: [],
           cities: [
             { id: 'merge-a', name: 'A1' },
@@ -256,7 +266,7 @@ describe('catalog caches', () => {
         }),
       ),
       jsonAnswer(
-        catalogJson({
+        amsterdamCatalogJson({
           trails: [],
           cities: [
             { id: 'merge-c', name: 'C2' },
@@ -277,8 +287,8 @@ describe('catalog caches', () => {
 
   test('the meta is replaced whole by the latest catalog', async () => {
     fakeFetch(
-      jsonAnswer(catalogJson({ badges: [{ id: 'b1', name: 'One', rarity: 'rare' }] })),
-      jsonAnswer(catalogJson({ badges: [], rewards: [{ id: 'r9', title: 'Tea', costPoints: 5 }] })),
+      jsonAnswer(amsterdamCatalogJson({ badges: [{ id: 'b1', name: 'One', rarity: 'rare' }] })),
+      jsonAnswer(amsterdamCatalogJson({ badges: [], rewards: [{ id: 'r9', title: 'Tea', costPoints: 5 }] })),
     );
     await api.catalog();
     await api.catalog();
@@ -288,11 +298,11 @@ describe('catalog caches', () => {
   test('trails of a city come in cache order', async () => {
     fakeFetch(
       jsonAnswer(
-        catalogJson({
+        amsterdamCatalogJson({
           trails: [
-            trailJson({ id: 'in-city-1', cityId: 'utrecht' }),
-            trailJson({ id: 'elsewhere', cityId: 'rome' }),
-            trailJson({ id: 'in-city-2', cityId: 'utrecht' }),
+            canalWalkJson({ id: 'in-city-1', cityId: 'utrecht' }),
+            canalWalkJson({ id: 'elsewhere', cityId: 'rome' }),
+            canalWalkJson({ id: 'in-city-2', cityId: 'utrecht' }),
           ],
         }),
       ),
@@ -302,22 +312,22 @@ describe('catalog caches', () => {
   });
 
   test('trail of a cached id makes no call', async () => {
-    fakeFetch(jsonAnswer(catalogJson({ trails: [trailJson({ id: 'held-1' })] })));
+    fakeFetch(jsonAnswer(amsterdamCatalogJson({ trails: [canalWalkJson({ id: 'held-1' })] })));
     await api.catalog();
-    const fetch = fakeFetch(jsonAnswer(catalogJson()));
+    const fetch = fakeFetch(jsonAnswer(amsterdamCatalogJson()));
     await expect(api.trail('held-1')).resolves.toMatchObject({ id: 'held-1', title: 'Canal walk' });
     expect(fetch).not.toHaveBeenCalled();
   });
 
   test('trail of an unknown id asks the catalog for that id alone and keeps the answer', async () => {
-    const fetch = fakeFetch(jsonAnswer(catalogJson({ trails: [trailJson({ id: 'new 1' })] })));
+    const fetch = fakeFetch(jsonAnswer(amsterdamCatalogJson({ trails: [canalWalkJson({ id: 'new 1' })] })));
     await expect(api.trail('new 1')).resolves.toMatchObject({ id: 'new 1' });
     expect(sent(fetch).url).toBe(`${SERVICE}/api/v1/catalog?ids=new+1`);
     expect(cachedTrail('new 1')).toBeDefined();
   });
 
   test('trail of an id the service does not list: "Quest not found", 404', async () => {
-    fakeFetch(jsonAnswer(catalogJson({ trails: [trailJson({ id: 'someone-else' })] })));
+    fakeFetch(jsonAnswer(amsterdamCatalogJson({ trails: [canalWalkJson({ id: 'someone-else' })] })));
     const error = await api.trail('gone-1').catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message: 'Quest not found', status: 404 });
@@ -326,7 +336,7 @@ describe('catalog caches', () => {
 
 describe('creator changes drop the trails they touch, whether they worked or not', () => {
   async function hold(...trails: Record<string, unknown>[]) {
-    fakeFetch(jsonAnswer(catalogJson({ trails })));
+    fakeFetch(jsonAnswer(amsterdamCatalogJson({ trails })));
     await api.catalog();
     for (const trail of trails) expect(cachedTrail(trail.id as string)).toBeDefined();
   }
@@ -336,21 +346,21 @@ describe('creator changes drop the trails they touch, whether they worked or not
     ['failed', jsonAnswer({ error: 'Title is too long.' }, 400)],
     ['could not reach the service', new Response(null, { status: 502 })],
   ])('editQuest that %s: the next trail call fetches again', async (_, answer) => {
-    await hold(trailJson({ id: 'edited-1' }), trailJson({ id: 'kept-1' }));
+    await hold(canalWalkJson({ id: 'edited-1' }), canalWalkJson({ id: 'kept-1' }));
     fakeFetch(answer);
     await api.creator.editQuest('edited-1', { title: 'New' }).catch(() => undefined);
     expect(cachedTrail('edited-1')).toBeUndefined();
     expect(cachedTrail('kept-1')).toBeDefined();
 
     const fetch = fakeFetch(
-      jsonAnswer(catalogJson({ trails: [trailJson({ id: 'edited-1', title: 'New' })] })),
+      jsonAnswer(amsterdamCatalogJson({ trails: [canalWalkJson({ id: 'edited-1', title: 'New' })] })),
     );
     await expect(api.trail('edited-1')).resolves.toMatchObject({ title: 'New' });
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   test('editQuest cut off by the network drops the trail too', async () => {
-    await hold(trailJson({ id: 'offline-1' }));
+    await hold(canalWalkJson({ id: 'offline-1' }));
     fakeFetch(new TypeError('Network request failed'));
     await expect(api.creator.editQuest('offline-1', {})).rejects.toBeInstanceOf(TypeError);
     expect(cachedTrail('offline-1')).toBeUndefined();
@@ -371,7 +381,7 @@ describe('creator changes drop the trails they touch, whether they worked or not
     ],
   ])('%s drops that quest', async (name, call, answer) => {
     const id = `dropped-${name}`;
-    await hold(trailJson({ id }));
+    await hold(canalWalkJson({ id }));
     fakeFetch(answer);
     await call(id).catch(() => undefined);
     expect(cachedTrail(id)).toBeUndefined();
@@ -389,10 +399,13 @@ describe('creator changes drop the trails they touch, whether they worked or not
   ])('%s drops every trail with that stop and only those', async (name, call, answer) => {
     const stop = `shared-stop-${name}`;
     await hold(
-      trailJson({ id: `a-${name}`, spots: [spotJson({ id: 'other' }), spotJson({ id: stop })] }),
-      trailJson({ id: `b-${name}`, spots: [spotJson({ id: stop })] }),
-      trailJson({ id: `c-${name}`, spots: [spotJson({ id: 'other' })] }),
-      trailJson({ id: `d-${name}`, spots: [] }),
+      canalWalkJson({
+        id: `a-${name}`,
+        spots: [oldChurchJson({ id: 'other' }), oldChurchJson({ id: stop })],
+      }),
+      canalWalkJson({ id: `b-${name}`, spots: [oldChurchJson({ id: stop })] }),
+      canalWalkJson({ id: `c-${name}`, spots: [oldChurchJson({ id: 'other' })] }),
+      canalWalkJson({ id: `d-${name}`, spots: [] }),
     );
     fakeFetch(answer);
     await call(stop).catch(() => undefined);

@@ -1,4 +1,10 @@
-import { catalogJson, collectedJson, profileJson, spotJson, trailJson } from '@/testing/service';
+import {
+  amsterdamCatalogJson,
+  collectedJson,
+  profileJson,
+  oldChurchJson,
+  canalWalkJson,
+} from '@/testing/service';
 
 import {
   catalogSchema,
@@ -15,9 +21,16 @@ import {
 
 describe('trail and spot', () => {
   test('absent and null optional fields read alike, unknown fields are dropped', () => {
-    const absent = trailSchema.parse(trailJson());
+    const absent = trailSchema.parse(canalWalkJson());
     const nulls = trailSchema.parse(
-      trailJson({ subtitle: null, intro: null, emoji: null, isPublished: null, reward: null, surprise: 'x' }),
+      canalWalkJson({
+        subtitle: null,
+        intro: null,
+        emoji: null,
+        isPublished: null,
+        reward: null,
+        surprise: 'x',
+      }),
     );
     expect(nulls).toEqual(absent);
     expect(nulls).not.toHaveProperty('surprise');
@@ -30,7 +43,7 @@ describe('trail and spot', () => {
     ['null counts as false', null, false],
     ['true: only the code collects it', true, true],
   ])('staffRequired %s', (_, sent, read) => {
-    const json = spotJson();
+    const json = oldChurchJson();
     if (sent !== undefined) json.staffRequired = sent;
     const spot = spotSchema.parse(json);
     expect(spot.staffRequired).toBe(read);
@@ -42,7 +55,7 @@ describe('trail and spot', () => {
     ['missing', undefined],
     ['null', null],
   ])('spots %s is a valid trail with no stops', (_, spots) => {
-    expect(trailSchema.parse(trailJson({ spots, tags: spots })).spots).toEqual([]);
+    expect(trailSchema.parse(canalWalkJson({ spots, tags: spots })).spots).toEqual([]);
   });
 
   test.each([
@@ -52,19 +65,19 @@ describe('trail and spot', () => {
     ['only a longitude', { lat: null }, undefined],
     ['a full position', {}, { lat: 52.3744, lng: 4.8983 }],
   ])('%s', (_, overrides, position) => {
-    const spot = spotSchema.parse(spotJson(overrides));
+    const spot = spotSchema.parse(oldChurchJson(overrides));
     expect(spot.lat === undefined ? undefined : { lat: spot.lat, lng: spot.lng }).toEqual(position);
     expect(spot.lat === undefined).toBe(spot.lng === undefined);
   });
 
   test.each<[string, Record<string, unknown>]>([
-    ['a text rating count', trailJson({ ratingCount: '3' })],
-    ['a fractional rating count', trailJson({ ratingCount: 2.5 })],
-    ['no rating average', trailJson({ ratingAvg: null })],
-    ['an infinite rating average', trailJson({ ratingAvg: Infinity })],
-    ['a numeric id', trailJson({ id: 7 })],
-    ['tags that are not texts', trailJson({ tags: [1] })],
-    ['isPublished as a text', trailJson({ isPublished: 'false' })],
+    ['a text rating count', canalWalkJson({ ratingCount: '3' })],
+    ['a fractional rating count', canalWalkJson({ ratingCount: 2.5 })],
+    ['no rating average', canalWalkJson({ ratingAvg: null })],
+    ['an infinite rating average', canalWalkJson({ ratingAvg: Infinity })],
+    ['a numeric id', canalWalkJson({ id: 7 })],
+    ['tags that are not texts', canalWalkJson({ tags: [1] })],
+    ['isPublished as a text', canalWalkJson({ isPublished: 'false' })],
   ])('%s is not a trail', (_, json) => {
     expect(trailSchema.safeParse(json).success).toBe(false);
   });
@@ -72,25 +85,25 @@ describe('trail and spot', () => {
 
 describe('each record on its own', () => {
   test.each<[string, Record<string, unknown>]>([
-    ['fractional points', spotJson({ id: 'bad', points: 1.5 })],
-    ['a text radius', spotJson({ id: 'bad', radiusM: '40' })],
-    ['no trail id', spotJson({ id: 'bad', trailId: undefined })],
-    ['an infinite radius', spotJson({ id: 'bad', radiusM: Infinity })],
+    ['fractional points', oldChurchJson({ id: 'bad', points: 1.5 })],
+    ['a text radius', oldChurchJson({ id: 'bad', radiusM: '40' })],
+    ['no trail id', oldChurchJson({ id: 'bad', trailId: undefined })],
+    ['an infinite radius', oldChurchJson({ id: 'bad', radiusM: Infinity })],
     ['not an object', 'bad' as unknown as Record<string, unknown>],
   ])('a stop with %s is left out; its quest keeps the others', (_, bad) => {
     const trail = trailSchema.parse(
-      trailJson({ spots: [spotJson({ id: 's1' }), bad, spotJson({ id: 's3' })] }),
+      canalWalkJson({ spots: [oldChurchJson({ id: 's1' }), bad, oldChurchJson({ id: 's3' })] }),
     );
     expect(trail.spots.map((spot) => spot.id)).toEqual(['s1', 's3']);
   });
 
   test('one bad quest, city, badge or reward leaves the rest of the catalog standing', () => {
     const read = catalogSchema.parse(
-      catalogJson({
+      amsterdamCatalogJson({
         trails: [
-          trailJson({ id: 't1' }),
-          trailJson({ id: 't2', ratingCount: 'many' }),
-          trailJson({ id: 't3' }),
+          canalWalkJson({ id: 't1' }),
+          canalWalkJson({ id: 't2', ratingCount: 'many' }),
+          canalWalkJson({ id: 't3' }),
         ],
         cities: [{ id: 'ams', name: 'Amsterdam' }, { id: 'x' }],
         badges: [{ id: 'b1', name: 'First steps', rarity: 'common' }, null],
@@ -111,29 +124,29 @@ describe('each record on its own', () => {
 // sound value. JSON's 1e999 arrives as Infinity.
 describe('impossible numbers', () => {
   type Row = [string, () => unknown, unknown];
-  const spotOf = (overrides: Record<string, unknown>) => () => spotSchema.parse(spotJson(overrides));
+  const spotOf = (overrides: Record<string, unknown>) => () => spotSchema.parse(oldChurchJson(overrides));
   const REFUSED = 'refused';
   const checkIn = (json: Record<string, unknown>) => () => checkInResultSchema.parse(json);
   test.each<Row>([
-    ['a latitude beyond 90', () => spotSchema.parse(spotJson({ lat: 91 })).lat, undefined],
-    ['a latitude of -90.5', () => spotSchema.parse(spotJson({ lat: -90.5 })).lng, undefined],
-    ['a longitude beyond 180', () => spotSchema.parse(spotJson({ lng: 180.01 })).lat, undefined],
-    ['an infinite longitude', () => spotSchema.parse(spotJson({ lng: Infinity })).lng, undefined],
-    ['a text latitude', () => spotSchema.parse(spotJson({ lat: '52.3' })).lat, undefined],
+    ['a latitude beyond 90', () => spotSchema.parse(oldChurchJson({ lat: 91 })).lat, undefined],
+    ['a latitude of -90.5', () => spotSchema.parse(oldChurchJson({ lat: -90.5 })).lng, undefined],
+    ['a longitude beyond 180', () => spotSchema.parse(oldChurchJson({ lng: 180.01 })).lat, undefined],
+    ['an infinite longitude', () => spotSchema.parse(oldChurchJson({ lng: Infinity })).lng, undefined],
+    ['a text latitude', () => spotSchema.parse(oldChurchJson({ lat: '52.3' })).lat, undefined],
     [
       'the poles and the date line themselves',
       spotOf({ lat: -90, lng: 180 }),
       expect.objectContaining({ lat: -90, lng: 180 }),
     ],
-    ['a negative radius', () => spotSchema.parse(spotJson({ radiusM: -5 })).radiusM, 0],
-    ['negative points of a stop', () => spotSchema.parse(spotJson({ points: -10 })).points, 0],
+    ['a negative radius', () => spotSchema.parse(oldChurchJson({ radiusM: -5 })).radiusM, 0],
+    ['negative points of a stop', () => spotSchema.parse(oldChurchJson({ points: -10 })).points, 0],
     ['an infinite radius', spotOf({ radiusM: Infinity }), REFUSED],
-    ['a negative rating count', () => trailSchema.parse(trailJson({ ratingCount: -2 })).ratingCount, 0],
+    ['a negative rating count', () => trailSchema.parse(canalWalkJson({ ratingCount: -2 })).ratingCount, 0],
     [
       'a negative reward cost',
       () =>
-        catalogSchema.parse(catalogJson({ rewards: [{ id: 'r', title: 'T', costPoints: -50 }] })).rewards[0]
-          ?.costPoints,
+        catalogSchema.parse(amsterdamCatalogJson({ rewards: [{ id: 'r', title: 'T', costPoints: -50 }] }))
+          .rewards[0]?.costPoints,
       0,
     ],
     ['an infinite city rank', () => citySchema.parse({ id: 'c', name: 'C', rank: Infinity }).rank, undefined],
@@ -199,7 +212,9 @@ describe('impossible numbers', () => {
 
 test('a catalog with missing lists reads as empty lists', () => {
   expect(catalogSchema.parse({})).toEqual({ trails: [], cities: [], badges: [], rewards: [] });
-  expect(catalogSchema.parse(catalogJson()).rewards).toEqual([{ id: 'r1', title: 'Coffee', costPoints: 50 }]);
+  expect(catalogSchema.parse(amsterdamCatalogJson()).rewards).toEqual([
+    { id: 'r1', title: 'Coffee', costPoints: 50 },
+  ]);
   expect(catalogSchema.safeParse(null).success).toBe(false);
 });
 
@@ -377,19 +392,20 @@ describe('texts from other people lose their direction controls', () => {
   const RLO = '\u202e';
   const flipped = (word: string) => `evil${RLO}${word}`;
   test.each<[string, () => unknown, string]>([
-    ['a quest title', () => trailSchema.parse(trailJson({ title: flipped('live') })).title, 'evillive'],
+    ['a quest title', () => trailSchema.parse(canalWalkJson({ title: flipped('live') })).title, 'evillive'],
     [
       'a story with isolates',
-      () => trailSchema.parse(trailJson({ intro: 'Ask \u2067Sam\u2069 inside' })).intro,
+      () => trailSchema.parse(canalWalkJson({ intro: 'Ask \u2067Sam\u2069 inside' })).intro,
       'Ask Sam inside',
     ],
     [
       'a quest reward',
-      () => trailSchema.parse(trailJson({ reward: { title: flipped('cake'), details: null } })).reward?.title,
+      () =>
+        trailSchema.parse(canalWalkJson({ reward: { title: flipped('cake'), details: null } })).reward?.title,
       'evilcake',
     ],
-    ['a stop name', () => spotSchema.parse(spotJson({ name: `Old ${RLO}Crane` })).name, 'Old Crane'],
-    ['a stop clue', () => spotSchema.parse(spotJson({ clue: `\u202aLook\u202c up` })).clue, 'Look up'],
+    ['a stop name', () => spotSchema.parse(oldChurchJson({ name: `Old ${RLO}Crane` })).name, 'Old Crane'],
+    ['a stop clue', () => spotSchema.parse(oldChurchJson({ clue: `\u202aLook\u202c up` })).clue, 'Look up'],
     [
       'the staff name of a check-in',
       () => {
@@ -404,8 +420,8 @@ describe('texts from other people lose their direction controls', () => {
 
   test('every trail of a catalog, and every stop of each', () => {
     const catalog = catalogSchema.parse(
-      catalogJson({
-        trails: [trailJson({ title: flipped('a'), spots: [spotJson({ name: flipped('b') })] })],
+      amsterdamCatalogJson({
+        trails: [canalWalkJson({ title: flipped('a'), spots: [oldChurchJson({ name: flipped('b') })] })],
       }),
     );
     expect([catalog.trails[0]?.title, catalog.trails[0]?.spots[0]?.name]).toEqual(['evila', 'evilb']);

@@ -8,15 +8,15 @@ import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 import {
-  catalog,
-  city,
+  catalogJson,
+  cityJson,
   fakeService,
   freshPrefix,
   type Handler,
   type Json,
   mockAuth,
   offline,
-  trail,
+  trailJson,
 } from '@/testing/service';
 
 import { ExploreScreen } from './ExploreScreen';
@@ -49,11 +49,11 @@ function open({ local = [], featured = [], featuredCities = [], nearest, routes 
   mockPlayer.current = player ?? playerValue();
   const service = fakeService({
     'GET /api/v1/cities/nearest': () =>
-      nearest ?? { city: city('ams', { name: 'Amsterdam', distanceKm: 3 }) },
+      nearest ?? { city: cityJson('ams', { name: 'Amsterdam', distanceKm: 3 }) },
     'GET /api/v1/catalog': ({ query }) =>
       query.get('city') === 'featured'
-        ? catalog(featured, featuredCities)
-        : catalog(local, [city('ams', { name: 'Amsterdam' })]),
+        ? catalogJson(featured, featuredCities)
+        : catalogJson(local, [cityJson('ams', { name: 'Amsterdam' })]),
     ...routes,
   });
   render(
@@ -81,7 +81,7 @@ describe('with quests in the player’s city', () => {
   function cityQuests() {
     const p = freshPrefix('e');
     const q = (n: string, category: string) =>
-      trail(`${p}${n}`, { cityId: 'ams', category, title: `Quest ${n}` });
+      trailJson(`${p}${n}`, { cityId: 'ams', category, title: `Quest ${n}` });
     return {
       p,
       local: [
@@ -129,7 +129,7 @@ describe('with quests in the player’s city', () => {
 
   test('a city 31 km away gives "Top pick in" the city, with the distance on the location line', async () => {
     const { local } = cityQuests();
-    open({ local, nearest: { city: city('ams', { name: 'Amsterdam', distanceKm: 31 }) } });
+    open({ local, nearest: { city: cityJson('ams', { name: 'Amsterdam', distanceKm: 31 }) } });
     await screen.findByText('Top pick in Amsterdam');
     expect(screen.getByText('Quests in Amsterdam, 31 km away')).toBeTruthy();
     fireEvent.press(screen.getByTestId('where-line'));
@@ -159,13 +159,13 @@ describe('with quests in the player’s city', () => {
     open({
       local,
       featured: [
-        trail(`${p}f-ams`, { cityId: 'ams' }),
-        trail(`${p}f-par`, { cityId: 'par', title: 'Left Bank' }),
+        trailJson(`${p}f-ams`, { cityId: 'ams' }),
+        trailJson(`${p}f-par`, { cityId: 'par', title: 'Left Bank' }),
       ],
       featuredCities: [
-        city('ams', { name: 'Amsterdam', featured: true }),
-        city('par', { name: 'Paris', country: 'France', featured: true }),
-        city('utr', { name: 'Utrecht' }),
+        cityJson('ams', { name: 'Amsterdam', featured: true }),
+        cityJson('par', { name: 'Paris', country: 'France', featured: true }),
+        cityJson('utr', { name: 'Utrecht' }),
       ],
     });
     await screen.findByText('Around the world');
@@ -187,11 +187,11 @@ test('without location: no top pick of its own; the first world quest becomes "T
   position.mockResolvedValue(undefined);
   const service = open({
     featured: [
-      trail(`${p}1`, { cityId: 'par', title: 'Left Bank' }),
-      trail(`${p}2`, { cityId: 'lis', title: 'Alfama' }),
-      trail(`${p}3`, { title: 'Colour hunt' }),
+      trailJson(`${p}1`, { cityId: 'par', title: 'Left Bank' }),
+      trailJson(`${p}2`, { cityId: 'lis', title: 'Alfama' }),
+      trailJson(`${p}3`, { title: 'Colour hunt' }),
     ],
-    featuredCities: [city('par', { name: 'Paris' }), city('lis', { name: 'Lisbon' })],
+    featuredCities: [cityJson('par', { name: 'Paris' }), cityJson('lis', { name: 'Lisbon' })],
   });
   await screen.findByText('Top pick in Paris');
   expect(screen.getByText('Turn on location to see quests near you. Tap to try again.')).toBeTruthy();
@@ -214,7 +214,7 @@ test.each([
   'Explore’s load asks for the featured catalog once, %s; a pull to refresh asks once more',
   async (_, at) => {
     position.mockResolvedValue(at);
-    const service = open({ featured: [trail(`${freshPrefix('once')}1`, { cityId: 'par' })] });
+    const service = open({ featured: [trailJson(`${freshPrefix('once')}1`, { cityId: 'par' })] });
     const featuredAsks = () =>
       service.to('GET /api/v1/catalog').filter((call) => call.query.get('city') === 'featured');
     await screen.findByText(/^Top pick/);
@@ -233,7 +233,7 @@ test('while the first load runs: a skeleton in place of the top pick and a spinn
   expect(await screen.findByTestId('hero-skeleton')).toBeTruthy();
   expect(screen.getByText('Finding quests near you…')).toBeTruthy();
   expect(screen.getByTestId('world-loading')).toBeTruthy();
-  await act(async () => featured.resolve(catalog([])));
+  await act(async () => featured.resolve(catalogJson([])));
   expect(screen.queryByTestId('world-loading')).toBeNull();
 });
 
@@ -242,7 +242,7 @@ test('a failed featured catalog still shows the nearby part', async () => {
   open({
     routes: {
       'GET /api/v1/catalog': ({ query }) =>
-        query.get('city') === 'featured' ? offline() : catalog([trail(`${p}1`, { cityId: 'ams' })]),
+        query.get('city') === 'featured' ? offline() : catalogJson([trailJson(`${p}1`, { cityId: 'ams' })]),
     },
   });
   await screen.findByText('Top pick near you');
@@ -269,12 +269,14 @@ describe('search', () => {
   test('a word finds quests, which replace the page until the field is cleared', async () => {
     const p = freshPrefix('s');
     const service = open({
-      local: [trail(`${p}local`, { cityId: 'ams' })],
+      local: [trailJson(`${p}local`, { cityId: 'ams' })],
       routes: {
         'GET /api/v1/catalog': ({ query }) =>
           query.has('q')
-            ? catalog([trail(`${p}castle`, { title: 'Castle walk', duration: '1 h', distance: '2 km' })])
-            : catalog(query.get('city') === 'ams' ? [trail(`${p}local`, { cityId: 'ams' })] : []),
+            ? catalogJson([
+                trailJson(`${p}castle`, { title: 'Castle walk', duration: '1 h', distance: '2 km' }),
+              ])
+            : catalogJson(query.get('city') === 'ams' ? [trailJson(`${p}local`, { cityId: 'ams' })] : []),
       },
     });
     await screen.findByText('Top pick near you');
@@ -299,7 +301,8 @@ describe('search', () => {
     const p = freshPrefix('s');
     const service = open({
       routes: {
-        'GET /api/v1/catalog': ({ query }) => catalog(query.has('q') ? [trail(`${p}1`), trail(`${p}2`)] : []),
+        'GET /api/v1/catalog': ({ query }) =>
+          catalogJson(query.has('q') ? [trailJson(`${p}1`), trailJson(`${p}2`)] : []),
       },
     });
     await searchFor('ab');
@@ -310,7 +313,7 @@ describe('search', () => {
   });
 
   test('when nothing matches: "Nothing found" with the hint', async () => {
-    open({ routes: { 'GET /api/v1/catalog': () => catalog([]) } });
+    open({ routes: { 'GET /api/v1/catalog': () => catalogJson([]) } });
     await searchFor('zeppelin');
     expect(await screen.findByText('Nothing found for “zeppelin”')).toBeTruthy();
     expect(screen.getByText('Try a city, a place or a theme, like “castles” or “Paris”.')).toBeTruthy();
@@ -328,7 +331,7 @@ describe('search', () => {
           'GET /api/v1/catalog': ({ query }) =>
             query.has('q') && fail
               ? failure()
-              : catalog(query.has('q') ? [trail('z1', { title: 'Zeppelin field' })] : []),
+              : catalogJson(query.has('q') ? [trailJson('z1', { title: 'Zeppelin field' })] : []),
         },
       });
       await searchFor('zeppelin');
@@ -349,13 +352,13 @@ describe('search', () => {
   test('a spinner while searching; emptying the field drops a late answer', async () => {
     const answer = later<unknown>();
     open({
-      routes: { 'GET /api/v1/catalog': ({ query }) => (query.has('q') ? answer.promise : catalog([])) },
+      routes: { 'GET /api/v1/catalog': ({ query }) => (query.has('q') ? answer.promise : catalogJson([])) },
     });
     await searchFor('castles');
     expect(screen.getByTestId('search-spinner')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     fireEvent.changeText(field(), '');
-    await act(async () => answer.resolve(catalog([trail('late')])));
+    await act(async () => answer.resolve(catalogJson([trailJson('late')])));
     expect(screen.queryByText(/for “/)).toBeNull();
     expect(screen.queryByTestId('search-spinner')).toBeNull();
   });

@@ -8,14 +8,14 @@ import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 import {
   type Call,
-  catalog,
-  city,
+  catalogJson,
+  cityJson,
   fakeService,
   freshPrefix,
   type Json,
   mockAuth,
   offline,
-  trail,
+  trailJson,
 } from '@/testing/service';
 
 import { NearbyProvider, useNearby, type Nearby } from './NearbyProvider';
@@ -53,10 +53,10 @@ function world(): World {
   const ids = (n: number) => `${p}${n}`;
   return {
     ids,
-    cityTrails: [trail(ids(1), { cityId: 'ams' }), trail(ids(2), { cityId: 'ams' })],
-    featured: [trail(ids(3), { cityId: 'paris' }), trail(ids(4), { cityId: 'lisbon' })],
+    cityTrails: [trailJson(ids(1), { cityId: 'ams' }), trailJson(ids(2), { cityId: 'ams' })],
+    featured: [trailJson(ids(3), { cityId: 'paris' }), trailJson(ids(4), { cityId: 'lisbon' })],
     nearest: {
-      city: city('ams', { name: 'Amsterdam', distanceKm: 2 }),
+      city: cityJson('ams', { name: 'Amsterdam', distanceKm: 2 }),
       here: { id: 'jordaan', name: 'Jordaan', quests: 3 },
     },
     // Already in the city catalog, then a new one, then a repeat.
@@ -68,10 +68,12 @@ function serve(w: World, overrides: Record<string, (call: Call) => unknown> = {}
   return fakeService({
     'GET /api/v1/cities/nearest': () => w.nearest,
     'GET /api/v1/catalog': ({ query }) => {
-      if (query.get('city') === 'ams') return catalog(w.cityTrails, [city('ams', { name: 'Amsterdam' })]);
-      if (query.get('city') === 'featured') return catalog(w.featured, [city('paris'), city('lisbon')]);
+      if (query.get('city') === 'ams')
+        return catalogJson(w.cityTrails, [cityJson('ams', { name: 'Amsterdam' })]);
+      if (query.get('city') === 'featured')
+        return catalogJson(w.featured, [cityJson('paris'), cityJson('lisbon')]);
       const ids = query.get('ids')?.split(',') ?? [];
-      return catalog(ids.map((id) => trail(id)));
+      return catalogJson(ids.map((id) => trailJson(id)));
     },
     'POST /api/v1/quests/nearby': () => ({ trailIds: w.built }),
     ...overrides,
@@ -175,7 +177,7 @@ test('a failed catalog fetch of the built quests sets the error and keeps the ci
     'GET /api/v1/catalog': ({ query }) =>
       query.has('ids')
         ? new Response(JSON.stringify({ error: 'Catalog is resting', code: 'resting' }), { status: 503 })
-        : catalog(w.cityTrails),
+        : catalogJson(w.cityTrails),
   });
   const { result } = start(signedIn());
   await waitFor(() => expect(result.current.error).toBe('Catalog is resting'));
@@ -221,7 +223,7 @@ describe('a failed load keeps the last results', () => {
     const w = world();
     position.mockResolvedValue(HERE);
     let fail = true;
-    serve(w, { 'GET /api/v1/catalog': () => (fail ? offline() : catalog(w.cityTrails)) });
+    serve(w, { 'GET /api/v1/catalog': () => (fail ? offline() : catalogJson(w.cityTrails)) });
     const { result } = start();
     await waitFor(() => expect(result.current.error).toBeDefined());
     fail = false;

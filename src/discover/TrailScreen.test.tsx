@@ -9,7 +9,15 @@ import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { profileOf, sessionOf } from '@/testing/records';
 import { routerState } from '@/testing/router';
-import { catalog, fakeService, freshPrefix, offline, spot, trail, type Json } from '@/testing/service';
+import {
+  catalogJson,
+  fakeService,
+  freshPrefix,
+  offline,
+  spotJson,
+  trailJson,
+  type Json,
+} from '@/testing/service';
 import { colors } from '@/ui/theme';
 
 import { TrailScreen } from './TrailScreen';
@@ -43,7 +51,7 @@ function signedIn(parts: Partial<PlayerValue> = {}) {
 
 /** Puts a quest in the API client's cache, as a list that fetched it would. */
 function cache(record: Json) {
-  remember(catalogSchema.parse(catalog([record])));
+  remember(catalogSchema.parse(catalogJson([record])));
 }
 
 function open(id: string, player: PlayerValue = signedOut()) {
@@ -64,7 +72,7 @@ beforeEach(() => {
 describe('loading the quest', () => {
   test('a cached quest shows at once, with no request', () => {
     const id = `${freshPrefix()}cached`;
-    cache(trail(id, { title: 'Ring of canals' }));
+    cache(trailJson(id, { title: 'Ring of canals' }));
     const service = fakeService({});
     open(id);
     expect(screen.getByRole('header', { name: 'Ring of canals' })).toBeTruthy();
@@ -79,13 +87,13 @@ describe('loading the quest', () => {
     const service = fakeService({ 'GET /api/v1/catalog': () => answer.promise });
     open(id);
     expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
-    await act(async () => answer.resolve(catalog([trail(id, { title: 'Museum square' })])));
+    await act(async () => answer.resolve(catalogJson([trailJson(id, { title: 'Museum square' })])));
     expect(screen.getByRole('header', { name: 'Museum square' })).toBeTruthy();
     expect(service.calls[0]?.query.get('ids')).toBe(id);
   });
 
   test('a quest the service does not list: "Quest not found", with no retry', async () => {
-    fakeService({ 'GET /api/v1/catalog': () => catalog([]) });
+    fakeService({ 'GET /api/v1/catalog': () => catalogJson([]) });
     open(`${freshPrefix()}missing`);
     expect(await screen.findByRole('header', { name: 'Quest not found' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
@@ -113,7 +121,8 @@ describe('loading the quest', () => {
       const id = `${freshPrefix()}failing`;
       let fail = true;
       fakeService({
-        'GET /api/v1/catalog': () => (fail ? answer() : catalog([trail(id, { title: 'Back again' })])),
+        'GET /api/v1/catalog': () =>
+          fail ? answer() : catalogJson([trailJson(id, { title: 'Back again' })]),
       });
       open(id);
       expect(await screen.findByRole('header', { name: 'Could not load this quest' })).toBeTruthy();
@@ -131,7 +140,7 @@ describe('the page', () => {
   test('cover, chips with the rating, the route map and one row per stop', () => {
     const id = `${freshPrefix()}full`;
     cache(
-      trail(id, {
+      trailJson(id, {
         title: 'Ring of canals',
         emoji: '🛶',
         category: 'History',
@@ -141,7 +150,7 @@ describe('the page', () => {
         ratingAvg: 4.26,
         ratingCount: 12,
         spots: [
-          spot(`${id}-1`, {
+          spotJson(`${id}-1`, {
             position: 1,
             name: 'Dam',
             icon: '🏛️',
@@ -149,7 +158,12 @@ describe('the page', () => {
             type: 'Square',
             points: 30,
           }),
-          spot(`${id}-2`, { position: 2, name: 'Bridge', points: 50, image: 'https://img.test/bridge.jpg' }),
+          spotJson(`${id}-2`, {
+            position: 2,
+            name: 'Bridge',
+            points: 50,
+            image: 'https://img.test/bridge.jpg',
+          }),
         ],
       }),
     );
@@ -170,7 +184,13 @@ describe('the page', () => {
 
   test('no cover and no stop image: no cover area; no rating without ratings; no map without positions', () => {
     const id = `${freshPrefix()}plain`;
-    cache(trail(id, { ratingAvg: 4.9, ratingCount: 0, spots: [spot(`${id}-1`, { lat: null, lng: null })] }));
+    cache(
+      trailJson(id, {
+        ratingAvg: 4.9,
+        ratingCount: 0,
+        spots: [spotJson(`${id}-1`, { lat: null, lng: null })],
+      }),
+    );
     open(id);
     expect(screen.queryByTestId('photo')).toBeNull();
     expect(screen.queryByText(/★/)).toBeNull();
@@ -188,7 +208,7 @@ describe('the page', () => {
     ['no reward', undefined, []],
   ])('%s: shown above the main button, so the player knows it before starting', (_case, reward, lines) => {
     const id = `${freshPrefix()}reward`;
-    cache(trail(id, reward ? { reward } : {}));
+    cache(trailJson(id, reward ? { reward } : {}));
     open(id);
     const box = screen.queryByTestId('quest-reward');
     if (!reward) {
@@ -202,8 +222,8 @@ describe('the page', () => {
 
   test('four of six stops collected: Continue (4/6) and ✓ on the success colour', () => {
     const id = `${freshPrefix()}progress`;
-    const stops = [1, 2, 3, 4, 5, 6].map((n) => spot(`${id}-${n}`, { position: n }));
-    cache(trail(id, { spots: stops }));
+    const stops = [1, 2, 3, 4, 5, 6].map((n) => spotJson(`${id}-${n}`, { position: n }));
+    cache(trailJson(id, { spots: stops }));
     const collected = new Set([1, 2, 3, 4].map((n) => `${id}-${n}`));
     open(id, signedIn({ collectedSpotIds: collected }));
     expect(screen.getByRole('button', { name: 'Continue (4/6)' })).toBeTruthy();
@@ -217,7 +237,7 @@ describe('the page', () => {
 describe('the main button', () => {
   test('signed out: no Save, and "Start quest" goes to sign-in with next = the play route', () => {
     const id = `${freshPrefix()}out`;
-    cache(trail(id));
+    cache(trailJson(id));
     open(id);
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Start quest' }));
@@ -226,7 +246,7 @@ describe('the main button', () => {
 
   test('signed out on a quest that needs joining: "Join and play" also goes to sign-in first', () => {
     const id = `${freshPrefix()}member`;
-    cache(trail(id, { creatorId: 'maya' }));
+    cache(trailJson(id, { creatorId: 'maya' }));
     open(id);
     expect(screen.getByText(/The creator sees your first name/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Join and play' }));
@@ -242,7 +262,7 @@ describe('the main button', () => {
       ['removed by the creator: stays, and joins nothing', 'removed', false, false],
     ])('%s', async (_case, status, joins, plays) => {
       const id = `${freshPrefix()}back-${status}`;
-      cache(trail(id, { creatorId: 'maya' }));
+      cache(trailJson(id, { creatorId: 'maya' }));
       membership.mockResolvedValue(status);
       joining.mockResolvedValue({ status: 'joined' });
       mockPlayer.current = signedIn();
@@ -259,7 +279,7 @@ describe('the main button', () => {
 
     test('a player who is still signed out is not sent anywhere', async () => {
       const id = `${freshPrefix()}back-out`;
-      cache(trail(id, { creatorId: 'maya' }));
+      cache(trailJson(id, { creatorId: 'maya' }));
       routerState.params = { id, join: '1' };
       open(id);
       routerState.params = { id, join: '1' };
@@ -271,7 +291,7 @@ describe('the main button', () => {
 
   test('signed in: "Start quest" opens play; Save follows the saved set', () => {
     const id = `${freshPrefix()}in`;
-    cache(trail(id));
+    cache(trailJson(id));
     const toggleSaved = jest.fn();
     const { rerender } = open(id, signedIn({ toggleSaved }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -285,7 +305,7 @@ describe('the main button', () => {
 
   test('a completed quest reads "See your result" and opens play', () => {
     const id = `${freshPrefix()}done`;
-    cache(trail(id));
+    cache(trailJson(id));
     open(id, signedIn({ completedTrailIds: new Set([id]), collectedSpotIds: new Set([`${id}-s1`]) }));
     fireEvent.press(screen.getByRole('button', { name: 'See your result' }));
     expect(push).toHaveBeenCalledWith({ pathname: '/play/[id]', params: { id } });
@@ -293,7 +313,7 @@ describe('the main button', () => {
 
   test('while membership is checked the button waits; a removed player cannot press it', async () => {
     const id = `${freshPrefix()}removed`;
-    cache(trail(id, { creatorId: 'maya' }));
+    cache(trailJson(id, { creatorId: 'maya' }));
     const status = later<'removed'>();
     membership.mockReturnValue(status.promise);
     open(id, signedIn());
@@ -307,7 +327,7 @@ describe('the main button', () => {
 
   test('"Join and continue" joins, then opens play', async () => {
     const id = `${freshPrefix()}join`;
-    cache(trail(id, { creatorId: 'maya', spots: [spot(`${id}-1`), spot(`${id}-2`)] }));
+    cache(trailJson(id, { creatorId: 'maya', spots: [spotJson(`${id}-1`), spotJson(`${id}-2`)] }));
     membership.mockResolvedValue('none');
     joining.mockResolvedValue({ status: 'joined' });
     open(id, signedIn({ collectedSpotIds: new Set([`${id}-1`]) }));
@@ -319,7 +339,7 @@ describe('the main button', () => {
 
   test('a refused join stays and says why', async () => {
     const id = `${freshPrefix()}refused`;
-    cache(trail(id, { creatorId: 'maya' }));
+    cache(trailJson(id, { creatorId: 'maya' }));
     membership.mockResolvedValue('none');
     joining.mockResolvedValue({ error: 'Sign in with your email to join this quest.' });
     open(id, signedIn());
@@ -331,7 +351,7 @@ describe('the main button', () => {
 
   test('leaving the screen before the join answers causes no navigation', async () => {
     const id = `${freshPrefix()}slow`;
-    cache(trail(id, { creatorId: 'maya' }));
+    cache(trailJson(id, { creatorId: 'maya' }));
     membership.mockResolvedValue('none');
     const answer = later<{ status: 'joined' }>();
     joining.mockReturnValue(answer.promise);

@@ -10,7 +10,16 @@ import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { profileOf, sessionOf } from '@/testing/records';
 import { routerState } from '@/testing/router';
-import { catalog, city, fakeService, freshPrefix, offline, spot, trail, type Json } from '@/testing/service';
+import {
+  catalogJson,
+  cityJson,
+  fakeService,
+  freshPrefix,
+  offline,
+  spotJson,
+  trailJson,
+  type Json,
+} from '@/testing/service';
 
 import { CityScreen } from './CityScreen';
 import { MapScreen } from './MapScreen';
@@ -57,7 +66,7 @@ const inSafeArea = (element: ReactElement) => (
 );
 
 function cache(records: Json[]) {
-  remember(catalogSchema.parse(catalog(records)));
+  remember(catalogSchema.parse(catalogJson(records)));
 }
 
 beforeEach(() => {
@@ -76,7 +85,7 @@ describe('city screen', () => {
     const p = freshPrefix('c');
     const service = fakeService({
       'GET /api/v1/catalog': () =>
-        catalog([trail(`${p}b`, { title: 'Bridges' }), trail(`${p}a`, { title: 'Alleys' })]),
+        catalogJson([trailJson(`${p}b`, { title: 'Bridges' }), trailJson(`${p}a`, { title: 'Alleys' })]),
     });
     open({ id: 'ams', name: 'Amsterdam' });
     expect(routerState.lastTitle()).toBe('Amsterdam');
@@ -92,10 +101,10 @@ describe('city screen', () => {
   });
 
   test.each([
-    ['the answer names the city', [city('gent', { name: 'Ghent' })], 'Ghent'],
+    ['the answer names the city', [cityJson('gent', { name: 'Ghent' })], 'Ghent'],
     ['the answer does not list it', [], 'gent'],
   ])('without a name the title starts empty, then: %s', async (_, cities, title) => {
-    fakeService({ 'GET /api/v1/catalog': () => catalog([], cities) });
+    fakeService({ 'GET /api/v1/catalog': () => catalogJson([], cities) });
     open({ id: 'gent' });
     expect(routerState.lastTitle()).toBe('');
     await act(async () => {});
@@ -103,7 +112,7 @@ describe('city screen', () => {
   });
 
   test.each([
-    ['it has none', () => catalog([])],
+    ['it has none', () => catalogJson([])],
     ['it cannot be loaded', () => offline()],
   ])('a city shows "No quests yet" when %s', async (_, answer) => {
     fakeService({ 'GET /api/v1/catalog': answer });
@@ -142,9 +151,9 @@ describe('saved screen', () => {
 
   test('quests in the text order of their ids; only the uncached are fetched; the unknown left out', async () => {
     const p = freshPrefix('s');
-    cache([trail(`${p}c`, { title: 'Cached C' })]);
+    cache([trailJson(`${p}c`, { title: 'Cached C' })]);
     const service = fakeService({
-      'GET /api/v1/catalog': () => catalog([trail(`${p}a`, { title: 'Fetched A' })]),
+      'GET /api/v1/catalog': () => catalogJson([trailJson(`${p}a`, { title: 'Fetched A' })]),
     });
     open(signedIn([`${p}c`, `${p}gone`, `${p}a`]));
     expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
@@ -156,7 +165,7 @@ describe('saved screen', () => {
 
   test('all saved quests cached: no request; unsaving the last shows "No saved quests" at once', async () => {
     const p = freshPrefix('s');
-    cache([trail(`${p}1`, { title: 'Only one' })]);
+    cache([trailJson(`${p}1`, { title: 'Only one' })]);
     const service = fakeService({});
     const { rerender } = open(signedIn([`${p}1`]));
     await act(async () => {});
@@ -170,7 +179,7 @@ describe('saved screen', () => {
 
   test('a failed fetch still lists the cached ones', async () => {
     const p = freshPrefix('s');
-    cache([trail(`${p}b`, { title: 'Cached B' })]);
+    cache([trailJson(`${p}b`, { title: 'Cached B' })]);
     fakeService({ 'GET /api/v1/catalog': () => offline() });
     open(signedIn([`${p}b`, `${p}a`]));
     await act(async () => {});
@@ -189,7 +198,7 @@ describe('saved screen', () => {
 
   test('pulling the list reloads the profile', async () => {
     const p = freshPrefix('s');
-    cache([trail(`${p}1`)]);
+    cache([trailJson(`${p}1`)]);
     fakeService({});
     const done = later<void>();
     const refresh = jest.fn(() => done.promise);
@@ -213,13 +222,15 @@ describe('map screen', () => {
     mockPlayer.current = playerValue({ collectedSpotIds: new Set(collected) });
     return render(inSafeArea(<MapScreen />));
   }
-  const parsed = (records: Json[]) => catalogSchema.parse(catalog(records)).trails;
+  const parsed = (records: Json[]) => catalogSchema.parse(catalogJson(records)).trails;
 
   test('a dot per quest at its first placed stop; quests without one are left out; a tap opens the quest', () => {
     const trails = parsed([
-      trail('q1', { spots: [spot('q1-1', { lat: null, lng: null }), spot('q1-2'), spot('q1-3')] }),
-      trail('q2', { spots: [spot('q2-1', { lat: null, lng: null })] }),
-      trail('q3', { spots: [spot('q3-1')] }),
+      trailJson('q1', {
+        spots: [spotJson('q1-1', { lat: null, lng: null }), spotJson('q1-2'), spotJson('q1-3')],
+      }),
+      trailJson('q2', { spots: [spotJson('q2-1', { lat: null, lng: null })] }),
+      trailJson('q3', { spots: [spotJson('q3-1')] }),
     ]);
     open({ trails }, ['q3-1']);
     const map = mockMaps.at(-1)!;
@@ -236,14 +247,14 @@ describe('map screen', () => {
   test('loading with no quests: "Loading the map…"; a reload with quests keeps the map', () => {
     const { rerender } = open({ loading: true });
     expect(screen.getByText('Loading the map…')).toBeTruthy();
-    mockNearby.current = nearby({ loading: true, trails: parsed([trail('q1')]) });
+    mockNearby.current = nearby({ loading: true, trails: parsed([trailJson('q1')]) });
     rerender(inSafeArea(<MapScreen />));
     expect(screen.queryByText('Loading the map…')).toBeNull();
     expect(mockMaps.length).toBeGreaterThan(0);
   });
 
   test('no quest with a place on the map: "Nothing on the map yet"', () => {
-    open({ trails: parsed([trail('q1', { spots: [spot('q1-1', { lat: null, lng: null })] })]) });
+    open({ trails: parsed([trailJson('q1', { spots: [spotJson('q1-1', { lat: null, lng: null })] })]) });
     expect(screen.getByText('Nothing on the map yet')).toBeTruthy();
     expect(screen.getByText('Allow location, or pick a city on Explore.')).toBeTruthy();
     expect(mockMaps).toHaveLength(0);

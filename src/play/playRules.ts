@@ -6,10 +6,11 @@ import type { Notice } from './checkin/outcomes';
 
 // What the play screen works out from the quest, the player's progress and its own held state.
 
-export type Place = { lat: number; lng: number };
+/** Where a stop stands on the map. */
+export type StopPlace = { lat: number; lng: number };
 
 /** A stop's own position; none for a challenge that can be done anywhere. */
-export function placeOf(stop: Pick<Spot, 'lat' | 'lng'>): Place | undefined {
+export function placeOf(stop: Pick<Spot, 'lat' | 'lng'>): StopPlace | undefined {
   return stop.lat !== undefined && stop.lng !== undefined ? { lat: stop.lat, lng: stop.lng } : undefined;
 }
 

@@ -12,7 +12,7 @@ import { store } from '@/core/storage';
 import { dropStoredSession, supabase } from '@/core/supabase';
 import { playerTickets } from '@/rewards/tickets';
 import { later } from '@/testing/later';
-import { catalog, fakeService, trail } from '@/testing/service';
+import { catalogJson, fakeService, trailJson } from '@/testing/service';
 import {
   catalogOf,
   profileOf as baseProfile,
@@ -271,7 +271,7 @@ describe('session events', () => {
       // commit that gives the cache to them: the answer belongs to the new user, not the one before.
       // The fake answers with one quest named by what was asked, so each user's answer is told apart.
       const questOf = (userId: string) => `asked-after-${name}-by-${userId}`;
-      fakeService({ 'GET /api/v1/catalog': (call) => catalog([trail(call.query.get('city')!)]) });
+      fakeService({ 'GET /api/v1/catalog': (call) => catalogJson([trailJson(call.query.get('city')!)]) });
       function AsksForUser({ children }: { children: ReactNode }) {
         const { ready, session } = usePlayer();
         const userId = session?.user.id;

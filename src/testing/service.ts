@@ -109,7 +109,7 @@ export const freshPrefix = (tag = 't'): string => `${fresh(tag)}-`;
 
 export type Json = Record<string, unknown>;
 
-export function spot(id: string, overrides: Json = {}): Json {
+export function spotJson(id: string, overrides: Json = {}): Json {
   return {
     id,
     trailId: 'x',
@@ -123,31 +123,31 @@ export function spot(id: string, overrides: Json = {}): Json {
   };
 }
 
-export function trail(id: string, overrides: Json = {}): Json {
+export function trailJson(id: string, overrides: Json = {}): Json {
   return {
     id,
     title: `Quest ${id}`,
     ratingAvg: 0,
     ratingCount: 0,
     tags: [],
-    spots: [spot(`${id}-s1`, { trailId: id })],
+    spots: [spotJson(`${id}-s1`, { trailId: id })],
     ...overrides,
   };
 }
 
-export function catalog(trails: Json[], cities: Json[] = []): Json {
+export function catalogJson(trails: Json[], cities: Json[] = []): Json {
   return { trails, cities, badges: [], rewards: [] };
 }
 
-export function city(id: string, overrides: Json = {}): Json {
+export function cityJson(id: string, overrides: Json = {}): Json {
   return { id, name: id.charAt(0).toUpperCase() + id.slice(1), ...overrides };
 }
 
-// One of each record with fixed ids, for the tests of the request routine, the API client and the
+// One of each record with fixed ids (the Old Church, the Canal walk in Amsterdam), for the tests of the request routine, the API client and the
 // record checks.
 
-export function spotJson(overrides: Json = {}): Json {
-  return spot('spot-1', {
+export function oldChurchJson(overrides: Json = {}): Json {
+  return spotJson('spot-1', {
     trailId: 'trail-1',
     name: 'Old Church',
     lat: 52.3744,
@@ -157,21 +157,21 @@ export function spotJson(overrides: Json = {}): Json {
   });
 }
 
-export function trailJson(overrides: Json = {}): Json {
-  return trail('trail-1', {
+export function canalWalkJson(overrides: Json = {}): Json {
+  return trailJson('trail-1', {
     title: 'Canal walk',
     cityId: 'ams',
     ratingAvg: 4.5,
     ratingCount: 12,
     tags: ['water'],
-    spots: [spotJson()],
+    spots: [oldChurchJson()],
     ...overrides,
   });
 }
 
-export function catalogJson(overrides: Json = {}): Json {
+export function amsterdamCatalogJson(overrides: Json = {}): Json {
   return {
-    ...catalog([trailJson()], [city('ams', { name: 'Amsterdam' })]),
+    ...catalogJson([canalWalkJson()], [cityJson('ams', { name: 'Amsterdam' })]),
     badges: [{ id: 'b1', name: 'First steps', rarity: 'common' }],
     rewards: [{ id: 'r1', title: 'Coffee', costPoints: 50 }],
     ...overrides,

@@ -10,7 +10,7 @@ import { useSend } from '@/ui/form/useSend';
 
 import { badgeFor } from '../finish/badges';
 import type { Walking } from '../walking/useWalking';
-import { placeOf, type Place } from '../playRules';
+import { placeOf, type StopPlace } from '../playRules';
 import type { PlayChange } from '../playShown';
 import { earnedLines, failureNotice, locationRefused, NO_FIX, OTHER_QUEST, verdictNotice } from './outcomes';
 
@@ -23,7 +23,7 @@ export type CollectedCard = {
   xpAfter: number;
   fact?: string;
   /** Where the player checked in, else the stop itself. */
-  from?: Place;
+  from?: StopPlace;
   next?: { name: string; lat?: number; lng?: number };
 };
 

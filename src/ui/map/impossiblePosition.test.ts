@@ -1,5 +1,5 @@
 import { trailSchema } from '@/core/records';
-import { spotJson, trailJson } from '@/testing/service';
+import { oldChurchJson, canalWalkJson } from '@/testing/service';
 import { loadPage } from '@/ui/webmap/testing/fakeMaplibre';
 
 import { mapPoints, shownSpots, spotMapPage } from './spotPage';
@@ -12,11 +12,11 @@ test.each([
   ['an infinite latitude', { lat: Infinity }],
 ])('the map draws the sound stops beside one with %s', (_case, impossible) => {
   const trail = trailSchema.parse(
-    trailJson({
+    canalWalkJson({
       spots: [
-        spotJson({ id: 'dam', position: 1, lat: 52.3731, lng: 4.8926 }),
-        spotJson({ id: 'bad', position: 2, ...impossible }),
-        spotJson({ id: 'canal', position: 3, lat: 52.3752, lng: 4.884 }),
+        oldChurchJson({ id: 'dam', position: 1, lat: 52.3731, lng: 4.8926 }),
+        oldChurchJson({ id: 'bad', position: 2, ...impossible }),
+        oldChurchJson({ id: 'canal', position: 3, lat: 52.3752, lng: 4.884 }),
       ],
     }),
   );
