@@ -1,17 +1,18 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n/i18n';
 import { chooseLanguage, chosenLanguage } from '@/core/i18n/languageChoice';
 import { LANGUAGE_NAME, LANGUAGES, languageFor, type Language } from '@/core/i18n/languages';
 import { phoneLanguageTags } from '@/core/i18n/phoneLanguages';
+import { useLanguage } from '@/core/i18n/useLanguage';
 import { SectionTitle } from '@/ui/SectionTitle';
 
 import { Group, Row } from './Rows';
 
 /** The phone's language, or one of Ventulo's by its own name; a choice applies at once. */
 export function LanguageSection() {
-  const { t } = useTranslation();
+  useLanguage();
   const [choice, setChoice] = useState<Language | undefined>(chosenLanguage);
   const phone = languageFor(phoneLanguageTags());
 

@@ -1,4 +1,2 @@
-import type { i18n as I18n } from 'i18next';
-
 /** The phone takes the language from the app's own texts; nothing to follow. */
-export function followDocumentLanguage(_i18n: I18n): void {}
+export function followDocumentLanguage(): void {}

@@ -1,14 +1,15 @@
-import type { i18n as I18n } from 'i18next';
+import { currentLanguage, onLanguageChange } from './i18n';
+import type { Language } from './languages';
 
 let following = false;
 
 /** The page's `lang` follows the chosen language, so a screen reader speaks it in the right voice. */
-export function followDocumentLanguage(i18n: I18n): void {
+export function followDocumentLanguage(): void {
   if (following || typeof document === 'undefined') return;
   following = true;
-  const apply = (language: string) => {
+  const apply = (language: Language) => {
     document.documentElement.lang = language;
   };
-  apply(i18n.language);
-  i18n.on('languageChanged', apply);
+  apply(currentLanguage());
+  onLanguageChange(apply);
 }

@@ -1,48 +1,85 @@
-import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
-import { loadCatalog, SOURCE_CATALOG } from './catalogs';
+import { type Catalog, loadCatalog, SOURCE_CATALOG } from './catalogs';
 import { type Language, SOURCE_LANGUAGE } from './languages';
 import { installPluralRules } from './pluralRules';
 
 installPluralRules();
 
-/**
- * The app's texts. A key is the English text itself, so code reads as the screen does, English needs
- * no lookup of its own, and a key missing from a catalog still shows its English sentence.
- * Placeholders are written `{name}`, as in the English texts.
- */
-export const i18n = createInstance();
-
-void i18n.use(initReactI18next).init({
-  lng: SOURCE_LANGUAGE,
-  fallbackLng: SOURCE_LANGUAGE,
-  resources: { [SOURCE_LANGUAGE]: { translation: SOURCE_CATALOG } },
-  initAsync: false,
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: false,
-  interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-  react: { useSuspense: false },
-});
+// The app's texts. A key is the English text itself, so code reads as the screen does, English needs
+// no lookup of its own, and a key missing from a catalog still shows its English sentence.
+// Placeholders are written `{name}`, as in the English texts. A text asked with a `count` takes the
+// language's plural form of it, "{n} stops_one" for one stop in English.
+// (Our own few lines rather than a translation library: they are all the app asks of one, and the
+// phone's bundle is the smaller by some 130 KB.)
 
 export type TextValues = Record<string, string | number>;
 
+const catalogs: Partial<Record<Language, Catalog>> = { [SOURCE_LANGUAGE]: SOURCE_CATALOG };
+let language: Language = SOURCE_LANGUAGE;
+let wanted: Language = SOURCE_LANGUAGE;
+const listeners = new Set<(language: Language) => void>();
+const pluralRules = new Map<Language, Intl.PluralRules>();
+
+function pluralForm(of: Language, count: number): string {
+  let rules = pluralRules.get(of);
+  if (!rules) pluralRules.set(of, (rules = new Intl.PluralRules(of)));
+  return rules.select(count);
+}
+
+/** The catalog's text for the key, the chosen language's before English's; none when neither has it. */
+function lookUp(key: string, count: number | undefined): string | undefined {
+  const order = language === SOURCE_LANGUAGE ? [language] : [language, SOURCE_LANGUAGE];
+  for (const from of order) {
+    const catalog = catalogs[from];
+    if (!catalog) continue;
+    const forms =
+      count === undefined
+        ? [key]
+        : [...(count === 0 ? [`${key}_zero`] : []), `${key}_${pluralForm(from, count)}`, key];
+    for (const form of forms) {
+      const text = catalog[form];
+      // An empty text is one not written yet.
+      if (text) return text;
+    }
+  }
+  return undefined;
+}
+
+/** The values put in for their `{name}`; a placeholder given no value stays as written. */
+function fillIn(text: string, values: TextValues | undefined): string {
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : placeholder,
+  );
+}
+
 /** A text in the chosen language; plural texts take `count`. */
 export function t(key: string, values?: TextValues): string {
-  return i18n.t(key, values);
+  const count = typeof values?.count === 'number' ? values.count : undefined;
+  return fillIn(lookUp(key, count) ?? key, values);
 }
 
 export function currentLanguage(): Language {
-  return (i18n.language as Language) ?? SOURCE_LANGUAGE;
+  return language;
 }
 
-/** Loads the language's catalog when it is not in yet, then switches every text to it. */
-export async function switchLanguage(language: Language): Promise<void> {
-  if (!i18n.hasResourceBundle(language, 'translation')) {
-    i18n.addResourceBundle(language, 'translation', await loadCatalog(language));
-  }
-  await i18n.changeLanguage(language);
+/** Calls `listener` with each language switched to, until the returned function is called. */
+export function onLanguageChange(listener: (language: Language) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Loads the language's catalog when it is not in yet, then switches every text to it. Of two
+ * switches that overlap, the later one asked for is the one that stays.
+ */
+export async function switchLanguage(next: Language): Promise<void> {
+  wanted = next;
+  catalogs[next] ??= await loadCatalog(next);
+  if (wanted !== next || language === next) return;
+  language = next;
+  for (const listener of [...listeners]) listener(next);
 }
 
 /**
@@ -59,7 +96,7 @@ export function sentence(text: string): string {
  * the second exactly as it came.
  */
 export function translated(text: string): string {
-  return i18n.exists(text) ? i18n.t(text) : text;
+  return lookUp(text, undefined) ?? text;
 }
 
 /** `translated` for a name that may be missing (a screen's title, a tab's). */

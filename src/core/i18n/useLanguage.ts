@@ -1,5 +1,6 @@
-import { useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
+import { currentLanguage, onLanguageChange } from './i18n';
 import type { Language } from './languages';
 
 /**
@@ -7,5 +8,5 @@ import type { Language } from './languages';
  * the new language, the moment the player switches.
  */
 export function useLanguage(): Language {
-  return useTranslation().i18n.language as Language;
+  return useSyncExternalStore(onLanguageChange, currentLanguage);
 }
