@@ -78,7 +78,7 @@ test('after a new export the open site offers the new version, and Reload switch
   const site = await serveStatic(dir);
   try {
     await page.goto(`${site.url}/`);
-    await expect(page.getByRole('heading', { name: 'Explore' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Explore' })).toBeVisible();
     await workerInCharge(page);
     await expect(page.getByText('A new version of Ventulo is ready.')).toHaveCount(0);
 
@@ -96,7 +96,7 @@ test('after a new export the open site offers the new version, and Reload switch
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Reload' }).click();
     await reloaded;
-    await expect(page.getByRole('heading', { name: 'Explore' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Explore' })).toBeVisible();
     await expect(page.getByText('A new version of Ventulo is ready.')).toHaveCount(0);
     expect(await servedPage(page)).toContain('the next export');
   } finally {
