@@ -100,7 +100,7 @@ const config: ExpoConfig = {
         dark: { image: './assets/splash.png', backgroundColor: background.splashDark },
       },
     ],
-    ['expo-router', { root: './src/routes', asyncRoutes: { web: 'production' }, sitemap: false }],
+    ['expo-router', { root: './src/routes', sitemap: false }],
     'expo-secure-store',
     'expo-web-browser',
     [

@@ -8,12 +8,7 @@ const NOT_IN_APP = new Map([['react-native-worklets', 'src/core/noWorklets.ts']]
 // The app's shapes come from the drawing library's own modules; see src/ui/svgShapes.js.
 const SVG_SHAPES = path.resolve(__dirname, 'src/ui/svgShapes.js');
 const SVG_DOOR = path.resolve(__dirname, 'src/ui/svg.ts');
-// The router's route loader (build/useScreens.js) takes React's lazy from its own import of React: in
-// the browser build, where routes load on first use, it gets the app's lazy that fetches a failed
-// route again. Metro keeps one answer per importing folder, so the whole folder gets it; for all
-// but lazy it is React itself.
 const ROUTER_BUILD = path.join('node_modules', 'expo-router', 'build');
-const ROUTER_REACT = path.resolve(__dirname, 'src/shell/routerReact.js');
 // The router's Android toolbar and native tabs' icons, which no route uses; see src/shell/routerUnused.
 const ROUTER_UNUSED = new Map(
   [
@@ -33,12 +28,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const unused = ROUTER_UNUSED.get(moduleName);
   if (unused && platform === 'android' && inRouterBuild(context.originModulePath))
     return { type: 'sourceFile', filePath: unused };
-  if (
-    moduleName === 'react' &&
-    platform === 'web' &&
-    path.dirname(context.originModulePath).endsWith(ROUTER_BUILD)
-  )
-    return { type: 'sourceFile', filePath: ROUTER_REACT };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

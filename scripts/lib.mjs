@@ -83,12 +83,13 @@ export async function startDevservice({ port, anonKey, data = 'seed', quiet = fa
   throw new Error('devservice did not start within 30 s');
 }
 
-/** Exports the web build with the given settings into `outDir`. */
+/** Exports the web build with the given settings into `outDir`, with source maps if asked. */
 // Each export gets its own bundler cache, so runs with other settings (or at the same time) never
 // share stale bundles.
-export function exportWeb(outDir, settings) {
+export function exportWeb(outDir, settings, { sourceMaps = false } = {}) {
   const cache = mkdtempSync(join(tmpdir(), 'ventulo-metro-'));
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const run = spawnSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: ROOT,
     env: { ...process.env, ...settings, CI: '1', TMPDIR: cache },
     stdio: ['ignore', 'ignore', 'inherit'],

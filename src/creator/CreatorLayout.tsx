@@ -13,13 +13,11 @@ import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
 
 import { CreatorProvider } from '@/core/creator/CreatorProvider';
-import { anchoredOnTabs, TABS_ROUTE } from './shell/AnchorOnTabs';
+import { anchoredOnTabs } from './shell/AnchorOnTabs';
 import { CloseButton } from './shell/CloseButton';
 import { CloseCreator } from './shell/CloseCreator';
+import { TABS_ROUTE } from './shell/tabsRoute';
 import { CREATOR_TABS } from './CreatorTabs';
-
-/** A creator screen opened by a link still has the tabs beneath it, so going back lands on them. */
-export const unstable_settings = { initialRouteName: TABS_ROUTE };
 
 const CREATOR_OPTIONS = {
   ...stackOptions,

@@ -1,1 +1,3 @@
-export { LoginScreen as default } from '@/account/LoginScreen';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('LoginScreen');

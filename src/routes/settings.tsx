@@ -1,1 +1,3 @@
-export { SettingsScreen as default } from '@/account/SettingsScreen';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('SettingsScreen');

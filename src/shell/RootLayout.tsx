@@ -20,7 +20,6 @@ import { stackOptions } from '@/ui/stackOptions';
 import { colors } from '@/ui/theme';
 import { screenLayer } from '@/ui/a11y/screenLayer';
 
-import { useFirstScreenLoaded } from './firstScreen';
 import { useNewVersion } from './newVersion';
 import { ScreenFailed } from './ScreenFailed';
 import { TABS } from './TabsLayout';
@@ -81,9 +80,7 @@ function RootStack() {
 
 export function RootLayout() {
   useLanguage();
-  const firstScreenLoaded = useFirstScreenLoaded();
-  const languageReady = useLanguageReady();
-  const shown = firstScreenLoaded && languageReady;
+  const shown = useLanguageReady();
   const reloadToNewVersion = useNewVersion(shown);
   return (
     <SafeAreaProvider>

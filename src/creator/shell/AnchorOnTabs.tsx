@@ -1,9 +1,9 @@
 import { Stack } from 'expo-router';
 import { useEffect, type ComponentProps } from 'react';
 
-type LayoutArgs = Parameters<NonNullable<ComponentProps<typeof Stack>['layout']>>[0];
+import { TABS_ROUTE } from './tabsRoute';
 
-export const TABS_ROUTE = '(tabs)';
+type LayoutArgs = Parameters<NonNullable<ComponentProps<typeof Stack>['layout']>>[0];
 
 /**
  * Keeps the tabs at the bottom of the creator stack. A screen opened by a link has them beneath it

@@ -6,11 +6,12 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { CreatorLayout, unstable_settings } from '../CreatorLayout';
+import { CreatorLayout } from '../CreatorLayout';
 import { CreatorQuest } from '../CreatorQuest';
 import { CreatorQuests } from '../CreatorQuests';
 import { CreatorSpots } from '../CreatorSpots';
 import { CreatorTabs } from '../CreatorTabs';
+import { unstable_settings } from '../shell/tabsRoute';
 
 /** A screen of someone else's, showing its name and the parameters it was opened with. */
 const stand = (name: string) =>

@@ -1,1 +1,3 @@
-export { MapScreen as default } from '@/discover/MapScreen';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('MapScreen');

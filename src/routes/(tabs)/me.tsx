@@ -1,1 +1,3 @@
-export { MeScreen as default } from '@/account/MeScreen';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('MeScreen');

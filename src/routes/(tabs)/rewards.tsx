@@ -1,1 +1,3 @@
-export { RewardsScreen as default } from '@/rewards/RewardsScreen';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('RewardsScreen');

@@ -1,1 +1,3 @@
-export { SavedScreen as default } from '@/discover/SavedScreen';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('SavedScreen');

@@ -1,1 +1,3 @@
-export { AuthCallback as default } from '@/account/AuthCallback';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('AuthCallback');

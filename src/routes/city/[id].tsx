@@ -1,1 +1,3 @@
-export { CityScreen as default } from '@/discover/CityScreen';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('CityScreen');

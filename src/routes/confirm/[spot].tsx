@@ -1,1 +1,3 @@
-export { StaffLinkScreen as default } from '@/play/staffLink/StaffLinkScreen';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('StaffLinkScreen');

@@ -1,1 +1,3 @@
-export { FinishScreen as default } from '@/play/FinishScreen';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('FinishScreen');

@@ -1,1 +1,3 @@
-export { PlayScreen as default } from '@/play/PlayScreen';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('PlayScreen');

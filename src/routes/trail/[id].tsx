@@ -1,1 +1,3 @@
-export { TrailScreen as default } from '@/discover/TrailScreen';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('TrailScreen');

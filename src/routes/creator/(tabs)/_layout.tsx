@@ -1,1 +1,3 @@
-export { CreatorTabs as default } from '@/creator/CreatorTabs';
+import { creatorScreen } from '@/shell/creatorScreen';
+
+export default creatorScreen('CreatorTabs');

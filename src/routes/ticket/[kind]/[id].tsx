@@ -1,1 +1,3 @@
-export { TicketScreen as default } from '@/rewards/TicketScreen';
+import { playerScreen } from '@/shell/playerScreen';
+
+export default playerScreen('TicketScreen');

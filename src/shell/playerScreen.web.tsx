@@ -1,0 +1,4 @@
+import { screensBehind } from './screensBehind';
+
+/** A player route's screen past the first one, loaded with the others when the first of them opens. */
+export const playerScreen = screensBehind(() => import('./playerScreens'));
