@@ -1,51 +1,26 @@
-import { Stack, useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { Stack, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { onMap } from '@/authoring';
-import { api } from '@/core/api';
 import type { CreatorQuestRecord } from '@/core/api/creatorRecords';
-import { doneIfGone } from '@/core/doneIfGone';
+import { useCreator } from '@/core/creator/CreatorProvider';
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
+import { QuestNotLoaded } from '@/ui/creator/QuestNotLoaded';
+import { useQuest } from '@/ui/creator/useQuest';
+import { ProblemNote } from '@/ui/form/ProblemNote';
 import { SpotMap } from '@/ui/map';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { colors, radius } from '@/ui/theme';
-
-import { useCreator } from '@/core/creator/CreatorProvider';
-import { useSend } from '@/ui/form/useSend';
-import { ConfirmButton } from '@/ui/form/ConfirmButton';
-import { IconButton } from '@/ui/form/IconButton';
-import { ProblemNote } from '@/ui/form/ProblemNote';
-import { StatusPill } from '@/ui/creator/StatusPill';
-import { QuestNotLoaded } from '@/ui/creator/QuestNotLoaded';
-import { useQuest } from '@/ui/creator/useQuest';
-import { backOr } from '@/ui/backOr';
-import { ISOLATED } from '@/ui/isolated';
 import { fontSize, lineHeight } from '@/ui/typeScale';
-import { playersLine, statusLine, stopCount } from './questLines';
-import { questLink, ShareQuest } from './ShareQuest';
+
+import { QuestActions } from './QuestActions';
+import { QuestDeletion } from './QuestDeletion';
+import { QuestHead } from './QuestHead';
+import { stopCount } from './questLines';
 import { QuestStopRow } from './QuestStopRow';
-
-/** Takes the note an editor left for this quest each time the screen gains focus: it shows once. */
-function useQuestNote(questId: string, take: (questId: string) => string | null, onNote: () => void) {
-  const [note, setNote] = useState<string | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      const taken = take(questId);
-      setNote(taken);
-      if (taken) onNote();
-    }, [questId, take, onNote]),
-  );
-  return note;
-}
-
-/** Two to a row. */
-function inPairs<T>(items: readonly T[]): T[][] {
-  const pairs: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) pairs.push(items.slice(i, i + 2));
-  return pairs;
-}
+import { useQuestNote } from './useQuestNote';
 
 /** "Quest", "Trail", "Scavenger hunt". */
 const titled = (label: string) => label.charAt(0).toUpperCase() + label.slice(1);
@@ -64,9 +39,8 @@ export type QuestProps = {
 export function Quest({ questId, takeNote }: QuestProps) {
   useLanguage();
   const router = useRouter();
-  const { refresh, dropQuest } = useCreator();
+  const { refresh } = useCreator();
   const { quest, problem, load } = useQuest(questId);
-  const deletion = useSend();
   const [refreshing, setRefreshing] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const toTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: false }), []);
@@ -80,60 +54,8 @@ export function Quest({ questId, takeNote }: QuestProps) {
     setRefreshing(false);
   };
 
-  const remove = async () => {
-    const done = await deletion.run(async () => {
-      try {
-        return await doneIfGone(api.creator.deleteQuest(questId));
-      } catch (failure) {
-        void load();
-        throw failure;
-      }
-    });
-    if (!done) return;
-    dropQuest(questId);
-    void refresh();
-    backOr(router, '/creator');
-  };
-
   const live = quest.status === 'live';
-  const players = playersLine(quest);
-  const review = quest.reviewNote?.trim();
   const placed = quest.stops.some((stop) => stop.lat !== undefined);
-  const toTab = (pathname: '/creator/players' | '/creator/codes') =>
-    router.dismissTo({ pathname, params: { quest: questId } });
-
-  const actions = [
-    quest.editable ? (
-      <IconButton
-        key="edit"
-        icon="create-outline"
-        title={t('Edit')}
-        primary
-        onPress={() => router.push({ pathname: '/creator/quest/edit/[id]', params: { id: questId } })}
-      />
-    ) : null,
-    live && questLink(quest.id) ? <ShareQuest key="share" quest={quest} /> : null,
-    <IconButton
-      key="players"
-      icon="people-outline"
-      title={t('Players')}
-      onPress={() => toTab('/creator/players')}
-    />,
-    <IconButton
-      key="codes"
-      icon="qr-code-outline"
-      title={t('Codes')}
-      onPress={() => toTab('/creator/codes')}
-    />,
-    live ? (
-      <IconButton
-        key="test"
-        icon="play-outline"
-        title={t('Test it')}
-        onPress={() => router.push({ pathname: '/play/[id]', params: { id: questId } })}
-      />
-    ) : null,
-  ].filter((action): action is ReactElement => action !== null);
 
   return (
     <ScrollView
@@ -150,38 +72,8 @@ export function Quest({ questId, takeNote }: QuestProps) {
       ) : null}
       <ProblemNote problem={problem} onRetry={() => void load()} />
 
-      <View style={styles.head}>
-        {/* One level under the screen's title in the header. */}
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-          {quest.title}
-        </Text>
-        <View style={styles.state}>
-          <StatusPill status={quest.status} />
-          <Text style={styles.muted} numberOfLines={2}>
-            {[quest.cityName ?? t('Anywhere'), players].filter(Boolean).join(' · ')}
-          </Text>
-        </View>
-        {note || !statusLine(quest) ? null : <Text style={styles.body}>{statusLine(quest)}</Text>}
-      </View>
-
-      {!live && review ? (
-        <View style={styles.review}>
-          <Text style={styles.reviewTitle}>{t('From the Ventulo team')}</Text>
-          <Text style={[styles.body, ISOLATED]}>{review}</Text>
-        </View>
-      ) : null}
-
-      <View style={styles.actions}>
-        {inPairs(actions).map((pair) => (
-          <View key={pair.map((action) => action.key).join('+')} style={styles.actionRow}>
-            {pair.map((action) => (
-              <View key={action.key} style={styles.cell}>
-                {action}
-              </View>
-            ))}
-          </View>
-        ))}
-      </View>
+      <QuestHead quest={quest} noted={Boolean(note)} />
+      <QuestActions quest={quest} />
       {live ? (
         <Text style={styles.muted}>{t('Playing your own quest earns no points and no reward.')}</Text>
       ) : null}
@@ -216,19 +108,7 @@ export function Quest({ questId, takeNote }: QuestProps) {
         </Text>
       ) : null}
 
-      <ProblemNote problem={deletion.problem} />
-      {quest.deletable ? (
-        <ConfirmButton
-          title={t('Delete this {label}', { label: quest.label })}
-          confirm={t('Delete it for good?')}
-          loading={deletion.busy}
-          onConfirm={() => void remove()}
-        />
-      ) : (quest.players ?? 0) > 0 ? (
-        <Text style={styles.muted}>
-          {t('People have played it, so it cannot be deleted: that would take their stops and rewards away.')}
-        </Text>
-      ) : null}
+      <QuestDeletion quest={quest} load={load} />
     </ScrollView>
   );
 }
@@ -243,15 +123,6 @@ const styles = StyleSheet.create({
     lineHeight: lineHeight.body,
     fontWeight: '600',
   },
-  head: { gap: 8 },
-  title: { color: colors.ink, fontSize: fontSize.hero, fontWeight: '800' },
-  state: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   body: { color: colors.ink, fontSize: fontSize.body, lineHeight: lineHeight.body },
   muted: { flexShrink: 1, color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },
-  review: { backgroundColor: colors.cream, borderRadius: radius.sm, padding: 12, gap: 4 },
-  reviewTitle: { color: colors.ink, fontSize: fontSize.small, fontWeight: '800' },
-  actions: { gap: 10 },
-  actionRow: { flexDirection: 'row', gap: 10 },
-  // Cells without padding of their own, so that flexing shares the row evenly.
-  cell: { flexGrow: 1, flexBasis: 0 },
 });
