@@ -19,7 +19,7 @@ import {
   worldQuests,
   type CityToExplore,
 } from './explore/choices';
-import { CITY_TILE_WIDTH, CityTile } from './explore/CityTile';
+import { CityTile, useCityTileWidth } from './explore/CityTile';
 import { HeroQuest, HeroSkeleton } from './explore/HeroQuest';
 import { QUEST_TILE_WIDTH, QuestTile } from './explore/QuestTile';
 import { SearchField } from './explore/SearchField';
@@ -41,6 +41,7 @@ export function ExploreScreen() {
   const nearby = useNearby();
   const featured = useFeatured();
   const search = useSearch();
+  const cityWidth = useCityTileWidth();
 
   const city = nearby.city;
   const local = useMemo(() => (city ? nearby.trails : []), [city, nearby.trails]);
@@ -119,7 +120,7 @@ export function ExploreScreen() {
         <Section title={t('Cities to explore')} note={t('Famous walks, film scenes and hidden corners')}>
           <Row
             items={toExplore}
-            width={CITY_TILE_WIDTH}
+            width={cityWidth}
             keyOf={cityKey}
             render={(tile) => <CityTile {...tile} />}
           />

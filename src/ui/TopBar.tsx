@@ -13,7 +13,7 @@ export type TopBarProps = { title: string; button?: TopBarControl; action?: TopB
 export function TopBar({ title, button, action }: TopBarProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
       {button ? (
@@ -47,7 +47,15 @@ export function TopBar({ title, button, action }: TopBarProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 10, gap: 10 },
+  // At a large text size the title takes a line of its own and the buttons go under it.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    gap: 10,
+  },
   title: { ...titleFace, fontSize: fontSize.screen, color: colors.ink, flexShrink: 1 },
   pill: {
     flexDirection: 'row',

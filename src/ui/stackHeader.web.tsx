@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import type { NativeStackHeaderProps } from 'expo-router/native-stack';
 import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/react-navigation';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ColorValue } from 'react-native';
 
 import type { BackPlaces, BeneathRoute } from './backPlaces';
+import { headerGrows } from './headerGrows';
 import { fontSize } from './typeScale';
 
 import { t } from '@/core/i18n/i18n';
@@ -18,6 +19,7 @@ function StackHeader({
 }: NativeStackHeaderProps & { places: BackPlaces }) {
   useLanguage();
   const router = useRouter();
+  const layout = useWindowDimensions();
   const { routes } = navigation.getState();
   const at = routes.findIndex((r) => r.key === route.key);
   const beneath = at > 0 ? (routes[at - 1] as BeneathRoute) : undefined;
@@ -49,6 +51,7 @@ function StackHeader({
         title={getHeaderTitle(options, route.name)}
         headerLeft={headerLeft}
         headerTitleStyle={[styles.title, options.headerTitleStyle]}
+        {...headerGrows(layout, options)}
       />
     </View>
   );

@@ -4,3 +4,6 @@ import { fontSizes, lineHeights } from './theme';
 // scale (every Text scales unless told otherwise), so the scale is used as it is.
 export const fontSize = fontSizes;
 export const lineHeight = lineHeights;
+
+/** The height of `count` lines of a line height, to keep room for them. */
+export const linesOf = (name: keyof typeof lineHeights, count: number): number => lineHeights[name] * count;

@@ -5,10 +5,16 @@ import { colors, radius } from '@/ui/theme';
 
 import { openCity } from '../openCity';
 import { Photo } from '@/ui/Photo';
+import { useTextScale } from '@/ui/textScale';
 import { fontSize } from '@/ui/typeScale';
 import { Scrim } from './Scrim';
 
-export const CITY_TILE_WIDTH = 132;
+const CITY_TILE_WIDTH = 132;
+
+/** A city tile's width: wider with a larger text size, so that a city's name keeps its words whole. */
+export function useCityTileWidth() {
+  return Math.round(CITY_TILE_WIDTH * Math.max(1, useTextScale()));
+}
 
 export const CityTile = memo(function CityTile({
   id,
@@ -21,24 +27,19 @@ export const CityTile = memo(function CityTile({
   country?: string;
   photo?: string;
 }) {
+  const width = useCityTileWidth();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={country ? `${name}, ${country}` : name}
       onPress={() => openCity(id, name)}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <Photo address={photo} emoji="🏙️" style={StyleSheet.absoluteFill} />
       <Scrim start={0.35} />
       <View style={styles.bottom}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        {country ? (
-          <Text style={styles.country} numberOfLines={1}>
-            {country}
-          </Text>
-        ) : null}
+        <Text style={styles.name}>{name}</Text>
+        {country ? <Text style={styles.country}>{country}</Text> : null}
       </View>
     </Pressable>
   );
@@ -46,8 +47,7 @@ export const CityTile = memo(function CityTile({
 
 const styles = StyleSheet.create({
   tile: {
-    width: CITY_TILE_WIDTH,
-    height: 172,
+    minHeight: 172,
     borderRadius: radius.md,
     overflow: 'hidden',
     justifyContent: 'flex-end',

@@ -43,13 +43,9 @@ export function HeroQuest({ quest, label }: { quest: Trail; label?: string }) {
       </View>
       <View style={styles.bottom}>
         {quest.category ? <Text style={styles.category}>{quest.category.toUpperCase()}</Text> : null}
-        <Text style={styles.title} numberOfLines={2}>
-          {quest.title}
-        </Text>
+        <Text style={styles.title}>{quest.title}</Text>
         <View style={styles.footer}>
-          <Text style={styles.meta} numberOfLines={1}>
-            {metaLine([quest.duration, stops]) + rating}
-          </Text>
+          <Text style={styles.meta}>{metaLine([quest.duration, stops]) + rating}</Text>
           <View style={styles.start}>
             <Text style={styles.startText}>{t('Start')}</Text>
             <Icon name="arrow-forward" size={16} color={colors.white} />
@@ -67,7 +63,8 @@ export function HeroSkeleton() {
 
 const styles = StyleSheet.create({
   card: {
-    height: HERO_HEIGHT,
+    // Taller when a large text size needs it.
+    minHeight: HERO_HEIGHT,
     marginHorizontal: EDGE,
     borderRadius: radius.lg,
     overflow: 'hidden',
@@ -80,8 +77,8 @@ const styles = StyleSheet.create({
   bottom: { padding: 16, gap: 4 },
   category: { color: colors.white, fontSize: fontSize.caption, fontWeight: '800', letterSpacing: 1 },
   title: { ...ISOLATED, color: colors.white, fontSize: fontSize.hero, fontWeight: '800' },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
-  meta: { color: colors.white, fontSize: fontSize.small, flex: 1 },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 4 },
+  meta: { color: colors.white, fontSize: fontSize.small, flexGrow: 1, flexShrink: 1 },
   start: {
     flexDirection: 'row',
     alignItems: 'center',

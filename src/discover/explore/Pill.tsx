@@ -7,9 +7,7 @@ import { fontSize } from '@/ui/typeScale';
 export function Pill({ text, tone = 'dark' }: { text: string; tone?: 'gold' | 'dark' }) {
   return (
     <View style={[styles.pill, tone === 'gold' ? styles.gold : styles.dark]}>
-      <Text style={[styles.text, tone === 'gold' ? styles.goldText : styles.darkText]} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={[styles.text, tone === 'gold' ? styles.goldText : styles.darkText]}>{text}</Text>
     </View>
   );
 }

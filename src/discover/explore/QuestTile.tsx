@@ -11,7 +11,7 @@ import { QuestLink } from '../QuestLink';
 import { cardLabel, coverOf, metaLine, progressPill, tierLabel } from './choices';
 import { Photo } from '@/ui/Photo';
 import { ISOLATED } from '@/ui/isolated';
-import { fontSize, lineHeight } from '@/ui/typeScale';
+import { fontSize, lineHeight, linesOf } from '@/ui/typeScale';
 import { Pill } from './Pill';
 
 export const QUEST_TILE_WIDTH = 220;
@@ -56,15 +56,9 @@ export const QuestTile = memo(function QuestTile({
           </View>
         ) : null}
       </View>
-      <Text style={styles.kicker} numberOfLines={1}>
-        {kicker.toUpperCase()}
-      </Text>
-      <Text style={styles.title} numberOfLines={2}>
-        {quest.title}
-      </Text>
-      <Text style={styles.meta} numberOfLines={1}>
-        {metaLine(meta)}
-      </Text>
+      <Text style={styles.kicker}>{kicker.toUpperCase()}</Text>
+      <Text style={styles.title}>{quest.title}</Text>
+      <Text style={styles.meta}>{metaLine(meta)}</Text>
     </QuestLink>
   );
 });
@@ -81,13 +75,13 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
     color: colors.tealDark,
   },
-  // Two lines kept free, so tiles of one row line up.
+  // Two lines kept free, so tiles of one row line up; more when the title needs them.
   title: {
     ...ISOLATED,
     marginTop: 2,
     fontSize: fontSize.large,
     lineHeight: lineHeight.small,
-    height: 40,
+    minHeight: linesOf('small', 2),
     fontWeight: '800',
     color: colors.ink,
   },

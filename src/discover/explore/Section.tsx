@@ -88,8 +88,16 @@ function Spacer() {
 
 const styles = StyleSheet.create({
   section: { marginTop: 22 },
-  header: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: EDGE, marginBottom: 10, gap: 8 },
-  titles: { flex: 1 },
+  // "See all" goes under a title that needs the whole line.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    paddingHorizontal: EDGE,
+    marginBottom: 10,
+    gap: 8,
+  },
+  titles: { flexGrow: 1, flexShrink: 1 },
   title: { fontSize: fontSize.section, fontWeight: '800', color: colors.ink },
   note: { fontSize: fontSize.small, color: colors.muted, marginTop: 2 },
   seeAll: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 8 },

@@ -2,6 +2,8 @@ import { getHeaderTitle, Header } from 'expo-router/react-navigation';
 import type { BottomTabHeaderProps } from 'expo-router/js-tabs';
 import { View } from 'react-native';
 
+import { headerGrows } from '../headerGrows';
+
 import { inertProps } from './inert';
 
 /**
@@ -11,7 +13,12 @@ import { inertProps } from './inert';
 export function TabHeader({ layout, options, route, navigation }: BottomTabHeaderProps) {
   return (
     <View role="banner" {...inertProps(!navigation.isFocused())}>
-      <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+      <Header
+        {...options}
+        layout={layout}
+        title={getHeaderTitle(options, route.name)}
+        {...headerGrows(layout, options)}
+      />
     </View>
   );
 }

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+
+import { expect, setPosition, signInFresh, test } from '../fixtures';
+import { cutTexts, setTextSize, splitWords, textSizes } from '../textSize';
+
+const DAM = { lat: 52.3731, lng: 4.8926 };
+
+const SCREENS = [
+  { name: 'Explore', path: '/', shown: 'Top pick near you', tabs: true },
+  { name: 'a quest page', path: '/trail/amsterdam-museums', shown: 'Three museums, one square' },
+  { name: 'the play screen', path: '/play/amsterdam-museums', shown: 'Spot 1 of 3' },
+];
+
+async function open(page: Page, path: string, shown: string) {
+  await page.goto(path);
+  await expect(page.getByText(shown).first()).toBeVisible();
+  // The map and the pictures settle the layout last.
+  await page.waitForLoadState('networkidle');
+}
+
+/** Every text is drawn at least `factor` times its size before, by where it sits in the page. */
+function notGrown(
+  before: Awaited<ReturnType<typeof textSizes>>,
+  after: Awaited<ReturnType<typeof textSizes>>,
+  factor: number,
+) {
+  return Object.entries(after)
+    .filter(([at, text]) => before[at] && text.size < before[at].size * factor)
+    .map(([at, text]) => `${text.text}: ${before[at]!.size} px → ${text.size} px`);
+}
+
+test.describe('text that grows, at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const screen of SCREENS) {
+    test(`on ${screen.name}, every text follows the text size; at 200 % nothing is cut and no word split`, async ({
+      page,
+      context,
+    }) => {
+      await setPosition(context, DAM.lat, DAM.lng);
+      await signInFresh(page);
+      await open(page, screen.path, screen.shown);
+      expect(await cutTexts(page), 'cut at 100 %').toEqual([]);
+      expect(await splitWords(page), 'words split at 100 %').toEqual([]);
+      const before = await textSizes(page);
+
+      await setTextSize(page, 200);
+      // Large titles grow less than running text, but every text grows.
+      await expect.poll(async () => notGrown(before, await textSizes(page), 1.4)).toEqual([]);
+      await expect.poll(() => cutTexts(page), 'cut at 200 %').toEqual([]);
+      expect(await splitWords(page), 'words split at 200 %').toEqual([]);
+      if (screen.tabs) {
+        // The tabs' names no longer fit under their icons: the icons stay, each tab keeps its name.
+        const tabs = page.getByRole('navigation', { name: 'Tabs' });
+        await expect(tabs.getByText('Rewards', { exact: true })).toHaveCount(0);
+        for (const name of ['Explore', 'Map', 'Saved', 'Rewards', 'Me']) {
+          await expect(tabs.getByRole('tab', { name, exact: true })).toBeVisible();
+        }
+      }
+    });
+  }
+});
