@@ -1,10 +1,10 @@
 // The outside audit: Lighthouse (mobile settings, the system Chromium) on the exported web build, served
 // as a host would serve it (compressed, cached), three runs per page, medians printed beside the goals.
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -29,9 +29,33 @@ const GOALS = { performance: 90, accessibility: 100, lcpS: 2.5, cls: 0.1 };
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.webmanifest']);
 
-/** The build as a host serves it: gzip where it helps, long caching for hashed files, the app for any path. */
+const CODINGS = {
+  br: (body) =>
+    brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }),
+  gzip: (body) => gzipSync(body, { level: 9 }),
+};
+
+/** Every file of the build that compression helps, in each coding, made once before serving. */
+function packBuild(root) {
+  const packed = new Map();
+  for (const name of readdirSync(root, { recursive: true })) {
+    const file = join(root, name);
+    if (!COMPRESSED.has(extname(file)) || statSync(file).isDirectory()) continue;
+    const body = readFileSync(file);
+    for (const [coding, pack] of Object.entries(CODINGS)) packed.set(`${coding} ${file}`, pack(body));
+  }
+  return packed;
+}
+
+/**
+ * The build as a host serves it: compressed ahead of time at the highest levels (brotli where the
+ * browser takes it, else gzip), long caching for hashed files, the app for any path.
+ */
 function serveBuild(dir) {
   const root = resolve(dir);
+  const packed = packBuild(root);
   const server = createServer((req, res) => {
     let file = normalize(join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
     if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
@@ -40,12 +64,14 @@ function serveBuild(dir) {
     const headers = {
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Cache-Control': type === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
+      Vary: 'Accept-Encoding',
     };
-    const gzip = COMPRESSED.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
-    if (gzip) headers['Content-Encoding'] = 'gzip';
+    const accepted = String(req.headers['accept-encoding']);
+    const coding = Object.keys(CODINGS).find((name) => new RegExp(`\\b${name}\\b`).test(accepted));
+    const body = coding && packed.get(`${coding} ${file}`);
+    if (body) headers['Content-Encoding'] = coding;
     res.writeHead(200, headers);
-    const stream = createReadStream(file);
-    (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
+    res.end(body ?? readFileSync(file));
   });
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {

@@ -1,13 +1,16 @@
-// Run after `expo export --platform web`: writes the service worker that lets the exported site open
-// with no connection. It precaches the page, every code chunk, the fonts and images, and the map
-// library the map pages load; a new export gives a new worker, which the app offers to switch to.
-// Service answers are never cached here: the app's own caches and kept tickets decide what stays.
+// Run after `expo export --platform web`: finishes the page (scripts/webPage.js), then writes the
+// service worker that lets the exported site open with no connection. It precaches the page, every
+// code chunk, the fonts and images, and the map library the map pages load; a new export gives a new
+// worker, which the app offers to switch to. Service answers are never cached here: the app's own
+// caches and kept tickets decide what stays.
 //   node scripts/web-offline.mjs [dir]      (default dist)
 import { generateSW } from 'workbox-build';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { finishPage } from './webPage.js';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const MAP_DIST = join(ROOT, 'node_modules', 'maplibre-gl', 'dist');
@@ -53,6 +56,8 @@ export async function makeServiceWorker(outDir, { mapCdn = process.env.EXPO_PUBL
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = resolve(process.argv[2] ?? 'dist');
+  // The worker keeps the page by its content, so the page is finished first.
+  finishPage(dir);
   const count = await makeServiceWorker(dir);
   console.log(`sw.js precaches ${count} files of ${dir}`);
 }

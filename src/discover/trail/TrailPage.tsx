@@ -55,7 +55,7 @@ export function TrailPage({
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      {cover ? <Photo address={cover} emoji={trail.emoji} style={styles.cover} /> : null}
+      {cover ? <Photo address={cover} emoji={trail.emoji} style={styles.cover} priority /> : null}
       <View style={styles.body}>
         {trail.category ? <Text style={styles.category}>{trail.category.toUpperCase()}</Text> : null}
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
