@@ -131,6 +131,8 @@ const config: ExpoConfig = {
     'expo-file-system',
     // The app's languages, so Android 13+ lists Ventulo in its per-app language settings.
     ['expo-localization', { supportedLocales: { android: [...APP_LANGUAGES], ios: [...APP_LANGUAGES] } }],
+    // The catalogs other than the English source, as files the phone reads one of at start.
+    ['./scripts/languageCatalogs.js', { languages: APP_LANGUAGES.filter((language) => language !== 'en') }],
   ],
   experiments: {
     typedRoutes: true,

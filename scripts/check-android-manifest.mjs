@@ -2,12 +2,13 @@
 // deep link scheme must be there, the verified web links exactly as wide as the app needs, and no
 // permission the app does not use; and its resources: launcher icons in every density, the adaptive
 // icon's three layers, the splash in light and dark, the version code from package.json, and the
-// app's five languages for the system's per-app language settings.
+// app's five languages for the system's per-app language settings, with the catalogs it reads as files.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
 const root = resolve(import.meta.dirname, '..');
 const { versionCode } = createRequire(import.meta.url)('./release.js');
@@ -156,6 +157,16 @@ function localeProblems(android, manifest) {
     problems.push(
       `the build keeps resources for ${qualifiers.join(', ') || 'every language'}, not ${LOCALES.join(', ')}`,
     );
+  // The catalogs but English's are files of the app, which it reads the chosen one of at start.
+  for (const language of LOCALES.filter((locale) => locale !== 'en')) {
+    const asset = join(android, 'app/src/main/assets/catalogs', `${language}.json`);
+    const catalog = join(root, 'src/core/i18n/catalogs', `${language}.json`);
+    if (!existsSync(asset)) problems.push(`the ${language} catalog is not among the app's assets`);
+    else if (
+      !isDeepStrictEqual(JSON.parse(readFileSync(asset, 'utf8')), JSON.parse(readFileSync(catalog, 'utf8')))
+    )
+      problems.push(`the app's ${language} catalog is not src/core/i18n/catalogs/${language}.json`);
+  }
   return problems;
 }
 
@@ -211,8 +222,15 @@ function resourceProblems(android, manifest) {
 }
 
 try {
-  // The config reads the images, their colours and the release settings from these.
-  for (const item of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'scripts']) {
+  // The config reads the images, their colours and the release settings from these, and copies the catalogs.
+  for (const item of [
+    'app.config.ts',
+    'package.json',
+    'tsconfig.json',
+    'assets',
+    'scripts',
+    'src/core/i18n/catalogs',
+  ]) {
     cpSync(join(root, item), join(scratch, item), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
@@ -252,7 +270,7 @@ try {
     process.exit(1);
   }
   console.log(
-    `Android manifest ok: scheme ventulo; verified links on ${hosts.join(', ')} under ${LINK_PATHS.join(', ')}; permissions ${asked.join(', ')}; launcher icons in ${Object.keys(DENSITIES).join(', ')} with background, foreground and monochrome layers; splash in light and dark; version ${VERSION} (code ${versionCode(VERSION)}); languages ${LOCALES.join(', ')}; native libraries ${linked.join(', ')}`,
+    `Android manifest ok: scheme ventulo; verified links on ${hosts.join(', ')} under ${LINK_PATHS.join(', ')}; permissions ${asked.join(', ')}; launcher icons in ${Object.keys(DENSITIES).join(', ')} with background, foreground and monochrome layers; splash in light and dark; version ${VERSION} (code ${versionCode(VERSION)}); languages ${LOCALES.join(', ')}, catalogs as assets but English's; native libraries ${linked.join(', ')}`,
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });

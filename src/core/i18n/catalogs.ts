@@ -8,7 +8,8 @@ import pt from './catalogs/pt.json';
 
 export type Catalog = Record<string, string>;
 
-// On the phone every catalog is part of the app: no language waits for a download.
+// Every catalog is part of the code here (the unit tests, and any phone but Android, whose app
+// carries the other languages as files: catalogs.android.ts).
 const CATALOGS: Record<Language, Catalog> = { en, nl, de, fr, pt };
 
 export const SOURCE_CATALOG: Catalog = en;
