@@ -1,17 +1,15 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { Field } from '@/ui/form/Field';
-import { Fold } from '@/ui/form/Fold';
-import { SwitchRow } from '@/ui/form/SwitchRow';
 import type { Limits } from '@/core/creator/limits';
 import type { Problem } from '@/core/problem';
 
 import { PhotoField, type PhotoSlot } from '../photos';
 import { spotField, type SpotForm } from '../spotForm';
-import { WherePicker } from './WherePicker';
+import { SpotMore } from './SpotMore';
+import { SpotPlace } from './SpotPlace';
 
 export type SpotFieldsProps = {
   form: SpotForm;
@@ -47,12 +45,6 @@ export function shownAtField(
   return field !== 'where' || (place && form.where === 'map');
 }
 
-/** Cuts a text to a number of characters, counting an emoji as one. */
-function cut(text: string, limit: number): string {
-  const characters = Array.from(text);
-  return characters.length > limit ? characters.slice(0, limit).join('') : text;
-}
-
 /** The form every spot editor shows: place, name, challenge, photo and the rest in a fold. */
 export function SpotFields({
   form,
@@ -68,44 +60,21 @@ export function SpotFields({
 }: SpotFieldsProps) {
   useLanguage();
   const anywhere = place && form.where === 'anywhere';
-  const [open, setOpen] = useState(
-    () =>
-      !place || form.fact.trim() !== '' || form.clue.trim() !== '' || (!anywhere && form.task.trim() !== ''),
-  );
   const field = shownAtField(problem, form, place) ? spotField(problem ?? null) : undefined;
   const errorOf = (name: string) => (field === name ? (problem?.message ?? null) : null);
-  const unfolded =
-    open || field === 'fact' || field === 'clue' || field === 'area' || (field === 'task' && !anywhere);
-  // Once shown, the area stays while its text is deleted, so the field does not vanish under the finger.
-  const areaNow = !place || form.area !== '' || field === 'area';
-  const [areaKept, setAreaKept] = useState(areaNow);
-  if (areaNow && !areaKept) setAreaKept(true);
 
   return (
     <View style={styles.wrap}>
       {place ? (
-        <View style={styles.place}>
-          {anywhere ? null : (
-            <WherePicker
-              pin={form.point}
-              onPin={(point) => onChange({ point })}
-              hasName={form.name.trim() !== ''}
-              onName={(name) => onChange({ name: cut(name, limits.name) })}
-              error={errorOf('where')}
-              disabled={disabled}
-              mapHeight={mapHeight}
-            />
-          )}
-          {offerAnywhere || anywhere ? (
-            <SwitchRow
-              label={t('Can be done anywhere')}
-              hint={t('A challenge with no place on the map')}
-              value={anywhere}
-              onChange={(on) => onChange({ where: on ? 'anywhere' : 'map' })}
-              disabled={disabled}
-            />
-          ) : null}
-        </View>
+        <SpotPlace
+          form={form}
+          onChange={onChange}
+          limits={limits}
+          error={errorOf('where')}
+          offerAnywhere={offerAnywhere}
+          disabled={disabled}
+          mapHeight={mapHeight}
+        />
       ) : null}
       <Field
         label={t('Name')}
@@ -140,64 +109,20 @@ export function SpotFields({
         onBusy={onPhotoBusy}
         slot={photoSlot}
       />
-      <Fold
-        title={anywhere ? t('More about it') : t('Tell players more')}
-        hint={anywhere ? t('A line about it, a clue') : t('What is there, a clue, a challenge')}
-        open={unfolded}
-        onToggle={setOpen}
-      >
-        <Field
-          label={anywhere ? t('A line about it') : t('What is there')}
-          hint={t('players read it when they arrive')}
-          limit={limits.fact}
-          value={form.fact}
-          onChangeText={(fact) => onChange({ fact })}
-          placeholder={t('A line about the place.')}
-          multiline
-          error={errorOf('fact')}
-          editable={!disabled}
-        />
-        <Field
-          label={t('Clue')}
-          hint={t('how players find it')}
-          limit={limits.clue}
-          value={form.clue}
-          onChangeText={(clue) => onChange({ clue })}
-          placeholder={t('Look for the blue door.')}
-          multiline
-          error={errorOf('clue')}
-          editable={!disabled}
-        />
-        {anywhere ? null : (
-          <Field
-            label={t('Challenge')}
-            hint={t('what players do there')}
-            limit={limits.task}
-            value={form.task}
-            onChangeText={(task) => onChange({ task })}
-            placeholder={t('Count the lions on the fountain.')}
-            multiline
-            error={errorOf('task')}
-            editable={!disabled}
-          />
-        )}
-        {areaNow || areaKept ? (
-          <Field
-            label={t('Area')}
-            hint={t('a street, a hall, a neighbourhood')}
-            limit={limits.area}
-            value={form.area}
-            onChangeText={(area) => onChange({ area })}
-            error={errorOf('area')}
-            editable={!disabled}
-          />
-        ) : null}
-      </Fold>
+      <SpotMore
+        form={form}
+        onChange={onChange}
+        limits={limits}
+        place={place}
+        anywhere={anywhere}
+        field={field}
+        errorOf={errorOf}
+        disabled={disabled}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   wrap: { gap: 18 },
-  place: { gap: 12 },
 });
