@@ -279,3 +279,35 @@ test('Escape closes the name editor and focus goes back to the name', async ({ p
   await expect(field).toBeHidden();
   await expect(name).toBeFocused();
 });
+
+test("Escape closes a map marker's tip and focus goes back to the marker", async ({ page }) => {
+  await page.goto('/trail/amsterdam-museums');
+  const map = page.frameLocator('iframe[title="Map"]');
+  const marker = map.getByRole('button', { name: '2. Van Gogh Museum', exact: true });
+  await marker.focus();
+  await page.keyboard.press('Enter');
+  const tip = map.locator('.maplibregl-popup');
+  await expect(tip).toHaveText('2. Van Gogh Museum');
+  await page.keyboard.press('Escape');
+  await expect(tip).toHaveCount(0);
+  await expect(marker).toBeFocused();
+  // The quest page stays where it was.
+  await expect(page).toHaveURL(/\/trail\/amsterdam-museums$/);
+});
+
+test('collecting a stop puts focus on the collected card, where the collect button was', async ({
+  page,
+  context,
+}) => {
+  await signInFresh(page);
+  await setPosition(context, DAM.lat, DAM.lng);
+  await page.goto('/play/amsterdam-canals');
+  const collect = page.getByRole('button', { name: 'Collect now (+30)' });
+  await expect(collect).toBeVisible({ timeout: 20_000 });
+  await collect.focus();
+  await page.keyboard.press('Enter');
+  const card = page.getByRole('heading', { name: 'Dam Square collected!' }).locator('..');
+  await expect(card).toBeVisible();
+  // Its first control: the way to the next stop.
+  await expectFocusOn(page, card.getByRole('button', { name: 'Walk there' }));
+});

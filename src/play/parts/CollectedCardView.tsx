@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { distanceM, formatDistance, type Coords } from '@/location';
+import { useFocusOnShow } from '@/ui/a11y/useFocusOnShow';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
 import { fontSize, lineHeight } from '@/ui/typeScale';
@@ -24,7 +26,7 @@ export type CollectedCardViewProps = {
 export function CollectedCardView({ card, here, onMapsFailed }: CollectedCardViewProps) {
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite">
-      {card ? <Card card={card} here={here} onMapsFailed={onMapsFailed} /> : null}
+      {card ? <Card key={card.id} card={card} here={here} onMapsFailed={onMapsFailed} /> : null}
     </View>
   );
 }
@@ -35,9 +37,14 @@ function Card({ card, here, onMapsFailed }: { card: CollectedCard } & Omit<Colle
   const nextPlace = next ? placeOf(next) : undefined;
   const from = here ?? card.from;
   const away = nextPlace && from ? ` ${formatDistance(distanceM(from, nextPlace))}` : '';
+  // The card takes the place of the control that collected the stop: focus goes to its first
+  // control, or to its message when it has none.
+  const title = useRef<Text>(null);
+  const walk = useRef<View>(null);
+  useFocusOnShow(nextPlace ? walk : title);
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+      <Text ref={title} style={styles.title} accessibilityRole="header" aria-level={2}>
         {t('{card} collected!', { card: card.name })}
       </Text>
       {card.lines.map((line) => (
@@ -59,6 +66,7 @@ function Card({ card, here, onMapsFailed }: { card: CollectedCard } & Omit<Colle
           </Text>
           {nextPlace ? (
             <Button
+              ref={walk}
               title={t('Walk there')}
               variant="outline"
               onPress={() => openWalking({ ...nextPlace, name: next.name }, onMapsFailed)}

@@ -180,6 +180,27 @@ describe('markers', () => {
     map.fire('click', { originalEvent: { target: map.canvas } });
     expect(tip!.open).toBe(false);
   });
+
+  test('Escape closes the tip and puts focus back on the marker that opened it; other keys leave it', () => {
+    const loaded = page([DAM, CANAL]);
+    const [, canal] = stops(loaded);
+    const [tip] = loaded.library.popups;
+    const press = (key: string) => {
+      const event = new loaded.window.KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      loaded.document.body.dispatchEvent(event);
+      return event;
+    };
+    // Nothing open: Escape is left to whoever else listens.
+    expect(press('Escape').defaultPrevented).toBe(false);
+
+    canal!.click();
+    loaded.document.body.focus();
+    press('Enter');
+    expect(tip!.open).toBe(true);
+    expect(press('Escape').defaultPrevented).toBe(true);
+    expect(tip!.open).toBe(false);
+    expect(loaded.document.activeElement).toBe(canal);
+  });
 });
 
 describe('radius rings', () => {

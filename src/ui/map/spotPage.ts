@@ -97,6 +97,7 @@ if (points.length) {
 }
 if (startMap(view)) {
   var tip = new maplibregl.Popup({ closeButton: false, closeOnClick: false, maxWidth: '240px', offset: size / 2 + 4 });
+  var opener = null;
   points.forEach(function (p) {
     var label = (DATA.numbered ? p.n + '. ' : '') + p.name + (p.got ? ' \\u00b7 collected' : '');
     var el = document.createElement('button');
@@ -106,6 +107,7 @@ if (startMap(view)) {
     el.textContent = DATA.numbered ? (p.got ? '\\u2713' : String(p.n)) : '';
     el.setAttribute('aria-label', label);
     el.addEventListener('click', function () {
+      opener = el;
       tip.setLngLat([p.lng, p.lat]).setText(label).addTo(map);
       post(String(p.id));
     });
@@ -116,6 +118,13 @@ if (startMap(view)) {
     var target = event.originalEvent && event.originalEvent.target;
     if (target && target.closest && target.closest('.vt-stop')) return;
     tip.remove();
+  });
+  // Escape closes the tip, as a tap beside the markers does, and focus goes back to its marker.
+  document.addEventListener('keydown', function (event) {
+    if (event.key !== 'Escape' || !tip.isOpen()) return;
+    event.preventDefault();
+    tip.remove();
+    if (opener) opener.focus();
   });
   map.on('load', function () {
     map.addSource('radii', {

@@ -139,6 +139,9 @@ function fakeLibrary(window: DOMWindow, library: Library) {
       this.open = false;
       return this;
     }
+    isOpen() {
+      return this.open;
+    }
   }
   class NavigationControl {
     constructor(public options: unknown) {}
