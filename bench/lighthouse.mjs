@@ -29,6 +29,10 @@ const GOALS = { performance: 90, accessibility: 100, lcpS: 2.5, cls: 0.1 };
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.webmanifest']);
 
+// Names that change with their content (code chunks, bundled assets) may be kept for good; the page, the
+// worker, the manifest and the icons keep their names across versions, so they are checked each time.
+const HASHED_NAME = /[-.][0-9a-f]{32}(@\dx)?\.\w+$/;
+
 const CODINGS = {
   br: (body) =>
     brotliCompressSync(body, {
@@ -51,7 +55,8 @@ function packBuild(root) {
 
 /**
  * The build as a host serves it: compressed ahead of time at the highest levels (brotli where the
- * browser takes it, else gzip), long caching for hashed files, the app for any path.
+ * browser takes it, else gzip), kept for good only under names that change with their content, the
+ * app for any path.
  */
 function serveBuild(dir) {
   const root = resolve(dir);
@@ -63,7 +68,7 @@ function serveBuild(dir) {
     const type = extname(file);
     const headers = {
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
-      'Cache-Control': type === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
+      'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
     };
     const accepted = String(req.headers['accept-encoding']);
