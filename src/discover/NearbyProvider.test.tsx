@@ -235,17 +235,23 @@ describe('a failed load keeps the last results', () => {
   });
 });
 
-test('signing in, or in as another user, loads again; the first load waits for the session check', async () => {
+test('signing in, or in as another user, loads again; the first load asks for quests only after the session check', async () => {
   const w = world();
   position.mockResolvedValue(HERE);
   const service = serve(w);
   const { result, rerender } = start(playerValue({ ready: false }));
   await act(async () => {});
-  expect(service.calls).toHaveLength(0);
+  // The position and its nearest city need no session: they are asked at once, and only they.
+  expect(position).toHaveBeenCalledTimes(1);
+  expect(service.calls.map((call) => call.path)).toEqual(['/api/v1/cities/nearest']);
 
   mockPlayer.current = signedOut();
   rerender({});
   await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.city?.name).toBe('Amsterdam');
+  // The start load took that answer instead of asking again.
+  expect(position).toHaveBeenCalledTimes(1);
+  expect(service.to('GET /api/v1/cities/nearest')).toHaveLength(1);
   expect(service.to('POST /api/v1/quests/nearby')).toHaveLength(0);
 
   mockPlayer.current = signedIn();

@@ -2,7 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -11,7 +11,7 @@ import {
 
 import { api } from '@/core/api';
 import { usePlayer } from '@/core/player/PlayerProvider';
-import type { City, Here, Trail } from '@/core/records';
+import type { City, Here, NearestCity, Trail } from '@/core/records';
 import { sentenceOf } from '@/core/problem';
 import { useAnswerOrder } from '@/core/useAnswerOrder';
 import { ROUGHLY, type Coords } from '@/location/coords';
@@ -59,6 +59,14 @@ function inOrder(ids: string[], trails: Trail[]): Trail[] {
 
 const NearbyContext = createContext<Nearby | undefined>(undefined);
 
+type Whereabouts = { position?: Coords; nearest: NearestCity };
+
+/** The rough position and the nearest city with quests (none without a position). */
+async function whereabouts(): Promise<Whereabouts> {
+  const position = await currentPosition('balanced', ROUGHLY);
+  return { position, nearest: position ? await api.nearestCity(position.lat, position.lng) : {} };
+}
+
 export function NearbyProvider({ children }: { children: ReactNode }) {
   const { ready, session } = usePlayer();
   // Signing in or out, or another user signing in, asks again: built quests belong to one player.
@@ -69,6 +77,17 @@ export function NearbyProvider({ children }: { children: ReactNode }) {
   const order = useAnswerOrder();
   const signedInNow = useRef(signedIn);
   signedInNow.current = signedIn;
+  // The start load's position and nearest city need no session: they are asked as the provider
+  // mounts, while the session is still being read, and the start load takes their answer.
+  const headStart = useRef<Promise<Whereabouts> | undefined>(undefined);
+  const headStarted = useRef(false);
+  useLayoutEffect(() => {
+    if (headStarted.current) return;
+    headStarted.current = true;
+    headStart.current = whereabouts();
+    // Its failure is the start load's to report.
+    headStart.current.catch(() => undefined);
+  }, []);
 
   const load = useCallback(async () => {
     const asked = order.ask();
@@ -84,9 +103,10 @@ export function NearbyProvider({ children }: { children: ReactNode }) {
       ({ trails, cities }) => write((now) => ({ ...now, featured: { trails, cities } })),
       () => write((now) => ({ ...now, featured: now.featured ?? NO_FEATURED })),
     );
+    const where = headStart.current ?? whereabouts();
+    headStart.current = undefined;
     try {
-      const position = await currentPosition('balanced', ROUGHLY);
-      const nearest = position ? await api.nearestCity(position.lat, position.lng) : {};
+      const { position, nearest } = await where;
       const catalog = nearest.city ? await api.catalog({ city: nearest.city.id }) : await featured;
       const generating = withExtras && position !== undefined;
       write((now) => ({
@@ -128,7 +148,8 @@ export function NearbyProvider({ children }: { children: ReactNode }) {
   }, [order]);
 
   // The first load waits for the session check, so that a signed-in start loads once, with its extras.
-  useEffect(() => {
+  // Before the browser paints: the screens drawn in the same pass need not hold the requests back.
+  useLayoutEffect(() => {
     if (ready) void load();
   }, [ready, userId, load]);
 

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense } from 'react';
+import { Suspense, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -80,7 +80,9 @@ function RootStack() {
 
 export function RootLayout() {
   useLanguage();
-  const shown = useLanguageReady();
+  // The screens are drawn in a pass the browser may interrupt: the session check's answer, the
+  // position and the first screen's requests, which arrive meanwhile, are not held back by it.
+  const shown = useDeferredValue(useLanguageReady());
   const reloadToNewVersion = useNewVersion(shown);
   return (
     <SafeAreaProvider>
