@@ -1,9 +1,10 @@
 import { t } from '@/core/i18n/i18n';
 import type { FinishRecord } from '@/core/player/finishMemory';
 import { levelFor } from '@/core/levels';
-import type { Profile, Trail } from '@/core/records';
+import type { Badge, Profile, Trail } from '@/core/records';
 import { longDate } from '@/core/dates';
 
+import { badgeFor } from './badges';
 import type { LevelView } from './LevelBlock';
 
 type Line = { text: string; gold?: boolean };
@@ -70,4 +71,16 @@ export function levelView(
 export function questLine(quest: Trail | undefined): string {
   if (!quest) return t('Your quest');
   return quest.emoji ? `${quest.emoji} ${quest.title}` : quest.title;
+}
+
+/** The badges to show: those this finish brought, else the quest's badge once the player holds it. */
+export function finishBadges(
+  record: FinishRecord | undefined,
+  quest: Trail | undefined,
+  me: Profile | null,
+): Badge[] {
+  if (record) return record.newBadges.map(badgeFor);
+  return quest?.badgeId && me?.badges.some((entry) => entry.badge_id === quest.badgeId)
+    ? [badgeFor(quest.badgeId)]
+    : [];
 }
