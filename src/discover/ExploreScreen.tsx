@@ -1,39 +1,26 @@
 import { router } from 'expo-router';
-import { Fragment, useDeferredValue, useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
-import type { Trail } from '@/core/records';
 import { TabScreen } from '@/ui/TabScreen';
 import { colors } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
-import { fontSize } from '@/ui/typeScale';
 
-import {
-  citiesToExplore,
-  cityNames,
-  ROW_TILES,
-  themes,
-  topPickLabel,
-  worldQuests,
-  type CityToExplore,
-} from './explore/choices';
+import type { CityToExplore } from './explore/choices';
 import { CityTile, useCityTileWidth } from './explore/CityTile';
-import { HeroQuest, HeroSkeleton } from './explore/HeroQuest';
-import { QUEST_TILE_WIDTH, QuestTile } from './explore/QuestTile';
+import { CityQuests } from './explore/CityQuests';
+import { HeroSkeleton } from './explore/HeroQuest';
 import { SearchField } from './explore/SearchField';
 import { SearchResults } from './explore/SearchResults';
-import { EDGE, Row, Section } from './explore/Section';
+import { Row, Section } from './explore/Section';
+import { useExploreSections } from './explore/useExploreSections';
 import { useFeatured } from './explore/useFeatured';
 import { useSearch } from './explore/useSearch';
 import { WhereLine } from './explore/WhereLine';
+import { WorldQuests } from './explore/WorldQuests';
 import { useNearby } from './NearbyProvider';
-import { openCity } from './openCity';
 
-type Block = { key: string; element: ReactElement };
-
-const questKey = (quest: Trail) => quest.id;
 const cityKey = (city: CityToExplore) => city.id;
 
 export function ExploreScreen() {
@@ -42,81 +29,17 @@ export function ExploreScreen() {
   const featured = useFeatured();
   const search = useSearch();
   const cityWidth = useCityTileWidth();
+  const { city, local, topPick, grouped, names, toExplore, world } = useExploreSections(nearby, featured);
 
-  const city = nearby.city;
-  const local = useMemo(() => (city ? nearby.trails : []), [city, nearby.trails]);
-  const topPick = local[0];
-  // The top pick is drawn at once; the rows of the city's other quests follow in the next render.
-  const later = useDeferredValue(local);
-  const grouped = useMemo(() => themes(later[0] === topPick ? later.slice(1) : []), [later, topPick]);
-  const names = useMemo(() => cityNames(featured?.cities ?? [], nearby.cities), [featured, nearby.cities]);
-  const toExplore = useMemo(
-    () => citiesToExplore(featured?.trails ?? [], featured?.cities ?? [], nearby.cities, city?.id),
-    [featured, nearby.cities, city],
-  );
-  const world = useMemo(() => worldQuests(featured?.trails ?? [], city?.id), [featured, city]);
-
-  const refresh = nearby.reload;
-
-  const blocks: Block[] = [{ key: 'where', element: <WhereLine /> }];
-
-  if (nearby.loading && local.length === 0) {
-    blocks.push({ key: 'skeleton', element: <HeroSkeleton /> });
-  } else if (topPick && city) {
-    blocks.push({ key: 'top', element: <HeroQuest quest={topPick} label={topPickLabel(city)} /> });
-    if (nearby.generating) {
-      blocks.push({
-        key: 'generating',
-        element: (
-          <View style={styles.generating}>
-            <ActivityIndicator size="small" color={colors.teal} accessibilityLabel={t('Loading')} />
-            <Text style={styles.generatingText}>{t('Building more quests from places around you…')}</Text>
-          </View>
-        ),
-      });
-    }
-    for (const theme of grouped.shown) {
-      blocks.push({
-        key: `theme:${theme.title}`,
-        element: (
-          <Section
-            title={theme.title}
-            note={t('{count} in {city}', { count: theme.list.length, city: city.name })}
-          >
-            <Row
-              items={theme.list.slice(0, ROW_TILES)}
-              width={QUEST_TILE_WIDTH}
-              keyOf={questKey}
-              render={(quest) => <QuestTile quest={quest} themed />}
-            />
-          </Section>
-        ),
-      });
-    }
-    if (grouped.rest.length > 0) {
-      blocks.push({
-        key: 'more',
-        element: (
-          <Section
-            title={t('More in {city}', { city: city.name })}
-            onSeeAll={() => openCity(city.id, city.name)}
-          >
-            <Row
-              items={grouped.rest.slice(0, ROW_TILES)}
-              width={QUEST_TILE_WIDTH}
-              keyOf={questKey}
-              render={(quest) => <QuestTile quest={quest} />}
-            />
-          </Section>
-        ),
-      });
-    }
-  }
-
-  if (toExplore.length > 0) {
-    blocks.push({
-      key: 'cities',
-      element: (
+  const page = (
+    <>
+      <WhereLine />
+      {nearby.loading && local.length === 0 ? (
+        <HeroSkeleton />
+      ) : topPick && city ? (
+        <CityQuests city={city} topPick={topPick} grouped={grouped} generating={nearby.generating} />
+      ) : null}
+      {toExplore.length > 0 ? (
         <Section title={t('Cities to explore')} note={t('Famous walks, film scenes and hidden corners')}>
           <Row
             items={toExplore}
@@ -125,48 +48,19 @@ export function ExploreScreen() {
             render={(tile) => <CityTile {...tile} />}
           />
         </Section>
-      ),
-    });
-  }
-
-  if (world.length > 0) {
-    const [first, ...others] = world;
-    const worldPick = topPick ? undefined : first;
-    const cityOf = (quest: Trail) => (quest.cityId ? names.get(quest.cityId) : undefined);
-    blocks.push({
-      key: 'world',
-      element: (
-        <Section title={t('Around the world')} note={t('The favourite quest in each city')}>
-          {worldPick ? (
-            <View style={styles.worldPick}>
-              <HeroQuest
-                quest={worldPick}
-                label={t('Top pick in {city}', { city: cityOf(worldPick) ?? t('the world') })}
-              />
-            </View>
-          ) : null}
-          <Row
-            items={worldPick ? others : world}
-            width={QUEST_TILE_WIDTH}
-            keyOf={questKey}
-            render={(quest) => <QuestTile quest={quest} cityName={cityOf(quest)} />}
-          />
-        </Section>
-      ),
-    });
-  } else if (!featured) {
-    blocks.push({
-      key: 'world-loading',
-      element: (
+      ) : null}
+      {world.length > 0 ? (
+        <WorldQuests world={world} hasTopPick={topPick !== undefined} names={names} />
+      ) : !featured ? (
         <ActivityIndicator
           style={styles.worldLoading}
           color={colors.teal}
           testID="world-loading"
           accessibilityLabel={t('Loading')}
         />
-      ),
-    });
-  }
+      ) : null}
+    </>
+  );
 
   return (
     <TabScreen>
@@ -196,15 +90,13 @@ export function ExploreScreen() {
           refreshControl={
             <RefreshControl
               refreshing={nearby.loading && local.length > 0}
-              onRefresh={refresh}
+              onRefresh={nearby.reload}
               tintColor={colors.teal}
               colors={[colors.teal]}
             />
           }
         >
-          {blocks.map((block) => (
-            <Fragment key={block.key}>{block.element}</Fragment>
-          ))}
+          {page}
         </ScrollView>
       )}
     </TabScreen>
@@ -213,8 +105,5 @@ export function ExploreScreen() {
 
 const styles = StyleSheet.create({
   page: { paddingBottom: 32 },
-  generating: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: EDGE, paddingTop: 12 },
-  generatingText: { color: colors.muted, fontSize: fontSize.small, flex: 1 },
-  worldPick: { marginBottom: 14 },
   worldLoading: { marginTop: 28 },
 });

@@ -2,8 +2,6 @@ import { useDeferredValue } from 'react';
 
 import { useNearby, type Featured } from '../NearbyProvider';
 
-export type { Featured };
-
 /**
  * The featured catalog, as the nearby context loaded it with its own load (and again with its
  * reload). A failure keeps what an earlier load brought, and with nothing brought its sections stay
