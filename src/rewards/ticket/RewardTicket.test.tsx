@@ -6,7 +6,9 @@ import { useReduceMotion } from '@/core/useReduceMotion';
 import { routerState } from '@/testing/router';
 import { decodeDrawing, drawnMatrix } from '@/ui/testing/qrDrawing';
 
-import { RewardTicket, spokenCode, ticketByline, TICKET_QR_SIZE } from './RewardTicket';
+import { RewardTicket } from './RewardTicket';
+import { TICKET_QR_SIZE } from './TicketCodes';
+import { spokenCode, ticketByline } from './ticketLines';
 import { ticketQrRows } from './ticketQr';
 import { bandLean } from './ShineBand';
 
