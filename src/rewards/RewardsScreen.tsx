@@ -1,8 +1,8 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api, cachedCities, cachedMeta } from '@/core/api';
+import { cachedCities } from '@/core/api';
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
@@ -11,13 +11,12 @@ import { useNearby } from '@/discover';
 import { Loading } from '@/ui/Loading';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { TabScreen } from '@/ui/TabScreen';
-import { colors, radius } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
-import { useLoad } from '@/ui/useLoad';
-import { fontSize, lineHeight } from '@/ui/typeScale';
 
+import { BalancePanel } from './list/BalancePanel';
 import { RewardCard } from './list/RewardCard';
 import { TicketRow } from './list/TicketRow';
+import { useRewards } from './list/useRewards';
 import { useRedeem } from './useRedeem';
 import { useShownTickets } from './useShownTickets';
 
@@ -26,17 +25,6 @@ function cityName(cityId: string, cities: readonly City[]): string | undefined {
     cities.find((city) => city.id === cityId)?.name ??
     cachedCities()?.find((city) => city.id === cityId)?.name
   );
-}
-
-const loadRewards = async (city: string): Promise<Reward[]> => (await api.catalog({ city })).rewards;
-// Rewards that cannot be loaded leave the reward sections empty.
-const failed = () => true;
-
-/** The rewards the catalog offers: the cached ones at once, else fetched once per opening. */
-function useRewards(): Reward[] | undefined {
-  const cached = useMemo(() => cachedMeta()?.rewards, []);
-  const load = useLoad(cached ? undefined : 'anywhere', loadRewards, { trigger: 'open', problemOf: failed });
-  return cached ?? load.data ?? (load.problem ? [] : undefined);
 }
 
 export function RewardsScreen() {
@@ -84,11 +72,7 @@ export function RewardsScreen() {
       {/* Focusable, so the page scrolls by keyboard also while it holds no button. */}
       <ScrollView focusable contentContainerStyle={styles.content}>
         <TopBar title={t('Rewards')} />
-        <View style={styles.balance}>
-          <Text style={styles.balanceLabel}>{t('Your points')}</Text>
-          <Text style={styles.balanceValue}>{shownBalance}</Text>
-          {signedOutLine ? <Text style={styles.balanceNote}>{signedOutLine}</Text> : null}
-        </View>
+        <BalancePanel shown={shownBalance} note={signedOutLine} />
 
         {tickets.length > 0 ? (
           <View style={styles.section}>
@@ -136,23 +120,6 @@ export function RewardsScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
-  balance: {
-    marginHorizontal: 18,
-    marginTop: 4,
-    marginBottom: 8,
-    padding: 18,
-    borderRadius: radius.lg,
-    backgroundColor: colors.dark,
-    gap: 4,
-  },
-  balanceLabel: { color: colors.white, fontSize: fontSize.small, fontWeight: '700' },
-  balanceValue: {
-    color: colors.gold,
-    fontSize: fontSize.figure,
-    fontWeight: '900',
-    fontVariant: ['tabular-nums'],
-  },
-  balanceNote: { color: colors.white, fontSize: fontSize.small, lineHeight: lineHeight.small },
   section: { paddingHorizontal: 18, paddingTop: 16, gap: 10 },
   loading: { paddingVertical: 24 },
 });
