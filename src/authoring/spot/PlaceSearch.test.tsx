@@ -5,7 +5,9 @@ import type { Place } from '@/core/records';
 import { ApiError } from '@/core/request';
 import { later } from '@/testing/later';
 
-import { NOTHING_FOUND, PlaceSearch, PLACES_BY, placeQuery } from './PlaceSearch';
+import { NOTHING_FOUND, PLACES_BY } from './PlaceResults';
+import { PlaceSearch } from './PlaceSearch';
+import { placeQuery } from './usePlaceSearch';
 
 jest.mock('@/core/api', () => ({ api: { findPlaces: jest.fn() } }));
 
