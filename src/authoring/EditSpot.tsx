@@ -5,17 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { webHost } from '@/core/webHost';
-import { api } from '@/core/api';
 import type { SavedSpot } from '@/core/api/creatorRecords';
 import { API_URL } from '@/core/config';
-import { doneIfGone } from '@/core/doneIfGone';
-import { ApiError } from '@/core/request';
 import { BarButtons } from '@/ui/form/BarButtons';
 import { ConfirmButton } from '@/ui/form/ConfirmButton';
 import { Fold } from '@/ui/form/Fold';
 import { FormScreen } from '@/ui/form/FormScreen';
 import { ProblemNote } from '@/ui/form/ProblemNote';
-import { useCreator, useSavedSpot } from '@/core/creator/CreatorProvider';
+import { useSavedSpot } from '@/core/creator/CreatorProvider';
 import { WithCreator } from '@/ui/creator/WithCreator';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
@@ -23,17 +20,11 @@ import { paramText } from '@/ui/routeParams';
 import { colors } from '@/ui/theme';
 import { fontSize, lineHeight } from '@/ui/typeScale';
 
-import { withPhoto } from './photos';
-import { backToSpots } from './spot/backToSpots';
 import { SpotFields, shownAtField } from './spot/SpotFields';
 import { SpotToQuest } from './spot/SpotToQuest';
-import { useSpotEdit } from './spot/useSpotEdit';
-import { toSpotInput, validateSpot } from './spotForm';
+import { useSavedSpotEdit } from './spot/useSavedSpotEdit';
 
 const WEB_HOST = webHost(API_URL);
-
-/** The service stored the change but sent no record back. */
-const SAVED_CODE = 'saved';
 
 /** The times and player limit of an activity, which only the website changes. */
 export function activityLine(spot: SavedSpot): string | null {
@@ -72,56 +63,16 @@ function HeldSpot({ id }: { id: string }) {
 
 function SpotEditor({ spot }: { spot: SavedSpot }) {
   useLanguage();
-  const router = useRouter();
-  const { limits, putSpot, dropSpot, refresh } = useCreator();
-  const { busy, problem, setProblem, run, form, changed, change, question, release } = useSpotEdit(spot);
-  const [deleting, setDeleting] = useState(false);
+  const { busy, problem, form, changed, change, question, limits, deleting, save, remove } =
+    useSavedSpotEdit(spot);
   const [photoBusy, setPhotoBusy] = useState(false);
   const [open, setOpen] = useState(false);
-
-  const leave = () => {
-    release();
-    backToSpots(router);
-  };
-
-  const save = async () => {
-    // From here the problem is the save's, shown with the form, not beside the delete button.
-    setDeleting(false);
-    const refusal = validateSpot(form, limits);
-    if (refusal) {
-      setProblem(refusal);
-      return;
-    }
-    const result = await run(async () => {
-      try {
-        return await withPhoto(form.photo, (photo) =>
-          api.creator.editSpot(spot.id, toSpotInput(form, photo, spot)),
-        );
-      } catch (failure) {
-        if (failure instanceof ApiError && failure.code === SAVED_CODE) return SAVED_CODE;
-        throw failure;
-      }
-    });
-    if (result === undefined) return;
-    if (result !== SAVED_CODE) putSpot(result);
-    void refresh();
-    leave();
-  };
-
-  const remove = async () => {
-    setDeleting(true);
-    const done = await run(() => doneIfGone(api.creator.deleteSpot(spot.id)));
-    if (!done) return;
-    dropSpot(spot.id);
-    void refresh();
-    leave();
-  };
 
   const activity = activityLine(spot);
   const footer = question ?? (
     <BarButtons
       title={t('Save')}
-      onPress={() => void save()}
+      onPress={save}
       loading={busy && !deleting}
       disabled={!changed || busy || photoBusy}
     />
@@ -162,7 +113,7 @@ function SpotEditor({ spot }: { spot: SavedSpot }) {
         <ConfirmButton
           title={t('Delete this spot')}
           confirm={t('Delete for good?')}
-          onConfirm={() => void remove()}
+          onConfirm={remove}
           loading={busy && deleting}
           disabled={busy}
         />
