@@ -6,7 +6,8 @@ import { useNearby } from '@/discover';
 import { locate, type FixAnswer } from '@/location';
 
 import { mockPinMap } from './testing/standIns';
-import { FINE_TUNE, hereMessage, WHERE_HINT, WherePicker, type WherePickerProps } from './WherePicker';
+import { FINE_TUNE, hereMessage, WHERE_HINT } from './hereMessage';
+import { WherePicker, type WherePickerProps } from './WherePicker';
 
 jest.mock('../pin', () => jest.requireActual('./testing/standIns').pinMock);
 jest.mock('@/discover', () => ({ useNearby: jest.fn() }));
