@@ -7,18 +7,16 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import { Button } from '@/ui/Button';
 import { Loading } from '@/ui/Loading';
 import { paramText } from '@/ui/routeParams';
-import { colors, radius } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 
-import { CodeQr } from './codes/CodeQr';
+import { LiveCode } from './codes/LiveCode';
+import { NoCodeNow } from './codes/NoCodeNow';
 import { stopName } from './codes/codeLines';
 import { useStopCode } from './codes/useStopCode';
 import { ProblemNote } from '@/ui/form/ProblemNote';
 import { backOr } from '@/ui/backOr';
-import { fontSize, lineHeight } from '@/ui/typeScale';
-
-/** The countdown bar assumes codes are renewed every 30 seconds. */
-export const CODE_PERIOD_S = 30;
+import { fontSize } from '@/ui/typeScale';
 
 /** Room the texts around the QR code take on the screen. */
 const ROOM_AROUND_QR = 310;
@@ -26,22 +24,6 @@ const ROOM_AROUND_QR = 310;
 /** As large as fits: the window's width, its height less the texts, and never above 460 points. */
 export function qrSize(width: number, height: number, insets: { top: number; bottom: number }) {
   return Math.min(width - 16, Math.max(220, height - insets.top - insets.bottom - ROOM_AROUND_QR), 460);
-}
-
-/** "123 456", read out digit by digit. */
-function Digits({ code }: { code: string }) {
-  return (
-    <Text
-      style={styles.digits}
-      accessibilityLabel={t('Code {digits}', { digits: code.split('').join(' ') })}
-      // A new code is announced when it comes, politely; the seconds counting down are not.
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      testID="stop-code-digits"
-    >
-      {`${code.slice(0, 3)} ${code.slice(3)}`}
-    </Text>
-  );
 }
 
 /** A stop's live code, full screen, for a player to scan or type. */
@@ -66,7 +48,6 @@ export function StopCodeScreen() {
   if (!stop && !problem) return <Loading label={t('Making your code…')} />;
 
   const size = qrSize(window.width, window.height, insets);
-  const fill = Math.min(1, secondsLeft / CODE_PERIOD_S);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {stop ? (
@@ -82,33 +63,9 @@ export function StopCodeScreen() {
         </View>
       ) : null}
       {code ? (
-        <>
-          <View style={{ width: size, height: size }}>
-            <CodeQr rows={code.qr} size={size} />
-          </View>
-          <Digits code={code.code} />
-          <View style={styles.bar}>
-            <View style={[styles.barFill, { width: `${fill * 100}%` }]} testID="code-countdown" />
-          </View>
-          <Text style={styles.countdown}>
-            {secondsLeft > 0
-              ? t('New code in {secondsLeft} s', { secondsLeft: secondsLeft })
-              : t('Getting a new code…')}
-          </Text>
-        </>
+        <LiveCode code={code} size={size} secondsLeft={secondsLeft} />
       ) : (
-        <View style={[styles.gone, { width: size, minHeight: size }]} accessibilityRole="alert">
-          <Text style={styles.goneTitle}>{stop ? t('This code has expired') : t('No code yet')}</Text>
-          {problem ? (
-            <>
-              <Text style={styles.goneText}>{problem.message}</Text>
-              <Text style={styles.goneText}>{t('A new code comes by itself as soon as it can.')}</Text>
-              <Button title={t('Try now')} onPress={again} style={styles.tryNow} />
-            </>
-          ) : (
-            <Text style={styles.goneText}>{t('Getting a new code…')}</Text>
-          )}
-        </View>
+        <NoCodeNow expired={Boolean(stop)} problem={problem} size={size} onTryNow={again} />
       )}
       {stop ? (
         <Text style={styles.today}>
@@ -135,39 +92,6 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: 2, paddingHorizontal: 8, paddingTop: 8 },
   name: { color: colors.ink, fontSize: fontSize.title, fontWeight: '800', textAlign: 'center' },
   where: { color: colors.muted, fontSize: fontSize.small, textAlign: 'center' },
-  digits: {
-    color: colors.ink,
-    fontSize: fontSize.giant,
-    fontWeight: '900',
-    letterSpacing: 6,
-    fontVariant: ['tabular-nums'],
-  },
-  bar: {
-    width: '80%',
-    maxWidth: 360,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: colors.stroke,
-    overflow: 'hidden',
-  },
-  barFill: { height: 8, backgroundColor: colors.aqua },
-  countdown: { color: colors.muted, fontSize: fontSize.small, fontVariant: ['tabular-nums'] },
-  gone: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    padding: 20,
-    borderRadius: radius.md,
-    backgroundColor: colors.cream,
-  },
-  goneTitle: { color: colors.ink, fontSize: fontSize.heading, fontWeight: '800', textAlign: 'center' },
-  goneText: {
-    color: colors.muted,
-    fontSize: fontSize.small,
-    lineHeight: lineHeight.small,
-    textAlign: 'center',
-  },
-  tryNow: { alignSelf: 'stretch' },
   today: { color: colors.ink, fontSize: fontSize.body, fontWeight: '700' },
   problem: { color: colors.danger, fontSize: fontSize.small, textAlign: 'center', paddingHorizontal: 16 },
   hint: { color: colors.muted, fontSize: fontSize.small, textAlign: 'center' },
