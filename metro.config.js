@@ -17,6 +17,21 @@ const ROUTER_UNUSED = new Map(
     ['expo-symbols', 'expoSymbols.js'],
   ].map(([name, file]) => [name, path.resolve(__dirname, 'src/shell/routerUnused', file)]),
 );
+// Passkeys and wallet sign-in, which the auth client builds in and the app does not use; see
+// src/core/authUnused. Found by the module the client asks for, in either of its builds.
+const AUTH_PART =
+  /[\\/]@supabase[\\/]auth-js[\\/]dist[\\/](?:main|module)[\\/](lib[\\/](?:webauthn|web3[\\/]ethereum))$/;
+const AUTH_UNUSED = new Map(
+  [
+    ['lib/webauthn', 'webauthn.js'],
+    ['lib/web3/ethereum', 'ethereum.js'],
+  ].map(([part, file]) => [part, path.resolve(__dirname, 'src/core/authUnused', file)]),
+);
+function authStandIn(origin, moduleName) {
+  if (!moduleName.startsWith('.')) return undefined;
+  const part = AUTH_PART.exec(path.resolve(path.dirname(origin), moduleName))?.[1];
+  return part && AUTH_UNUSED.get(part.split(path.sep).join('/'));
+}
 const inRouterBuild = (origin) => origin.includes(`${ROUTER_BUILD}${path.sep}`);
 
 const resolveRequest = config.resolver.resolveRequest;
@@ -25,6 +40,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (absent) return { type: 'sourceFile', filePath: path.resolve(__dirname, absent) };
   if (moduleName === 'react-native-svg' && context.originModulePath === SVG_DOOR)
     return { type: 'sourceFile', filePath: SVG_SHAPES };
+  const authUnused = authStandIn(context.originModulePath, moduleName);
+  if (authUnused) return { type: 'sourceFile', filePath: authUnused };
   const unused = ROUTER_UNUSED.get(moduleName);
   if (unused && platform === 'android' && inRouterBuild(context.originModulePath))
     return { type: 'sourceFile', filePath: unused };

@@ -1,4 +1,4 @@
-// Stands in for '@expo/ui/jetpack-compose/modifiers' in the router's toolbar; see notInApp.js. The
+// Stands in for '@expo/ui/jetpack-compose/modifiers' in the router's toolbar; see jetpackCompose.js. The
 // toolbar builds some modifiers when its module loads, so these only describe one and never throw.
 const NAMES = [
   'alpha',
