@@ -246,8 +246,9 @@ test('a failed featured catalog still shows the nearby part', async () => {
     },
   });
   await screen.findByText('Top pick near you');
+  // The nearby part may show before the featured load has failed: wait for that load to end.
+  await waitFor(() => expect(screen.queryByTestId('world-loading')).toBeNull());
   expect(screen.queryByText('Around the world')).toBeNull();
-  expect(screen.queryByTestId('world-loading')).toBeNull();
 });
 
 test('a provider failure shows on the location line, which retries', async () => {
