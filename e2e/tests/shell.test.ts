@@ -27,6 +27,32 @@ test('the app opens on Explore and every tab opens', async ({ page }) => {
   }
 });
 
+test('a start fetches only the first screen’s scripts; the other screens’ come when one opens', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.split('/').pop()!);
+  });
+  const behindImports = () => scripts.filter((name) => /^(creator|player)Screens-/.test(name));
+  await page.goto('/');
+  await expect(page.getByText(/^Top pick (near you|in )/)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The bundler's runtime, the modules the two lists of later screens share, and the entry.
+  expect(scripts).toHaveLength(3);
+  expect(behindImports()).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Saved' }).click();
+  await expect(page.getByRole('heading', { name: /Off the couch/ })).toBeVisible();
+  expect(behindImports()).toEqual([expect.stringMatching(/^playerScreens-/)]);
+
+  await page.goto('/creator');
+  await expect(
+    page.getByText('Sign in to make your own spots and quests, and see who plays them.'),
+  ).toBeVisible();
+  expect(behindImports()).toContainEqual(expect.stringMatching(/^creatorScreens-/));
+});
+
 test('signed out, Saved and Me invite to sign in and "Not now" returns to Explore', async ({ page }) => {
   for (const path of ['/saved', '/me']) {
     await page.goto(path);
