@@ -1,11 +1,6 @@
 import { AnswerLost } from './api/creator';
-import {
-  AnswerCutOff,
-  ApiError,
-  RequestTimedOut,
-  UNREADABLE_ANSWER,
-  UNREADABLE_ANSWER_CODE,
-} from './request';
+import { RequestTimedOut } from './deadline';
+import { AnswerCutOff, ApiError, UNREADABLE_ANSWER, UNREADABLE_ANSWER_CODE } from './request';
 
 import { FormError, problemOf, sentenceOf, wordsFor, type Problem, type ProblemWords } from './problem';
 

@@ -3,6 +3,7 @@ import { z } from 'zod/v3';
 
 import { fakeFetch, jsonAnswer, SERVICE, sent, TOKEN } from '@/testing/service';
 
+import { REQUEST_TIMEOUT_MS, RequestTimedOut } from './deadline';
 import {
   AnswerCutOff,
   ApiError,
@@ -10,8 +11,6 @@ import {
   isRequestFailedText,
   request,
   requestFailedText,
-  REQUEST_TIMEOUT_MS,
-  RequestTimedOut,
   retryAfterSeconds,
   TOO_MANY_REQUESTS,
   UNREADABLE_ANSWER,

@@ -67,8 +67,6 @@ export type RequestOptions = {
   idempotencyKey?: string;
 };
 
-export { REQUEST_TIMEOUT_MS, RequestTimedOut } from './deadline';
-
 /** A successful answer whose body broke off before its end: the connection failed. */
 export class AnswerCutOff extends Error {
   constructor() {

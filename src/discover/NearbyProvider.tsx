@@ -67,6 +67,7 @@ async function whereabouts(): Promise<Whereabouts> {
   return { position, nearest: position ? await api.nearestCity(position.lat, position.lng) : {} };
 }
 
+// Long for one load of several steps (position, city, catalog, quests built near): they share one answer order.
 export function NearbyProvider({ children }: { children: ReactNode }) {
   const { ready, session } = usePlayer();
   // Signing in or out, or another user signing in, asks again: built quests belong to one player.

@@ -4,7 +4,8 @@ import { AppState } from 'react-native';
 
 import { api } from '@/core/api';
 import type { StopCode } from '@/core/api/creatorRecords';
-import { ApiError, RequestTimedOut } from '@/core/request';
+import { RequestTimedOut } from '@/core/deadline';
+import { ApiError } from '@/core/request';
 
 import { problemOf, type Problem } from '@/core/problem';
 
