@@ -27,7 +27,7 @@ import { ProblemNote } from '@/ui/form/ProblemNote';
 
 const loadCodes = (_userId: string, signal: AbortSignal) => api.creator.codes({ signal });
 
-function NotYet() {
+function CodesNotReady() {
   useLanguage();
   return <NotAvailable body={t('Codes need the latest Ventulo update. Look again soon.')} />;
 }
@@ -53,7 +53,7 @@ export function CreatorCodes() {
           <ProblemNote problem={problem} />
         </View>
       );
-    if (problem.kind === 'missing') return <NotYet />;
+    if (problem.kind === 'missing') return <CodesNotReady />;
     return (
       <LoadFailed
         title={t('Could not load your codes')}
@@ -62,7 +62,7 @@ export function CreatorCodes() {
       />
     );
   }
-  if (!data.ready) return <NotYet />;
+  if (!data.ready) return <CodesNotReady />;
   if (data.stops.length === 0 && data.keepers.length === 0 && data.invites.length === 0) {
     return (
       <Empty

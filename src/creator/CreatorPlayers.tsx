@@ -7,7 +7,7 @@ import { Empty } from '@/ui/Empty';
 import { paramText } from '@/ui/routeParams';
 
 import { WithCreator } from '@/ui/creator/WithCreator';
-import { NotYet } from './players/NotYet';
+import { PlayersNotReady } from './players/PlayersNotReady';
 import { PickQuest } from './players/PickQuest';
 import { Players } from './players/Players';
 
@@ -22,7 +22,7 @@ export function CreatorPlayers() {
   return (
     <WithCreator>
       {(home) => {
-        if (!home.playersReady) return <NotYet />;
+        if (!home.playersReady) return <PlayersNotReady />;
         if (home.quests.length === 0) {
           return (
             <Empty

@@ -17,7 +17,7 @@ import { fontSize, lineHeight } from '@/ui/typeScale';
 import { draftLine, draftNoteOf, type DraftNote } from './quests/draftNote';
 import { QuestRow } from './quests/QuestRow';
 
-function QuestList({ home }: { home: CreatorHome }) {
+function CreatorQuestList({ home }: { home: CreatorHome }) {
   useLanguage();
   const router = useRouter();
   const { session } = usePlayer();
@@ -81,7 +81,7 @@ function Separator() {
 
 /** The quests tab: the user's quests, a new one, and the draft kept on this phone. */
 export function CreatorQuests() {
-  return <WithCreator>{(home) => <QuestList home={home} />}</WithCreator>;
+  return <WithCreator>{(home) => <CreatorQuestList home={home} />}</WithCreator>;
 }
 
 const styles = StyleSheet.create({

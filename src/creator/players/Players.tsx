@@ -13,7 +13,7 @@ import { problemOf, type Problem } from '@/core/problem';
 import { ProblemNote } from '@/ui/form/ProblemNote';
 import { fontSize, lineHeight } from '@/ui/typeScale';
 import { loadPlayers, type PlayersData } from './loadPlayers';
-import { NotYet } from './NotYet';
+import { PlayersNotReady } from './PlayersNotReady';
 import { NoPlayers } from './NoPlayers';
 import { unnamedCount, unnamedLine } from './playerLines';
 import { PlayerRow } from './PlayerRow';
@@ -42,7 +42,7 @@ export function Players({ quest, onOtherQuest }: PlayersProps) {
     return (
       <View style={styles.screen}>
         {head}
-        <NotYet />
+        <PlayersNotReady />
       </View>
     );
   if (!data) {
