@@ -6,12 +6,12 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import { Field } from '@/ui/form/Field';
 import { Fold } from '@/ui/form/Fold';
 import { Segmented } from '@/ui/form/Segmented';
-import { SwitchRow } from '@/ui/form/SwitchRow';
 import type { Limits } from '@/core/creator/limits';
 import type { QuestLabel, Theme } from '@/core/api/creatorRecords';
 
 import type { QuestDraft } from '../draft/questDraft';
 import { PhotoField, type PhotoSlot } from '../photos';
+import { RewardFields } from './RewardFields';
 
 export type QuestStoryProps = {
   draft: QuestDraft;
@@ -115,35 +115,7 @@ export function QuestStory({
           editable={editable}
         />
       </Fold>
-      <SwitchRow
-        label={t('A reward for finishing')}
-        hint={t('Each player gets a code to show you')}
-        value={draft.reward.on}
-        onChange={(on) => reward({ on })}
-        disabled={disabled}
-      />
-      {draft.reward.on ? (
-        <>
-          <Field
-            label={t('Reward')}
-            limit={limits.rewardTitle}
-            value={draft.reward.title}
-            onChangeText={(title) => reward({ title })}
-            placeholder={t('A free coffee')}
-            editable={editable}
-          />
-          <Field
-            label={t('How to get it')}
-            hint={t('optional')}
-            limit={limits.rewardDetails}
-            value={draft.reward.details}
-            onChangeText={(details) => reward({ details })}
-            placeholder={t('Show your code at the bar.')}
-            multiline
-            editable={editable}
-          />
-        </>
-      ) : null}
+      <RewardFields reward={draft.reward} onChange={reward} limits={limits} disabled={disabled} />
     </View>
   );
 }
