@@ -1,6 +1,7 @@
 // The texts the app's code asks for: the first argument of every `t('…')` call in src/, the key
-// being the English text itself. `node scripts/i18n-keys.cjs --write` brings the English catalog
-// in line with the code; a Jest test fails while it is not.
+// being the English text itself. English needs a catalog only where its text is not the key: the
+// plural forms ("{count} stops_one"). `node scripts/i18n-keys.cjs --write` brings the English
+// catalog in line with the code; a Jest test fails while it is not.
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join, relative } = require('node:path');
 const { execFileSync } = require('node:child_process');
@@ -66,14 +67,16 @@ function keysInCode() {
   return { keys, problems };
 }
 
-/** The English catalog the code calls for: each key as its own text, plural forms kept. */
+/**
+ * The English catalog the code calls for: the plural forms of the keys it asks for, kept as written
+ * (added by hand). Any other key is its own English text and needs no entry.
+ */
 function englishCatalog(current) {
   const { keys } = keysInCode();
   const next = {};
   for (const key of [...keys.keys()].sort()) {
     const forms = Object.keys(current).filter((k) => k.replace(PLURAL, '') === key && PLURAL.test(k));
-    if (forms.length) for (const form of forms.sort()) next[form] = current[form];
-    else next[key] = key;
+    for (const form of forms.sort()) next[form] = current[form];
   }
   return next;
 }

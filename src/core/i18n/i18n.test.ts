@@ -112,6 +112,8 @@ describe('numbers and dates', () => {
 });
 
 describe('the catalogs', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { englishCatalog, keysInCode } = require('../../../scripts/i18n-keys.cjs');
   const dir = join(__dirname, 'catalogs');
   const read = (language: string): Record<string, string> =>
     JSON.parse(readFileSync(join(dir, `${language}.json`), 'utf8'));
@@ -120,9 +122,7 @@ describe('the catalogs', () => {
   // A plural key's forms ("…_one", "…_other") stand for the key itself.
   const base = (key: string) => key.replace(/_(zero|one|two|few|many|other)$/, '');
 
-  test('English holds exactly the texts the code asks for, each written out', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { englishCatalog, keysInCode } = require('../../../scripts/i18n-keys.cjs');
+  test('English holds exactly the plural forms of the texts the code asks for', () => {
     expect(keysInCode().problems).toEqual([]);
     expect(englishCatalog(english)).toEqual(english);
   });
@@ -131,21 +131,19 @@ describe('the catalogs', () => {
     expect(readdirSync(dir).sort()).toEqual(LANGUAGES.map((l) => `${l}.json`).sort());
   });
 
-  test('English holds each key as its own text, or its plural forms', () => {
+  test("English holds only plural forms, each with its key's placeholders; any other key is its text", () => {
     for (const [key, text] of Object.entries(english)) {
-      if (base(key) === key) expect(text).toBe(key);
+      expect({ key, plural: base(key) !== key }).toEqual({ key, plural: true });
       expect(placeholders(text)).toEqual(placeholders(base(key)));
     }
   });
 
   test.each(LANGUAGES.filter((l) => l !== 'en'))(
-    '%s has every English key, with the same placeholders',
+    '%s has every key the code asks for, with the same placeholders',
     (language) => {
       const catalog = read(language);
       const keys = new Set(Object.keys(catalog).map(base));
-      const missing = Object.keys(english)
-        .map(base)
-        .filter((key) => !keys.has(key));
+      const missing = [...keysInCode().keys.keys()].filter((key) => !keys.has(key));
       expect(missing).toEqual([]);
       for (const [key, text] of Object.entries(catalog)) {
         expect({ key, placeholders: placeholders(text) }).toEqual({
