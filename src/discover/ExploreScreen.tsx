@@ -13,7 +13,7 @@ import { CityQuests } from './explore/CityQuests';
 import { HeroSkeleton } from './explore/HeroQuest';
 import { SearchField } from './explore/SearchField';
 import { SearchResults } from './explore/SearchResults';
-import { Row, Section } from './explore/Section';
+import { TileRow, Section } from './explore/Section';
 import { useExploreSections } from './explore/useExploreSections';
 import { useFeatured } from './explore/useFeatured';
 import { useSearch } from './explore/useSearch';
@@ -41,7 +41,7 @@ export function ExploreScreen() {
       ) : null}
       {toExplore.length > 0 ? (
         <Section title={t('Cities to explore')} note={t('Famous walks, film scenes and hidden corners')}>
-          <Row
+          <TileRow
             items={toExplore}
             width={cityWidth}
             keyOf={cityKey}

@@ -6,10 +6,10 @@ import { colors } from '@/ui/theme';
 import { fontSize } from '@/ui/typeScale';
 
 import { openCity } from '../openCity';
-import { ROW_TILES, topPickLabel, type Theme } from './choices';
+import { ROW_TILES, topPickLabel, type QuestTheme } from './choices';
 import { HeroQuest } from './HeroQuest';
 import { QUEST_TILE_WIDTH, QuestTile } from './QuestTile';
-import { EDGE, Row, Section } from './Section';
+import { EDGE, TileRow, Section } from './Section';
 
 const questKey = (quest: Trail) => quest.id;
 
@@ -17,7 +17,7 @@ type Props = {
   city: City;
   topPick: Trail;
   /** The city's other quests, in themes and the rest. */
-  grouped: { shown: Theme[]; rest: Trail[] };
+  grouped: { shown: QuestTheme[]; rest: Trail[] };
   /** The service is building more quests near the player. */
   generating: boolean;
 };
@@ -39,7 +39,7 @@ export function CityQuests({ city, topPick, grouped, generating }: Props) {
           title={theme.title}
           note={t('{count} in {city}', { count: theme.list.length, city: city.name })}
         >
-          <Row
+          <TileRow
             items={theme.list.slice(0, ROW_TILES)}
             width={QUEST_TILE_WIDTH}
             keyOf={questKey}
@@ -52,7 +52,7 @@ export function CityQuests({ city, topPick, grouped, generating }: Props) {
           title={t('More in {city}', { city: city.name })}
           onSeeAll={() => openCity(city.id, city.name)}
         >
-          <Row
+          <TileRow
             items={grouped.rest.slice(0, ROW_TILES)}
             width={QUEST_TILE_WIDTH}
             keyOf={questKey}

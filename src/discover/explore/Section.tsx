@@ -48,7 +48,7 @@ export function Section({
 }
 
 /** A horizontal scroller of tiles of one width, running to the screen's edges. */
-export function Row<T>({
+export function TileRow<T>({
   items,
   width,
   keyOf,

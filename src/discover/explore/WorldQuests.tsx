@@ -5,7 +5,7 @@ import type { Trail } from '@/core/records';
 
 import { HeroQuest } from './HeroQuest';
 import { QUEST_TILE_WIDTH, QuestTile } from './QuestTile';
-import { Row, Section } from './Section';
+import { TileRow, Section } from './Section';
 
 const questKey = (quest: Trail) => quest.id;
 
@@ -32,7 +32,7 @@ export function WorldQuests({ world, hasTopPick, names }: Props) {
           />
         </View>
       ) : null}
-      <Row
+      <TileRow
         items={worldPick ? others : world}
         width={QUEST_TILE_WIDTH}
         keyOf={questKey}

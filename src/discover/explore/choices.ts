@@ -29,7 +29,7 @@ export function tierLabel(tier: string): string | undefined {
   }
 }
 
-export type Theme = { title: string; list: Trail[]; seasonal: boolean };
+export type QuestTheme = { title: string; list: Trail[]; seasonal: boolean };
 
 const SEASONAL_WORDS = ['christmas', 'winter', 'holiday', 'seasonal', 'advent', 'new year'];
 export const SEASONAL_KIND = sentence('Seasonal trail');
@@ -40,7 +40,7 @@ function isSeasonal(title: string, list: Trail[]): boolean {
 }
 
 /** The themes to show (seasonal first, then the largest) and the quests of all the others. */
-export function themes(quests: readonly Trail[]): { shown: Theme[]; rest: Trail[] } {
+export function themes(quests: readonly Trail[]): { shown: QuestTheme[]; rest: Trail[] } {
   const groups = new Map<string, Trail[]>();
   for (const quest of quests) {
     const title = quest.category || quest.kind || t('More quests');
@@ -53,7 +53,7 @@ export function themes(quests: readonly Trail[]): { shown: Theme[]; rest: Trail[
     .map(([title, list]) => ({ title, list, seasonal: isSeasonal(title, list) }))
     .sort((a, b) => Number(b.seasonal) - Number(a.seasonal) || b.list.length - a.list.length);
 
-  const shown: Theme[] = [];
+  const shown: QuestTheme[] = [];
   const rest: Trail[] = [];
   for (const theme of sorted) {
     if (shown.length < MAX_THEMES && theme.list.length >= 2) shown.push(theme);
