@@ -9,6 +9,8 @@ const SCREENS = [
   { name: 'Explore', path: '/', shown: 'Top pick near you', tabs: true },
   { name: 'a quest page', path: '/trail/amsterdam-museums', shown: 'Three museums, one square' },
   { name: 'the play screen', path: '/play/amsterdam-museums', shown: 'Spot 1 of 3' },
+  // Cards of one fixed height, in a list that places them without measuring.
+  { name: 'a city’s quests', path: '/city/amsterdam', shown: 'Museum square masters' },
 ];
 
 async function open(page: Page, path: string, shown: string) {

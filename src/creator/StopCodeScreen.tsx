@@ -52,10 +52,10 @@ export function StopCodeScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {stop ? (
         <View style={styles.head}>
-          <Text style={styles.name} accessibilityRole="header" aria-level={2} numberOfLines={2}>
+          <Text style={styles.name} accessibilityRole="header" aria-level={2}>
             {stopName(stop)}
           </Text>
-          <Text style={styles.where} numberOfLines={2}>
+          <Text style={styles.where}>
             {stop.trailTitle
               ? t('Stop {position} · {trailTitle}', { position: stop.position, trailTitle: stop.trailTitle })
               : t('Stop {position}', { position: stop.position })}

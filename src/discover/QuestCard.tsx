@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
@@ -11,6 +11,7 @@ import { cardLabel, collectedCount, metaLine, plainCoverOf } from './explore/cho
 import { Photo } from '@/ui/Photo';
 import { ISOLATED } from '@/ui/isolated';
 import { progressProps } from '@/ui/a11y/progress';
+import { useTextScale } from '@/ui/textScale';
 import { fontSize, lineHeight } from '@/ui/typeScale';
 import { QuestLink } from './QuestLink';
 
@@ -18,18 +19,27 @@ const COVER_HEIGHT = 150;
 const BODY_PADDING = 24;
 /** The body's lines at the normal text size: category, two title lines, meta, progress, and the gaps. */
 const BODY_LINES = 110;
+const TITLE_LINE = 22;
+const META_LINE = 17;
+/** Above this text size a title keeps three lines instead of two, and the meta line two. */
+const LARGE_TEXT = 1.3;
 export const QUEST_CARD_GAP = 14;
 
 /**
  * Every card has this height, so lists place rows without measuring them. The text lines grow with
- * the phone's text size setting; the picture does not.
+ * the reader's text size setting; the picture does not.
  */
 export function questCardHeight(fontScale: number): number {
   return COVER_HEIGHT + bodyHeight(fontScale);
 }
 
+const titleLines = (fontScale: number) => (fontScale > LARGE_TEXT ? 3 : 2);
+const metaLines = (fontScale: number) => titleLines(fontScale) - 1;
+
 function bodyHeight(fontScale: number): number {
-  return BODY_PADDING + Math.ceil(BODY_LINES * Math.max(1, fontScale));
+  const more = titleLines(fontScale) - 2;
+  const lines = BODY_LINES + more * (TITLE_LINE + META_LINE);
+  return BODY_PADDING + Math.ceil(lines * Math.max(1, fontScale));
 }
 
 /** The list item of search results, city lists and saved quests. */
@@ -40,7 +50,7 @@ export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
   const completed = completedTrailIds.has(quest.id);
   const collected = collectedCount(quest, collectedSpotIds);
   const title = cover && quest.emoji ? `${quest.emoji} ${quest.title}` : quest.title;
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
   const meta = [
     quest.duration,
     quest.distance,
@@ -62,10 +72,11 @@ export const QuestCard = memo(function QuestCard({ quest }: { quest: Trail }) {
             {quest.category.toUpperCase()}
           </Text>
         ) : null}
-        <Text style={styles.title} numberOfLines={2}>
+        {/* The card's height is fixed for its list: words beyond these lines are cut. */}
+        <Text style={styles.title} numberOfLines={titleLines(fontScale)}>
           {title}
         </Text>
-        <Text style={styles.meta} numberOfLines={1}>
+        <Text style={styles.meta} numberOfLines={metaLines(fontScale)}>
           {metaLine(meta)}
         </Text>
         {done ? (

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Trail } from '@/core/records';
 import { colors } from '@/ui/theme';
+import { useTextScale } from '@/ui/textScale';
 
 import { QUEST_CARD_GAP, questCardHeight, QuestCard } from './QuestCard';
 
@@ -38,7 +39,7 @@ export function QuestList({
   onRefresh?: () => void;
   label?: string;
 }) {
-  const row = questCardHeight(useWindowDimensions().fontScale) + QUEST_CARD_GAP;
+  const row = questCardHeight(useTextScale()) + QUEST_CARD_GAP;
   const layout = useCallback(
     (_: unknown, index: number) => ({ length: row, offset: PAD + row * index, index }),
     [row],

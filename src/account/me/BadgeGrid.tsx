@@ -32,9 +32,7 @@ export function BadgeGrid({ badges, earned }: { badges: Badge[]; earned: Readonl
                 testID={has ? 'badge-earned' : 'badge-locked'}
               >
                 <Text style={styles.icon}>{badge.icon ?? '🏅'}</Text>
-                <Text style={styles.name} numberOfLines={2}>
-                  {badge.name}
-                </Text>
+                <Text style={styles.name}>{badge.name}</Text>
               </View>
             );
           })}

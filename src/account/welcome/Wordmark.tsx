@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Path, Svg } from '@/ui/svg';
-import { colors } from '@/ui/theme';
-import { fontSize } from '@/ui/typeScale';
+import { colors, fontSizes } from '@/ui/theme';
 
 /** The product logo in white, for dark backgrounds: the pin and the name. */
 export function Wordmark() {
@@ -15,7 +14,9 @@ export function Wordmark() {
           d="M19 1C9.1 1 1 8.8 1 18.7 1 31.8 19 45 19 45s18-13.2 18-26.3C37 8.8 28.9 1 19 1zm0 8.5l4.6 9.2L19 27.9l-4.6-9.2z"
         />
       </Svg>
-      <Text style={styles.name} aria-hidden>
+      {/* A logo, not text to read: the name and the pin are one picture of a fixed width, named as a
+          whole, so the name keeps its size whatever the text size. */}
+      <Text style={styles.name} aria-hidden maxFontSizeMultiplier={1}>
         Ventulo
       </Text>
     </View>
@@ -24,5 +25,5 @@ export function Wordmark() {
 
 const styles = StyleSheet.create({
   mark: { width: 236, height: 46, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { color: colors.white, fontSize: fontSize.wordmark, fontWeight: '900', letterSpacing: 0.5 },
+  name: { color: colors.white, fontSize: fontSizes.wordmark, fontWeight: '900', letterSpacing: 0.5 },
 });

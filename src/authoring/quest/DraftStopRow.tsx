@@ -40,10 +40,8 @@ export function DraftStopRow({
         <Text style={styles.badgeText}>{number}</Text>
       </View>
       <View style={stopRowLook.words}>
-        <Text style={stopRowLook.name} numberOfLines={2}>
-          {stop.name}
-        </Text>
-        <Text style={[stopRowLook.line, stop.gone && styles.gone]} numberOfLines={1}>
+        <Text style={stopRowLook.name}>{stop.name}</Text>
+        <Text style={[stopRowLook.line, stop.gone && styles.gone]}>
           {stop.gone ? t('Deleted from your spots') : placeLine({ ...stop, cityName })}
         </Text>
       </View>
@@ -88,10 +86,12 @@ function Tool({ icon, label, danger, disabled, onPress }: ToolProps) {
 }
 
 const styles = StyleSheet.create({
+  // A number's circle widens into a pill when a large text size needs it.
   badge: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    minWidth: 28,
+    minHeight: 28,
+    paddingHorizontal: 4,
+    borderRadius: 999,
     backgroundColor: colors.teal,
     alignItems: 'center',
     justifyContent: 'center',

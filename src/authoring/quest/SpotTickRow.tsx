@@ -32,12 +32,8 @@ export function SpotTickRow({ name, hint, image, ticked, disabled, onPress }: Sp
     >
       <Icon name={ticked ? 'checkbox' : 'square-outline'} size={24} color={colors.teal} />
       <View style={stopRowLook.words}>
-        <Text style={stopRowLook.name} numberOfLines={2}>
-          {name}
-        </Text>
-        <Text style={[stopRowLook.line, ticked && styles.lineTicked]} numberOfLines={2}>
-          {hint}
-        </Text>
+        <Text style={stopRowLook.name}>{name}</Text>
+        <Text style={[stopRowLook.line, ticked && styles.lineTicked]}>{hint}</Text>
       </View>
       {image ? <Image source={{ uri: image }} style={styles.photo} accessibilityIgnoresInvertColors /> : null}
     </Pressable>

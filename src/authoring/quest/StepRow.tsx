@@ -37,9 +37,7 @@ export function StepRow({ step, disabled, onGo }: StepRowProps) {
             ]}
           >
             <Text style={[styles.number, reached && styles.numberReached]}>{index + 1}</Text>
-            <Text style={[styles.name, reached && styles.nameReached]} numberOfLines={1}>
-              {name}
-            </Text>
+            <Text style={[styles.name, reached && styles.nameReached]}>{name}</Text>
           </Pressable>
         );
       })}

@@ -38,12 +38,8 @@ export function PlaceResults({ found, pending, onPick }: PlaceResultsProps) {
         >
           <Icon name="location-outline" size={20} color={colors.teal} />
           <View style={styles.words}>
-            <Text style={styles.name} numberOfLines={1}>
-              {place.name}
-            </Text>
-            <Text style={styles.label} numberOfLines={1}>
-              {place.label}
-            </Text>
+            <Text style={styles.name}>{place.name}</Text>
+            <Text style={styles.label}>{place.label}</Text>
           </View>
         </Pressable>
       ))}

@@ -34,9 +34,7 @@ export function QuestChoiceRow({ quest, on, disabled, onPress }: QuestChoiceRowP
         color={on ? colors.teal : colors.muted}
       />
       <View style={styles.words}>
-        <Text style={styles.title} numberOfLines={2}>
-          {quest.title}
-        </Text>
+        <Text style={styles.title}>{quest.title}</Text>
         <Text style={styles.count}>{stopsWord(quest.stops)}</Text>
       </View>
       <StatusPill status={quest.status} />

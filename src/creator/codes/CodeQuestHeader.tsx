@@ -16,7 +16,7 @@ type CodeQuestHeaderProps = {
 export function CodeQuestHeader({ title, live, onAll }: CodeQuestHeaderProps) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2} numberOfLines={2}>
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {title}
         {live ? '' : <Text style={styles.notLive}> {t('· Not live')}</Text>}
       </Text>

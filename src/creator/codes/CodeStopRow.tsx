@@ -71,12 +71,8 @@ export function CodeStopRow({ stop, userId, onSwitched, onLeft }: CodeStopRowPro
             <Icon name="qr-code" size={22} color={colors.tealDark} />
           </View>
           <View style={styles.words}>
-            <Text style={styles.name} numberOfLines={2}>
-              {`${stop.position}. ${name}`}
-            </Text>
-            <Text style={styles.meta} numberOfLines={1}>
-              {stopLine(stop, shown)}
-            </Text>
+            <Text style={styles.name}>{`${stop.position}. ${name}`}</Text>
+            <Text style={styles.meta}>{stopLine(stop, shown)}</Text>
           </View>
         </Pressable>
         {stop.canManage ? (

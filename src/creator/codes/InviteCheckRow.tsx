@@ -30,9 +30,7 @@ export function InviteCheckRow({ label, checked, strong, disabled, onPress }: In
       ]}
     >
       <Icon name={checked ? 'checkbox' : 'square-outline'} size={22} color={colors.teal} />
-      <Text style={[styles.checkText, strong && styles.strong]} numberOfLines={2}>
-        {label}
-      </Text>
+      <Text style={[styles.checkText, strong && styles.strong]}>{label}</Text>
     </Pressable>
   );
 }

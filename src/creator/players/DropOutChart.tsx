@@ -46,7 +46,7 @@ export function DropOutChart({ figures }: { figures: DropOut }) {
             style={styles.stop}
           >
             <View style={styles.line}>
-              <Text style={styles.name} numberOfLines={1}>
+              <Text style={styles.name}>
                 {stop.position}. {stop.name}
               </Text>
               <Text style={styles.count}>{stop.collected}</Text>

@@ -50,9 +50,7 @@ export function PickQuest({ quests, onPick }: PickQuestProps) {
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <View style={styles.words}>
-            <Text style={styles.title} numberOfLines={1}>
-              {item.title}
-            </Text>
+            <Text style={styles.title}>{item.title}</Text>
             {playedLine(item) ? <Text style={styles.meta}>{playedLine(item)}</Text> : null}
             {item.status !== 'live' ? <StatusPill status={item.status} /> : null}
           </View>

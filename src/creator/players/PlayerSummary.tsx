@@ -60,13 +60,9 @@ export function PlayerSummary({
       style={({ pressed }) => [styles.main, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
         {done ? <Icon name="checkmark-circle" size={18} color={GREEN} /> : null}
-        <Text style={[styles.day, done && styles.dayDone]} numberOfLines={1}>
-          {day}
-        </Text>
+        <Text style={[styles.day, done && styles.dayDone]}>{day}</Text>
       </View>
       <View style={styles.progress}>
         <View style={[styles.bar, stops ? styles.segments : null]}>{bar}</View>

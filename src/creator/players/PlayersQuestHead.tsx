@@ -18,7 +18,7 @@ export function PlayersQuestHead({ quest, onOtherQuest }: PlayersQuestHeadProps)
   useLanguage();
   return (
     <View style={styles.questHead}>
-      <Text style={styles.title} accessibilityRole="header" aria-level={2} numberOfLines={2}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {quest.title}
       </Text>
       {onOtherQuest ? (

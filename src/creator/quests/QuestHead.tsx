@@ -28,7 +28,7 @@ export function QuestHead({ quest, noted }: QuestHeadProps) {
         </Text>
         <View style={styles.state}>
           <StatusPill status={quest.status} />
-          <Text style={styles.muted} numberOfLines={2}>
+          <Text style={styles.muted}>
             {[quest.cityName ?? t('Anywhere'), playersLine(quest)].filter(Boolean).join(' · ')}
           </Text>
         </View>

@@ -19,19 +19,11 @@ export function QuestRow({ quest, onPress }: { quest: QuestSummary; onPress: () 
     <ListRow hint={t('Opens the quest')} onPress={onPress}>
       <Photo address={quest.cover} emoji={quest.emoji} emojiSize={28} style={styles.square} />
       <View style={styles.words}>
-        <Text style={styles.title} numberOfLines={2}>
-          {quest.title}
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          {`${quest.cityName ?? t('Anywhere')} · ${stopCount(quest.stops)}`}
-        </Text>
+        <Text style={styles.title}>{quest.title}</Text>
+        <Text style={styles.line}>{`${quest.cityName ?? t('Anywhere')} · ${stopCount(quest.stops)}`}</Text>
         <View style={styles.state}>
           <StatusPill status={quest.status} />
-          {players ? (
-            <Text style={styles.players} numberOfLines={1}>
-              {players}
-            </Text>
-          ) : null}
+          {players ? <Text style={styles.players}>{players}</Text> : null}
         </View>
       </View>
     </ListRow>

@@ -35,9 +35,7 @@ export function QuestStopRow({ number, stop, onPress }: QuestStopRowProps) {
         <Text style={styles.number}>{number}</Text>
       </View>
       <View style={styles.words}>
-        <Text style={styles.name} numberOfLines={2}>
-          {stop.name}
-        </Text>
+        <Text style={styles.name}>{stop.name}</Text>
         {line ? <Text style={styles.line}>{line}</Text> : null}
       </View>
     </>
@@ -59,10 +57,12 @@ export function QuestStopRow({ number, stop, onPress }: QuestStopRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, minHeight: 48 },
   pressed: { opacity: 0.6 },
+  // A number's circle widens into a pill when a large text size needs it.
   badge: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    minWidth: 30,
+    minHeight: 30,
+    paddingHorizontal: 4,
+    borderRadius: 999,
     backgroundColor: colors.teal,
     alignItems: 'center',
     justifyContent: 'center',

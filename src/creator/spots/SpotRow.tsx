@@ -31,15 +31,9 @@ export function SpotRow({ spot, onPress }: { spot: SavedSpot; onPress: () => voi
         </View>
       )}
       <View style={styles.words}>
-        <Text style={styles.name} numberOfLines={1}>
-          {spot.name}
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          {place}
-        </Text>
-        <Text style={styles.kind} numberOfLines={1}>
-          {kind}
-        </Text>
+        <Text style={styles.name}>{spot.name}</Text>
+        <Text style={styles.line}>{place}</Text>
+        <Text style={styles.kind}>{kind}</Text>
       </View>
     </ListRow>
   );

@@ -40,7 +40,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.stroke,
   },
-  badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  // A number's circle widens into a pill when a large text size needs it.
+  badge: {
+    minWidth: 32,
+    minHeight: 32,
+    paddingHorizontal: 4,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   open: { backgroundColor: colors.teal },
   done: { backgroundColor: colors.success },
   badgeText: { color: colors.white, fontWeight: '800', fontSize: fontSize.small },

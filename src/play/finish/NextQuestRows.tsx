@@ -42,9 +42,7 @@ export function NextQuestRows({ quests, onOpen }: NextQuestRowsProps) {
               {next.trail.emoji ?? '🧭'}
             </Text>
             <View style={rowStyles.body}>
-              <Text style={rowStyles.title} numberOfLines={2}>
-                {next.trail.title}
-              </Text>
+              <Text style={rowStyles.title}>{next.trail.title}</Text>
               <Text style={styles.meta}>{meta}</Text>
             </View>
           </Pressable>

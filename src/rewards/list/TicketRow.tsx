@@ -42,9 +42,7 @@ export function TicketRow({ ticket, onPress }: TicketRowProps) {
         🎟️
       </Text>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
-          {ticket.title}
-        </Text>
+        <Text style={styles.title}>{ticket.title}</Text>
         <Text style={styles.meta}>{meta}</Text>
       </View>
       <Text style={styles.show}>{t('Show ›')}</Text>

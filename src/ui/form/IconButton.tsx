@@ -31,9 +31,7 @@ export function IconButton({ icon, title, onPress, primary, disabled, style }: I
       ]}
     >
       <Icon name={icon} size={18} color={tint} />
-      <Text numberOfLines={1} style={[styles.title, { color: tint }]}>
-        {title}
-      </Text>
+      <Text style={[styles.title, { color: tint }]}>{title}</Text>
     </Pressable>
   );
 }

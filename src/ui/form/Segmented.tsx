@@ -60,7 +60,6 @@ export function Segmented<T extends string>({
               ]}
             >
               <Text
-                numberOfLines={wrap ? 1 : 2}
                 style={[
                   styles.text,
                   wrap && chosen && styles.chipTextChosen,
