@@ -48,7 +48,12 @@ jest.mock('@/account/Welcome', () => ({
   Welcome: ({ body }: { body: string }) =>
     jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, body),
 }));
-const mockCamera = { scan: (_data: string) => {} };
+// The camera view loads lazily, after the scanner's frame and hint show: a scan waits for it.
+const mockCamera: { scan?: (data: string) => void } = {};
+async function scanWhenReady(data: string) {
+  await waitFor(() => expect(mockCamera.scan).toBeDefined());
+  act(() => mockCamera.scan!(data));
+}
 jest.mock('expo-camera', () => ({
   Camera: {
     getCameraPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
@@ -150,6 +155,7 @@ async function open(quest: Trail = canals) {
 }
 
 beforeEach(() => {
+  mockCamera.scan = undefined;
   routerState.reset();
   routerState.params = { id: 'canals' };
   forgetFinishes();
@@ -358,7 +364,7 @@ describe('PlayScreen', () => {
     await open({ ...canals, spots: canals.spots.map((s) => ({ ...s, staffRequired: true })) });
     fireEvent.press(screen.getByRole('button', { name: 'Scan the staff code' }));
     await screen.findByText("Point the camera at the QR code on the staff's screen.");
-    act(() => mockCamera.scan('https://ventulo.test/confirm/c?code=654321'));
+    await scanWhenReady('https://ventulo.test/confirm/c?code=654321');
     expect(await screen.findByText('That is your own code')).toBeTruthy();
     expect(staffCheckIn).toHaveBeenCalledWith('c', '654321');
     expect(screen.getByText('Spot 3 of 3')).toBeTruthy();
@@ -369,7 +375,7 @@ describe('PlayScreen', () => {
     await open({ ...canals, spots: canals.spots.map((s) => ({ ...s, staffRequired: true })) });
     fireEvent.press(screen.getByRole('button', { name: 'Scan the staff code' }));
     await screen.findByText("Point the camera at the QR code on the staff's screen.");
-    act(() => mockCamera.scan('https://ventulo.test/confirm/elsewhere-1?code=654321'));
+    await scanWhenReady('https://ventulo.test/confirm/elsewhere-1?code=654321');
     expect(screen.getByText('This code is for a stop of another quest')).toBeTruthy();
     expect(screen.getByText('Open that quest to collect its stop.')).toBeTruthy();
     expect(staffCheckIn).not.toHaveBeenCalled();
