@@ -108,6 +108,8 @@ async function audit(url) {
       performance: Math.round((categories.performance.score ?? 0) * 100),
       accessibility: Math.round((categories.accessibility.score ?? 0) * 100),
       lcpS: audits['largest-contentful-paint'].numericValue / 1000,
+      fcpS: audits['first-contentful-paint'].numericValue / 1000,
+      tbtMs: audits['total-blocking-time'].numericValue,
       cls: audits['cumulative-layout-shift'].numericValue,
       jsKb: (scripts?.transferSize ?? 0) / 1024,
     };
@@ -142,6 +144,9 @@ export async function runLighthouseBench() {
       // Under 0.1, as the audit's own threshold reads.
       report.bound(`  ${name}: layout shift`, of('cls'), '', GOALS.cls - 0.001, { digits: 3 });
       report.info(`  ${name}: JavaScript moved`, of('jsKb'), 'KB');
+      // What the score is made of besides the goals above, to tell where a miss comes from.
+      report.info(`  ${name}: first paint`, of('fcpS'), 's', 2);
+      report.info(`  ${name}: blocking time`, of('tbtMs'), 'ms', 0);
     }
     return report;
   } finally {
