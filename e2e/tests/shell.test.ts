@@ -46,10 +46,10 @@ test('a start fetches only the first screen’s scripts; the other screens’ co
   await expect(page.getByRole('heading', { name: /Off the couch/ })).toBeVisible();
   expect(behindImports()).toEqual([expect.stringMatching(/^playerScreens-/)]);
 
+  // Signed in, the creator area's own screens come with it.
+  await signInFresh(page);
   await page.goto('/creator');
-  await expect(
-    page.getByText('Sign in to make your own spots and quests, and see who plays them.'),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your quests' })).toBeVisible();
   expect(behindImports()).toContainEqual(expect.stringMatching(/^creatorScreens-/));
 });
 

@@ -1,7 +1,6 @@
-import { Stack, useNavigation, useRouter } from 'expo-router';
+import { Stack, useNavigation } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Welcome } from '@/account';
 import { shownName, t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
@@ -48,23 +47,16 @@ function CreatorStack() {
   );
 }
 
-/** The creator area: the sign-in panel while signed out, else the user's creator data around its screens. */
+/**
+ * The creator area of a signed-in user: their creator data around its screens; a wait while the
+ * session is still being read. Signed out, `creatorGate` shows the sign-in panel instead.
+ */
 export function CreatorLayout() {
   useLanguage();
-  const { ready, session } = usePlayer();
+  const { session } = usePlayer();
   // The creator route's own place in the app's stack: going back on it leaves the whole area.
   const navigation = useNavigation();
-  const router = useRouter();
 
-  if (ready && !session) {
-    const notNow = () => (navigation.canGoBack() ? navigation.goBack() : router.replace('/'));
-    return (
-      <Welcome
-        body={t('Sign in to make your own spots and quests, and see who plays them.')}
-        onClose={notNow}
-      />
-    );
-  }
   if (session) {
     return (
       <CloseCreator navigation={navigation}>

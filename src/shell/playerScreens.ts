@@ -14,3 +14,5 @@ export { PlayScreen } from '@/play/PlayScreen';
 export { StaffLinkScreen } from '@/play/staffLink/StaffLinkScreen';
 export { RewardsScreen } from '@/rewards/RewardsScreen';
 export { TicketScreen } from '@/rewards/TicketScreen';
+// The creator area's sign-in panel is the account's welcome panel, which the player's screens carry.
+export { CreatorSignIn } from '@/creator/CreatorSignIn';

@@ -6,12 +6,16 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { creatorGate } from '../creatorGate';
 import { CreatorLayout } from '../CreatorLayout';
 import { CreatorQuest } from '../CreatorQuest';
 import { CreatorQuests } from '../CreatorQuests';
+import { CreatorSignIn } from '../CreatorSignIn';
 import { CreatorSpots } from '../CreatorSpots';
 import { CreatorTabs } from '../CreatorTabs';
 import { unstable_settings } from '../shell/tabsRoute';
+
+const CreatorArea = creatorGate(CreatorSignIn, CreatorLayout);
 
 /** A screen of someone else's, showing its name and the parameters it was opened with. */
 const stand = (name: string) =>
@@ -41,7 +45,7 @@ export function renderCreatorArea(initialUrl: string, { routeAnchor = true } = {
       index: stand('Explore screen'),
       me: stand('Me screen'),
       'play/[id]': stand('Play screen'),
-      'creator/_layout': routeAnchor ? { default: CreatorLayout, unstable_settings } : CreatorLayout,
+      'creator/_layout': routeAnchor ? { default: CreatorArea, unstable_settings } : CreatorArea,
       'creator/(tabs)/_layout': CreatorTabs,
       'creator/(tabs)/index': CreatorQuests,
       'creator/(tabs)/spots': CreatorSpots,
