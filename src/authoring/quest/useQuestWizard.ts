@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 
 import type { CreatorHome, CreatorQuestRecord, SavedSpot } from '@/core/api/creatorRecords';
 import { useCreator } from '@/core/creator/CreatorProvider';
+import { t } from '@/core/i18n/i18n';
 import { problemOf } from '@/core/problem';
 import { useLeaving } from '@/ui/form/useLeaving';
 import { useSend } from '@/ui/form/useSend';
@@ -227,7 +228,9 @@ export function useQuestWizard({ data, userId, start, note: firstNote = null, qu
     keepDraft,
     note,
     /** The note under the steps, which tells of a spot still being saved after its form closed. */
-    stepNote: savingSpot ? `Saving “${draft.spot.name.trim()}”. It becomes your last stop.` : note,
+    stepNote: savingSpot
+      ? t('Saving “{spot}”. It becomes your last stop.', { spot: draft.spot.name.trim() })
+      : note,
     sendWords: sendTitle({ editing, changed, publishesDirectly: data.publishesDirectly }),
     /** Something of a new quest is there to throw away. */
     begun: draft.stops.length > 0 || draft.title.trim() !== '' || spotBegun(draft.spot),
