@@ -18,7 +18,7 @@ export function shareKeeperLink(link: string) {
 
 /** The keeper's one-time link just made: to copy or share, until Done puts it away. */
 export function KeeperLinkMade({ made, onDone }: { made: KeeperLink; onDone: () => void }) {
-  const until = made.expiresAt ? ` (until ${shortDay(made.expiresAt)})` : '';
+  const until = made.expiresAt ? t(' (until {day})', { day: shortDay(made.expiresAt) }) : '';
   return (
     <View style={inviteLook.box}>
       <Text style={inviteLook.title}>{t('Send this link to one person')}</Text>
