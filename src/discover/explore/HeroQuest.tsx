@@ -23,7 +23,8 @@ export function HeroQuest({ quest, label }: { quest: Trail; label?: string }) {
   useLanguage();
   const { collectedSpotIds, completedTrailIds } = usePlayer();
   const progress = progressPill(quest, collectedSpotIds, completedTrailIds);
-  const stars = quest.ratingCount ? `★ ${ratingText(quest.ratingAvg)}` : undefined;
+  // The star and its figure stay on one line.
+  const stars = quest.ratingCount ? `★\u00a0${ratingText(quest.ratingAvg)}` : undefined;
   const rating = stars ? `  ·  ${stars}` : '';
   const stops = t('{n} stops', { count: quest.spots.length, n: quest.spots.length });
   const words = [label, progress, quest.category, quest.title, quest.duration, stops, stars, t('Start')];
