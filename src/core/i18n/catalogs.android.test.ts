@@ -46,6 +46,21 @@ describe("the Android app's catalogs", () => {
     },
   );
 
+  test("asks for the very file prebuild writes, through the file system's own path handling", async () => {
+    await loadCatalog('nl');
+    const asked = (File as unknown as jest.Mock).mock.calls[0][0] as string;
+    // The File class joins what it is given through these, then Android opens the path inside the
+    // app's assets (the address's path without its leading slash).
+    const { PathUtilities } = jest.requireActual(
+      join(ROOT, 'node_modules/expo-file-system/src/pathUtilities/index.ts'),
+    );
+    const joined: string = PathUtilities.join(asked);
+    expect([new URL(joined).protocol, new URL(joined).pathname.slice(1)]).toEqual([
+      'asset:',
+      `${ASSET_FOLDER}/nl.json`,
+    ]);
+  });
+
   test('English is part of the code and reads no file', async () => {
     await expect(loadCatalog('en')).resolves.toBe(SOURCE_CATALOG);
     expect(SOURCE_CATALOG).toEqual(read('en'));
