@@ -6,7 +6,7 @@ import { routerMock } from '@/testing/router';
 
 import { AuthCallback } from './AuthCallback';
 import { authError, fakeAuth, resetFakeAuth } from './testing/fakeAuthClient';
-import { resetScreenKit, route, signedIn } from './testing/fakeScreenKit';
+import { resetScreenKit, route, signedInSession } from './testing/fakeScreenKit';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
@@ -91,7 +91,7 @@ describe('AuthCallback', () => {
   });
 
   test('opened without a link while signed in: after 10 s it goes back', async () => {
-    mockPlayer.current.session = signedIn();
+    mockPlayer.current.session = signedInSession();
     render(<AuthCallback />);
     act(() => jest.advanceTimersByTime(9999));
     expect(routerMock.router.back).not.toHaveBeenCalled();
@@ -130,7 +130,7 @@ describe('AuthCallback', () => {
     expect(
       screen.getByText('This sign-in link is not valid. Start again from the sign-in screen.'),
     ).toBeTruthy();
-    mockPlayer.current.session = signedIn();
+    mockPlayer.current.session = signedInSession();
     rerender(<AuthCallback />);
     act(() => jest.advanceTimersByTime(10000));
     expect(routerMock.router.back).not.toHaveBeenCalled();

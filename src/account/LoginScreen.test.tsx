@@ -6,7 +6,7 @@ import { routerMock, routerState } from '@/testing/router';
 
 import { LoginScreen } from './LoginScreen';
 import { authError, fakeAuth, resetFakeAuth } from './testing/fakeAuthClient';
-import { resetScreenKit, signedIn } from './testing/fakeScreenKit';
+import { resetScreenKit, signedInSession } from './testing/fakeScreenKit';
 
 jest.mock('@/core/supabase', () => jest.requireActual('./testing/fakeAuthClient').fakeAuthModule);
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
@@ -140,7 +140,7 @@ describe('leaving once signed in', () => {
   ] as const)('%s', (_case, params, canGoBack, how, where) => {
     routerState.params = { ...params } as typeof routerState.params;
     routerMock.router.canGoBack.mockReturnValue(canGoBack);
-    mockPlayer.current.session = signedIn();
+    mockPlayer.current.session = signedInSession();
     render(<LoginScreen />);
     const moves = ['back', 'replace', 'dismissTo', 'push'] as const;
     for (const move of moves) {
@@ -151,15 +151,15 @@ describe('leaving once signed in', () => {
   });
 
   test('the welcome face shows a spinner while it leaves', () => {
-    mockPlayer.current.session = signedIn();
+    mockPlayer.current.session = signedInSession();
     render(<LoginScreen />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   test('goes only once, even when the session changes again on the way out', () => {
-    mockPlayer.current.session = signedIn();
+    mockPlayer.current.session = signedInSession();
     const { rerender } = render(<LoginScreen />);
-    mockPlayer.current.session = { ...signedIn(), access_token: 'refreshed' };
+    mockPlayer.current.session = { ...signedInSession(), access_token: 'refreshed' };
     rerender(<LoginScreen />);
     expect(routerMock.router.back).toHaveBeenCalledTimes(1);
   });
@@ -168,7 +168,7 @@ describe('leaving once signed in', () => {
     routerState.params = { way: 'email', next: '/settings' };
     const { rerender } = render(<LoginScreen />);
     expect(routerMock.router.dismissTo).not.toHaveBeenCalled();
-    mockPlayer.current.session = signedIn();
+    mockPlayer.current.session = signedInSession();
     rerender(<LoginScreen />);
     expect(routerMock.router.dismissTo).toHaveBeenCalledWith('/settings');
   });

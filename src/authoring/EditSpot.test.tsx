@@ -2,13 +2,13 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/core/request';
-import { savedSpotJson } from '@/testing/creatorRecords';
+import { creatorHomeOf, savedSpotJson, savedSpotOf } from '@/testing/creatorRecords';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 
 import { activityLine, EditSpot } from './EditSpot';
 import { mockCreatorCalls as calls } from './spot/testing/creatorCalls';
-import { homeOf, resetCreatorCalls, showCreator, spotOf } from './spot/testing/editors';
+import { resetCreatorCalls, showCreator } from './spot/testing/editors';
 
 jest.mock('@/core/api', () => jest.requireActual('@/authoring/spot/testing/creatorCalls').apiMock);
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
@@ -41,7 +41,7 @@ const WORKSHOP = {
 };
 
 function open(spots: Record<string, unknown>[] = [CRANE], id = 'spot-1') {
-  calls.home.mockResolvedValue(homeOf({ spots: spots.map(savedSpotJson), quests: [] }));
+  calls.home.mockResolvedValue(creatorHomeOf({ spots: spots.map(savedSpotJson), quests: [] }));
   const shown = showCreator({ 'creator/spot/[id]': EditSpot }, '/creator/spots');
   act(() => router.push(`/creator/spot/${id}`));
   return shown;
@@ -65,7 +65,7 @@ test('a spot that is not among the saved spots says so and leads to them', async
 
 describe('saving', () => {
   test('nothing to save until something changed; a save sends the body and leaves', async () => {
-    calls.editSpot.mockResolvedValue(spotOf({ ...CRANE, name: 'The Old Crane' }));
+    calls.editSpot.mockResolvedValue(savedSpotOf({ ...CRANE, name: 'The Old Crane' }));
     const shown = open();
     await screen.findByLabelText('Name');
     expect(saveButton()).toBeDisabled();
@@ -93,8 +93,8 @@ describe('saving', () => {
     ['opened from another creator screen', '/creator'],
     ['opened by a link with nothing beneath', null],
   ])('%s, a save leads to the spots list', async (_, beneath) => {
-    calls.home.mockResolvedValue(homeOf({ spots: [savedSpotJson(CRANE)], quests: [] }));
-    calls.editSpot.mockResolvedValue(spotOf({ ...CRANE, name: 'Dam' }));
+    calls.home.mockResolvedValue(creatorHomeOf({ spots: [savedSpotJson(CRANE)], quests: [] }));
+    calls.editSpot.mockResolvedValue(savedSpotOf({ ...CRANE, name: 'Dam' }));
     const shown = showCreator({ 'creator/spot/[id]': EditSpot }, beneath ?? '/creator/spot/spot-1');
     if (beneath) act(() => router.push('/creator/spot/spot-1'));
     await rename('Dam');
@@ -191,7 +191,7 @@ describe('an activity', () => {
     [{ maxPlayers: 5 }, 'the first 5 players. You can change that on ventulo.example.'],
     [{}, null],
   ])('the line of %j', (parts, line) => {
-    expect(activityLine(spotOf({ ...WORKSHOP, when: null, maxPlayers: null, ...parts }))).toBe(line);
+    expect(activityLine(savedSpotOf({ ...WORKSHOP, when: null, maxPlayers: null, ...parts }))).toBe(line);
   });
 });
 
@@ -214,7 +214,7 @@ describe('adding an unchanged spot to a quest', () => {
   ];
 
   async function openFold() {
-    calls.home.mockResolvedValue(homeOf({ spots: [savedSpotJson(CRANE)], quests: QUESTS }));
+    calls.home.mockResolvedValue(creatorHomeOf({ spots: [savedSpotJson(CRANE)], quests: QUESTS }));
     const shown = showCreator({ 'creator/spot/[id]': EditSpot }, '/creator/spots');
     act(() => router.push('/creator/spot/spot-1'));
     fireEvent.press(await screen.findByRole('button', { name: 'Add it to a quest' }));

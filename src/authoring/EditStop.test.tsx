@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { creatorQuestSchema } from '@/core/api/creatorRecords';
 import { ApiError } from '@/core/request';
-import { creatorQuestJson, creatorStopJson } from '@/testing/creatorRecords';
+import { creatorHomeOf, creatorQuestJson, creatorStopJson } from '@/testing/creatorRecords';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 
 import { takeQuestNote } from './draft/questNotes';
 import { EditStop } from './EditStop';
 import { mockCreatorCalls as calls } from './spot/testing/creatorCalls';
-import { homeOf, resetCreatorCalls, showCreator } from './spot/testing/editors';
+import { resetCreatorCalls, showCreator } from './spot/testing/editors';
 
 jest.mock('@/core/api', () => jest.requireActual('@/authoring/spot/testing/creatorCalls').apiMock);
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
@@ -46,7 +46,7 @@ function open(path: Href = '/creator/stop/stop-1?quest=quest-1') {
 
 beforeEach(() => {
   mockPlayer.current = playerValue({ session: sessionOf('user-1') });
-  resetCreatorCalls(homeOf({ publishesDirectly: false }));
+  resetCreatorCalls(creatorHomeOf({ publishesDirectly: false }));
   calls.quest.mockResolvedValue(questOf());
 });
 
@@ -100,7 +100,7 @@ describe('the form', () => {
     ['a live quest of a creator who publishes directly', 'live', true, false],
     ['a quest in review', 'pending', false, false],
   ])('with a change, %s', async (_, status, direct, warned) => {
-    calls.home.mockResolvedValue(homeOf({ publishesDirectly: direct }));
+    calls.home.mockResolvedValue(creatorHomeOf({ publishesDirectly: direct }));
     calls.quest.mockResolvedValue(questOf({ status }));
     open();
     fireEvent.changeText(await screen.findByLabelText('Clue'), 'By the water.');

@@ -9,7 +9,8 @@ import { loadSpotDraft, saveSpotDraft } from './draft/questDraftStore';
 import { forgetDrafts } from './draftKeys';
 import { NewSpot } from './NewSpot';
 import { mockCreatorCalls as calls } from './spot/testing/creatorCalls';
-import { homeOf, resetCreatorCalls, showCreator, spotOf } from './spot/testing/editors';
+import { creatorHomeOf, savedSpotOf } from '@/testing/creatorRecords';
+import { resetCreatorCalls, showCreator } from './spot/testing/editors';
 import { mockPinMap } from './spot/testing/standIns';
 import { emptySpotForm, type SpotForm } from './spotForm';
 
@@ -25,7 +26,7 @@ jest.mock(
 
 const USER = 'user-1';
 const PIN = { lat: 52.3791, lng: 4.9003 };
-const MADE = spotOf({ id: 'spot-new', name: 'Old Crane', area: 'Harbour', cityName: 'Amsterdam' });
+const MADE = savedSpotOf({ id: 'spot-new', name: 'Old Crane', area: 'Harbour', cityName: 'Amsterdam' });
 
 /** Opens the new spot from the spots list, as the app does. */
 function open(draft?: Partial<SpotForm>) {
@@ -42,7 +43,7 @@ const placePin = () => act(() => mockPinMap.props!.onChange(PIN));
 beforeEach(() => {
   mockPlayer.current = playerValue({ session: sessionOf(USER) });
   saveSpotDraft(USER, null);
-  resetCreatorCalls(homeOf({ quests: [], spots: [] }));
+  resetCreatorCalls(creatorHomeOf({ quests: [], spots: [] }));
 });
 
 describe('the form', () => {
@@ -120,8 +121,8 @@ describe('saving', () => {
   test('a send whose answer was lost finds the spot that arrived and shows it once, not twice', async () => {
     calls.createSpot.mockRejectedValue(new TypeError('Network request failed'));
     // The first load knows no spot; the look after the lost answer finds the one that arrived.
-    calls.home.mockResolvedValueOnce(homeOf({ quests: [], spots: [] }));
-    calls.home.mockResolvedValue(homeOf({ quests: [], spots: [{ ...MADE }] }));
+    calls.home.mockResolvedValueOnce(creatorHomeOf({ quests: [], spots: [] }));
+    calls.home.mockResolvedValue(creatorHomeOf({ quests: [], spots: [{ ...MADE }] }));
     open({ name: 'Old Crane', point: PIN });
     await screen.findByText('Name');
     await save();
@@ -147,7 +148,7 @@ describe('saving', () => {
     expect(await screen.findByText('Something broke.')).toBeTruthy();
     expect(loadSpotDraft(USER)?.sent).toMatchObject({ name: 'Old Crane', lat: 52.3791 });
 
-    calls.home.mockResolvedValue(homeOf({ quests: [], spots: [{ ...MADE }] }));
+    calls.home.mockResolvedValue(creatorHomeOf({ quests: [], spots: [{ ...MADE }] }));
     await save();
     expect(
       await screen.findByText('It is in your spots now. Players see it once it is in a quest.'),
@@ -195,7 +196,7 @@ describe('the saved view', () => {
       'outline',
     ],
   ])('"Make a quest with it" %s, opens a new quest with the spot', async (_, quests, look) => {
-    calls.home.mockResolvedValue(homeOf({ quests, spots: [] }));
+    calls.home.mockResolvedValue(creatorHomeOf({ quests, spots: [] }));
     calls.createSpot.mockResolvedValue(MADE);
     const shown = open({ name: 'Old Crane', point: PIN });
     await screen.findByText('Name');

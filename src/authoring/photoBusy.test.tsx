@@ -3,7 +3,7 @@ import { type Href, router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { creatorQuestSchema } from '@/core/api/creatorRecords';
-import { creatorQuestJson, creatorStopJson, savedSpotJson } from '@/testing/creatorRecords';
+import { creatorHomeOf, creatorQuestJson, creatorStopJson, savedSpotJson } from '@/testing/creatorRecords';
 import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
@@ -14,7 +14,7 @@ import { EditStop } from './EditStop';
 import { NewSpot } from './NewSpot';
 import { choosePhoto, type PickResult } from './photos/choosePhoto';
 import { mockCreatorCalls as calls } from './spot/testing/creatorCalls';
-import { homeOf, resetCreatorCalls, showCreator } from './spot/testing/editors';
+import { resetCreatorCalls, showCreator } from './spot/testing/editors';
 
 jest.mock('@/core/api', () => jest.requireActual('@/authoring/spot/testing/creatorCalls').apiMock);
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
@@ -39,7 +39,7 @@ beforeEach(() => {
   mockPlayer.current = playerValue({ session: sessionOf(USER) });
   saveSpotDraft(USER, null);
   resetCreatorCalls(
-    homeOf({ publishesDirectly: false, spots: [savedSpotJson({ id: 'spot-1', name: 'Old Crane' })] }),
+    creatorHomeOf({ publishesDirectly: false, spots: [savedSpotJson({ id: 'spot-1', name: 'Old Crane' })] }),
   );
   calls.quest.mockResolvedValue(
     creatorQuestSchema.parse(

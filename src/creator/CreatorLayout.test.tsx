@@ -2,8 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
-import { creatorHomeSchema } from '@/core/api/creatorRecords';
-import { creatorHomeJson } from '@/testing/creatorRecords';
+import { creatorHomeOf } from '@/testing/creatorRecords';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 import { colors } from '@/ui/theme';
@@ -41,7 +40,7 @@ const SIGN_IN = 'Sign in to make your own spots and quests, and see who plays th
 
 beforeEach(() => {
   home = jest.spyOn(api.creator, 'home');
-  home.mockResolvedValue(creatorHomeSchema.parse(creatorHomeJson()));
+  home.mockResolvedValue(creatorHomeOf());
 });
 
 const signedIn = () => playerValue({ session: sessionOf('maya') });

@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { api } from '@/core/api';
 import {
-  creatorHomeSchema,
   creatorQuestSchema,
   playersRecordSchema,
   type CreatorHome,
   type PlayersRecord,
 } from '@/core/api/creatorRecords';
 import { ApiError } from '@/core/request';
-import { creatorHomeJson, creatorQuestJson, playersJson, questSummaryJson } from '@/testing/creatorRecords';
+import { creatorHomeOf, creatorQuestJson, playersJson, questSummaryJson } from '@/testing/creatorRecords';
 import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
@@ -33,7 +32,6 @@ jest.mock('@/core/creator/CreatorProvider', () => ({ useCreator: () => mockCreat
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock; setParams: jest.Mock } };
 
 type Json = Record<string, unknown>;
-const homeOf = (parts: Json = {}): CreatorHome => creatorHomeSchema.parse(creatorHomeJson(parts));
 const playersOf = (parts: Json = {}): PlayersRecord => playersRecordSchema.parse(playersJson(parts));
 const TODAY = new Date().toISOString().slice(0, 10);
 const playerJson = (parts: Json = {}): Json => ({
@@ -58,7 +56,7 @@ beforeEach(() => {
   mockPlayer.current = playerValue({ session: sessionOf('maya') });
   mockCreator.current = {
     status: 'ready',
-    data: homeOf(),
+    data: creatorHomeOf(),
     problem: null,
     refreshing: false,
     refresh: jest.fn(),
@@ -75,7 +73,7 @@ async function open(home?: CreatorHome) {
 }
 
 const twoQuests = () =>
-  homeOf({
+  creatorHomeOf({
     quests: [
       questSummaryJson(),
       questSummaryJson({ id: 'quest-2', title: 'Night gardens', status: 'pending', players: 0 }),
@@ -116,7 +114,7 @@ describe('CreatorPlayers: which quest', () => {
     ['the service cannot list players', { playersReady: false }, 'Not available yet'],
     ['no quests', { quests: [] }, 'No players yet'],
   ])('%s', async (_what, parts, title) => {
-    await open(homeOf(parts));
+    await open(creatorHomeOf(parts));
     expect(screen.getByText(title)).toBeTruthy();
     expect(players).not.toHaveBeenCalled();
   });
@@ -141,7 +139,7 @@ describe('CreatorPlayers: which quest', () => {
 
   test('a quest whose players the service does not count shows no players line', async () => {
     await open(
-      homeOf({
+      creatorHomeOf({
         quests: [
           questSummaryJson({ players: undefined, finished: undefined }),
           questSummaryJson({ id: 'quest-2', title: 'Night gardens', players: 0 }),
@@ -212,7 +210,7 @@ describe('Players: the list', () => {
     ['a quest not live yet', { players: 0, rows: [] }, 'pending', 'People can play it once it is live.'],
   ])('no rows: %s', async (_what, parts, status, text) => {
     players.mockResolvedValue(playersOf(parts));
-    await open(homeOf({ quests: [questSummaryJson({ status })] }));
+    await open(creatorHomeOf({ quests: [questSummaryJson({ status })] }));
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -242,7 +240,7 @@ describe('Players: the list', () => {
 
 describe('PlayerRow: changes', () => {
   async function openAna(status = 'live') {
-    await open(homeOf({ quests: [questSummaryJson({ status })] }));
+    await open(creatorHomeOf({ quests: [questSummaryJson({ status })] }));
     fireEvent.press(screen.getByLabelText(/^Ana, /));
   }
 

@@ -3,14 +3,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { api } from '@/core/api';
-import { creatorHomeSchema, creatorQuestSchema } from '@/core/api/creatorRecords';
+import { creatorQuestSchema } from '@/core/api/creatorRecords';
 import { ApiError } from '@/core/request';
-import {
-  creatorHomeJson,
-  creatorQuestJson,
-  creatorStopJson,
-  questSummaryJson,
-} from '@/testing/creatorRecords';
+import { creatorHomeOf, creatorQuestJson, creatorStopJson, questSummaryJson } from '@/testing/creatorRecords';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 import { openShareSheet } from '@/ui/shareSheet';
@@ -59,7 +54,7 @@ beforeEach(() => {
   quest = jest.spyOn(api.creator, 'quest');
   deleteQuest = jest.spyOn(api.creator, 'deleteQuest');
   mockNotes.clear();
-  home.mockReset().mockResolvedValue(creatorHomeSchema.parse(creatorHomeJson()));
+  home.mockReset().mockResolvedValue(creatorHomeOf());
   jest.mocked(openShareSheet).mockClear();
   mockPlayer.current = playerValue({ session: sessionOf('maya') });
 });
@@ -305,11 +300,11 @@ describe('deleting', () => {
     ['the service deletes it', undefined],
     ['the service had removed it already (404)', new ApiError('Request failed (404)', 404)],
   ])('%s: it leaves the view and drops the quest from the list', async (_, failure) => {
-    home.mockResolvedValue(creatorHomeSchema.parse(creatorHomeJson({ quests: [questSummaryJson()] })));
+    home.mockResolvedValue(creatorHomeOf({ quests: [questSummaryJson()] }));
     quest.mockResolvedValue(record({ deletable: true, players: 0 }));
     if (failure) deleteQuest.mockRejectedValue(failure);
     else deleteQuest.mockResolvedValue(undefined);
-    home.mockResolvedValue(creatorHomeSchema.parse(creatorHomeJson({ quests: [] })));
+    home.mockResolvedValue(creatorHomeOf({ quests: [] }));
     const shown = await open();
     await tapTwice();
     expect(deleteQuest).toHaveBeenCalledWith('quest-1');
@@ -374,7 +369,7 @@ describe('loading', () => {
     await act(async () => answers.quest!(record({ title: 'Harbour lights at night' })));
     expect(screen.getByRole('header', { name: 'Harbour lights at night' })).toBeTruthy();
     expect(pull().props.refreshing).toBe(true);
-    await act(async () => answers.home!(creatorHomeSchema.parse(creatorHomeJson())));
+    await act(async () => answers.home!(creatorHomeOf()));
     expect(pull().props.refreshing).toBe(false);
   });
 

@@ -2,9 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
-import { creatorHomeSchema } from '@/core/api/creatorRecords';
 import { ApiError } from '@/core/request';
-import { creatorHomeJson, questSummaryJson, savedSpotJson } from '@/testing/creatorRecords';
+import { creatorHomeOf, questSummaryJson, savedSpotJson } from '@/testing/creatorRecords';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 
@@ -25,7 +24,6 @@ jest.mock('@/authoring', () => ({
 }));
 
 let home: jest.SpiedFunction<typeof api.creator.home>;
-const homeOf = (overrides: Record<string, unknown>) => creatorHomeSchema.parse(creatorHomeJson(overrides));
 
 beforeEach(() => {
   home = jest.spyOn(api.creator, 'home');
@@ -42,7 +40,7 @@ async function open(url: string) {
 describe('the quests tab', () => {
   test('each quest in the record’s order, with its place, stops, status and players', async () => {
     home.mockResolvedValue(
-      homeOf({
+      creatorHomeOf({
         quests: [
           questSummaryJson({ id: 'a', title: 'Harbour lights', players: 3, finished: 1 }),
           questSummaryJson({
@@ -74,7 +72,9 @@ describe('the quests tab', () => {
   });
 
   test('a row opens the quest view of its id', async () => {
-    home.mockResolvedValue(homeOf({ quests: [questSummaryJson({ id: 'a/b', title: 'Harbour lights' })] }));
+    home.mockResolvedValue(
+      creatorHomeOf({ quests: [questSummaryJson({ id: 'a/b', title: 'Harbour lights' })] }),
+    );
     const quest = jest.spyOn(api.creator, 'quest').mockReturnValue(new Promise(() => undefined));
     await open('/creator');
     fireEvent.press(screen.getByRole('button', { name: /^Harbour lights/ }));
@@ -83,7 +83,7 @@ describe('the quests tab', () => {
   });
 
   test('without a kept draft: "New quest" and the allowance sentence', async () => {
-    home.mockResolvedValue(homeOf({}));
+    home.mockResolvedValue(creatorHomeOf());
     const shown = await open('/creator');
     expect(screen.getByText('You can publish 2 more quests this month.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'New quest' }));
@@ -94,7 +94,7 @@ describe('the quests tab', () => {
     ['an empty title and one stop', '   ', 1, 'No title yet · 1 stop · kept on this phone'],
     ['a title and three stops', ' Dockside ', 3, 'Dockside · 3 stops · kept on this phone'],
   ])('a kept draft with %s: "Go on with your quest" and its line', async (_, title, stops, line) => {
-    home.mockResolvedValue(homeOf({}));
+    home.mockResolvedValue(creatorHomeOf());
     mockDraft.mockReturnValue(keptDraft({ title, stops }));
     const shown = await open('/creator');
     expect(mockDraft).toHaveBeenCalledWith('maya');
@@ -105,7 +105,7 @@ describe('the quests tab', () => {
   });
 
   test('the draft is read again when the tab regains focus', async () => {
-    home.mockResolvedValue(homeOf({}));
+    home.mockResolvedValue(creatorHomeOf());
     mockDraft.mockReturnValue(keptDraft({ title: 'Dockside', stops: 2 }));
     await open('/creator');
     act(() => router.push('/creator/quest/new'));
@@ -116,7 +116,7 @@ describe('the quests tab', () => {
   });
 
   test('no quests: the empty state', async () => {
-    home.mockResolvedValue(homeOf({ quests: [] }));
+    home.mockResolvedValue(creatorHomeOf({ quests: [] }));
     await open('/creator');
     expect(screen.getByText('No quests yet')).toBeTruthy();
     expect(
@@ -127,9 +127,11 @@ describe('the quests tab', () => {
   });
 
   test('a failed refresh keeps the list and offers to try again', async () => {
-    home.mockResolvedValueOnce(homeOf({})).mockRejectedValueOnce(new ApiError('Request failed (503)', 503));
+    home
+      .mockResolvedValueOnce(creatorHomeOf())
+      .mockRejectedValueOnce(new ApiError('Request failed (503)', 503));
     await open('/creator');
-    home.mockResolvedValue(homeOf({ quests: [questSummaryJson({ id: 'z', title: 'Zuid walk' })] }));
+    home.mockResolvedValue(creatorHomeOf({ quests: [questSummaryJson({ id: 'z', title: 'Zuid walk' })] }));
     // What a pull does: the context's refresh.
     const list = screen.UNSAFE_getByProps({ refreshing: false });
     await act(async () => list.props.onRefresh());
@@ -151,7 +153,7 @@ const search = () => screen.queryByLabelText('Find a spot by name or place');
 
 describe('the spots tab', () => {
   test('nine spots: no search field, and "New spot" alone in the row', async () => {
-    home.mockResolvedValue(homeOf({ spots: spots(9) }));
+    home.mockResolvedValue(creatorHomeOf({ spots: spots(9) }));
     const shown = await open('/creator/spots');
     expect(search()).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'New spot' }));
@@ -159,7 +161,7 @@ describe('the spots tab', () => {
   });
 
   test('ten spots: a search that finds a name typed without its accent, in capitals, with blanks', async () => {
-    home.mockResolvedValue(homeOf({ spots: spots(10, [{ name: 'Café de Jaren', area: 'Centrum' }]) }));
+    home.mockResolvedValue(creatorHomeOf({ spots: spots(10, [{ name: 'Café de Jaren', area: 'Centrum' }]) }));
     await open('/creator/spots');
     fireEvent.changeText(search()!, '  CAFE ');
     expect(screen.getAllByRole('button', { name: /, (Place|Challenge|Activity)/ })).toHaveLength(1);
@@ -169,7 +171,7 @@ describe('the spots tab', () => {
   });
 
   test('the clear button empties the search and shows every spot again', async () => {
-    home.mockResolvedValue(homeOf({ spots: spots(10) }));
+    home.mockResolvedValue(creatorHomeOf({ spots: spots(10) }));
     await open('/creator/spots');
     expect(screen.queryByRole('button', { name: 'Clear the search' })).toBeNull();
     fireEvent.changeText(search()!, 'Bench 3');
@@ -180,7 +182,7 @@ describe('the spots tab', () => {
   });
 
   test('a search without a match says so, under the limit note', async () => {
-    home.mockResolvedValue(homeOf({ spots: spots(12), limits: { savedSpots: 12 } }));
+    home.mockResolvedValue(creatorHomeOf({ spots: spots(12), limits: { savedSpots: 12 } }));
     await open('/creator/spots');
     fireEvent.changeText(search()!, 'lighthouse');
     expect(screen.getByText('No spot like that')).toBeTruthy();
@@ -194,7 +196,7 @@ describe('the spots tab', () => {
     ['the default limit of 300 is reached', {}, true],
     ['the service lifts it to 500', { savedSpots: 500 }, false],
   ])('300 spots, %s', async (_, limits, full) => {
-    home.mockResolvedValue(homeOf({ spots: spots(300), limits }));
+    home.mockResolvedValue(creatorHomeOf({ spots: spots(300), limits }));
     await open('/creator/spots');
     const newSpot = screen.getByRole('button', { name: 'New spot' });
     expect(newSpot.props.accessibilityState.disabled).toBe(full);
@@ -204,10 +206,10 @@ describe('the spots tab', () => {
 
   test('a failed refresh keeps the spots, with the problem heading the list and "Try again"', async () => {
     home
-      .mockResolvedValueOnce(homeOf({ spots: spots(2) }))
+      .mockResolvedValueOnce(creatorHomeOf({ spots: spots(2) }))
       .mockRejectedValueOnce(new TypeError('Network request failed'));
     await open('/creator/spots');
-    home.mockResolvedValue(homeOf({ spots: spots(3) }));
+    home.mockResolvedValue(creatorHomeOf({ spots: spots(3) }));
     const list = screen.UNSAFE_getByProps({ refreshing: false });
     await act(async () => list.props.onRefresh());
     const offline = 'Could not reach Ventulo. Check your connection and try again.';
@@ -224,7 +226,7 @@ describe('the spots tab', () => {
   });
 
   test('a row opens its spot to edit', async () => {
-    home.mockResolvedValue(homeOf({ spots: [savedSpotJson({ id: 'spot/1' })] }));
+    home.mockResolvedValue(creatorHomeOf({ spots: [savedSpotJson({ id: 'spot/1' })] }));
     await open('/creator/spots');
     fireEvent.press(screen.getByRole('button', { name: /^Old Crane,/ }));
     expect(screen.getByText('Edit spot screen')).toBeTruthy();
@@ -244,13 +246,13 @@ describe('the spots tab', () => {
     ],
     ['an area equal to its city', { area: 'Amsterdam', hasChallenge: false }, 'Old Crane, Amsterdam, Place'],
   ])('the row of %s reads out its place and kind', async (_, spot, label) => {
-    home.mockResolvedValue(homeOf({ spots: [savedSpotJson(spot)] }));
+    home.mockResolvedValue(creatorHomeOf({ spots: [savedSpotJson(spot)] }));
     await open('/creator/spots');
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
   test('no spots: no head row, and the first spot to save', async () => {
-    home.mockResolvedValue(homeOf({ spots: [] }));
+    home.mockResolvedValue(creatorHomeOf({ spots: [] }));
     const shown = await open('/creator/spots');
     expect(screen.getByText('Save your first spot')).toBeTruthy();
     expect(

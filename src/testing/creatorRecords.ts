@@ -1,4 +1,10 @@
 // Test helpers: creator records as the quest service sends them. `overrides` add or replace fields.
+import {
+  creatorHomeSchema,
+  savedSpotSchema,
+  type CreatorHome,
+  type SavedSpot,
+} from '@/core/api/creatorRecords';
 
 type Json = Record<string, unknown>;
 
@@ -49,6 +55,14 @@ export function creatorHomeJson(overrides: Json = {}): Json {
     ...overrides,
   };
 }
+
+/** A creator's home as the app reads it; `overrides` as the service would send them. */
+export const creatorHomeOf = (overrides: Json = {}): CreatorHome =>
+  creatorHomeSchema.parse(creatorHomeJson(overrides));
+
+/** A saved spot as the app reads it; `overrides` as the service would send them. */
+export const savedSpotOf = (overrides: Json = {}): SavedSpot =>
+  savedSpotSchema.parse(savedSpotJson(overrides));
 
 export function creatorStopJson(overrides: Json = {}): Json {
   return {

@@ -19,7 +19,7 @@ export const fakeLinkingModule = {
 export const fakeWebBrowserModule = { maybeCompleteAuthSession: jest.fn(), openBrowserAsync: jest.fn() };
 
 /** A signed-in session as the sign-in screens see it. */
-export const signedIn = (id = 'user-1'): Session =>
+export const signedInSession = (id = 'user-1'): Session =>
   sessionOf(id, { access_token: 'a.b.c', user: { id, email: 'ada@example.com' } as Session['user'] });
 
 export function resetScreenKit(): void {

@@ -12,7 +12,7 @@ import { takeQuestNote } from '../draft/questNotes';
 import { questToEdit } from '../draft/testing/records';
 import type { QuestNewSpotProps } from './QuestNewSpot';
 import { QuestWizard } from './QuestWizard';
-import { homeOf, readyDraft, SPOTS } from './testing/wizard';
+import { readyDraft, SPOTS, wizardHome } from './testing/wizard';
 
 jest.mock('@/core/api', () => ({
   api: { creator: { home: jest.fn(), createQuest: jest.fn(), editQuest: jest.fn() } },
@@ -61,7 +61,7 @@ const NOW = 1_800_000_000_000;
 
 const ready = readyDraft;
 
-function newQuest(start: QuestDraft = emptyQuestDraft(), data = homeOf()) {
+function newQuest(start: QuestDraft = emptyQuestDraft(), data = wizardHome()) {
   return render(<QuestWizard data={data} userId={USER} start={start} note={null} />);
 }
 
@@ -147,7 +147,7 @@ describe('a new spot made inside the editor', () => {
       lat: null,
       lng: null,
     };
-    newQuest(ready({ stops: [stop] }), homeOf({ spots: [...SPOTS, first] }));
+    newQuest(ready({ stops: [stop] }), wizardHome({ spots: [...SPOTS, first] }));
     press('New spot right here');
     expect(mockSpotForm.props?.form.where).toBe('anywhere');
     expect(mockSpotForm.props?.forNewQuest).toBe(true);
@@ -217,12 +217,12 @@ describe('sending a new quest', () => {
   });
 
   test('a creator who publishes directly sees "Publish"', () => {
-    newQuest(ready({ step: 2 }), homeOf({ publishesDirectly: true }));
+    newQuest(ready({ step: 2 }), wizardHome({ publishesDirectly: true }));
     expect(screen.getByRole('button', { name: 'Publish' })).toBeTruthy();
   });
 
   test('no allowance left: the reason shows and the button is off', () => {
-    newQuest(ready({ step: 2 }), homeOf({ allowance: { remaining: 0 } }));
+    newQuest(ready({ step: 2 }), wizardHome({ allowance: { remaining: 0 } }));
     expect(screen.getByText('You cannot publish another quest yet.')).toBeTruthy();
     press('Send to the team');
     expect(createQuest).not.toHaveBeenCalled();
@@ -242,7 +242,7 @@ describe('sending a new quest', () => {
   test('the answer is lost: asked, then checked again until it is clear nothing arrived', async () => {
     saveQuestDraft(USER, ready({ step: 2 }));
     createQuest.mockRejectedValue(new TypeError('Network request failed'));
-    home.mockResolvedValue(homeOf());
+    home.mockResolvedValue(wizardHome());
     newQuest(ready({ step: 2 }));
     press('Send to the team');
     await flush();
@@ -270,9 +270,9 @@ describe('sending a new quest', () => {
     const open = ready({ step: 2, sent: { title: 'Mills and bridges', at: NOW - 5000, known: ['q-old'] } });
     saveQuestDraft(USER, open);
     home.mockResolvedValue(
-      homeOf({
+      wizardHome({
         quests: [
-          ...homeOf().quests,
+          ...wizardHome().quests,
           { id: 'q-new', title: 'mills  and Bridges', status: 'pending', stops: 2 },
         ],
       }),
@@ -296,7 +296,7 @@ describe('an edit', () => {
   const reload = jest.fn();
 
   function edit() {
-    render(<QuestWizard data={homeOf()} userId={USER} quest={quest} reload={reload} />);
+    render(<QuestWizard data={wizardHome()} userId={USER} quest={quest} reload={reload} />);
     press('Step 2 of 3, Name and story');
   }
 

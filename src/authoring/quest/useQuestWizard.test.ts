@@ -4,7 +4,7 @@ import { refused } from '../draft/rules';
 import { emptySpotForm } from '../spotForm';
 import { loadQuestDraft, saveQuestDraft } from '../draft/questDraftStore';
 import { emptyQuestDraft, type QuestDraft } from '../draft/questDraft';
-import { homeOf, readyDraft, SPOTS } from './testing/wizard';
+import { readyDraft, SPOTS, wizardHome } from './testing/wizard';
 import { useQuestWizard, type QuestWizardState } from './useQuestWizard';
 
 jest.mock('@/core/api', () => ({ api: { creator: { home: jest.fn(), createQuest: jest.fn() } } }));
@@ -26,7 +26,7 @@ const USER = 'u1';
 
 function wizardOn(start: QuestDraft) {
   saveQuestDraft(USER, start);
-  return renderHook(() => useQuestWizard({ data: homeOf(), userId: USER, start }));
+  return renderHook(() => useQuestWizard({ data: wizardHome(), userId: USER, start }));
 }
 
 const shown = (w: QuestWizardState) => ({
@@ -118,7 +118,7 @@ describe('the quest editor’s way through its steps', () => {
     const anywhere = readyDraft({ stops: readyDraft().stops.map((s) => ({ ...s, lat: null, lng: null })) });
     const { result } = renderHook(() =>
       useQuestWizard({
-        data: homeOf({ spots: SPOTS.map(({ lat: _lat, lng: _lng, ...s }) => s) }),
+        data: wizardHome({ spots: SPOTS.map(({ lat: _lat, lng: _lng, ...s }) => s) }),
         userId: USER,
         start: anywhere,
       }),

@@ -1,6 +1,6 @@
 import { emptySpotForm } from '../spotForm';
 import { emptyQuestDraft } from '../draft/questDraft';
-import { homeOf, readyDraft, SPOTS } from './testing/wizard';
+import { readyDraft, SPOTS, wizardHome } from './testing/wizard';
 import { firstWizardState, wizardState, type WizardChange, type WizardState } from './wizardState';
 
 const begunSpot = { ...emptySpotForm(), name: 'Ferry steps', where: 'map' as const };
@@ -113,7 +113,7 @@ describe('the quest editor’s changes', () => {
       state,
       { type: 'back' },
       { type: 'stops', change: () => [] },
-      { type: 'spotSaved', spot: homeOf().spots[1]! },
+      { type: 'spotSaved', spot: wizardHome().spots[1]! },
     );
     expect(JSON.stringify(state)).toBe(before);
   });

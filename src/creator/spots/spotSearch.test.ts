@@ -1,9 +1,8 @@
-import { savedSpotSchema } from '@/core/api/creatorRecords';
-import { savedSpotJson } from '@/testing/creatorRecords';
+import { savedSpotOf } from '@/testing/creatorRecords';
 
 import { findSpots, spotQuery } from './spotSearch';
 
-const spot = (overrides: Record<string, unknown> = {}) => savedSpotSchema.parse(savedSpotJson(overrides));
+const spot = savedSpotOf;
 
 describe('spot search', () => {
   const many = (count: number) =>

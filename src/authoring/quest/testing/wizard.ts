@@ -2,7 +2,7 @@ import type { CreatorHome, SavedSpot } from '@/core/api/creatorRecords';
 
 import { emptyQuestDraft, type QuestDraft } from '../../draft/questDraft';
 
-export const spotOf = (id: string, name: string): SavedSpot => ({
+const spotOnMap = (id: string, name: string): SavedSpot => ({
   id,
   name,
   kind: 'place',
@@ -12,10 +12,10 @@ export const spotOf = (id: string, name: string): SavedSpot => ({
 });
 
 /** Two saved spots on the map: the old mill and the bridge. */
-export const SPOTS = [spotOf('mill', 'Old mill'), spotOf('bridge', 'Bridge')];
+export const SPOTS = [spotOnMap('mill', 'Old mill'), spotOnMap('bridge', 'Bridge')];
 
 /** A creator's home with one live quest, the two spots and two quests left to publish. */
-export const homeOf = (parts: Partial<CreatorHome> = {}): CreatorHome => ({
+export const wizardHome = (parts: Partial<CreatorHome> = {}): CreatorHome => ({
   quests: [{ id: 'q-old', title: 'Canals', status: 'live', stops: 2 }],
   spots: SPOTS,
   limits: {},

@@ -9,29 +9,15 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { creatorHomeJson, savedSpotJson } from '@/testing/creatorRecords';
-import {
-  creatorHomeSchema,
-  savedSpotSchema,
-  type CreatorHome,
-  type SavedSpot,
-} from '@/core/api/creatorRecords';
+import { creatorHomeOf } from '@/testing/creatorRecords';
+import type { CreatorHome } from '@/core/api/creatorRecords';
 import { CreatorProvider } from '@/core/creator/CreatorProvider';
 
 import { mockCreatorCalls } from './creatorCalls';
 
-export function resetCreatorCalls(home: CreatorHome = homeOf()) {
+export function resetCreatorCalls(home: CreatorHome = creatorHomeOf()) {
   for (const call of Object.values(mockCreatorCalls)) call.mockReset();
   mockCreatorCalls.home.mockResolvedValue(home);
-}
-
-/** A creator home as the app reads it; `overrides` as the service would send them. */
-export function homeOf(overrides: Record<string, unknown> = {}): CreatorHome {
-  return creatorHomeSchema.parse(creatorHomeJson(overrides));
-}
-
-export function spotOf(overrides: Record<string, unknown> = {}): SavedSpot {
-  return savedSpotSchema.parse(savedSpotJson(overrides));
 }
 
 function Layout() {
