@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { PinPicker, type PinPickerHandle } from './PinPicker';
-import { fakeWebView, resetFakeWebView } from '@/ui/webmap/testing/fakeWebView';
+import { fakeWebView, gateAllows, resetFakeWebView } from '@/ui/webmap/testing/fakeWebView';
 
 jest.mock(
   'react-native-webview',
@@ -67,17 +66,7 @@ describe('the web view', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     picker({ pin: DAM });
-    // The web view's own gate, fed with the props given to it, as the native side calls it.
-    const allowed = (url: string) => {
-      const decided = jest.fn();
-      const props = web();
-      createOnShouldStartLoadWithRequest(
-        decided,
-        props.originWhitelist,
-        props.onShouldStartLoadWithRequest,
-      )({ nativeEvent: { url, lockIdentifier: 1, isTopFrame: true } } as never);
-      return decided.mock.calls[0]![0] as boolean;
-    };
+    const allowed = (url: string) => gateAllows(web(), url);
     const loads = () => {
       act(() => web().onLoadStart({ nativeEvent: {} }));
       act(() => web().onLoadEnd({ nativeEvent: {} }));

@@ -1,29 +1,24 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+
+import {
+  frameWindow,
+  listening,
+  listenForMessages,
+  otherWindow,
+  post,
+  renderWithFrame,
+} from '@/ui/webmap/testing/fakeFrame';
 
 import { PinPicker, type PinPickerHandle } from './PinPicker';
 
 // The browser build's page view in place of the phone's.
 jest.mock('@/ui/webmap/MapPageView', () => jest.requireActual('@/ui/webmap/MapPageView.web'));
 
-type Listener = (event: { source: unknown; data: unknown }) => void;
-const listeners = new Set<Listener>();
-const frameWindow = { postMessage: jest.fn() };
-const otherWindow = { postMessage: jest.fn() };
-
-beforeAll(() => {
-  Object.assign(window, {
-    addEventListener: (type: string, listener: Listener) => type === 'message' && listeners.add(listener),
-    removeEventListener: (type: string, listener: Listener) =>
-      type === 'message' && listeners.delete(listener),
-  });
-});
-beforeEach(() => frameWindow.postMessage.mockClear());
+listenForMessages();
 
 const DAM = { lat: 52.3731, lng: 4.8926 };
 const frame = () => screen.UNSAFE_getByType('iframe' as never);
-const post = (source: unknown, data: unknown) =>
-  act(() => listeners.forEach((listener) => listener({ source, data })));
 const opensAt = () => {
   const data = JSON.parse(/var DATA = (.*);\n/.exec(frame().props.srcDoc as string)![1]!);
   return { lat: data.lat, lng: data.lng, zoom: data.zoom };
@@ -32,9 +27,7 @@ const opensAt = () => {
 function show() {
   const onChange = jest.fn();
   const handle = createRef<PinPickerHandle>();
-  const view = render(<PinPicker ref={handle} pin={DAM} onChange={onChange} />, {
-    createNodeMock: (node) => (node.type === 'iframe' ? { contentWindow: frameWindow } : null),
-  });
+  const view = renderWithFrame(<PinPicker ref={handle} pin={DAM} onChange={onChange} />);
   return { onChange, handle, view };
 }
 
@@ -81,7 +74,7 @@ test('a frame that left its page is replaced by a fresh one that opens at the pi
 
 test('listening stops when the picker closes', () => {
   const { view } = show();
-  expect(listeners.size).toBe(1);
+  expect(listening()).toBe(1);
   view.unmount();
-  expect(listeners.size).toBe(0);
+  expect(listening()).toBe(0);
 });

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { quietPosition } from './quietPosition';
 import { SpotMap } from './SpotMap';
-import { fakeWebView, resetFakeWebView } from '@/ui/webmap/testing/fakeWebView';
+import { fakeWebView, gateAllows, resetFakeWebView } from '@/ui/webmap/testing/fakeWebView';
 
 jest.mock('./quietPosition', () => ({ quietPosition: jest.fn() }));
 
@@ -79,19 +78,7 @@ test('every address goes through the page rule; only a secure web link goes on, 
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   render(<SpotMap spots={[DAM]} me={null} />);
-  // The web view's own gate, fed with the props given to it, as the native side calls it.
-  const allowed = (url: string) => {
-    const decided = jest.fn();
-    const props = web();
-    createOnShouldStartLoadWithRequest(
-      decided,
-      props.originWhitelist,
-      props.onShouldStartLoadWithRequest,
-    )({
-      nativeEvent: { url, lockIdentifier: 1, isTopFrame: true },
-    } as never);
-    return decided.mock.calls[0]![0] as boolean;
-  };
+  const allowed = (url: string) => gateAllows(web(), url);
   const toBrowser = [
     'https://ventulo.test/login',
     'https://maplibre.org/',

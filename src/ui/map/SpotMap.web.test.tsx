@@ -1,4 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import {
+  frameWindow,
+  listening,
+  listenForMessages,
+  otherWindow,
+  post,
+  renderWithFrame,
+} from '@/ui/webmap/testing/fakeFrame';
 
 import { quietPosition } from './quietPosition';
 import { SpotMap } from './SpotMap';
@@ -7,36 +16,16 @@ import { SpotMap } from './SpotMap';
 jest.mock('@/ui/webmap/MapPageView', () => jest.requireActual('@/ui/webmap/MapPageView.web'));
 jest.mock('./quietPosition', () => ({ quietPosition: jest.fn(async () => undefined) }));
 
-type Listener = (event: { source: unknown; data: unknown }) => void;
-const listeners = new Set<Listener>();
-const frameWindow = { postMessage: jest.fn() };
-const otherWindow = { postMessage: jest.fn() };
-
-beforeAll(() => {
-  Object.assign(window, {
-    addEventListener: (type: string, listener: Listener) => type === 'message' && listeners.add(listener),
-    removeEventListener: (type: string, listener: Listener) =>
-      type === 'message' && listeners.delete(listener),
-  });
-});
-beforeEach(() => {
-  frameWindow.postMessage.mockClear();
-  jest.mocked(quietPosition).mockClear();
-});
+listenForMessages();
+beforeEach(() => jest.mocked(quietPosition).mockClear());
 
 const STOPS = [
   { id: 'dam', position: 1, lat: 52.3731, lng: 4.8926, radiusM: 40, name: 'Dam' },
   { id: 'canal', position: 2, lat: 52.3752, lng: 4.884, radiusM: 25, name: 'Canal' },
 ];
 
-function show(element: React.ReactElement) {
-  return render(element, {
-    createNodeMock: (node) => (node.type === 'iframe' ? { contentWindow: frameWindow } : null),
-  });
-}
+const show = renderWithFrame;
 const frame = () => screen.UNSAFE_getByType('iframe' as never).props;
-const post = (source: unknown, data: unknown) =>
-  act(() => listeners.forEach((listener) => listener({ source, data })));
 
 test('the page runs in a frame that may run scripts and nothing else', () => {
   show(<SpotMap spots={STOPS} me={null} />);
@@ -86,7 +75,7 @@ test('a second load in the same frame means it navigated away: a fresh frame rep
 
 test('listening stops when the map closes', () => {
   const view = show(<SpotMap spots={STOPS} me={null} />);
-  expect(listeners.size).toBe(1);
+  expect(listening()).toBe(1);
   view.unmount();
-  expect(listeners.size).toBe(0);
+  expect(listening()).toBe(0);
 });
