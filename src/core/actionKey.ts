@@ -1,6 +1,6 @@
-import { randomUUID } from 'expo-crypto';
+import { randomId } from './randomId';
 
 /** A new random key for one action of the user, sent as the Idempotency-Key of its creates. */
 export function newActionKey(): string {
-  return randomUUID();
+  return randomId();
 }

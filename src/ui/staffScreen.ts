@@ -1,5 +1,4 @@
-import * as Brightness from 'expo-brightness';
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { brightness, keepAwake } from './screenLibraries';
 
 // The platform edge of showing something to staff. Calls of each kind run one after another in
 // the order asked, so a late "restore" can never land before the "raise" it undoes. Every
@@ -22,18 +21,18 @@ const brightnessTurn = queue();
 const awakeTurn = queue();
 
 export function raiseBrightness(): void {
-  brightnessTurn(() => Brightness.setBrightnessAsync(1));
+  brightnessTurn(async () => (await brightness()).setBrightnessAsync(1));
 }
 
 /** Hands the screen back to the system's own brightness. */
 export function restoreBrightness(): void {
-  brightnessTurn(() => Brightness.restoreSystemBrightnessAsync());
+  brightnessTurn(async () => (await brightness()).restoreSystemBrightnessAsync());
 }
 
 export function keepScreenOn(tag: string): void {
-  awakeTurn(() => activateKeepAwakeAsync(tag));
+  awakeTurn(async () => (await keepAwake()).activateKeepAwakeAsync(tag));
 }
 
 export function letScreenSleep(tag: string): void {
-  awakeTurn(() => deactivateKeepAwake(tag));
+  awakeTurn(async () => (await keepAwake()).deactivateKeepAwake(tag));
 }

@@ -37,10 +37,10 @@ beforeEach(() => {
   });
 });
 
-/** Lets the queued platform calls run. */
+/** Lets the queued platform calls run, the libraries' first load among them. */
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
   });
 }
 

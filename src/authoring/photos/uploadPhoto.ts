@@ -1,6 +1,6 @@
 import { isAuthRetryableFetchError } from '@supabase/auth-js';
-import { randomUUID } from 'expo-crypto';
 
+import { randomId } from '@/core/randomId';
 import { ApiError, SIGN_IN_FIRST } from '@/core/request';
 import { supabase } from '@/core/supabase';
 import { FormError } from '@/core/problem';
@@ -42,7 +42,7 @@ export async function uploadPhoto(uri: string): Promise<Upload> {
   const userId = await signedInUser();
   if (!userId || !supabase) throw new ApiError(SIGN_IN_FIRST, 401);
   const bytes = await readPhoto(uri);
-  const file = photoName(randomUUID());
+  const file = photoName(randomId());
   // A plain buffer goes out as the raw body with our own content type (a Blob would go as a form).
   const body: ArrayBuffer = new Uint8Array(bytes).buffer;
   let failure: string | undefined;

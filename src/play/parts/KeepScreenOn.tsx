@@ -1,10 +1,10 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useIsFocused } from 'expo-router';
 import { useEffect, useId } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
+import { keepAwake } from '@/ui/screenLibraries';
 import { colors } from '@/ui/theme';
 import { fontSize } from '@/ui/typeScale';
 
@@ -16,12 +16,20 @@ export function useKeepScreenOn(on: boolean): void {
   useEffect(() => {
     if (!hold) return;
     // Released only once the hold has settled, or a release racing the request would leave it held.
-    const held = activateKeepAwakeAsync(tag).then(
-      () => true,
-      () => false,
-    );
+    const held = keepAwake()
+      .then((library) => library.activateKeepAwakeAsync(tag))
+      .then(
+        () => true,
+        () => false,
+      );
     return () => {
-      void held.then((active) => (active ? deactivateKeepAwake(tag).catch(() => undefined) : undefined));
+      void held.then((active) =>
+        active
+          ? keepAwake()
+              .then((library) => library.deactivateKeepAwake(tag))
+              .catch(() => undefined)
+          : undefined,
+      );
     };
   }, [hold, tag]);
 }
