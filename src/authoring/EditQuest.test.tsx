@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CreatorQuestRecord } from '@/core/api/creatorRecords';
 import type { QuestLoad } from '@/ui/creator/useQuest';
+import { PROBLEMS } from '@/testing/failures';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 
@@ -76,10 +77,7 @@ test('nothing without a signed-in user', () => {
 });
 
 describe('"Load the quest again" after a stale change', () => {
-  const offline = {
-    kind: 'offline',
-    message: 'Could not reach Ventulo. Check your connection and try again.',
-  };
+  const offline = PROBLEMS.offline;
   test.each<[string, CreatorQuestRecord | undefined, string]>([
     [
       'an editable quest reopens the editor on it',
@@ -92,7 +90,7 @@ describe('"Load the quest again" after a stale change', () => {
     const load = jest.fn(async () => {
       mockLoad.current = {
         quest: fresh ?? quest('live', true),
-        problem: fresh ? undefined : (offline as never),
+        problem: fresh ? undefined : offline,
         load,
       };
       return fresh;

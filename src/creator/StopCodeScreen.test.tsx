@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { stopCodeSchema, type StopCode } from '@/core/api/creatorRecords';
 import type { Problem } from '@/core/problem';
 import { qrRows, stopCodeJson } from '@/testing/creatorRecords';
+import { PROBLEMS } from '@/testing/failures';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { useShowToStaff } from '@/ui/useShowToStaff';
 
@@ -31,10 +32,7 @@ const { router } = jest.requireMock('expo-router') as {
 const showToStaff = useShowToStaff as jest.Mock;
 
 const record = (parts = {}): StopCode => stopCodeSchema.parse(stopCodeJson(parts));
-const OFFLINE: Problem = {
-  kind: 'offline',
-  message: 'Could not reach Ventulo. Check your connection and try again.',
-};
+const OFFLINE = PROBLEMS.offline;
 const GONE: Problem = { kind: 'missing', message: 'That is no longer there.' };
 
 function show(state: Partial<StopCodeState>) {
@@ -125,7 +123,7 @@ describe('StopCodeScreen', () => {
   test('an ended sign-in at the end offers "Sign in again"', () => {
     show({
       over: true,
-      problem: { kind: 'signed_out', message: 'Your sign-in has ended. Sign in again to go on.' },
+      problem: PROBLEMS.signed_out,
     });
     expect(screen.getByText('Sign in again')).toBeTruthy();
   });

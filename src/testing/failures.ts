@@ -1,3 +1,4 @@
+import { problemOf, type Problem } from '@/core/problem';
 import { ApiError } from '@/core/request';
 
 /** One failure of every kind a screen can meet, from either half of the app. */
@@ -11,3 +12,8 @@ export const FAILURES = {
 } as const;
 
 export type FailureKind = keyof typeof FAILURES;
+
+/** The problem each of those failures becomes, as a screen is handed it. */
+export const PROBLEMS = Object.fromEntries(
+  Object.entries(FAILURES).map(([kind, failure]) => [kind, problemOf(failure)]),
+) as Record<FailureKind, Problem>;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PROBLEMS } from '@/testing/failures';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 
-import type { Problem } from '@/core/problem';
 import { QuestNotLoaded } from './QuestNotLoaded';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
@@ -33,23 +33,21 @@ describe('QuestNotLoaded', () => {
   });
 
   test('signed out: the problem note alone, with "Sign in again"', () => {
-    const message = 'Your sign-in has ended. Sign in again to go on.';
-    render(<QuestNotLoaded problem={{ kind: 'signed_out', message }} onRetry={jest.fn()} />);
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    render(<QuestNotLoaded problem={PROBLEMS.signed_out} onRetry={jest.fn()} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(PROBLEMS.signed_out.message);
     expect(screen.getByRole('button', { name: 'Sign in again' })).toBeTruthy();
     expect(screen.queryByText('Could not open your quest')).toBeNull();
   });
 
-  test.each<Problem>([
-    { kind: 'offline', message: 'Could not reach Ventulo. Check your connection and try again.' },
-    { kind: 'failed', message: 'Something went wrong on our side. Try again in a moment.' },
-    { kind: 'busy', message: 'Too many requests. Try again in a moment.' },
-  ])('$kind: "Could not open your quest" with the message and a retry', (problem) => {
-    const onRetry = jest.fn();
-    render(<QuestNotLoaded problem={problem} onRetry={onRetry} />);
-    expect(screen.getByText('Could not open your quest')).toBeTruthy();
-    expect(screen.getByText(problem.message)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(onRetry).toHaveBeenCalledTimes(1);
-  });
+  test.each([PROBLEMS.offline, PROBLEMS.failed, PROBLEMS.busy])(
+    '$kind: "Could not open your quest" with the message and a retry',
+    (problem) => {
+      const onRetry = jest.fn();
+      render(<QuestNotLoaded problem={problem} onRetry={onRetry} />);
+      expect(screen.getByText('Could not open your quest')).toBeTruthy();
+      expect(screen.getByText(problem.message)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { CreatorHome } from '@/core/api/creatorRecords';
+import { PROBLEMS } from '@/testing/failures';
 import { mockPlayer, playerValue } from '@/testing/player';
 
 import type { CreatorValue } from '@/core/creator/CreatorProvider';
-import type { Problem } from '@/core/problem';
 import { WithCreator } from './WithCreator';
 
 const mockCreator: { current: Partial<CreatorValue> } = { current: {} };
@@ -17,14 +17,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/ui/form/useHere', () => ({ useHere: () => '/creator' }));
 
 const HOME = { quests: [{ id: 'q1' }], spots: [] } as unknown as CreatorHome;
-const FAILED: Problem = {
-  kind: 'failed',
-  message: 'Something went wrong on our side. Try again in a moment.',
-};
-const SIGNED_OUT: Problem = {
-  kind: 'signed_out',
-  message: 'Your sign-in has ended. Sign in again to go on.',
-};
+const { failed: FAILED, signed_out: SIGNED_OUT } = PROBLEMS;
 
 function show(value: Partial<CreatorValue>) {
   mockCreator.current = { data: null, problem: null, refresh: jest.fn(async () => {}), ...value };

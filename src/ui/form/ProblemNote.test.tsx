@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { PROBLEMS } from '@/testing/failures';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
 
-import type { Problem } from '@/core/problem';
 import { ProblemNote } from './ProblemNote';
 
 const mockRouter = { push: jest.fn() };
@@ -13,14 +13,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('./useHere', () => ({ useHere: () => mockHere.current }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 
-const SIGNED_OUT: Problem = {
-  kind: 'signed_out',
-  message: 'Your sign-in has ended. Sign in again to go on.',
-};
-const OFFLINE: Problem = {
-  kind: 'offline',
-  message: 'Could not reach Ventulo. Check your connection and try again.',
-};
+const { signed_out: SIGNED_OUT, offline: OFFLINE } = PROBLEMS;
 
 beforeEach(() => {
   mockRouter.push.mockReset();
