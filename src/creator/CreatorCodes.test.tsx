@@ -7,24 +7,17 @@ import { codeStopJson, codesJson } from '@/testing/creatorRecords';
 import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
+import { routerMock, routerState } from '@/testing/router';
 import { openShareSheet } from '@/ui/shareSheet';
 
 import { CreatorCodes } from './CreatorCodes';
 
-const mockParams: { current: Record<string, string | string[]> } = { current: {} };
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), setParams: jest.fn() },
-  useRouter: () => jest.requireMock('expo-router').router,
-  useLocalSearchParams: () => mockParams.current,
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('@/ui/form/useHere', () => ({ useHere: () => '/creator/codes' }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/ui/shareSheet', () => ({ openShareSheet: jest.fn(async () => true) }));
 
-const { router } = jest.requireMock('expo-router') as {
-  router: { push: jest.Mock; setParams: jest.Mock };
-};
+const { router } = routerMock;
 const share = openShareSheet as jest.Mock;
 
 type Json = Record<string, unknown>;
@@ -47,7 +40,7 @@ let codes: jest.SpiedFunction<typeof api.creator.codes>;
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
-  mockParams.current = {};
+  routerState.reset();
   mockPlayer.current = playerValue({ session: sessionOf('maya') });
   codes = jest.spyOn(api.creator, 'codes').mockResolvedValue(codesOf());
 });
@@ -145,7 +138,7 @@ describe('CreatorCodes: stops', () => {
     ['once', 'quest-2'],
     ['twice', ['quest-2', 'elsewhere']],
   ])('a quest asked for (%s) shows alone with "All quests"', async (_, quest) => {
-    mockParams.current = { quest };
+    routerState.params = { quest };
     await open(twoQuests());
     expect(screen.queryByText('1. Old Crane')).toBeNull();
     fireEvent.press(screen.getByText('All quests'));
@@ -153,7 +146,7 @@ describe('CreatorCodes: stops', () => {
   });
 
   test('an unknown quest asked for leaves the list whole', async () => {
-    mockParams.current = { quest: 'elsewhere' };
+    routerState.params = { quest: 'elsewhere' };
     await open(twoQuests());
     expect(screen.getByText('1. Old Crane')).toBeTruthy();
     expect(screen.queryByText('All quests')).toBeNull();

@@ -12,24 +12,19 @@ import { creatorHomeOf, creatorQuestJson, playersJson, questSummaryJson } from '
 import { later } from '@/testing/later';
 import { mockPlayer, playerValue } from '@/testing/player';
 import { sessionOf } from '@/testing/records';
+import { routerMock, routerState } from '@/testing/router';
 
 import { CreatorPlayers } from './CreatorPlayers';
 import type { CreatorValue } from '@/core/creator/CreatorProvider';
 
-const mockParams: { current: Record<string, string | string[]> } = { current: {} };
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), setParams: jest.fn() },
-  useRouter: () => jest.requireMock('expo-router').router,
-  useLocalSearchParams: () => mockParams.current,
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router').routerMock);
 jest.mock('@/ui/form/useHere', () => ({ useHere: () => '/creator/players' }));
 jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/player').providerMock);
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));
 const mockCreator: { current: Partial<CreatorValue> } = { current: {} };
 jest.mock('@/core/creator/CreatorProvider', () => ({ useCreator: () => mockCreator.current }));
 
-const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock; setParams: jest.Mock } };
+const { router } = routerMock;
 
 type Json = Record<string, unknown>;
 const playersOf = (parts: Json = {}): PlayersRecord => playersRecordSchema.parse(playersJson(parts));
@@ -52,7 +47,7 @@ let quest: jest.SpiedFunction<typeof api.creator.quest>;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams.current = {};
+  routerState.reset();
   mockPlayer.current = playerValue({ session: sessionOf('maya') });
   mockCreator.current = {
     status: 'ready',
@@ -97,14 +92,14 @@ describe('CreatorPlayers: which quest', () => {
     fireEvent.press(screen.getByText('Night gardens'));
     expect(router.setParams).toHaveBeenCalledWith({ quest: 'quest-2' });
     screen.unmount();
-    mockParams.current = { quest: 'quest-2' };
+    routerState.params = { quest: 'quest-2' };
     await open(twoQuests());
     fireEvent.press(screen.getByText('Other quest'));
     expect(router.setParams).toHaveBeenLastCalledWith({ quest: undefined });
   });
 
   test('an address that names the quest twice opens the first one named', async () => {
-    mockParams.current = { quest: ['quest-2', 'quest-1'] };
+    routerState.params = { quest: ['quest-2', 'quest-1'] };
     await open(twoQuests());
     expect(players).toHaveBeenCalledWith('quest-2', expect.anything());
     expect(players).not.toHaveBeenCalledWith('quest-1', expect.anything());
@@ -129,7 +124,7 @@ describe('CreatorPlayers: which quest', () => {
 
   test('players not listed yet for the chosen quest: its head and "Other quest" stay, to pick another', async () => {
     players.mockResolvedValue(playersOf({ ready: false }));
-    mockParams.current = { quest: 'quest-2' };
+    routerState.params = { quest: 'quest-2' };
     await open(twoQuests());
     expect(screen.getByText('Not available yet')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Night gardens' })).toBeTruthy();

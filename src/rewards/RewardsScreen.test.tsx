@@ -167,15 +167,18 @@ describe('the page', () => {
     expect(screen.getByText('0 / 0')).toBeTruthy();
   });
 
+  // A points ticket from January, older than the quest ticket beside it.
+  const OLD_COFFEE = {
+    kind: 'redeemed',
+    id: 'r-old',
+    title: 'Old coffee',
+    code: 'A',
+    redeemedAt: '2026-01-02T10:00:00Z',
+  } as const;
+
   test('the tickets on the phone are listed, newest first, and open the ticket', async () => {
     const { userId, value } = player(0);
-    rememberTicket(userId, {
-      kind: 'redeemed',
-      id: 'r-old',
-      title: 'Old coffee',
-      code: 'A',
-      redeemedAt: '2026-01-02T10:00:00Z',
-    });
+    rememberTicket(userId, OLD_COFFEE);
     rememberTicket(userId, canalsTicket({ issuedAt: '2026-03-04T10:00:00Z' }));
     await open(value);
     const rows = screen.getAllByRole('button', { name: /Free stroopwafel|Old coffee/ });
@@ -192,13 +195,7 @@ describe('the page', () => {
 
   test('a handed-over ticket says so and goes after the tickets still to use', async () => {
     const { userId, value } = player(0);
-    rememberTicket(userId, {
-      kind: 'redeemed',
-      id: 'r-old',
-      title: 'Old coffee',
-      code: 'A',
-      redeemedAt: '2026-01-02T10:00:00Z',
-    });
+    rememberTicket(userId, OLD_COFFEE);
     rememberTicket(
       userId,
       canalsTicket({ issuedAt: '2026-03-04T10:00:00Z', handedOverAt: '2026-03-05T10:00:00Z' }),
