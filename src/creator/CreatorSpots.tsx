@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   emptyContent: { flexGrow: 1 },
   head: { padding: 16, gap: 12 },
-  headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // The search takes a line of its own when a large text size leaves it too little room.
+  headRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   newBeside: { paddingHorizontal: 16 },
   newAlone: { flex: 1 },
   limit: { color: colors.muted, fontSize: fontSize.small, lineHeight: lineHeight.small },

@@ -36,3 +36,9 @@ export const lineHeight = following(lineHeights);
 /** The height of `count` lines of a line height, to keep room for them. */
 export const linesOf = (name: keyof typeof lineHeights, count: number): number =>
   `calc(${count} * ${followingSize(lineHeights[name])})` as unknown as number;
+
+/**
+ * A width for words beside a picture, below which they go under it instead: in rem, so that with a
+ * larger text size the words move under the picture rather than break inside.
+ */
+export const textRoom = (points: number): number => `${points / ROOT_POINTS}rem` as unknown as number;

@@ -13,6 +13,7 @@ import { colors, radius } from '@/ui/theme';
 import { useSend } from '@/ui/form/useSend';
 import { ConfirmButton } from '@/ui/form/ConfirmButton';
 import { ISOLATED } from '@/ui/isolated';
+import { listRowWords } from '@/ui/form/ListRow';
 import { fontSize } from '@/ui/typeScale';
 import { RowProblem } from './RowProblem';
 import { stopLine, stopName } from './codeLines';
@@ -112,7 +113,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.stroke,
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  // The words go under the badge when a large text size leaves them too little room beside it.
+  main: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, minHeight: 48 },
   pressed: { opacity: 0.7 },
   badge: {
     width: 44,
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  words: { flex: 1, gap: 2 },
+  words: { ...listRowWords, gap: 2 },
   name: { ...ISOLATED, color: colors.ink, fontSize: fontSize.large, fontWeight: '700' },
   meta: { color: colors.muted, fontSize: fontSize.note },
   leave: { alignSelf: 'flex-start' },

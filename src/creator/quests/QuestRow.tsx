@@ -6,7 +6,7 @@ import { useLanguage } from '@/core/i18n/useLanguage';
 import { Photo } from '@/ui/Photo';
 import { colors, radius } from '@/ui/theme';
 
-import { ListRow } from '@/ui/form/ListRow';
+import { ListRow, listRowWords } from '@/ui/form/ListRow';
 import { StatusPill } from '@/ui/creator/StatusPill';
 import { fontSize } from '@/ui/typeScale';
 import { playersLine, stopCount } from './questLines';
@@ -32,7 +32,7 @@ export function QuestRow({ quest, onPress }: { quest: QuestSummary; onPress: () 
 
 const styles = StyleSheet.create({
   square: { width: 64, height: 64, borderRadius: radius.sm },
-  words: { flex: 1, gap: 3 },
+  words: { ...listRowWords, gap: 3 },
   title: { color: colors.ink, fontSize: fontSize.large, fontWeight: '800' },
   line: { color: colors.muted, fontSize: fontSize.small },
   state: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -7,7 +7,7 @@ import { PALE_AQUA, Photo } from '@/ui/Photo';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 
-import { ListRow } from '@/ui/form/ListRow';
+import { ListRow, listRowWords } from '@/ui/form/ListRow';
 import { spotKindLine, spotPlace } from '@/core/creator/spotLines';
 import { fontSize } from '@/ui/typeScale';
 
@@ -42,7 +42,7 @@ export function SpotRow({ spot, onPress }: { spot: SavedSpot; onPress: () => voi
 const styles = StyleSheet.create({
   square: { width: 60, height: 60, borderRadius: radius.sm },
   ground: { backgroundColor: PALE_AQUA, alignItems: 'center', justifyContent: 'center' },
-  words: { flex: 1, gap: 2 },
+  words: { ...listRowWords, gap: 2 },
   name: { color: colors.ink, fontSize: fontSize.large, fontWeight: '800' },
   line: { color: colors.muted, fontSize: fontSize.small },
   kind: { color: colors.tealDark, fontSize: fontSize.note, fontWeight: '700' },

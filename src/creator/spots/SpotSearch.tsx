@@ -4,7 +4,7 @@ import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
-import { fontSize } from '@/ui/typeScale';
+import { fontSize, textRoom } from '@/ui/typeScale';
 
 /** The most a search can hold: more than any spot's name and place. */
 const SEARCH_MAX = 80;
@@ -42,7 +42,7 @@ export function SpotSearch({ value, onChange }: { value: string; onChange: (text
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, justifyContent: 'center' },
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: textRoom(150), justifyContent: 'center' },
   input: {
     minHeight: 48,
     paddingLeft: 14,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { textRoom } from '@/ui/typeScale';
 
 export type ListRowProps = {
   onPress: () => void;
@@ -23,7 +24,7 @@ export function ListRow({ onPress, hint, label, children }: ListRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {children}
+      <View style={styles.content}>{children}</View>
       <Icon name="chevron-forward" size={20} color={colors.muted} />
     </Pressable>
   );
@@ -38,5 +39,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: colors.white,
   },
+  // The picture and the words share a line while the words have room; else the words go under it.
+  content: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   pressed: { backgroundColor: colors.soft },
 });
+
+/** The words of a row beside its picture: the room they need before they go under it. */
+export const listRowWords = { flexGrow: 1, flexShrink: 1, flexBasis: textRoom(150) } as const;
