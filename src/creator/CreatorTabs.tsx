@@ -2,13 +2,12 @@ import { Tabs } from 'expo-router/js-tabs';
 
 import { sentence, translated } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
-import { Icon, type IconName } from '@/ui/Icon';
+import type { IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { titleFace } from '@/ui/titleFace';
 import { screenLayer } from '@/ui/a11y/screenLayer';
 import { tabHeader } from '@/ui/a11y/TabHeader';
-import { tabBarNamed } from '@/ui/TabBar';
-import { TabLabel } from '@/ui/TabLabel';
+import { TAB_LOOK, tabBarNamed, tabOptions } from '@/ui/TabBar';
 import { fontSize } from '@/ui/typeScale';
 
 import { CloseButton } from './shell/CloseButton';
@@ -32,9 +31,7 @@ export function CreatorTabs() {
       screenLayout={screenLayer}
       tabBar={TAB_BAR}
       screenOptions={{
-        tabBarActiveTintColor: colors.teal,
-        tabBarInactiveTintColor: colors.muted,
-        tabBarLabel: TabLabel,
+        ...TAB_LOOK,
         headerTitleAlign: 'left',
         headerTitleStyle: { ...titleFace, color: colors.ink, fontSize: fontSize.title },
         headerShadowVisible: false,
@@ -47,12 +44,7 @@ export function CreatorTabs() {
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          options={{
-            title: translated(tab.title),
-            headerTitle: translated(tab.header),
-            tabBarAccessibilityLabel: translated(tab.title),
-            tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
-          }}
+          options={{ ...tabOptions(tab.title, tab.icon), headerTitle: translated(tab.header) }}
         />
       ))}
     </Tabs>

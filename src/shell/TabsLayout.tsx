@@ -1,17 +1,10 @@
 import { Tabs } from 'expo-router/js-tabs';
-import type { ColorValue } from 'react-native';
 
-import { sentence, translated } from '@/core/i18n/i18n';
+import { sentence } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
-import { Icon, type IconName } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import type { IconName } from '@/ui/Icon';
 import { screenLayer } from '@/ui/a11y/screenLayer';
-import { tabBarNamed } from '@/ui/TabBar';
-import { TabLabel } from '@/ui/TabLabel';
-
-function TabIcon({ name, color, size }: { name: IconName; color: ColorValue; size: number }) {
-  return <Icon name={name} color={color} size={size} />;
-}
+import { TAB_LOOK, tabBarNamed, tabOptions } from '@/ui/TabBar';
 
 const TAB_BAR = tabBarNamed('Tabs');
 
@@ -31,21 +24,11 @@ export function TabsLayout() {
       tabBar={TAB_BAR}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.teal,
-        tabBarInactiveTintColor: colors.muted,
-        tabBarLabel: TabLabel,
+        ...TAB_LOOK,
       }}
     >
       {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: translated(tab.title),
-            tabBarAccessibilityLabel: translated(tab.title),
-            tabBarIcon: ({ color, size }) => <TabIcon name={tab.icon} color={color} size={size} />,
-          }}
-        />
+        <Tabs.Screen key={tab.name} name={tab.name} options={tabOptions(tab.title, tab.icon)} />
       ))}
     </Tabs>
   );

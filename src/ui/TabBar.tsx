@@ -1,8 +1,13 @@
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ColorValue } from 'react-native';
+
+import { translated } from '@/core/i18n/i18n';
 
 import { useChoiceKeys } from './a11y/choiceKeys';
+import { Icon, type IconName } from './Icon';
+import { TabLabel } from './TabLabel';
+import { colors } from './theme';
 
 function TabBar({ label, ...props }: BottomTabBarProps & { label: string }) {
   const group = useRef<View>(null);
@@ -19,3 +24,21 @@ export const tabBarNamed = (label: string) =>
   function NamedTabBar(props: BottomTabBarProps) {
     return <TabBar label={label} {...props} />;
   };
+
+/** How the tabs of every tab bar look: the app's colours, and names that give way at large text sizes. */
+export const TAB_LOOK = {
+  tabBarActiveTintColor: colors.teal,
+  tabBarInactiveTintColor: colors.muted,
+  tabBarLabel: TabLabel,
+};
+
+/** A tab's options: its name in the chosen language, shown and read out, and its icon. */
+export function tabOptions(title: string, icon: IconName) {
+  return {
+    title: translated(title),
+    tabBarAccessibilityLabel: translated(title),
+    tabBarIcon: ({ color, size }: { color: ColorValue; size: number }) => (
+      <Icon name={icon} color={color} size={size} />
+    ),
+  };
+}
