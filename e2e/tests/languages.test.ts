@@ -89,6 +89,35 @@ test("the creator's quest list reads in Dutch, with Dutch plurals", async ({ pag
   await audit(page);
 });
 
+test("the creator's players read their days and counts in Dutch", async ({ page }) => {
+  await signInFresh(page, MAYA);
+  await page.goto('/creator/players?quest=maya-harbour');
+  const ana = page.getByRole('button', { name: 'Ana, 3 van 3 stops, Vandaag uitgespeeld' });
+  await expect(ana).toBeVisible();
+  await expect(ana.getByText('Vandaag uitgespeeld', { exact: true })).toBeVisible();
+  await expect(ana.getByText('3 van 3', { exact: true })).toBeVisible();
+  await ana.click();
+  await expect(page.getByText('Vandaag begonnen.', { exact: true })).toBeVisible();
+  await audit(page);
+});
+
+test.describe('on an English phone with Dutch chosen in Settings', () => {
+  test.use({ locale: 'en-GB' });
+
+  test("the ticket's dates are Dutch", async ({ page }) => {
+    const session = await signInFresh(page);
+    await collectAll(session, 'amsterdam-canals');
+    await page.goto('/settings');
+    await page.getByRole('radio', { name: 'Nederlands' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Instellingen' })).toBeVisible();
+    await page.goto('/ticket/quest/amsterdam-canals');
+    await expect(page.getByRole('heading', { level: 1, name: 'Je ticket' })).toBeVisible();
+    // A pattern, since a text is matched without regard to case, and "3 Jan 2027" is the English.
+    await expect(page.getByText(new RegExp(`uitgegeven ${dutchDay(new Date())}`))).toBeVisible();
+    await expect(page.getByRole('timer')).toHaveAccessibleName(new RegExp(`, ${dutchDay(new Date())}$`));
+  });
+});
+
 test('choosing English in Settings changes the open screen at once and survives a reload', async ({
   page,
 }) => {

@@ -1,6 +1,11 @@
-// Dates for people: calendar days in the phone's time zone for lists such as "Joined yesterday"
-// (in English's own month table), and dates as the phone's locale writes them.
+import { dateLocale } from './i18n/formats';
+import { currentLanguage, t } from './i18n/i18n';
+import { SOURCE_LANGUAGE } from './i18n/languages';
 
+// Dates for people: calendar days in the phone's time zone for lists such as "Finished yesterday",
+// and dates as the language the app speaks writes them.
+
+// English keeps its own short months: the platform writes "Sept" for en-GB and "Mar 5" for en-US.
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 86_400_000;
 
@@ -33,28 +38,45 @@ function startOfDay(date: Date): Date {
 export function shortDay(text: string | null | undefined, today: Date = new Date()): string {
   const day = localDay(text);
   if (!day) return '';
+  const thisYear = day.getFullYear() === today.getFullYear();
+  if (currentLanguage() !== SOURCE_LANGUAGE)
+    return day.toLocaleDateString(dateLocale(), {
+      day: 'numeric',
+      month: 'short',
+      ...(thisYear ? {} : { year: 'numeric' }),
+    });
   const words = `${day.getDate()} ${MONTHS[day.getMonth()]}`;
-  return day.getFullYear() === today.getFullYear() ? words : `${words} ${day.getFullYear()}`;
+  return thisYear ? words : `${words} ${day.getFullYear()}`;
 }
 
-/** "today", "yesterday" or "on 5 Mar"; a day still to come counts as today. */
-export function onDay(text: string | null | undefined, today: Date = new Date()): string {
+/**
+ * The words for a day, each a whole text of the caller's, since languages put "today" and "on 5
+ * March" in different places of a sentence: `on` is given the day as `shortDay` writes it.
+ */
+export type DayTexts = { today: string; yesterday: string; on: (day: string) => string };
+
+/** The text of `texts` for the day a date text names, a day still to come counting as today; none without a day. */
+export function byDay(
+  text: string | null | undefined,
+  texts: DayTexts,
+  now: Date = new Date(),
+): string | undefined {
   const day = localDay(text);
-  if (!day) return '';
+  if (!day) return undefined;
   // Rounded, because a day with a clock change is 23 or 25 hours long.
-  const ago = Math.round((startOfDay(today).getTime() - day.getTime()) / DAY_MS);
-  if (ago <= 0) return 'today';
-  if (ago === 1) return 'yesterday';
-  return `on ${shortDay(text, today)}`;
+  const ago = Math.round((startOfDay(now).getTime() - day.getTime()) / DAY_MS);
+  if (ago <= 0) return texts.today;
+  if (ago === 1) return texts.yesterday;
+  return texts.on(shortDay(text, now));
 }
 
-/** "Today", "Yesterday" or "5 Mar": `onDay` to stand on its own. */
-export function dayWords(text: string | null | undefined, today: Date = new Date()): string {
-  const words = onDay(text, today).replace(/^on /, '');
-  return words.charAt(0).toUpperCase() + words.slice(1);
+/** "Today", "Yesterday" or "5 Mar", standing on their own; "" without a day. */
+export function dayWords(text: string | null | undefined, now: Date = new Date()): string {
+  return byDay(text, { today: t('Today'), yesterday: t('Yesterday'), on: (day) => day }, now) ?? '';
 }
 
-// As the phone's locale writes them; a missing or unreadable time is left out.
+// As the app's language writes them (the phone's own format while it speaks the phone's language);
+// a missing or unreadable time is left out.
 
 function readable(iso: string | null | undefined): Date | undefined {
   if (!iso) return undefined;
@@ -63,11 +85,17 @@ function readable(iso: string | null | undefined): Date | undefined {
 }
 
 /** Numeric day, short month name and numeric year, such as "4 Mar 2026". */
+export function shortDateOf(date: Date): string {
+  return date.toLocaleDateString(dateLocale(), { day: 'numeric', month: 'short', year: 'numeric' });
+}
+
+/** `shortDateOf` the time a text names. */
 export function shortDate(iso: string | null | undefined): string | undefined {
-  return readable(iso)?.toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' });
+  const date = readable(iso);
+  return date && shortDateOf(date);
 }
 
 /** Numeric day, full month name and numeric year, such as "4 March 2026". */
 export function longDate(iso: string | null | undefined): string | undefined {
-  return readable(iso)?.toLocaleDateString(undefined, { day: 'numeric', month: 'long', year: 'numeric' });
+  return readable(iso)?.toLocaleDateString(dateLocale(), { day: 'numeric', month: 'long', year: 'numeric' });
 }

@@ -109,6 +109,13 @@ describe('numbers and dates', () => {
     await switchLanguage('de');
     expect(dateLocale()).toBe('de');
   });
+
+  test("a phone in a language the app does not have gets the app's English dates, not its own", () => {
+    mockPhone.tags = ['ja-JP', 'en-GB'];
+    expect(dateLocale()).toBe('en');
+    mockPhone.tags = [];
+    expect(dateLocale()).toBe('en');
+  });
 });
 
 describe('the catalogs', () => {

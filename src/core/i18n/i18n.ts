@@ -44,12 +44,17 @@ function lookUp(key: string, count: number | undefined): string | undefined {
   return undefined;
 }
 
-/** The values put in for their `{name}`; a placeholder given no value stays as written. */
+/**
+ * The values put in for their `{name}`; a placeholder given no value stays as written. A value that
+ * ends in a full stop ("5 de mar.", a sentence) ends the text's sentence with it: no second stop.
+ */
 function fillIn(text: string, values: TextValues | undefined): string {
   if (!values) return text;
-  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
-    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : placeholder,
-  );
+  return text.replace(/\{(\w+)\}(\.?)/g, (placeholder, name: string, stop: string) => {
+    if (!Object.prototype.hasOwnProperty.call(values, name)) return placeholder;
+    const value = String(values[name]);
+    return stop && value.endsWith('.') ? value : `${value}${stop}`;
+  });
 }
 
 /** A text in the chosen language; plural texts take `count`. */

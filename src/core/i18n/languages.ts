@@ -17,14 +17,20 @@ export function isLanguage(value: unknown): value is Language {
   return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
 }
 
+/** The language a BCP 47 tag names, by its primary subtag ("nl-BE" is Dutch), if Ventulo has it. */
+export function languageOf(tag: string): Language | undefined {
+  const primary = tag.split(/[-_]/)[0]?.toLowerCase();
+  return isLanguage(primary) ? primary : undefined;
+}
+
 /**
  * The first of the phone's preferred languages (BCP 47 tags, most preferred first) that Ventulo
- * has, by its primary subtag ("nl-BE" is Dutch); English when none is.
+ * has; English when none is.
  */
 export function languageFor(tags: readonly string[]): Language {
   for (const tag of tags) {
-    const primary = tag.split(/[-_]/)[0]?.toLowerCase();
-    if (isLanguage(primary)) return primary;
+    const language = languageOf(tag);
+    if (language) return language;
   }
   return SOURCE_LANGUAGE;
 }

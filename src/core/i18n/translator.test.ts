@@ -69,6 +69,15 @@ describe('a text in the chosen language', () => {
     expect(t('{a} and {a} and {constructor}', { a: 0 })).toBe('0 and 0 and {constructor}');
   });
 
+  test('a value that ends in a full stop is the end of the sentence, with no second stop', () => {
+    expect(t('Started on {day}.', { day: '5 de mar.' })).toBe('Started on 5 de mar.');
+    expect(t('{who}. A code counts once.', { who: 'Handed over on 5 sept.' })).toBe(
+      'Handed over on 5 sept. A code counts once.',
+    );
+    expect(t('Started on {day}.', { day: '5 Mar' })).toBe('Started on 5 Mar.');
+    expect(t('Hello {name}.')).toBe('Hello {name}.');
+  });
+
   test("an empty text is one not written yet: the English shows, and it is not the catalog's", async () => {
     await switchLanguage('fr');
     expect(t('Not written yet')).toBe('Not written yet');

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerRowRecord } from '@/core/api/creatorRecords';
-import { onDay } from '@/core/dates';
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { SwitchRow } from '@/ui/form/SwitchRow';
@@ -14,7 +13,7 @@ import type { QuestStop } from './loadPlayers';
 import { PlayerRemoval } from './PlayerRemoval';
 import { PlayerStopLine } from './PlayerStopLine';
 import { PlayerSummary } from './PlayerSummary';
-import { dayLine, hasFinished, playerCount, playerName } from './playerLines';
+import { dayLine, hasFinished, playerCount, playerName, startedLine } from './playerLines';
 import { usePlayerChanges } from './usePlayerChanges';
 
 export type PlayerRowProps = {
@@ -48,6 +47,7 @@ export function PlayerRow({
   const name = playerName(row);
   const done = hasFinished(row) && !row.removed;
   const collected = new Set(row.stops);
+  const started = startedLine(row);
 
   return (
     <View style={[styles.row, row.removed && styles.removed]}>
@@ -75,11 +75,9 @@ export function PlayerRow({
               changes={changes}
             />
           ))}
-          {!stops || row.startedOn ? (
+          {!stops || started ? (
             <Text style={styles.note}>
-              {`${stops ? '' : t('The names of the stops did not load. ')}${
-                row.startedOn ? t('Started {day}.', { day: onDay(row.startedOn) }) : ''
-              }`}
+              {`${stops ? '' : t('The names of the stops did not load. ')}${started}`}
             </Text>
           ) : null}
           <PlayerRemoval name={name} removed={row.removed} changes={changes} />

@@ -1,10 +1,13 @@
 import type { PlayerRowRecord } from '@/core/api/creatorRecords';
+import { switchLanguage } from '@/core/i18n/i18n';
+import type { Language } from '@/core/i18n/languages';
 
 import {
   codeSettled,
   dayLine,
   outcomeOf,
   playerCount,
+  startedLine,
   switchRefusal,
   unnamedCount,
   unnamedLine,
@@ -32,6 +35,105 @@ describe('dayLine', () => {
     ['nothing known', row(), ''],
   ])('%s', (_what, player, line) => {
     expect(dayLine(player, TODAY)).toBe(line);
+  });
+});
+
+describe('startedLine', () => {
+  test.each([
+    ['2026-05-20', 'Started today.'],
+    ['2026-05-19', 'Started yesterday.'],
+    ['2026-05-01', 'Started on 1 May.'],
+    ['2025-05-01', 'Started on 1 May 2025.'],
+    [undefined, ''],
+    ['soon', ''],
+  ])('started %s: %j', (startedOn, line) => {
+    expect(startedLine({ startedOn }, TODAY)).toBe(line);
+  });
+});
+
+describe('the days in each language', () => {
+  afterEach(() => switchLanguage('en'));
+
+  // Finished today and on an older day, started yesterday and on an older day, last played today,
+  // a code handed over on an older day and at a time the answer does not say, and how far one got.
+  test.each<[Language, string[]]>([
+    [
+      'en',
+      [
+        'Finished today',
+        'Finished on 5 Mar',
+        'Started yesterday.',
+        'Started on 1 May.',
+        'Today',
+        'Ana got this reward on 5 Mar. A code counts once.',
+        'This reward was handed over before. A code counts once.',
+        '1 of 3',
+      ],
+    ],
+    [
+      'nl',
+      [
+        'Vandaag uitgespeeld',
+        'Uitgespeeld op 5 mrt',
+        'Gisteren begonnen.',
+        'Begonnen op 1 mei.',
+        'Vandaag',
+        'Ana kreeg deze beloning op 5 mrt. Een code telt één keer.',
+        'Deze beloning is al eerder overhandigd. Een code telt één keer.',
+        '1 van 3',
+      ],
+    ],
+    [
+      'de',
+      [
+        'Heute abgeschlossen',
+        'Am 5. März abgeschlossen',
+        'Gestern begonnen.',
+        'Am 1. Mai begonnen.',
+        'Heute',
+        'Ana hat diese Belohnung am 5. März bekommen. Ein Code zählt nur einmal.',
+        'Diese Belohnung wurde schon früher übergeben. Ein Code zählt nur einmal.',
+        '1 von 3',
+      ],
+    ],
+    [
+      'fr',
+      [
+        'Terminé aujourd’hui',
+        'Terminé le 5 mars',
+        'Commencé hier.',
+        'Commencé le 1 mai.',
+        'Aujourd’hui',
+        'Ana a reçu cette récompense le 5 mars. Un code ne compte qu’une fois.',
+        'Cette récompense a déjà été remise. Un code ne compte qu’une fois.',
+        '1 sur 3',
+      ],
+    ],
+    [
+      'pt',
+      [
+        'Terminou hoje',
+        'Terminou a 5 de mar.',
+        'Começou ontem.',
+        'Começou a 1 de mai.',
+        'Hoje',
+        'Ana recebeu esta recompensa a 5 de mar. Um código conta uma vez.',
+        'Esta recompensa já foi entregue. Um código conta uma vez.',
+        '1 de 3',
+      ],
+    ],
+  ])('%s', async (language, lines) => {
+    await switchLanguage(language);
+    expect([
+      dayLine(row({ finishedOn: '2026-05-20' }), TODAY),
+      dayLine(row({ finishedOn: '2026-03-05' }), TODAY),
+      startedLine({ startedOn: '2026-05-19' }, TODAY),
+      startedLine({ startedOn: '2026-05-01' }, TODAY),
+      dayLine(row({ lastOn: '2026-05-20' }), TODAY),
+      outcomeOf('VT-1A2B-3C4D', { status: 'already_given', name: 'Ana', givenOn: '2026-03-05' }, TODAY).text,
+      outcomeOf('VT-1A2B-3C4D', { status: 'already_given' }, TODAY).text,
+      playerCount(row({ stops: ['a'] }), 3).text,
+    ]).toEqual(lines);
   });
 });
 
@@ -82,6 +184,24 @@ describe('outcomeOf', () => {
       false,
       'Already handed over',
       'This reward was handed over before. A code counts once.',
+    ],
+    [
+      { status: 'already_given', name: 'Ana', givenOn: '2026-03-05' },
+      false,
+      'Already handed over',
+      'Ana got this reward on 5 Mar. A code counts once.',
+    ],
+    [
+      { status: 'already_given', name: 'Ana' },
+      false,
+      'Already handed over',
+      'Ana got this reward before. A code counts once.',
+    ],
+    [
+      { status: 'already_given', givenOn: '2026-05-20' },
+      false,
+      'Already handed over',
+      'This reward was handed over today. A code counts once.',
     ],
     [
       { status: 'removed', name: 'Ben' },

@@ -1,6 +1,6 @@
 import type { PlayerRowRecord, RewardCodeAnswer } from '@/core/api/creatorRecords';
 
-import { dayWords, onDay } from '@/core/dates';
+import { byDay, dayWords } from '@/core/dates';
 import { sentence, t } from '@/core/i18n/i18n';
 import type { RewardCode } from './rewardCode';
 
@@ -34,11 +34,8 @@ export const playerName = (row: Pick<PlayerRowRecord, 'name'>) => row.name || t(
 /** "{collected} of {all}", never fewer in all than collected. */
 export function playerCount(row: Pick<PlayerRowRecord, 'stops'>, totalStops: number) {
   const collected = row.stops.length;
-  return {
-    collected,
-    all: Math.max(totalStops, collected),
-    text: `${collected} of ${Math.max(totalStops, collected)}`,
-  };
+  const all = Math.max(totalStops, collected);
+  return { collected, all, text: t('{collected} of {all}', { collected, all }) };
 }
 
 export const hasFinished = (row: Pick<PlayerRowRecord, 'finishedOn'>) => row.finishedOn !== undefined;
@@ -47,10 +44,32 @@ export const hasFinished = (row: Pick<PlayerRowRecord, 'finishedOn'>) => row.fin
 export function dayLine(row: PlayerRowRecord, today = new Date()): string {
   if (row.removed) return t('Removed');
   if (hasFinished(row)) {
-    const day = onDay(row.finishedOn, today);
-    return day ? t('Finished {day}', { day: day }) : t('Finished');
+    const finished = byDay(
+      row.finishedOn,
+      {
+        today: t('Finished today'),
+        yesterday: t('Finished yesterday'),
+        on: (day) => t('Finished on {day}', { day }),
+      },
+      today,
+    );
+    return finished ?? t('Finished');
   }
   return dayWords(row.lastOn ?? row.startedOn, today);
+}
+
+/** "Started yesterday.", or "" when the day they started is not known. */
+export function startedLine(row: Pick<PlayerRowRecord, 'startedOn'>, today = new Date()): string {
+  const started = byDay(
+    row.startedOn,
+    {
+      today: t('Started today.'),
+      yesterday: t('Started yesterday.'),
+      on: (day) => t('Started on {day}.', { day }),
+    },
+    today,
+  );
+  return started ?? '';
 }
 
 /** Players counted by the service who have no row here, such as those who played before joining. */
@@ -64,6 +83,34 @@ export const unnamedLine = (n: number) =>
 
 export type Outcome = { good: boolean; title: string; text: string };
 
+/** Who got the reward and when, as far as the answer says. */
+function handedOver(answer: RewardCodeAnswer, today: Date): string {
+  const name = answer.name;
+  if (name)
+    return (
+      byDay(
+        answer.givenOn,
+        {
+          today: t('{name} got this reward today', { name }),
+          yesterday: t('{name} got this reward yesterday', { name }),
+          on: (day) => t('{name} got this reward on {day}', { name, day }),
+        },
+        today,
+      ) ?? t('{name} got this reward before', { name })
+    );
+  return (
+    byDay(
+      answer.givenOn,
+      {
+        today: t('This reward was handed over today'),
+        yesterday: t('This reward was handed over yesterday'),
+        on: (day) => t('This reward was handed over on {day}', { day }),
+      },
+      today,
+    ) ?? t('This reward was handed over before')
+  );
+}
+
 /** What the creator is told about a checked reward code. */
 export function outcomeOf(code: RewardCode, answer: RewardCodeAnswer, today = new Date()): Outcome {
   switch (answer.status) {
@@ -74,15 +121,10 @@ export function outcomeOf(code: RewardCode, answer: RewardCodeAnswer, today = ne
         text: `${answer.name || t('This player')} gets the reward. It is marked as handed over.`,
       };
     case 'already_given': {
-      const who = answer.name
-        ? t('{answer} got this reward', { answer: answer.name })
-        : t('This reward was handed over');
-      const day = onDay(answer.givenOn, today);
-      const when = day ? ` ${day}` : ' before';
       return {
         good: false,
         title: t('Already handed over'),
-        text: t('{who}{when}. A code counts once.', { who: who, when: when }),
+        text: t('{handedOver}. A code counts once.', { handedOver: handedOver(answer, today) }),
       };
     }
     case 'removed':

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shortDateOf } from '@/core/dates';
+import { dateLocale } from '@/core/i18n/formats';
 import { t } from '@/core/i18n/i18n';
 import { colors } from '@/ui/theme';
 import { fontSize } from '@/ui/typeScale';
@@ -8,9 +10,10 @@ import { fontSize } from '@/ui/typeScale';
 const TICK_MS = 1000;
 
 function clockTexts(now: Date) {
-  const time = now.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit', second: '2-digit' });
-  const spoken = now.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
-  const date = now.toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' });
+  const locale = dateLocale();
+  const time = now.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+  const spoken = now.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+  const date = shortDateOf(now);
   return {
     shown: `${time} · ${date}`,
     label: t('Live ticket, {spoken}, {date}', { spoken: spoken, date: date }),
