@@ -18,7 +18,7 @@ import {
   trailJson,
 } from '@/testing/service';
 
-import { NearbyProvider, useNearby, type Nearby } from './NearbyProvider';
+import { askWhereaboutsAtStart, NearbyProvider, useNearby, type Nearby } from './NearbyProvider';
 
 jest.mock('@/core/supabase', () => jest.requireActual('@/testing/service').authClientMock);
 jest.mock('@/location/location', () => ({ currentPosition: jest.fn() }));
@@ -267,6 +267,22 @@ test('signing in, or in as another user, loads again; the first load asks for qu
   rerender({});
   await waitFor(() => expect(service.to('POST /api/v1/quests/nearby')).toHaveLength(2));
   expect(service.to('GET /api/v1/cities/nearest')).toHaveLength(3);
+});
+
+test('the position and city asked as the app starts serve the start load once; a reload asks again', async () => {
+  const w = world();
+  position.mockResolvedValue(HERE);
+  const service = serve(w);
+  askWhereaboutsAtStart();
+  const { result } = start();
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.city?.name).toBe('Amsterdam');
+  expect(position).toHaveBeenCalledTimes(1);
+  expect(service.to('GET /api/v1/cities/nearest')).toHaveLength(1);
+
+  act(() => result.current.reload());
+  await waitFor(() => expect(service.to('GET /api/v1/cities/nearest')).toHaveLength(2));
+  expect(position).toHaveBeenCalledTimes(2);
 });
 
 test('an older load that answers after a newer one changes nothing', async () => {

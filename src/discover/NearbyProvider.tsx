@@ -67,6 +67,25 @@ async function whereabouts(): Promise<Whereabouts> {
   return { position, nearest: position ? await api.nearestCity(position.lat, position.lng) : {} };
 }
 
+let asked: Promise<Whereabouts> | undefined;
+
+/**
+ * Asks for the position and its nearest city as the app starts, before anything is drawn; the
+ * provider's start load takes the answer. Its failure is the start load's to report.
+ */
+export function askWhereaboutsAtStart(): void {
+  if (asked) return;
+  asked = whereabouts();
+  asked.catch(() => undefined);
+}
+
+/** The start's early answer, once: a later load asks afresh. */
+function takeAskedAtStart(): Promise<Whereabouts> | undefined {
+  const early = asked;
+  asked = undefined;
+  return early;
+}
+
 // Long for one load of several steps (position, city, catalog, quests built near): they share one answer order.
 export function NearbyProvider({ children }: { children: ReactNode }) {
   const { ready, session } = usePlayer();
@@ -85,7 +104,7 @@ export function NearbyProvider({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     if (headStarted.current) return;
     headStarted.current = true;
-    headStart.current = whereabouts();
+    headStart.current = takeAskedAtStart() ?? whereabouts();
     // Its failure is the start load's to report.
     headStart.current.catch(() => undefined);
   }, []);

@@ -1,3 +1,3 @@
 // What the rest of the app may use of finding quests: the quests near the player.
 
-export { NearbyProvider, useNearby } from './NearbyProvider';
+export { askWhereaboutsAtStart, NearbyProvider, useNearby } from './NearbyProvider';

@@ -8,7 +8,8 @@ import { RootLayout } from './RootLayout';
 const mockService: { url: string | undefined } = { url: undefined };
 jest.mock('@/core/config', () => ({
   get API_URL() {
-    return mockService.url;
+    // Read once as the layout module loads, before this file has set its value.
+    return mockService?.url;
   },
   NO_SERVICE_MESSAGE: jest.requireActual('@/core/config').NO_SERVICE_MESSAGE,
 }));
@@ -44,6 +45,7 @@ jest.mock('@/core/player/PlayerProvider', () => {
 jest.mock('@/discover/NearbyProvider', () => {
   const { View } = jest.requireActual('react-native');
   return {
+    askWhereaboutsAtStart: () => undefined,
     NearbyProvider: ({ children }: { children: ReactNode }) => <View testID="nearby">{children}</View>,
   };
 });

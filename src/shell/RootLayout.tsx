@@ -9,7 +9,7 @@ import { sentence, shownName, t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { useLanguageReady } from '@/core/i18n/useLanguageReady';
 import { PlayerProvider } from '@/core/player/PlayerProvider';
-import { NearbyProvider } from '@/discover';
+import { askWhereaboutsAtStart, NearbyProvider } from '@/discover';
 import { AlertHost } from '@/ui/alerts';
 import { Empty } from '@/ui/Empty';
 import { lazyAgain } from '@/ui/lazyAgain';
@@ -28,6 +28,8 @@ import { wireUserStores } from './userStores';
 // Before the player session first reads the stored session, which decides whose data stays.
 wireUserStores();
 drawFocusRing();
+// The first screen's quests start from the position and its city, which need no session.
+if (API_URL) askWhereaboutsAtStart();
 
 const tabNamed = (name: string) => TABS.find((tab) => tab.name === name);
 const EXPLORE = { title: sentence('Explore'), href: '/' };
