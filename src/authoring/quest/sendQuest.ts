@@ -58,13 +58,9 @@ export async function sendNewQuest(
     const kept = failure instanceof ApiError ? { ...mark, at: 0 } : mark;
     if (kept !== mark) hooks.mark(kept);
     const found = await findSentQuest(kept).catch(() => 'wait' as const);
-    if (found === 'wait') return false;
-    if (found === 'not_there') {
-      hooks.mark(null);
-      throw failure;
-    }
-    hooks.arrived(found.id, ARRIVED_ANYWAY);
-    return true;
+    const outcome = takeFound(found, hooks);
+    if (outcome === 'gone') throw failure;
+    return outcome === 'arrived';
   }
 }
 
@@ -73,14 +69,18 @@ export async function sendNewQuest(
  * come (the mark stays, to check again); false when it did not (the mark is gone, it may be sent again).
  */
 export async function lookForSentQuest(mark: QuestSentMark, hooks: SendHooks): Promise<boolean> {
-  const found = await findSentQuest(mark);
-  if (found === 'wait') return true;
+  return takeFound(await findSentQuest(mark), hooks) !== 'gone';
+}
+
+/** Acts on what the look for a sent quest found: it arrived, it never did (the mark goes), or not yet. */
+function takeFound(found: Awaited<ReturnType<typeof findSentQuest>>, hooks: SendHooks) {
+  if (found === 'wait') return 'wait';
   if (found === 'not_there') {
     hooks.mark(null);
-    return false;
+    return 'gone';
   }
   hooks.arrived(found.id, ARRIVED_ANYWAY);
-  return true;
+  return 'arrived';
 }
 
 /**
