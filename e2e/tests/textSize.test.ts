@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, setPosition, signInFresh, test } from '../fixtures';
+import { freshCreator, makeQuest, MAYA, review } from '../creator';
+import { callService, expect, setPosition, signInFresh, test } from '../fixtures';
 import { cutTexts, setTextSize, splitWords, textSizes } from '../textSize';
 
 const DAM = { lat: 52.3731, lng: 4.8926 };
@@ -12,6 +13,19 @@ const SCREENS = [
   // Cards of one fixed height, in a list that places them without measuring.
   { name: 'a city’s quests', path: '/city/amsterdam', shown: 'Museum square masters' },
 ];
+
+/** Checks a screen at 100 % and 200 % text: nothing cut, no word split, every text grown. */
+async function checkGrowth(page: Page) {
+  expect(await cutTexts(page), 'cut at 100 %').toEqual([]);
+  expect(await splitWords(page), 'words split at 100 %').toEqual([]);
+  const before = await textSizes(page);
+
+  await setTextSize(page, 200);
+  // Large titles grow less than running text, but every text grows.
+  await expect.poll(async () => notGrown(before, await textSizes(page), 1.4)).toEqual([]);
+  await expect.poll(() => cutTexts(page), 'cut at 200 %').toEqual([]);
+  expect(await splitWords(page), 'words split at 200 %').toEqual([]);
+}
 
 async function open(page: Page, path: string, shown: string) {
   await page.goto(path);
@@ -42,15 +56,7 @@ test.describe('text that grows, at 320 px', () => {
       await setPosition(context, DAM.lat, DAM.lng);
       await signInFresh(page);
       await open(page, screen.path, screen.shown);
-      expect(await cutTexts(page), 'cut at 100 %').toEqual([]);
-      expect(await splitWords(page), 'words split at 100 %').toEqual([]);
-      const before = await textSizes(page);
-
-      await setTextSize(page, 200);
-      // Large titles grow less than running text, but every text grows.
-      await expect.poll(async () => notGrown(before, await textSizes(page), 1.4)).toEqual([]);
-      await expect.poll(() => cutTexts(page), 'cut at 200 %').toEqual([]);
-      expect(await splitWords(page), 'words split at 200 %').toEqual([]);
+      await checkGrowth(page);
       if (screen.tabs) {
         // The tabs' names no longer fit under their icons: the icons stay, each tab keeps its name.
         const tabs = page.getByRole('navigation', { name: 'Tabs' });
@@ -61,4 +67,40 @@ test.describe('text that grows, at 320 px', () => {
       }
     });
   }
+});
+
+test.describe('the creator’s text that grows, at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('on a quest of the creator, at 200 % nothing is cut and no word split', async ({ page }) => {
+    await signInFresh(page, MAYA);
+    await open(page, '/creator/quest/maya-harbour', 'Erasmus Bridge');
+    await checkGrowth(page);
+  });
+
+  test('on a stop’s code screen, at 200 % nothing is cut and no word split', async ({ page }) => {
+    const creator = await freshCreator('grows');
+    const questId = await makeQuest(creator.session, { title: 'Harbour codes that grow' });
+    await review(questId, 'live');
+    const codes = await callService(creator.session, '/api/v1/creator/codes');
+    const stop = (codes.body.stops as { trailId: string; spotId: string }[]).find(
+      (each) => each.trailId === questId,
+    )!;
+    await signInFresh(page, creator.email);
+    await open(page, `/creator/code/${stop.spotId}`, 'Players scan it or type the digits.');
+    await checkGrowth(page);
+
+    // The screen now scrolls and holds no control: the keyboard reaches the scroller and scrolls it.
+    const hint = page.getByText('Players scan it or type the digits.');
+    await expect(hint).not.toBeInViewport();
+    const scrolls = () =>
+      page.evaluate(() => {
+        const at = document.activeElement;
+        return Boolean(at && at.scrollHeight > at.clientHeight + 1);
+      });
+    for (let i = 0; i < 5 && !(await scrolls()); i++) await page.keyboard.press('Tab');
+    expect(await scrolls(), 'Tab reaches the scroller').toBe(true);
+    await page.keyboard.press('End');
+    await expect(hint).toBeInViewport();
+  });
 });

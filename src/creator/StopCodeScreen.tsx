@@ -49,7 +49,8 @@ export function StopCodeScreen() {
 
   const size = qrSize(window.width, window.height, insets);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Nothing on it takes focus, so at a large text size the keyboard scrolls it by the scroller itself.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable>
       {stop ? (
         <View style={styles.head}>
           <Text style={styles.name} accessibilityRole="header" aria-level={2}>
