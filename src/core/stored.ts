@@ -1,19 +1,12 @@
 import type { ZodType, ZodTypeDef } from 'zod/v3';
 
+import { jsonOf } from './jsonOf';
 import { store } from './storage';
 
 /** Reads a JSON value kept under `key`; a missing, unreadable or wrongly shaped value reads as absent. */
 export function readStored<T>(key: string, schema: ZodType<T, ZodTypeDef, unknown>): T | undefined {
   const text = store.getString(key);
-  if (text === undefined) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  const checked = schema.safeParse(parsed);
-  return checked.success ? checked.data : undefined;
+  return text === undefined ? undefined : jsonOf(text, schema);
 }
 
 export function writeStored(key: string, value: unknown): void {

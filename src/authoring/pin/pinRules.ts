@@ -1,5 +1,7 @@
 import { z } from 'zod/v3';
 
+import { jsonOf } from '@/core/jsonOf';
+
 // How the pin follows the map: the creator moves the map under a fixed pin, and where the map comes
 // to rest becomes the spot's place, unless the rest is only the map settling where the app put it.
 
@@ -132,14 +134,8 @@ export function read(text: unknown): PinMessage | null {
   if (typeof text !== 'string') return null;
   if (text === 'ready') return { ready: true };
   if (text.length > MESSAGE_LIMIT) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const checked = viewMessage.safeParse(parsed);
-  if (!checked.success || !isView(checked.data)) return null;
-  const { lat, lng, zoom } = checked.data;
+  const view = jsonOf(text, viewMessage);
+  if (!view || !isView(view)) return null;
+  const { lat, lng, zoom } = view;
   return { ready: false, view: { lat, lng, zoom } };
 }
