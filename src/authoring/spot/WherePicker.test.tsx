@@ -11,8 +11,8 @@ import { WherePicker, type WherePickerProps } from './WherePicker';
 
 jest.mock('../pin', () => jest.requireActual('./testing/standIns').pinMock);
 jest.mock('@/discover', () => ({ useNearby: jest.fn() }));
-jest.mock('@/location', () => ({
-  ...jest.requireActual('@/location/coords'),
+jest.mock('@/location/location', () => ({
+  ...jest.requireActual('@/location/location'),
   locate: jest.fn(),
 }));
 jest.mock('@/core/api', () => ({ api: { findPlaces: jest.fn() } }));

@@ -1,5 +1,6 @@
 import { sentence, t } from '@/core/i18n/i18n';
-import { formatDistance, type FixAnswer } from '@/location';
+import { formatDistance } from '@/location/coords';
+import type { FixAnswer } from '@/location/location';
 
 /** Above this the phone's fix may be off by more than a creator would notice on the map. */
 export const SURE_WITHIN_M = 25;

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { t } from '@/core/i18n/i18n';
 import type { Place } from '@/core/records';
 import { useNearby } from '@/discover';
-import { locate, type Coords } from '@/location';
+import type { Coords } from '@/location/coords';
+import { locate } from '@/location/location';
 
 import { roundPoint, type PinPickerHandle } from '../pin';
 import type { Point } from '../spotForm';

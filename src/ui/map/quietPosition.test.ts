@@ -2,8 +2,7 @@ import { freshPosition, readLocation, recentPosition, ROUGHLY } from '@/location
 
 import { quietPosition } from './quietPosition';
 
-jest.mock('@/location', () => ({
-  ROUGHLY: { maxAgeMs: 1800000, accuracyM: 2000 },
+jest.mock('@/location/location', () => ({
   readLocation: jest.fn(),
   freshPosition: jest.fn(),
   recentPosition: jest.fn(),

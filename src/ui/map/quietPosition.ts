@@ -1,4 +1,5 @@
-import { freshPosition, readLocation, recentPosition, ROUGHLY } from '@/location';
+import { ROUGHLY } from '@/location/coords';
+import { freshPosition, readLocation, recentPosition } from '@/location/location';
 
 const QUIET_WAIT_MS = 10000;
 
