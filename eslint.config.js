@@ -34,6 +34,13 @@ const ROUTER_TOOLBAR = ['JSXMemberExpression', 'MemberExpression'].map((node) =>
   selector: `${node}[object.name='Stack'][property.name='Toolbar']`,
   message: ROUTER_UNUSED_MESSAGE,
 }));
+// The drawing library's transform parsers are left out of the build (src/ui/svgUnused): a shape is
+// placed with x, y, rotation and scale, or inside a moved View.
+const SVG_TRANSFORM = {
+  selector: 'JSXAttribute[name.name=/^(transform|gradientTransform|patternTransform)$/]',
+  message:
+    "The drawing library's transform parsers are not in the app's build (src/ui/svgUnused): use x, y, rotation, scale, or a View's style.",
+};
 
 // Which features import which, read from the source when lint starts. A pair that imports each
 // other both ways fails on both sides, so the second direction of a pair never lands.
@@ -136,7 +143,7 @@ module.exports = defineConfig([
         'error',
         { paths: [ZOD_PATH, PROJECT_CLIENT_PATH, ...ROUTER_UNUSED_PATHS], patterns: ROUTER_UNUSED_PATTERNS },
       ],
-      'no-restricted-syntax': ['error', ...ROUTER_TOOLBAR],
+      'no-restricted-syntax': ['error', ...ROUTER_TOOLBAR, SVG_TRANSFORM],
       'import/no-restricted-paths': ['error', { zones: boundaryZones }],
     },
     settings: {
@@ -165,12 +172,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // A text size written as a number stays that size whatever the reader's text size is.
+    // A text size written as a number stays that size whatever the reader's text size is. (This list
+    // replaces the one above for these files, so it repeats the shared selectors.)
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...ROUTER_TOOLBAR,
+        SVG_TRANSFORM,
         {
           selector: 'Property[key.name=/^(fontSize|lineHeight)$/] > Literal',
           message:

@@ -8,6 +8,11 @@ const NOT_IN_APP = new Map([['react-native-worklets', 'src/core/noWorklets.ts']]
 // The app's shapes come from the drawing library's own modules; see src/ui/svgShapes.js.
 const SVG_SHAPES = path.resolve(__dirname, 'src/ui/svgShapes.js');
 const SVG_DOOR = path.resolve(__dirname, 'src/ui/svg.ts');
+// Its parsers of transforms written as text or as lists of steps, which no shape of ours has; see
+// src/ui/svgUnused.
+const SVG_TRANSFORMS = path.join('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts');
+const SVG_PARSERS = new Set(['./transform', './transformToRn']);
+const SVG_UNUSED = path.resolve(__dirname, 'src/ui/svgUnused/transformParsers.js');
 const ROUTER_BUILD = path.join('node_modules', 'expo-router', 'build');
 // The router's Android toolbar and native tabs' icons, which no route uses; see src/shell/routerUnused.
 const ROUTER_UNUSED = new Map(
@@ -40,6 +45,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (absent) return { type: 'sourceFile', filePath: path.resolve(__dirname, absent) };
   if (moduleName === 'react-native-svg' && context.originModulePath === SVG_DOOR)
     return { type: 'sourceFile', filePath: SVG_SHAPES };
+  if (SVG_PARSERS.has(moduleName) && context.originModulePath.endsWith(SVG_TRANSFORMS))
+    return { type: 'sourceFile', filePath: SVG_UNUSED };
   const authUnused = authStandIn(context.originModulePath, moduleName);
   if (authUnused) return { type: 'sourceFile', filePath: authUnused };
   const unused = ROUTER_UNUSED.get(moduleName);

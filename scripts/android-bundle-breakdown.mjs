@@ -1,7 +1,9 @@
 // `node scripts/android-bundle-breakdown.mjs [--top N]`: what the Android bundle is made of. Exports
 // the app for Android twice in a scratch folder (as Hermes bytecode for the size a phone gets, and
 // as minified JavaScript with a source map), then adds up the JavaScript bytes by package (or by
-// folder of src/) and prints the largest, with each one's share applied to the bytecode size.
+// folder of src/) and prints the largest, with each one's share applied to the bytecode size. Then
+// lists the heaviest single files of src/ and of the packages only this app carries (the blank app
+// has none of them), where a cut is ours to make.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +14,12 @@ import sourceMap from 'source-map';
 
 import { appSettings, devAnonKey, ROOT } from './lib.mjs';
 
-const { values } = parseArgs({ options: { top: { type: 'string', default: '30' } } });
+const { values } = parseArgs({
+  options: { top: { type: 'string', default: '30' }, files: { type: 'string', default: '40' } },
+});
+
+/** Packages the blank app does not carry: their files are listed one by one. */
+const OURS_ALONE = ['@supabase/auth-js', 'zod', 'react-native-svg', 'expo-file-system', 'qrcode', 'tslib'];
 
 function exportAndroid(scratch, name, extra) {
   const out = join(scratch, name);
@@ -55,12 +62,18 @@ try {
   for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
   const consumer = await new sourceMap.SourceMapConsumer(map);
   const bytes = new Map();
+  const fileBytes = new Map();
   let previous = null;
   const credit = (end) => {
     if (!previous) return;
     // Metro credits each module's wrapper (and the polyfills' own) to ".".
     const group = previous.source && previous.source !== '.' ? groupOf(previous.source) : '(module wrappers)';
-    bytes.set(group, (bytes.get(group) ?? 0) + Buffer.byteLength(code.slice(previous.offset, end)));
+    const size = Buffer.byteLength(code.slice(previous.offset, end));
+    bytes.set(group, (bytes.get(group) ?? 0) + size);
+    if (group.startsWith('src/') || OURS_ALONE.includes(group)) {
+      const file = previous.source.split('node_modules/').pop().replace(/^\/?/, '');
+      fileBytes.set(file, (fileBytes.get(file) ?? 0) + size);
+    }
   };
   consumer.eachMapping((m) => {
     const offset = lineStarts[m.generatedLine - 1] + m.generatedColumn;
@@ -71,7 +84,7 @@ try {
   const jsBytes = Buffer.byteLength(code);
   const kb = (n) => `${(n / 1024).toFixed(0).padStart(6)} KB`;
   console.log(
-    `Android bundle: ${(hbcBytes / 1024 / 1024).toFixed(2)} MB bytecode, ${(jsBytes / 1024 / 1024).toFixed(2)} MB minified JavaScript`,
+    `Android bundle: ${(hbcBytes / 1024 / 1024).toFixed(2)} MB bytecode (${hbcBytes} B), ${(jsBytes / 1024 / 1024).toFixed(2)} MB minified JavaScript`,
   );
   console.log('  JS bytes   share  ~bytecode  group');
   const rows = [...bytes].sort((a, b) => b[1] - a[1]);
@@ -81,6 +94,13 @@ try {
   }
   const src = rows.filter(([group]) => group.startsWith('src/')).reduce((sum, [, size]) => sum + size, 0);
   console.log(`${kb(src)}  ${((src / jsBytes) * 100).toFixed(1).padStart(5)} %  all of src/`);
+  console.log(`\nHeaviest files of src/ and of ${OURS_ALONE.join(', ')}:`);
+  console.log('  JS bytes   share  ~bytecode  file');
+  const files = [...fileBytes].sort((a, b) => b[1] - a[1]);
+  for (const [file, size] of files.slice(0, Number(values.files))) {
+    const share = size / jsBytes;
+    console.log(`${kb(size)}  ${(share * 100).toFixed(1).padStart(5)} %  ${kb(share * hbcBytes)}  ${file}`);
+  }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
