@@ -55,7 +55,7 @@ describe('the days in each language', () => {
   afterEach(() => switchLanguage('en'));
 
   // Finished today and on an older day, started yesterday and on an older day, last played today,
-  // a code handed over on an older day and at a time the answer does not say, and how far one got.
+  // a code handed over on an older day and at a time the answer does not say, how far one got, and one player without a name.
   test.each<[Language, string[]]>([
     [
       'en',
@@ -68,6 +68,7 @@ describe('the days in each language', () => {
         'Ana got this reward on 5 Mar. A code counts once.',
         'This reward was handed over before. A code counts once.',
         '1 of 3',
+        '1 more player without a name here: they played before joining was needed, or left.',
       ],
     ],
     [
@@ -81,6 +82,7 @@ describe('the days in each language', () => {
         'Ana kreeg deze beloning op 5 mrt. Een code telt één keer.',
         'Deze beloning is al eerder overhandigd. Een code telt één keer.',
         '1 van 3',
+        'Nog 1 speler zonder naam hier: die speelde voordat meedoen nodig was, of is gestopt.',
       ],
     ],
     [
@@ -94,6 +96,7 @@ describe('the days in each language', () => {
         'Ana hat diese Belohnung am 5. März bekommen. Ein Code zählt nur einmal.',
         'Diese Belohnung wurde schon früher übergeben. Ein Code zählt nur einmal.',
         '1 von 3',
+        '1 weiterer Spieler ohne Namen hier: er hat gespielt, bevor Mitmachen nötig war, oder ist ausgestiegen.',
       ],
     ],
     [
@@ -107,6 +110,7 @@ describe('the days in each language', () => {
         'Ana a reçu cette récompense le 5 mars. Un code ne compte qu’une fois.',
         'Cette récompense a déjà été remise. Un code ne compte qu’une fois.',
         '1 sur 3',
+        '1 joueur de plus sans nom ici : il a joué avant qu’il faille rejoindre, ou est parti.',
       ],
     ],
     [
@@ -120,6 +124,7 @@ describe('the days in each language', () => {
         'Ana recebeu esta recompensa a 5 de mar. Um código conta uma vez.',
         'Esta recompensa já foi entregue. Um código conta uma vez.',
         '1 de 3',
+        '1 jogador a mais sem nome aqui: jogou antes de ser preciso juntar-se, ou saiu.',
       ],
     ],
   ])('%s', async (language, lines) => {
@@ -133,6 +138,7 @@ describe('the days in each language', () => {
       outcomeOf('VT-1A2B-3C4D', { status: 'already_given', name: 'Ana', givenOn: '2026-03-05' }, TODAY).text,
       outcomeOf('VT-1A2B-3C4D', { status: 'already_given' }, TODAY).text,
       playerCount(row({ stops: ['a'] }), 3).text,
+      unnamedLine(1),
     ]).toEqual(lines);
   });
 });

@@ -79,7 +79,9 @@ export function unnamedCount(players: number, rows: readonly PlayerRowRecord[]):
 }
 
 export const unnamedLine = (n: number) =>
-  `${n} ${n === 1 ? t('more player') : t('more players')} without a name here: they played before joining was needed, or left.`;
+  t('{count} more players without a name here: they played before joining was needed, or left.', {
+    count: n,
+  });
 
 export type Outcome = { good: boolean; title: string; text: string };
 

@@ -1,3 +1,5 @@
+import { switchLanguage } from '@/core/i18n/i18n';
+import type { Language } from '@/core/i18n/languages';
 import type { CheckInCollected, CheckInResult } from '@/core/records';
 import { ApiError } from '@/core/request';
 
@@ -201,6 +203,20 @@ describe('waitText', () => {
     [5460, 'about 2 h'],
     [9000, 'about 3 h'],
   ])('%p s gives %p', (seconds, text) => expect(waitText(seconds)).toBe(text));
+});
+
+describe('waits and city times in the chosen language', () => {
+  afterEach(() => switchLanguage('en'));
+
+  test.each<[Language, string, string]>([
+    ['nl', 'ongeveer 2 uur', '13:00'],
+    ['de', 'etwa 2 Std.', '13:00'],
+    ['fr', 'environ 2 h', '13:00'],
+    ['pt', 'cerca de 2 h', '13:00'],
+  ])('%s: %j, %j', async (language, wait, time) => {
+    await switchLanguage(language);
+    expect([waitText(5460), cityTime('Europe/Amsterdam', NOON_UTC)]).toEqual([wait, time]);
+  });
 });
 
 describe('earnedLines', () => {

@@ -1,3 +1,4 @@
+import { dateLocale } from '@/core/i18n/formats';
 import { sentence, t } from '@/core/i18n/i18n';
 import { formatDistance } from '@/location';
 import { sentenceOf } from '@/core/problem';
@@ -52,7 +53,9 @@ export function locationRefused(kept: boolean): Notice {
 /** "1 min" up to "90 min", then "about 2 h". */
 export function waitText(seconds: number): string {
   const minutes = Math.max(1, Math.ceil(seconds / 60));
-  return minutes > 90 ? `about ${Math.round(minutes / 60)} h` : t('{minutes} min', { minutes: minutes });
+  return minutes > 90
+    ? t('about {hours} h', { hours: Math.round(minutes / 60) })
+    : t('{minutes} min', { minutes: minutes });
 }
 
 export function triesText(triesLeft: number): string {
@@ -65,11 +68,11 @@ function gpsNote(accuracy: number | undefined): string {
     : '';
 }
 
-/** The time now in the city's time zone, as the phone writes hours and minutes; undefined for a zone it does not know. */
+/** The time now in the city's time zone, in hours and minutes as dates are written; undefined for a zone the phone does not know. */
 export function cityTime(tz: string | undefined, now: Date): string | undefined {
   if (!tz) return undefined;
   try {
-    return new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit', timeZone: tz }).format(
+    return new Intl.DateTimeFormat(dateLocale(), { hour: '2-digit', minute: '2-digit', timeZone: tz }).format(
       now,
     );
   } catch {
