@@ -15,9 +15,7 @@ jest.mock('@/core/player/PlayerProvider', () => jest.requireActual('@/testing/pl
 jest.mock('@/authoring/pin', () => jest.requireActual('@/authoring/spot/testing/standIns').pinMock);
 jest.mock('@/discover', () => ({ useNearby: () => ({}) }));
 jest.mock('@/core/config', () => ({ API_URL: 'https://ventulo.example' }));
-// Each action of the creator gets the next key.
-const mockKeys = { made: 0 };
-jest.mock('@/core/actionKey', () => ({ newActionKey: () => `action-${++mockKeys.made}` }));
+jest.mock('@/core/actionKey', () => jest.requireActual('@/testing/actionKeys').actionKeyMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -1,6 +1,7 @@
 import { api } from '@/core/api';
 import type { SavedSpot } from '@/core/api/creatorRecords';
 import { ApiError } from '@/core/request';
+import { resetActionKeys } from '@/testing/actionKeys';
 
 import { emptySpotForm, type SpotForm, type SpotSentMark } from '../spotForm';
 import { readFileBytes } from './photoFiles';
@@ -16,9 +17,7 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
 }));
 jest.mock('./photoFiles', () => ({ readFileBytes: jest.fn(), deleteFromCache: jest.fn() }));
-// Each action of the creator gets the next key.
-const mockKeys = { made: 0 };
-jest.mock('@/core/actionKey', () => ({ newActionKey: () => `action-${++mockKeys.made}` }));
+jest.mock('@/core/actionKey', () => jest.requireActual('@/testing/actionKeys').actionKeyMock);
 
 const home = api.creator.home as jest.Mock;
 const createSpot = api.creator.createSpot as jest.Mock;
@@ -59,7 +58,7 @@ const wordsOf = (f: SpotForm) =>
   });
 
 beforeEach(() => {
-  mockKeys.made = 0;
+  resetActionKeys();
   jest.useFakeTimers({ now: NOW });
   home.mockReset();
   createSpot.mockReset();

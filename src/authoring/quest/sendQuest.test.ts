@@ -8,6 +8,7 @@ import {
 } from '@/core/api/creatorRecords';
 import { creatorQuestJson, creatorStopJson } from '@/testing/creatorRecords';
 import { AnswerLost } from '@/core/api/creator';
+import { resetActionKeys } from '@/testing/actionKeys';
 
 import {
   draftFromQuest,
@@ -31,9 +32,7 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
 }));
 jest.mock('../photos/photoFiles', () => ({ readFileBytes: jest.fn(), dropStepFile: jest.fn() }));
-// Each action of the creator gets the next key.
-const mockKeys = { made: 0 };
-jest.mock('@/core/actionKey', () => ({ newActionKey: () => `action-${++mockKeys.made}` }));
+jest.mock('@/core/actionKey', () => jest.requireActual('@/testing/actionKeys').actionKeyMock);
 
 const home = api.creator.home as jest.Mock;
 const createQuest = api.creator.createQuest as jest.Mock;
@@ -68,7 +67,7 @@ function hooks() {
 }
 
 beforeEach(() => {
-  mockKeys.made = 0;
+  resetActionKeys();
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   resetBackend();
