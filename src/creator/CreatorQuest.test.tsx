@@ -205,8 +205,9 @@ describe('what a quest shows by its state', () => {
     await open();
     expect(screen.getByRole('header', { name: 'Harbour lights' })).toBeTruthy();
     expect(screen.getByText('Anywhere · 3 players · 1 finished')).toBeTruthy();
-    // The header takes the screen's title from its options.
-    expect(screen.UNSAFE_getByProps({ title: 'Scavenger hunt' })).toBeTruthy();
+    // The header takes the screen's title from its options, as the screen's level-1 heading.
+    const title = screen.getByRole('heading', { name: 'Scavenger hunt' });
+    expect(title.props['aria-level']).toBe('1');
   });
 });
 

@@ -2,7 +2,7 @@ import { getHeaderTitle, Header } from 'expo-router/react-navigation';
 import type { BottomTabHeaderProps } from 'expo-router/js-tabs';
 import { View } from 'react-native';
 
-import { headerGrows } from '../headerGrows';
+import { useHeaderGrows } from '../headerGrows';
 
 import { inertProps } from './inert';
 
@@ -11,14 +11,10 @@ import { inertProps } from './inert';
  * one, so a hidden tab's header is inert like its screen.
  */
 export function TabHeader({ layout, options, route, navigation }: BottomTabHeaderProps) {
+  const grows = useHeaderGrows(layout, options);
   return (
     <View role="banner" {...inertProps(!navigation.isFocused())}>
-      <Header
-        {...options}
-        layout={layout}
-        title={getHeaderTitle(options, route.name)}
-        {...headerGrows(layout, options)}
-      />
+      <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} {...grows} />
     </View>
   );
 }
