@@ -1,4 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
+
+import { useStillOpen } from './useStillOpen';
 
 /** One request's place in the order: whether its answer may still be written. */
 export type Asked = {
@@ -24,21 +26,15 @@ export type AnswerOrder = {
 export function useAnswerOrder(): AnswerOrder {
   const asked = useRef(0);
   const shownAt = useRef(0);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const stillOpen = useStillOpen();
 
   return useMemo(
     () => ({
       ask: () => {
         const number = ++asked.current;
         return {
-          newest: () => open.current && number === asked.current,
-          newerThanShown: () => open.current && number > shownAt.current,
+          newest: () => stillOpen() && number === asked.current,
+          newerThanShown: () => stillOpen() && number > shownAt.current,
           shown: () => {
             shownAt.current = Math.max(shownAt.current, number);
           },
@@ -49,6 +45,6 @@ export function useAnswerOrder(): AnswerOrder {
         shownAt.current = asked.current;
       },
     }),
-    [],
+    [stillOpen],
   );
 }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { Welcome } from '@/account';
 import { api, cachedTrail } from '@/core/api';
@@ -15,6 +15,7 @@ import { TopBar } from '@/ui/TopBar';
 import { useLoad } from '@/ui/useLoad';
 
 import { QuestList } from './QuestList';
+import { useStillOpen } from '@/core/useStillOpen';
 
 /**
  * The saved quests of `key` (their ids, sorted): the ones the cache lacks are fetched first, and
@@ -44,19 +45,13 @@ export function SavedScreen() {
   const { ready, session, me, meError, savedIds, refresh } = usePlayer();
   const list = useSavedList(savedIds);
   const [refreshing, setRefreshing] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const stillOpen = useStillOpen();
 
   const pull = useCallback(async () => {
     setRefreshing(true);
     await refresh();
-    if (open.current) setRefreshing(false);
-  }, [refresh]);
+    if (stillOpen()) setRefreshing(false);
+  }, [refresh, stillOpen]);
 
   if (ready && !session) {
     return (

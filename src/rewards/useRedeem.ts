@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { api } from '@/core/api';
 import { t } from '@/core/i18n/i18n';
@@ -11,6 +11,7 @@ import { useSend } from '@/ui/form/useSend';
 import { cheer } from './cheer';
 import { redeemFailure, redeemOutcome } from './redeem';
 import { rememberTicket } from './tickets';
+import { useStillOpen } from '@/core/useStillOpen';
 
 type RedeemInputs = {
   /** The signed-in user; undefined while signed out. */
@@ -28,13 +29,7 @@ export function useRedeem({ userId, balance, refresh, onTicket }: RedeemInputs) 
   // One redeem at a time, a second tap in the same frame too.
   const send = useSend();
   const { run } = send;
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const stillOpen = useStillOpen();
 
   const redeem = useCallback(
     async (reward: Reward) => {
@@ -70,7 +65,7 @@ export function useRedeem({ userId, balance, refresh, onTicket }: RedeemInputs) 
             });
             onTicket();
           }
-          if (open.current) {
+          if (stillOpen()) {
             router.push({
               pathname: '/ticket/[kind]/[id]',
               params: { kind: 'redeemed', id: outcome.redemptionId },
@@ -82,7 +77,7 @@ export function useRedeem({ userId, balance, refresh, onTicket }: RedeemInputs) 
         await refresh();
       });
     },
-    [balance, userId, refresh, onTicket, router, run],
+    [balance, userId, refresh, onTicket, router, run, stillOpen],
   );
 
   return { busyId: send.busy ? busyId : undefined, redeem };

@@ -9,6 +9,7 @@ import { useAnswerOrder } from '@/core/useAnswerOrder';
 import type { PlayerValue } from './playerValue';
 import { profileErrorText } from './texts';
 import { profileLoaded } from './userStores';
+import { useStillOpen } from '../useStillOpen';
 
 type ProfileError = { userId: string; text: string };
 
@@ -40,16 +41,9 @@ export function useProfile(session: Session | null, current: () => Session | nul
   const [profileError, setProfileError] = useState<ProfileError | null>(null);
   // A mirror of the profile shown, for a change made on top of it.
   const loadedRef = useRef<Profile | null>(null);
-  const mounted = useRef(true);
+  const stillOpen = useStillOpen();
   // Profile answers are numbered by when they were asked; one older than the state shown is dropped.
   const order = useAnswerOrder();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const showProfile = useCallback((profile: Profile) => {
     loadedRef.current = profile;
@@ -90,8 +84,8 @@ export function useProfile(session: Session | null, current: () => Session | nul
   const refresh = useCallback(async () => {
     const now = current();
     if (!now) return;
-    await loadProfile(now.user.id, () => mounted.current);
-  }, [loadProfile, current]);
+    await loadProfile(now.user.id, stillOpen);
+  }, [loadProfile, current, stillOpen]);
 
   const toggleSaved = useCallback(
     (trailId: string) => {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { problemOf, type Problem } from '@/core/problem';
+import { useStillOpen } from '@/core/useStillOpen';
 
 export type Send = {
   busy: boolean;
@@ -20,30 +21,26 @@ export function useSend(): Send {
   const [problem, setProblem] = useState<Problem | null>(null);
   // A ref, not the state: two presses in one frame both see the state from before the first.
   const running = useRef(false);
-  const shown = useRef(true);
+  const stillShown = useStillOpen();
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async <T>(task: () => Promise<T>): Promise<T | undefined> => {
-    if (running.current) return undefined;
-    running.current = true;
-    setBusy(true);
-    setProblem(null);
-    try {
-      return await task();
-    } catch (failure) {
-      if (shown.current) setProblem(problemOf(failure));
-      return undefined;
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async <T>(task: () => Promise<T>): Promise<T | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setBusy(true);
+      setProblem(null);
+      try {
+        return await task();
+      } catch (failure) {
+        if (stillShown()) setProblem(problemOf(failure));
+        return undefined;
+      } finally {
+        running.current = false;
+        if (stillShown()) setBusy(false);
+      }
+    },
+    [stillShown],
+  );
 
   return { busy, problem, setProblem, run };
 }
