@@ -42,6 +42,19 @@ const SVG_TRANSFORM = {
     "The drawing library's transform parsers are not in the app's build (src/ui/svgUnused): use x, y, rotation, scale, or a View's style.",
 };
 
+// The auth client's methods the app never calls are emptied when it is built (src/core/authUnused).
+const AUTH_UNUSED_NAMES = [
+  ...require('./src/core/authUnused/clientMethods').UNUSED_METHODS.filter((name) => !name.startsWith('_')),
+  'mfa',
+  'passkey',
+  'oauth',
+];
+const AUTH_UNUSED = ["object.property.name='auth'", "object.name='auth'"].map((object) => ({
+  selector: `MemberExpression[${object}][property.name=/^(${AUTH_UNUSED_NAMES.join('|')})$/]`,
+  message:
+    "This part of the auth client is left out of the app's build (src/core/authUnused/clientMethods.js): take it off that list before calling it.",
+}));
+
 // Which features import which, read from the source when lint starts. A pair that imports each
 // other both ways fails on both sides, so the second direction of a pair never lands.
 const IMPORT_OF = new RegExp(`(?:from|import\\(|mock\\()\\s*'@/(${FEATURES.join('|')})[/']`, 'g');
@@ -143,7 +156,7 @@ module.exports = defineConfig([
         'error',
         { paths: [ZOD_PATH, PROJECT_CLIENT_PATH, ...ROUTER_UNUSED_PATHS], patterns: ROUTER_UNUSED_PATTERNS },
       ],
-      'no-restricted-syntax': ['error', ...ROUTER_TOOLBAR, SVG_TRANSFORM],
+      'no-restricted-syntax': ['error', ...ROUTER_TOOLBAR, SVG_TRANSFORM, ...AUTH_UNUSED],
       'import/no-restricted-paths': ['error', { zones: boundaryZones }],
     },
     settings: {
@@ -181,6 +194,7 @@ module.exports = defineConfig([
         'error',
         ...ROUTER_TOOLBAR,
         SVG_TRANSFORM,
+        ...AUTH_UNUSED,
         {
           selector: 'Property[key.name=/^(fontSize|lineHeight)$/] > Literal',
           message:
