@@ -21,8 +21,9 @@ const config: KnipConfig = {
   ],
   // A constant or helper used where it is written may be exported for its tests.
   ignoreExportsUsedInFile: true,
-  // Reached through the packages that bring them: eslint (globals) and the Jest preset (jsdom).
-  ignoreDependencies: ['globals', 'jsdom'],
+  // Reached through the packages that bring them: eslint (globals), the Jest preset (jsdom) and expo,
+  // whose Babel preset babel.config.js names.
+  ignoreDependencies: ['globals', 'jsdom', 'babel-preset-expo'],
 };
 
 export default config;
