@@ -44,7 +44,10 @@ const SVG_TRANSFORM = {
 
 // The auth client's methods the app never calls are emptied when it is built (src/core/authUnused).
 const AUTH_UNUSED_NAMES = [
-  ...require('./src/core/authUnused/clientMethods').UNUSED_METHODS.filter((name) => !name.startsWith('_')),
+  ...require('./src/core/authUnused/clientMethods').UNUSED_METHODS.GoTrueClient.filter(
+    (name) => !name.startsWith('_'),
+  ),
+  'admin',
   'mfa',
   'passkey',
   'oauth',

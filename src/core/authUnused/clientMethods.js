@@ -1,10 +1,10 @@
-// A build step (a Babel plugin, named in babel.config.js) for the auth client's class: the sign-ins,
-// account changes, second factors, passkeys and OAuth-server calls that the app never makes keep
+// A build step (a Babel plugin, named in babel.config.js) for the auth client's classes: the sign-ins,
+// account changes, second factors, passkeys, OAuth-server and admin calls that the app never makes keep
 // their names but lose their bodies, so the phone does not carry them. Each one, if called after
 // all, fails at once with a sentence that says why. Lint forbids the app to call them.
 
 /** The auth client's methods the app does without; the ones it calls, and those they call, stay. */
-const UNUSED_METHODS = [
+const CLIENT_METHODS = [
   // Sign-ins and sign-ups the app does not offer.
   'signUp',
   'signInAnonymously',
@@ -53,22 +53,53 @@ const UNUSED_METHODS = [
   '_revokeOAuthGrant',
 ];
 
-/** The client's module in either of the library's builds. */
-const CLIENT_FILE = /[\\/]@supabase[\\/]auth-js[\\/]dist[\\/](?:main|module)[\\/]GoTrueClient\.js$/;
+/** Its admin API needs the project's service key, which the app never holds: only the sign-out stays,
+ * which the client calls to end a session at the service. */
+const ADMIN_METHODS = [
+  'inviteUserByEmail',
+  'generateLink',
+  'createUser',
+  'listUsers',
+  'getUserById',
+  'updateUserById',
+  'deleteUser',
+  '_listFactors',
+  '_deleteFactor',
+  '_listOAuthClients',
+  '_createOAuthClient',
+  '_getOAuthClient',
+  '_updateOAuthClient',
+  '_deleteOAuthClient',
+  '_regenerateOAuthClientSecret',
+  '_listCustomProviders',
+  '_createCustomProvider',
+  '_getCustomProvider',
+  '_updateCustomProvider',
+  '_deleteCustomProvider',
+  '_adminListPasskeys',
+  '_adminDeletePasskey',
+];
+
+/** The methods emptied, by class. */
+const UNUSED_METHODS = { GoTrueClient: CLIENT_METHODS, GoTrueAdminApi: ADMIN_METHODS };
+
+/** The client's and the admin API's modules in either of the library's builds. */
+const CLIENT_FILE =
+  /[\\/]@supabase[\\/]auth-js[\\/]dist[\\/](?:main|module)[\\/](?:GoTrueClient|GoTrueAdminApi)\.js$/;
 
 function authClientMethods({ types: t }) {
   const emptyMethod = {
     ClassMethod(path, state) {
       const { node } = path;
       if (node.kind !== 'method' || node.static || node.key.type !== 'Identifier') return;
-      if (!state.methods.includes(node.key.name)) return;
-      if (path.parentPath.parentPath.node.id?.name !== 'GoTrueClient') return;
-      const sentence = `GoTrueClient.${node.key.name} is not part of this app (see babel.config.js).`;
+      const className = path.parentPath.parentPath.node.id?.name;
+      if (!state.methods[className]?.includes(node.key.name)) return;
+      const sentence = `${className}.${node.key.name} is not part of this app (see babel.config.js).`;
       node.body = t.blockStatement([
         t.throwStatement(t.newExpression(t.identifier('Error'), [t.stringLiteral(sentence)])),
       ]);
       node.params = [];
-      state.emptied.push(node.key.name);
+      state.emptied.push(`${className}.${node.key.name}`);
     },
   };
   return {

@@ -9,11 +9,13 @@ import { transformSync } from '@babel/core';
 /* eslint-disable @typescript-eslint/no-require-imports -- the build step is CommonJS, as Babel takes it */
 const { authClientMethods, UNUSED_METHODS } = require('./clientMethods') as {
   authClientMethods: object;
-  UNUSED_METHODS: string[];
+  UNUSED_METHODS: Record<string, string[]>;
 };
 
 const AUTH = dirname(require.resolve('@supabase/auth-js/package.json'));
-const BUILDS = ['main', 'module'].map((build) => join(AUTH, `dist/${build}/GoTrueClient.js`));
+const BUILDS = ['main', 'module'].flatMap((build) =>
+  Object.keys(UNUSED_METHODS).map((name) => [name, join(AUTH, `dist/${build}/${name}.js`)] as const),
+);
 
 /** A build of the client through the app's build step alone: its code and the methods it emptied. */
 function built(file: string) {
@@ -28,13 +30,14 @@ function built(file: string) {
 }
 
 describe('the auth client without the methods the app never calls', () => {
-  test.each(BUILDS)('in %s, every method named is found and emptied, and nothing else', (file) => {
-    expect([...built(file).emptied].sort()).toEqual([...UNUSED_METHODS].sort());
+  test.each(BUILDS)('in %s (%s), every method named is found and emptied, and nothing else', (name, file) => {
+    const expected = UNUSED_METHODS[name]!.map((method) => `${name}.${method}`);
+    expect([...built(file).emptied].sort()).toEqual(expected.sort());
   });
 
-  test.each(BUILDS)('in %s, no method that stays calls an emptied one', (file) => {
+  test.each(BUILDS)('in %s (%s), no method that stays calls an emptied one', (className, file) => {
     const { code } = built(file);
-    const callers = UNUSED_METHODS.flatMap((name) =>
+    const callers = UNUSED_METHODS[className]!.flatMap((name) =>
       [...code.matchAll(new RegExp(`\\bthis\\.${name}\\b(?!\\.bind\\(this\\))`, 'g'))].map(() => name),
     );
     expect(callers).toEqual([]);
@@ -48,8 +51,7 @@ describe('the auth client without the methods the app never calls', () => {
       plugins: [authClientMethods],
     });
     expect(other!.code).toContain('return 1');
-    const admin = built(join(AUTH, 'dist/main/GoTrueAdminApi.js'));
-    expect(admin.emptied).toEqual([]);
+    expect(built(join(AUTH, 'dist/main/lib/fetch.js')).emptied).toEqual([]);
   });
 
   test('the client the tests and the app load is the emptied one: it still signs out, and an emptied call fails with a sentence', async () => {
@@ -72,5 +74,20 @@ describe('the auth client without the methods the app never calls', () => {
     );
     await expect(client.getSession()).resolves.toEqual({ data: { session: null }, error: null });
     await expect(client.signOut({ scope: 'local' })).resolves.toEqual({ error: null });
+    await expect(client.admin.listUsers()).rejects.toThrow(
+      'GoTrueAdminApi.listUsers is not part of this app',
+    );
+  });
+
+  test("the admin API's sign-out, which ends a session at the service, stays", async () => {
+    const { GoTrueAdminApi } = require('@supabase/auth-js');
+    const asked: string[] = [];
+    const fetch = async (url: string, init: { method: string; headers: Record<string, string> }) => {
+      asked.push(`${init.method} ${url} ${init.headers.Authorization}`);
+      return new Response(null, { status: 204 });
+    };
+    const admin = new GoTrueAdminApi({ url: 'https://auth.ventulo.test', fetch });
+    await expect(admin.signOut('a.b.c', 'global')).resolves.toEqual({ data: null, error: null });
+    expect(asked).toEqual(['POST https://auth.ventulo.test/logout?scope=global Bearer a.b.c']);
   });
 });
