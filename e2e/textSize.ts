@@ -1,15 +1,23 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 /**
  * Sets the browser's default font size, as a reader's text-size setting does (16 px is 100 %).
- * Chromium's own setting, through the DevTools protocol, so nothing of the page is changed.
+ * Chromium's own setting, through the DevTools protocol, so nothing of the page is changed. A frame
+ * drawn by a process of its own (the sandboxed map page) takes the setting through its own session.
  */
 export async function setTextSize(page: Page, percent: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', {
-    fontSizes: { standard: Math.round((16 * percent) / 100), fixed: Math.round((13 * percent) / 100) },
-  });
-  await cdp.detach();
+  const fontSizes = { standard: Math.round((16 * percent) / 100), fixed: Math.round((13 * percent) / 100) };
+  const ownProcess = page.frames().filter((frame) => frame !== page.mainFrame());
+  for (const target of [page, ...ownProcess]) {
+    const cdp = await page
+      .context()
+      .newCDPSession(target)
+      // A frame drawn by the page's own process has no session of its own: the page's covers it.
+      .catch(() => null);
+    if (!cdp) continue;
+    await cdp.send('Page.setFontSizes', { fontSizes });
+    await cdp.detach();
+  }
 }
 
 /** Texts on screen, each with its computed font size in px, keyed by where it sits in the page. */
@@ -87,7 +95,7 @@ export async function cutTexts(page: Page): Promise<string[]> {
 }
 
 /** Words drawn across two lines (broken inside), each as "word in: text". */
-export async function splitWords(page: Page): Promise<string[]> {
+export async function splitWords(page: Page | Frame): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);

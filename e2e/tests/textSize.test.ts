@@ -104,3 +104,40 @@ test.describe('the creator’s text that grows, at 320 px', () => {
     await expect(hint).toBeInViewport();
   });
 });
+
+test.describe('the map at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the map’s own texts follow the text size: the markers’ numbers grow with their markers, and the tip', async ({
+    page,
+  }) => {
+    await page.goto('/trail/amsterdam-museums');
+    const map = page.frameLocator('iframe[title="Map"]');
+    const marker = map.getByRole('button', { name: '2. Van Gogh Museum', exact: true });
+    await marker.click();
+    const tip = map.locator('.maplibregl-popup-content');
+    await expect(tip).toHaveText('2. Van Gogh Museum');
+    const measure = async () => ({
+      number: await marker.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+      marker: await marker.evaluate((el) => el.getBoundingClientRect().width),
+      tip: await tip.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+    });
+    const before = await measure();
+
+    await setTextSize(page, 200);
+    await expect.poll(async () => (await measure()).number).toBe(before.number * 2);
+    const after = await measure();
+    expect(after.marker).toBeCloseTo(before.marker * 2, 1);
+    expect(after.tip).toBe(before.tip * 2);
+    // The tip wraps inside the map instead of running out of it.
+    const inside = async () => {
+      const [frame, box] = await Promise.all([
+        page.locator('iframe[title="Map"]').boundingBox(),
+        tip.boundingBox(),
+      ]);
+      return Boolean(frame && box && box.x >= frame.x && box.x + box.width <= frame.x + frame.width);
+    };
+    await expect.poll(inside).toBe(true);
+    expect(await splitWords(page.frame({ url: /^about:srcdoc$/ }) ?? page)).toEqual([]);
+  });
+});

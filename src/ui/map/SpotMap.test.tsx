@@ -7,6 +7,10 @@ import { fakeWebView, gateAllows, resetFakeWebView } from '@/ui/webmap/testing/f
 
 jest.mock('./quietPosition', () => ({ quietPosition: jest.fn() }));
 
+// The phone's font scale, as the screen's window gives it.
+let mockFontScale = 1;
+jest.mock('@/ui/textScale', () => ({ useTextScale: () => mockFontScale }));
+
 jest.mock(
   'react-native-webview',
   () => jest.requireActual('@/ui/webmap/testing/fakeWebView').fakeWebViewModule,
@@ -51,6 +55,7 @@ const SHOW = (lat: number, lng: number) => `window.showMe && window.showMe(${lat
 const HIDE = 'window.hideMe && window.hideMe(); true;';
 
 beforeEach(() => {
+  mockFontScale = 1;
   resetFakeWebView();
   jest.mocked(quietPosition).mockReset().mockResolvedValue(undefined);
 });
@@ -229,4 +234,32 @@ test('the frame has the given height with rounded corners, or fills its parent',
   view.rerender(<SpotMap spots={[DAM]} me={null} height="fill" />);
   expect(frame()).toMatchObject({ flex: 1 });
   expect(frame()).not.toHaveProperty('height');
+});
+
+describe('the page at the phone’s font scale', () => {
+  const rootSize = () => /<html lang="en"(?: style="font-size: (\d+)%")?>/.exec(html())?.[1] ?? '100';
+
+  test.each([
+    [1, '100'],
+    [1.3, '130'],
+    [2, '200'],
+  ])(
+    'at a font scale of %s the page’s root size is %s %%, and the web view adds no text zoom of its own',
+    (scale, percent) => {
+      mockFontScale = scale;
+      render(<SpotMap spots={[DAM, CANAL]} me={null} />);
+      expect(rootSize()).toBe(percent);
+      expect(web().textZoom).toBe(100);
+      // The marker numbers and the tip are in rem, so they follow the root size.
+      expect(html()).toContain('font: bold 0.8125rem');
+      expect(pageData().numbered).toBe(true);
+    },
+  );
+
+  test('a new font scale draws the page at the new size', () => {
+    const view = render(<SpotMap spots={[DAM]} me={null} />);
+    mockFontScale = 1.5;
+    view.rerender(<SpotMap spots={[DAM]} me={null} />);
+    expect(rootSize()).toBe('150');
+  });
 });

@@ -157,7 +157,7 @@ describe('markers', () => {
     expect(loaded.library.popups[0]!.options).toEqual({
       closeButton: false,
       closeOnClick: false,
-      maxWidth: '240px',
+      maxWidth: 'min(15rem, 55vw)',
       offset: 12,
     });
   });

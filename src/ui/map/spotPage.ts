@@ -74,18 +74,24 @@ export const RING_SOURCE = `function ringOf(lat, lng, r) {
   return ring;
 }`;
 
+// Numbered markers hold text, so they are sized in rem and grow with the reader's text size, as the
+// tip does; plain dots hold none and keep their size.
 const SPOT_CSS = `
 .vt-stop { box-sizing: border-box; margin: 0; padding: 0; border: 2px solid ${colors.white}; border-radius: 50%;
-  display: flex; align-items: center; justify-content: center; color: ${colors.white}; font: bold 13px sans-serif;
-  line-height: 1; cursor: pointer; z-index: 2; -webkit-tap-highlight-color: transparent; }
-.vt-stop.vt-numbered { width: 28px; height: 28px; box-shadow: 0 2px 6px ${alpha(colors.black, 0.27)}; }
+  display: flex; align-items: center; justify-content: center; color: ${colors.white};
+  font: bold 0.8125rem sans-serif; line-height: 1; cursor: pointer; z-index: 2; -webkit-tap-highlight-color: transparent; }
+.vt-stop.vt-numbered { width: 1.75rem; height: 1.75rem; box-shadow: 0 2px 6px ${alpha(colors.black, 0.27)}; }
 .vt-stop.vt-plain { width: 16px; height: 16px; box-shadow: 0 1px 2px ${alpha(colors.black, 0.2)}; }
 `;
 
 const SPOT_SCRIPT = `
 ${RING_SOURCE}
 var points = DATA.points;
-var size = DATA.numbered ? 28 : 16;
+// A marker's size in px now: numbered ones are 1.75rem.
+function markerSize() {
+  if (!DATA.numbered) return 16;
+  return 1.75 * (parseFloat(getComputedStyle(document.documentElement).fontSize) || 16);
+}
 var view = { center: [0, 0], zoom: 1 };
 if (points.length) {
   var west = Infinity, south = Infinity, east = -Infinity, north = -Infinity;
@@ -96,7 +102,10 @@ if (points.length) {
   view = { bounds: [[west, south], [east, north]], fitBoundsOptions: { padding: DATA.padding, maxZoom: 16 } };
 }
 if (startMap(view)) {
-  var tip = new maplibregl.Popup({ closeButton: false, closeOnClick: false, maxWidth: '240px', offset: size / 2 + 4 });
+  // At most a little over half the map wide: the library then always finds a side where the tip fits,
+  // and a large text size wraps its words instead of running out of the map.
+  var tip = new maplibregl.Popup({ closeButton: false, closeOnClick: false, maxWidth: 'min(15rem, 55vw)',
+    offset: markerSize() / 2 + 4 });
   var opener = null;
   points.forEach(function (p) {
     var label = (DATA.numbered ? p.n + '. ' : '') + p.name + (p.got ? ' \\u00b7 collected' : '');
@@ -108,6 +117,8 @@ if (startMap(view)) {
     el.setAttribute('aria-label', label);
     el.addEventListener('click', function () {
       opener = el;
+      // The text size may have changed since the page was drawn.
+      tip.setOffset(markerSize() / 2 + 4);
       tip.setLngLat([p.lng, p.lat]).setText(label).addTo(map);
       post(String(p.id));
     });

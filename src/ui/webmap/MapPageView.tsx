@@ -3,7 +3,10 @@ import { Linking, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { useTextScale } from '@/ui/textScale';
+
 import { MAP_GROUND, PAGE_ORIGIN } from './constants';
+import { atTextScale } from './page';
 import type { MapPageViewProps } from './mapPageView.types';
 import { scriptLine } from './pageCalls';
 
@@ -47,11 +50,12 @@ export function MapPageView({
   useImperativeHandle(ref, () => ({ send: (call) => web.current?.injectJavaScript(scriptLine(call)) }), []);
   // A web view whose drawing process died is replaced; left alone, it would take the app down with it.
   const [life, setLife] = useState(0);
+  const scale = useTextScale();
   return (
     <PageView
       key={life}
       webRef={web}
-      html={html}
+      html={atTextScale(html, scale)}
       label={label}
       nestedScroll={nestedScroll}
       onLoaded={onLoaded}
@@ -119,6 +123,9 @@ function PageView({ webRef, html, label, nestedScroll, onLoaded, onMessage, onGo
       setBuiltInZoomControls={false}
       setDisplayZoomControls={false}
       overScrollMode="never"
+      // The page follows the phone's font scale through its root size (above); the web view's own
+      // text zoom would scale only its letters, out of the markers that hold them.
+      textZoom={100}
       style={styles.web}
     />
   );

@@ -20,8 +20,20 @@ const BASE_CSS = `
 html, body, main, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: ${MAP_GROUND}; }
 .vt-me { width: 14px; height: 14px; box-sizing: border-box; border-radius: 50%; background: ${ME_BLUE};
   border: 2px solid ${colors.white}; box-shadow: 0 0 0 1px ${alpha(colors.black, 0.15)}; pointer-events: none; z-index: 1; }
-.vt-note { margin: 0; padding: 16px; font: 14px sans-serif; text-align: center; color: ${colors.muted}; }
+.vt-note { margin: 0; padding: 1rem; font: 0.875rem sans-serif; text-align: center; color: ${colors.muted}; }
+.maplibregl-map { font-size: 0.75rem; line-height: 1.3; }
+.maplibregl-popup { z-index: 3; }
+.maplibregl-popup-content { padding: 0.5rem 0.625rem; }
 `;
+
+/**
+ * The page drawn at the reader's text size: its root font size is the phone's font scale, so that
+ * every rem of the page follows it. In the browser the frame's default font size does that by itself.
+ */
+export function atTextScale(html: string, scale: number): string {
+  if (!Number.isFinite(scale) || scale <= 0 || scale === 1) return html;
+  return html.replace('<html lang="en">', `<html lang="en" style="font-size: ${Math.round(scale * 100)}%">`);
+}
 
 // Runs in the page. `calls` holds what the app may call; in the browser build the app posts
 // {call, args} into the sandboxed frame, which only its parent window may do.

@@ -131,6 +131,10 @@ function fakeLibrary(window: DOMWindow, library: Library) {
       this.text = text;
       return this;
     }
+    setOffset(offset: number) {
+      this.options = { ...this.options, offset };
+      return this;
+    }
     addTo() {
       this.open = true;
       return this;
