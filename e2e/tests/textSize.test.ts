@@ -141,3 +141,30 @@ test.describe('the map at 320 px', () => {
     expect(await splitWords(page.frame({ url: /^about:srcdoc$/ }) ?? page)).toEqual([]);
   });
 });
+
+test.describe('e-mail addresses at 320 px and 200 % text', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const screen of [
+    { name: 'Settings', path: '/settings', shown: 'Signed in as' },
+    { name: 'Me', path: '/me', shown: 'Badges' },
+  ]) {
+    test(`on ${screen.name}, the address breaks only after "@" and dots, and reads and copies as itself`, async ({
+      page,
+    }) => {
+      const address = `ada.${Math.random().toString(36).slice(2, 8)}@mail.example-ventulo.test`;
+      await signInFresh(page, address);
+      await open(page, screen.path, screen.shown);
+      await setTextSize(page, 200);
+      const shown = page.getByText(address, { exact: true });
+      // It takes more than one line now, broken between its parts.
+      await expect.poll(async () => ((await shown.boundingBox())?.height ?? 0) > 60).toBe(true);
+      expect(await splitWords(page)).toEqual([]);
+      expect(await cutTexts(page)).toEqual([]);
+      expect(await shown.evaluate((el) => el.textContent)).toBe(address);
+      if (screen.name === 'Settings') {
+        await expect(page.getByLabel(`Signed in as, ${address}`, { exact: true })).toBeVisible();
+      }
+    });
+  }
+});

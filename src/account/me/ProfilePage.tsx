@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import type { Profile } from '@/core/records';
+import { Address } from '@/ui/Address';
 import { Icon } from '@/ui/Icon';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { alpha, colors, radius } from '@/ui/theme';
@@ -81,7 +82,7 @@ export function ProfilePage({
         <BadgeGrid badges={badges} earned={earned} />
       </View>
 
-      {me.user.email ? <Text style={styles.email}>{me.user.email}</Text> : null}
+      {me.user.email ? <Address style={styles.email}>{me.user.email}</Address> : null}
     </ScrollView>
   );
 }

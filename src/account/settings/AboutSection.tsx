@@ -47,6 +47,7 @@ export function AboutSection() {
           <Row
             label={t('Contact support')}
             detail={SUPPORT_EMAIL}
+            address
             link
             onPress={() => void contactSupport(SUPPORT_EMAIL!)}
           />

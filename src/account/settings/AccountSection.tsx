@@ -38,6 +38,7 @@ export function AccountSection() {
         <Row
           label={t('Signed in as')}
           detail={session?.user.email || t('An account without an email address')}
+          address={Boolean(session?.user.email)}
         />
         <Row label={t('Sign out')} onPress={() => void askSignOut()} />
         <Row label={t('Delete account')} danger onPress={() => setDeleting(true)} />

@@ -7,6 +7,7 @@ import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
 import { showAlert } from '@/ui/alerts';
+import { Address } from '@/ui/Address';
 import { Button } from '@/ui/Button';
 import { colors, radius } from '@/ui/theme';
 import { fontSize, lineHeight } from '@/ui/typeScale';
@@ -51,7 +52,7 @@ export function DeleteAccount({ onCancel }: { onCancel: () => void }) {
         {t('Delete your account')}
       </Text>
       <Text style={styles.text}>
-        {t('Deleting')} {email ? <Text style={styles.bold}>{email}</Text> : t('your account')}{' '}
+        {t('Deleting')} {email ? <Address style={styles.bold}>{email}</Address> : t('your account')}{' '}
         {t('removes, for good:')}
       </Text>
       <View>

@@ -1,6 +1,7 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Address } from '@/ui/Address';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
 import { fontSize } from '@/ui/typeScale';
@@ -8,6 +9,8 @@ import { fontSize } from '@/ui/typeScale';
 export type RowProps = {
   label: string;
   detail?: string;
+  /** The detail is an e-mail address, which breaks only after "@" and dots. */
+  address?: boolean;
   onPress?: () => void;
   /** A row that opens a page is a link; others are buttons. */
   link?: boolean;
@@ -16,14 +19,15 @@ export type RowProps = {
   checked?: boolean;
 };
 
-export function Row({ label, detail, onPress, link, danger, checked }: RowProps) {
+export function Row({ label, detail, address, onPress, link, danger, checked }: RowProps) {
   const choice = checked !== undefined;
   const a11yLabel = detail ? `${label}, ${detail}` : label;
   const body = (
     <>
       <View style={styles.text}>
         <Text style={[styles.label, danger && { color: colors.danger }]}>{label}</Text>
-        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+        {detail && address ? <Address style={styles.detail}>{detail}</Address> : null}
+        {detail && !address ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
       {choice ? (
         <Icon name={checked ? 'radio-button-on' : 'radio-button-off'} size={20} color={colors.teal} />
