@@ -64,6 +64,15 @@ test.describe('text that grows, at 320 px', () => {
         for (const name of ['Explore', 'Map', 'Saved', 'Rewards', 'Me']) {
           await expect(tabs.getByRole('tab', { name, exact: true })).toBeVisible();
         }
+        // The empty search field's hint wraps whole inside the field, which grows for it.
+        const field = page.getByRole('textbox', { name: 'Search quests, places, cities' });
+        const hint = page.getByText('Search quests, places, cities', { exact: true });
+        const [fieldBox, hintBox] = [await field.boundingBox(), await hint.boundingBox()];
+        expect(hintBox!.height).toBeGreaterThan(60);
+        expect(hintBox!.x).toBeGreaterThanOrEqual(fieldBox!.x - 1);
+        expect(hintBox!.x + hintBox!.width).toBeLessThanOrEqual(fieldBox!.x + fieldBox!.width + 1);
+        expect(hintBox!.y + hintBox!.height).toBeLessThanOrEqual(fieldBox!.y + fieldBox!.height + 1);
+        expect(await hint.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       }
     });
   }

@@ -298,6 +298,18 @@ describe('search', () => {
     expect(await screen.findByText('Top pick near you')).toBeTruthy();
   });
 
+  test('the empty field shows its hint as text that wraps, hidden from the screen reader, and gone once typed in', async () => {
+    open({});
+    const hint = () => screen.queryByText('Search quests, places, cities', { includeHiddenElements: true });
+    expect(hint()).toBeTruthy();
+    expect(screen.queryByText('Search quests, places, cities')).toBeNull();
+    expect(hint()!.props.numberOfLines).toBeUndefined();
+    fireEvent.changeText(field(), 'castles');
+    expect(hint()).toBeNull();
+    fireEvent.changeText(field(), '');
+    expect(hint()).toBeTruthy();
+  });
+
   test('one character sends nothing and clears the results', async () => {
     const p = freshPrefix('s');
     const service = open({

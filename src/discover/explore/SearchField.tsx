@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
@@ -28,21 +28,29 @@ export function SearchField({
     <View style={styles.wrap}>
       <View style={styles.field} {...ringAround}>
         <Icon name="search" size={18} color={colors.muted} />
-        <TextInput
-          value={text}
-          onChangeText={onChange}
-          onSubmitEditing={onSubmit}
-          // After a search focus stays in the field, for the next one.
-          {...submitKeepsFocus}
-          placeholder={t('Search quests, places, cities')}
-          accessibilityLabel={t('Search quests, places, cities')}
-          placeholderTextColor={colors.muted}
-          returnKeyType="search"
-          enterKeyHint="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={styles.input}
-        />
+        <View style={styles.box}>
+          {/* The empty field's hint is drawn here rather than as the input's placeholder, which keeps
+              to one line and is cut at a large text size: this one wraps and the field grows. The
+              field's name says the same words. */}
+          {text ? null : (
+            <Text style={styles.hint} aria-hidden importantForAccessibility="no-hide-descendants">
+              {t('Search quests, places, cities')}
+            </Text>
+          )}
+          <TextInput
+            value={text}
+            onChangeText={onChange}
+            onSubmitEditing={onSubmit}
+            // After a search focus stays in the field, for the next one.
+            {...submitKeepsFocus}
+            accessibilityLabel={t('Search quests, places, cities')}
+            returnKeyType="search"
+            enterKeyHint="search"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={[styles.input, !text && styles.overHint]}
+          />
+        </View>
         {searching ? (
           <ActivityIndicator
             size="small"
@@ -79,6 +87,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 48,
   },
-  input: { flex: 1, fontSize: fontSize.large, color: colors.ink, paddingVertical: 10 },
+  box: { flex: 1, justifyContent: 'center' },
+  input: { fontSize: fontSize.large, color: colors.ink, paddingVertical: 10 },
+  overHint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hint: { fontSize: fontSize.large, color: colors.muted, paddingVertical: 10 },
   clear: { padding: 2 },
 });
