@@ -4,9 +4,9 @@ import { z } from 'zod/v3';
 import en from './catalogs/en.json';
 import { type Language, SOURCE_LANGUAGE } from './languages';
 
-export type Catalog = Record<string, string>;
+export type TextCatalog = Record<string, string>;
 
-export const SOURCE_CATALOG: Catalog = en;
+export const SOURCE_CATALOG: TextCatalog = en;
 
 // On Android the other languages' catalogs are files of the app (scripts/languageCatalogs.js puts
 // them there at prebuild), not part of its code: it reads the chosen one alone, from the app itself,
@@ -17,7 +17,7 @@ const CATALOG = z.record(z.string());
 const catalogUri = (language: Language) => `asset:///catalogs/${language}.json`;
 
 /** The language's catalog; fails with a sentence when the file is missing or holds no catalog. */
-export async function loadCatalog(language: Language): Promise<Catalog> {
+export async function loadCatalog(language: Language): Promise<TextCatalog> {
   if (language === SOURCE_LANGUAGE) return en;
   let text: string;
   try {

@@ -1,4 +1,4 @@
-import { type Catalog, loadCatalog, SOURCE_CATALOG } from './catalogs';
+import { type TextCatalog, loadCatalog, SOURCE_CATALOG } from './catalogs';
 import { type Language, SOURCE_LANGUAGE } from './languages';
 import { installPluralRules } from './pluralRules';
 
@@ -13,7 +13,7 @@ installPluralRules();
 
 export type TextValues = Record<string, string | number>;
 
-const catalogs: Partial<Record<Language, Catalog>> = { [SOURCE_LANGUAGE]: SOURCE_CATALOG };
+const catalogs: Partial<Record<Language, TextCatalog>> = { [SOURCE_LANGUAGE]: SOURCE_CATALOG };
 let language: Language = SOURCE_LANGUAGE;
 let wanted: Language = SOURCE_LANGUAGE;
 const listeners = new Set<(language: Language) => void>();

@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Catalog } from './catalogs';
+import type { TextCatalog } from './catalogs';
 import { currentLanguage, onLanguageChange, switchLanguage, t, translated } from './i18n';
 import type { Language } from './languages';
 import { useLanguage } from './useLanguage';
 
 // Small catalogs that show each rule of the lookup; the real ones are checked in i18n.test.ts.
 // A slow load waits until the test hands its catalog over.
-type Load = { language: string; done: (catalog: Catalog) => void };
+type Load = { language: string; done: (catalog: TextCatalog) => void };
 jest.mock('./catalogs', () => {
-  const catalogs: Record<string, Catalog> = {
+  const catalogs: Record<string, TextCatalog> = {
     en: { '{count} apples_one': 'one apple', '{count} apples_other': '{count} apples' },
     fr: {
       '{count} apples_one': '{count} pomme',
@@ -27,7 +27,7 @@ jest.mock('./catalogs', () => {
     SOURCE_CATALOG: catalogs.en,
     loadCatalog: (language: string) =>
       slow.on
-        ? new Promise<Catalog>((done) => slow.loads.push({ language, done }))
+        ? new Promise<TextCatalog>((done) => slow.loads.push({ language, done }))
         : Promise.resolve(catalogs[language] ?? {}),
   };
 });
