@@ -1,6 +1,8 @@
 import { File } from 'expo-file-system';
 import { z } from 'zod/v3';
 
+import { jsonOf } from '../jsonOf';
+
 import en from './catalogs/en.json';
 import { type Language, SOURCE_LANGUAGE } from './languages';
 
@@ -25,13 +27,7 @@ export async function loadCatalog(language: Language): Promise<TextCatalog> {
   } catch {
     throw new Error(`The ${language} catalog is not in the app.`);
   }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
-  const catalog = CATALOG.safeParse(parsed);
-  if (!catalog.success) throw new Error(`The ${language} catalog in the app is not one of texts.`);
-  return catalog.data;
+  const catalog = jsonOf(text, CATALOG);
+  if (!catalog) throw new Error(`The ${language} catalog in the app is not one of texts.`);
+  return catalog;
 }
