@@ -138,13 +138,20 @@ test.describe('the map at 320 px', () => {
     const after = await measure();
     expect(after.marker).toBeCloseTo(before.marker * 2, 1);
     expect(after.tip).toBe(before.tip * 2);
-    // The tip wraps inside the map instead of running out of it.
+    // The tip wraps, and takes a side of its marker where it stays inside the map.
     const inside = async () => {
       const [frame, box] = await Promise.all([
         page.locator('iframe[title="Map"]').boundingBox(),
         tip.boundingBox(),
       ]);
-      return Boolean(frame && box && box.x >= frame.x && box.x + box.width <= frame.x + frame.width);
+      return Boolean(
+        frame &&
+        box &&
+        box.x >= frame.x &&
+        box.x + box.width <= frame.x + frame.width &&
+        box.y >= frame.y &&
+        box.y + box.height <= frame.y + frame.height,
+      );
     };
     await expect.poll(inside).toBe(true);
     expect(await splitWords(page.frame({ url: /^about:srcdoc$/ }) ?? page)).toEqual([]);
@@ -161,7 +168,7 @@ test.describe('e-mail addresses at 320 px and 200 % text', () => {
     test(`on ${screen.name}, the address breaks only after "@" and dots, and reads and copies as itself`, async ({
       page,
     }) => {
-      const address = `ada.${Math.random().toString(36).slice(2, 8)}@mail.example-ventulo.test`;
+      const address = `ada.${Math.random().toString(36).slice(2, 8)}@mail.example.ventulo.test`;
       await signInFresh(page, address);
       await open(page, screen.path, screen.shown);
       await setTextSize(page, 200);

@@ -120,10 +120,33 @@ if (startMap(view)) {
       // The text size may have changed since the page was drawn.
       tip.setOffset(markerSize() / 2 + 4);
       tip.setLngLat([p.lng, p.lat]).setText(label).addTo(map);
+      fitTip();
+      if (resized) {
+        resized.disconnect();
+        resized.observe(tip.getElement());
+      }
       post(String(p.id));
     });
     new maplibregl.Marker({ element: el }).setLngLat([p.lng, p.lat]).addTo(map);
   });
+  // The library puts the tip above or below its marker where it can; a large text size can leave room
+  // on neither side of a small map, and then a side that has room is taken, so the tip is never cut.
+  function fitTip() {
+    var room = document.getElementById('map').getBoundingClientRect();
+    var anchors = [undefined, 'left', 'right', 'top', 'bottom'];
+    for (var i = 0; i < anchors.length; i++) {
+      tip.options.anchor = anchors[i];
+      tip.setLngLat(tip.getLngLat());
+      var box = tip.getElement().getBoundingClientRect();
+      if (box.left >= room.left && box.right <= room.right && box.top >= room.top && box.bottom <= room.bottom) return;
+    }
+    tip.options.anchor = undefined;
+    tip.setLngLat(tip.getLngLat());
+  }
+  // A tip that changes size (the reader's text size changed) finds its side again.
+  var resized = typeof ResizeObserver === 'function' ? new ResizeObserver(function () {
+    if (tip.isOpen()) fitTip();
+  }) : null;
   // A tap on a marker reaches the map too; only taps elsewhere close the tip.
   map.on('click', function (event) {
     var target = event.originalEvent && event.originalEvent.target;

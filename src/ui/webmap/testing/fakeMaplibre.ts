@@ -123,9 +123,16 @@ function fakeLibrary(window: DOMWindow, library: Library) {
       this.options = options;
       library.popups.push(this);
     }
+    element = window.document.createElement('div');
     setLngLat(lngLat: [number, number]) {
       this.lngLat = lngLat;
       return this;
+    }
+    getLngLat() {
+      return this.lngLat;
+    }
+    getElement() {
+      return this.element;
     }
     setText(text: string) {
       this.text = text;
