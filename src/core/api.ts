@@ -1,4 +1,4 @@
-import { creator } from './api/creator';
+import { creator } from './api/creatorLater';
 import {
   catalog,
   checkIn,
