@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { create } from 'qrcode';
 import { Linking, StyleSheet, Text } from 'react-native';
 
+import { switchLanguage } from '@/core/i18n/i18n';
 import { useReduceMotion } from '@/core/useReduceMotion';
 import { routerState } from '@/testing/router';
 import { decodeDrawing, drawnMatrix } from '@/ui/testing/qrDrawing';
@@ -33,6 +34,15 @@ describe('RewardTicket', () => {
     render(<RewardTicket title="Free stroopwafel" code="VT-1A2B-3C4D" />);
     expect(screen.getByLabelText('Code V T - 1 A 2 B - 3 C 4 D')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Your reward: Free stroopwafel' })).toBeTruthy();
+  });
+
+  test('reads the code in the chosen language', async () => {
+    await switchLanguage('pt');
+    try {
+      expect(spokenCode('VT-1A')).toBe('Código V T - 1 A');
+    } finally {
+      await switchLanguage('en');
+    }
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { t } from '@/core/i18n/i18n';
 
 /** "Code V T - 1 A": read one character at a time, so staff hear exactly what to check. */
 export function spokenCode(code: string): string {
-  return `Code ${[...code].join(' ')}`;
+  return t('Code {digits}', { digits: [...code].join(' ') });
 }
 
 /** The explorer and the issue date, or the plain "Ventulo reward" when neither is known. */
