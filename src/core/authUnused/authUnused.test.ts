@@ -4,6 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
+import { memoryClient } from './testing/memoryClient';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins and the auth client's modules are
    CommonJS loaded by path, as Metro takes them */
 type Part = ((...args: unknown[]) => unknown) & Record<string, unknown>;
@@ -50,16 +52,7 @@ describe("the stand-ins for the auth client's passkeys and wallet sign-in", () =
       for (const [part, standIn] of Object.entries(standIns))
         jest.doMock(join(AUTH, 'dist/main', part), () => standIn);
       const { GoTrueClient } = require('@supabase/auth-js');
-      const stored = new Map<string, string>();
-      const client = new GoTrueClient({
-        url: 'https://auth.ventulo.test',
-        storage: {
-          getItem: (key: string) => stored.get(key) ?? null,
-          setItem: (key: string, value: string) => void stored.set(key, value),
-          removeItem: (key: string) => void stored.delete(key),
-        },
-        autoRefreshToken: false,
-      });
+      const client = memoryClient(GoTrueClient);
       expect(() => client.mfa.webauthn.authenticate({})).toThrow(
         'WebAuthnApi.authenticate is not part of this app',
       );

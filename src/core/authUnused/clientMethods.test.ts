@@ -6,6 +6,8 @@ import { dirname, join } from 'node:path';
 
 import { transformSync } from '@babel/core';
 
+import { memoryClient } from './testing/memoryClient';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- the build step is CommonJS, as Babel takes it */
 const { authClientMethods, UNUSED_METHODS } = require('./clientMethods') as {
   authClientMethods: object;
@@ -56,16 +58,7 @@ describe('the auth client without the methods the app never calls', () => {
 
   test('the client the tests and the app load is the emptied one: it still signs out, and an emptied call fails with a sentence', async () => {
     const { GoTrueClient } = require('@supabase/auth-js');
-    const stored = new Map<string, string>();
-    const client = new GoTrueClient({
-      url: 'https://auth.ventulo.test',
-      storage: {
-        getItem: (key: string) => stored.get(key) ?? null,
-        setItem: (key: string, value: string) => void stored.set(key, value),
-        removeItem: (key: string) => void stored.delete(key),
-      },
-      autoRefreshToken: false,
-    });
+    const client = memoryClient(GoTrueClient);
     await expect(client.signUp({ email: 'ana@ventulo.test', password: 'long enough' })).rejects.toThrow(
       'GoTrueClient.signUp is not part of this app (see babel.config.js).',
     );
