@@ -1,11 +1,12 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Welcome } from '@/account';
 import { t } from '@/core/i18n/i18n';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { usePlayer } from '@/core/player/PlayerProvider';
+import { loadTicketQrAhead } from '@/rewards';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
@@ -26,6 +27,8 @@ export function PlayScreen() {
   const { ready, session, collectedSpotIds } = usePlayer();
   const userId = session?.user.id;
   const { quest, error, retry } = useQuestLoad(id);
+  // The last stop's collection opens the finish screen, which may hand over a ticket.
+  useEffect(loadTicketQrAhead, []);
   const join = useJoin(quest, userId, collectedSpotIds);
   const mayPlay = !join.asking && !join.needed && !join.removed;
 

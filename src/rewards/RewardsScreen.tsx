@@ -18,6 +18,7 @@ import { RewardCard } from './list/RewardCard';
 import { TicketRow } from './list/TicketRow';
 import { useRewards } from './list/useRewards';
 import { useRedeem } from './useRedeem';
+import { loadTicketQrAhead } from './ticket/ticketQr';
 import { useShownTickets } from './useShownTickets';
 
 function cityName(cityId: string, cities: readonly City[]): string | undefined {
@@ -39,6 +40,8 @@ export function RewardsScreen() {
   useEffect(() => {
     if (focused) readAgain();
   }, [focused, readAgain]);
+  // A ticket here is one press away.
+  useEffect(loadTicketQrAhead, []);
 
   const balance = me ? (me.profile?.points ?? 0) : undefined;
   // A ticket kept here is read again from the phone.

@@ -31,6 +31,35 @@ describe('the ticket QR encoder', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['nothing asks for it', (_qr: TicketQr) => undefined, 0],
+    ['a screen a ticket is one step away from asks ahead', (qr: TicketQr) => qr.loadTicketQrAhead(), 1],
+    [
+      'asked ahead twice, it loads once',
+      (qr: TicketQr) => {
+        qr.loadTicketQrAhead();
+        qr.loadTicketQrAhead();
+      },
+      1,
+    ],
+  ])('the encoder is fetched only when asked for: %s', async (_case, ask, loads) => {
+    const load = jest.fn().mockResolvedValue({ create });
+    const qr = freshTicketQr(load);
+    ask(qr);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  test('a ticket after the encoder was asked for ahead draws at once, with no second load', async () => {
+    const load = jest.fn().mockResolvedValue({ create });
+    const { loadTicketQrAhead, useTicketQrRows, ticketQrRows } = freshTicketQr(load);
+    loadTicketQrAhead();
+    await act(async () => undefined);
+    const { result } = renderHook(() => useTicketQrRows(CODE));
+    expect(result.current).toEqual(ticketQrRows(CODE, create));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   test('an encoder that failed to load is loaded again by the next ticket', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ create });
     const { useTicketQrRows, ticketQrRows } = freshTicketQr(load);

@@ -32,8 +32,14 @@ let encoder: Encode | undefined;
 /** The encoder, loaded once; a failed load is tried again by the next ticket. */
 const loadEncoder = onDemand(() => loadQrEncoder().then((module) => (encoder = module.create)));
 
-// Started as soon as a screen that shows tickets loads, so the encoder is in before a ticket shows.
-loadEncoder().catch(() => undefined);
+/**
+ * Starts loading the encoder, for a screen a ticket is one step away from, so the encoder is in
+ * before the ticket shows. Not done when the module loads: it comes with every player screen, and a
+ * quest page has no ticket to draw.
+ */
+export function loadTicketQrAhead(): void {
+  if (!encoder) loadEncoder().catch(() => undefined);
+}
 
 /** The ticket's QR rows once the encoder is in; nothing before, nor for a code it refuses. */
 export function useTicketQrRows(code: string): string[] | undefined {
