@@ -88,6 +88,18 @@ function serveBuild(dir) {
   });
 }
 
+/**
+ * What the page fetched before its largest paint was drawn (as observed, unthrottled). Under the
+ * audit's simulated slow link these bytes set most of the simulated largest paint: each request
+ * that ended before it is replayed on that link, and they share it.
+ */
+function fetchedBeforePaint(audits) {
+  const paintedAt = audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? 0;
+  const items = audits['network-requests']?.details?.items ?? [];
+  const before = items.filter((item) => item.networkEndTime <= paintedAt && item.transferSize > 0);
+  return { bytes: before.reduce((sum, item) => sum + item.transferSize, 0), count: before.length };
+}
+
 async function audit(url) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -104,6 +116,7 @@ async function audit(url) {
     const scripts = audits['resource-summary']?.details?.items?.find(
       (item) => item.resourceType === 'script',
     );
+    const before = fetchedBeforePaint(audits);
     return {
       performance: Math.round((categories.performance.score ?? 0) * 100),
       accessibility: Math.round((categories.accessibility.score ?? 0) * 100),
@@ -112,6 +125,8 @@ async function audit(url) {
       tbtMs: audits['total-blocking-time'].numericValue,
       cls: audits['cumulative-layout-shift'].numericValue,
       jsKb: (scripts?.transferSize ?? 0) / 1024,
+      beforeKb: before.bytes / 1024,
+      beforeCount: before.count,
     };
   } finally {
     await chrome.kill();
@@ -144,6 +159,11 @@ export async function runLighthouseBench() {
       // Under 0.1, as the audit's own threshold reads.
       report.bound(`  ${name}: layout shift`, of('cls'), '', GOALS.cls - 0.001, { digits: 3 });
       report.info(`  ${name}: JavaScript moved`, of('jsKb'), 'KB');
+      report.info(
+        `  ${name}: fetched before the largest paint`,
+        of('beforeKb'),
+        `KB in ${of('beforeCount')} requests`,
+      );
       // What the score is made of besides the goals above, to tell where a miss comes from.
       report.info(`  ${name}: first paint`, of('fcpS'), 's', 2);
       report.info(`  ${name}: blocking time`, of('tbtMs'), 'ms', 0);
