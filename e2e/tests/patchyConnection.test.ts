@@ -39,6 +39,23 @@ test('a quest tapped while its screen’s code cannot be fetched shows the failu
   await expect(page.getByText(SCREEN_FAILED)).toHaveCount(0);
 });
 
+test('a quest opened by its address while its screen’s code cannot be fetched shows the failure, and Try again brings it', async ({
+  page,
+  expectConsoleErrors,
+}) => {
+  expectConsoleErrors(/ERR_INTERNET_DISCONNECTED|AsyncRequireError|preload/);
+  // The page's own early fetch of the screens' code fails, and so does the app's load after it.
+  const cut = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+  await page.route('**/playerScreens-*.js', cut);
+  await page.goto('/trail/amsterdam-canals');
+  await expect(page.getByText(SCREEN_FAILED)).toBeVisible();
+
+  await page.unroute('**/playerScreens-*.js', cut);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Start quest' })).toBeVisible();
+  await expect(page.getByText(SCREEN_FAILED)).toHaveCount(0);
+});
+
 test('a spot with a photo that could not be sent offline is sent with it once the connection is back, without a reload', async ({
   page,
   expectConsoleErrors,

@@ -53,6 +53,29 @@ test('a start fetches only the first screen’s scripts; the other screens’ co
   expect(behindImports()).toContainEqual(expect.stringMatching(/^creatorScreens-/));
 });
 
+test('a page opened on a quest fetches the player screens’ code once, asked by the page itself, and not the ticket encoder', async ({
+  page,
+}) => {
+  // Who asked for each script: the page's own lines, or one of the app's files.
+  const askedBy = new Map<string, string[]>();
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Network.requestWillBeSent', ({ request, initiator, type }) => {
+    if (type !== 'Script') return;
+    const name = new URL(request.url).pathname.split('/').pop()!;
+    const by = initiator.stack?.callFrames[0]?.url ?? initiator.url ?? initiator.type;
+    askedBy.set(name, [...(askedBy.get(name) ?? []), by]);
+  });
+  await cdp.send('Network.enable');
+  await page.goto('/trail/amsterdam-canals');
+  await expect(page.getByRole('button', { name: 'Start quest' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const players = [...askedBy].filter(([name]) => /^playerScreens-/.test(name));
+  // One request, from the page as it opens: the app's load takes its answer.
+  expect(players).toEqual([[expect.any(String), [page.url()]]]);
+  // Tickets' QR encoder comes with a screen that shows tickets.
+  expect([...askedBy.keys()].filter((name) => /^qrcode-/.test(name))).toEqual([]);
+});
+
 test('signed out, Saved and Me invite to sign in and "Not now" returns to Explore', async ({ page }) => {
   for (const path of ['/saved', '/me']) {
     await page.goto(path);
