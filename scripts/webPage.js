@@ -5,11 +5,14 @@
 // code beside the app's, instead of after the app has run.
 // Plain CommonJS, so the unit tests load it as it is.
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
-const { join, relative, resolve, sep } = require('node:path');
+const { join, resolve, sep } = require('node:path');
 
 const ROUTES = resolve(__dirname, '..', 'src', 'routes');
 const CHUNKS = join('_expo', 'static', 'js', 'web');
 const EARLY_ID = 'screens-early';
+// The functions routes place a screen kept behind an import with, and the chunk each one's screens
+// come in (src/shell/playerScreen.web.tsx).
+const SCREEN_CHUNKS = { playerScreen: 'playerScreens', questScreen: 'questScreens' };
 
 /**
  * The origin of an http(s) address; undefined for anything else.
@@ -63,67 +66,83 @@ function routePattern(file) {
 }
 
 /**
- * One pattern for the addresses of the routes that place a player screen past the first one.
+ * For each chunk of screens (`chunks`: the function a route places its screen with, and the chunk's
+ * name), one pattern for the addresses of the routes that place a screen with it.
+ * @param {Record<string, string>} chunks
  * @param {string} routesDir
+ * @returns {Record<string, string>}
  */
-function playerScreenAddresses(routesDir = ROUTES) {
-  const patterns = readdirSync(routesDir, { recursive: true })
+function screenAddresses(chunks = SCREEN_CHUNKS, routesDir = ROUTES) {
+  const routes = readdirSync(routesDir, { recursive: true })
     .map(String)
     .filter((file) => /\.[jt]sx?$/.test(file) && !/(^|[\\/])_layout\./.test(file))
-    .filter((file) => /\bplayerScreen\(/.test(readFileSync(join(routesDir, file), 'utf8')))
-    .map((file) => routePattern(file.split(sep).join('/')))
-    .sort();
-  return `^(?:${patterns.join('|')})/?$`;
+    .map((file) => ({ file: file.split(sep).join('/'), text: readFileSync(join(routesDir, file), 'utf8') }));
+  const addresses = {};
+  for (const [place, chunk] of Object.entries(chunks)) {
+    const patterns = routes
+      .filter(({ text }) => new RegExp(`\\b${place}\\(`).test(text))
+      .map(({ file }) => routePattern(file))
+      .sort();
+    if (patterns.length) addresses[chunk] = `^(?:${patterns.join('|')})/?$`;
+  }
+  return addresses;
 }
 
 /**
- * The page with a script at the end of its head that, on an address of `addresses`, starts fetching
- * the chunk at `chunk` at once; the app's own load of it later takes the same answer. A page that
- * already has it, or no chunk, leaves the page as it is.
+ * The page with a script at the end of its head that, on an address of one of `early`'s patterns,
+ * starts fetching that pattern's chunk at once; the app's own load of it later takes the same answer.
+ * A page that already has it, or nothing to fetch early, leaves the page as it is.
  * @param {string} page
- * @param {{ chunk: string | undefined; addresses: string }} early
+ * @param {{ addresses: string; href: string }[]} early
  */
-function withScreensEarly(page, { chunk, addresses }) {
-  if (!chunk || page.includes(`id="${EARLY_ID}"`)) return page;
+function withScreensEarly(page, early) {
+  if (!early.length || page.includes(`id="${EARLY_ID}"`)) return page;
   const end = page.indexOf('</head>');
   if (end < 0) throw new Error('index.html has no </head>');
+  // As JSON inside the script, with nothing that could close the script element.
+  const pairs = JSON.stringify(early.map(({ addresses, href }) => [addresses, href])).replace(
+    /</g,
+    '\\u003c',
+  );
   const script = [
     `<script id="${EARLY_ID}">`,
-    `      if (new RegExp(${JSON.stringify(addresses)}).test(location.pathname)) {`,
-    `        var early = document.createElement('link');`,
-    `        early.rel = 'preload';`,
-    `        early.as = 'script';`,
-    `        early.href = ${JSON.stringify(chunk)};`,
-    `        document.head.appendChild(early);`,
-    `      }`,
+    `      ${pairs}.forEach(function (early) {`,
+    `        if (!new RegExp(early[0]).test(location.pathname)) return;`,
+    `        var link = document.createElement('link');`,
+    `        link.rel = 'preload';`,
+    `        link.as = 'script';`,
+    `        link.href = early[1];`,
+    `        document.head.appendChild(link);`,
+    `      });`,
     `    </script>`,
   ].join('\n');
   return `${page.slice(0, end)}  ${script}\n  ${page.slice(end)}`;
 }
 
 /**
- * The address of the player screens' chunk in an exported build.
+ * The address of the chunk named `name` in an exported build.
  * @param {string} outDir
+ * @param {string} name
  */
-function playerScreensChunk(outDir) {
-  const names = readdirSync(join(outDir, CHUNKS)).filter((name) =>
-    /^playerScreens-[0-9a-f]+\.js$/.test(name),
+function chunkAddress(outDir, name) {
+  const files = readdirSync(join(outDir, CHUNKS)).filter((file) =>
+    new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file),
   );
-  if (names.length !== 1)
-    throw new Error(`expected one player screens chunk in ${CHUNKS}, found ${names.length}`);
-  return `/${relative(outDir, join(outDir, CHUNKS, names[0]))
-    .split(sep)
-    .join('/')}`;
+  if (files.length !== 1) throw new Error(`expected one ${name} chunk in ${CHUNKS}, found ${files.length}`);
+  return `/${[...CHUNKS.split(sep), files[0]].join('/')}`;
 }
 
 /**
- * Writes the hints and the early fetch of the player screens into `index.html` of an exported build.
+ * Writes the hints and the early fetch of the screens' chunks into `index.html` of an exported build.
  * @param {string} outDir
  */
 function finishPage(outDir, apiUrl = process.env.EXPO_PUBLIC_API_URL) {
   const file = join(outDir, 'index.html');
-  const early = { chunk: playerScreensChunk(outDir), addresses: playerScreenAddresses() };
+  const early = Object.entries(screenAddresses()).map(([chunk, addresses]) => ({
+    addresses,
+    href: chunkAddress(outDir, chunk),
+  }));
   writeFileSync(file, withScreensEarly(withServiceHints(readFileSync(file, 'utf8'), apiUrl), early));
 }
 
-module.exports = { finishPage, playerScreenAddresses, routePattern, withScreensEarly, withServiceHints };
+module.exports = { finishPage, routePattern, screenAddresses, withScreensEarly, withServiceHints };

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { playerScreenAddresses, routePattern, withScreensEarly, withServiceHints } from './webPage';
+import { routePattern, screenAddresses, withScreensEarly, withServiceHints } from './webPage';
 
 const page = readFileSync(join(resolve(__dirname, '..'), 'public/index.html'), 'utf8');
 const hintsOf = (html: string) => html.match(/<link rel="preconnect"[^>]*>/g) ?? [];
@@ -49,7 +49,7 @@ describe('the player screens’ code fetched early', () => {
     expect(routePattern(file)).toBe(pattern);
   });
 
-  test('only the routes that place a player screen are named, layouts and other screens not', () => {
+  test('each chunk names the routes that place a screen with its function, layouts and other screens not', () => {
     const dir = mkdtempSync(join(tmpdir(), 'routes-'));
     try {
       const place = (file: string, text: string) => {
@@ -59,29 +59,45 @@ describe('the player screens’ code fetched early', () => {
       place('(tabs)/index.tsx', "export { ExploreScreen as default } from '@/discover/ExploreScreen';");
       place('(tabs)/map.tsx', "export default playerScreen('MapScreen');");
       place('(tabs)/_layout.tsx', "export default playerScreen('Tabs');");
-      place('trail/[id].tsx', "export default playerScreen('TrailScreen');");
+      place('play/[id].tsx', "export default playerScreen('PlayScreen');");
+      place('trail/[id].tsx', "export default questScreen('TrailScreen');");
       place('creator/quest/[id].tsx', "export default creatorScreen('CreatorQuest');");
-      const addresses = new RegExp(playerScreenAddresses(dir));
-      const opened = ['/trail/amsterdam-canals', '/trail/amsterdam-canals/', '/map'];
-      const not = ['/', '/creator/quest/a', '/trail', '/trail/a/b', '/mapx', '/x/map'];
-      expect(opened.filter((path) => addresses.test(path))).toEqual(opened);
-      expect(not.filter((path) => addresses.test(path))).toEqual([]);
+      const chunks = { playerScreen: 'players', questScreen: 'quest', spareScreen: 'spare' };
+      const addresses = screenAddresses(chunks, dir);
+      expect(Object.keys(addresses)).toEqual(['players', 'quest']);
+      const answers = (chunk: string, path: string) => new RegExp(addresses[chunk] ?? '$^').test(path);
+      const cases: [string, string[], string[]][] = [
+        ['players', ['/map', '/map/', '/play/a'], ['/', '/trail/a', '/mapx', '/x/map', '/creator/quest/a']],
+        [
+          'quest',
+          ['/trail/amsterdam-canals', '/trail/amsterdam-canals/'],
+          ['/trail', '/trail/a/b', '/play/a'],
+        ],
+      ];
+      for (const [chunk, opened, not] of cases) {
+        expect(opened.filter((path) => answers(chunk, path))).toEqual(opened);
+        expect(not.filter((path) => answers(chunk, path))).toEqual([]);
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });
 
-  test('the app’s own routes: a quest’s page fetches them early, Explore and the creator area do not', () => {
-    const addresses = new RegExp(playerScreenAddresses());
-    expect(['/trail/a', '/play/a', '/saved', '/ticket/quest/a'].every((path) => addresses.test(path))).toBe(
-      true,
-    );
-    expect(['/', '/creator', '/creator/quest/a'].some((path) => addresses.test(path))).toBe(false);
+  test('the app’s own routes: a quest’s page fetches its own chunk, Explore and the creator area none', () => {
+    const addresses = screenAddresses();
+    const chunksOf = (path: string) =>
+      Object.keys(addresses).filter((chunk) => new RegExp(addresses[chunk] ?? '$^').test(path));
+    expect(chunksOf('/trail/a')).toEqual(['questScreens']);
+    for (const path of ['/play/a', '/saved', '/ticket/quest/a'])
+      expect(chunksOf(path)).toEqual(['playerScreens']);
+    for (const path of ['/', '/creator', '/creator/quest/a']) expect(chunksOf(path)).toEqual([]);
   });
 
-  const early = { chunk: '/_expo/static/js/web/playerScreens-0a1b.js', addresses: '^/trail/[^/]+/?$' };
+  const quest = { addresses: '^/trail/[^/]+/?$', href: '/_expo/static/js/web/questScreens-0a1b.js' };
+  const saved = { addresses: '^/saved/?$', href: '/_expo/static/js/web/playerScreens-2c3d.js' };
+  const early = [quest, saved];
 
-  test('the page preloads the chunk, as a script, only on those addresses', () => {
+  test('the page preloads, as a script, the chunk of the address it opens on, and only that', () => {
     const finished = withScreensEarly(page, early);
     const script = finished.match(/<script id="screens-early">([\s\S]*?)<\/script>/)?.[1];
     expect(finished.indexOf('id="screens-early"')).toBeLessThan(finished.indexOf('</head>'));
@@ -94,18 +110,22 @@ describe('the player screens’ code fetched early', () => {
       new Function('location', 'document', script!)({ pathname }, document);
       return links;
     };
-    expect(preloads('/trail/amsterdam-canals')).toEqual([
-      { rel: 'preload', as: 'script', href: early.chunk },
-    ]);
+    expect(preloads('/trail/amsterdam-canals')).toEqual([{ rel: 'preload', as: 'script', href: quest.href }]);
+    expect(preloads('/saved')).toEqual([{ rel: 'preload', as: 'script', href: saved.href }]);
     expect(preloads('/')).toEqual([]);
     expect(finished.replace(/\s*<script id="screens-early">[\s\S]*?<\/script>/, '')).toBe(
       page.replace(/\s*<\/head>/, '\n  </head>'),
     );
   });
 
-  test('a page finished before, or a build without the chunk, is left as it is', () => {
+  test('nothing in the addresses can close the script early', () => {
+    const finished = withScreensEarly(page, [{ addresses: '^/a</script><b>', href: '/x.js' }]);
+    expect(finished.match(/<\/script>/g)).toHaveLength(1);
+  });
+
+  test('a page finished before, or nothing to fetch early, leaves the page as it is', () => {
     const once = withScreensEarly(page, early);
-    expect(withScreensEarly(once, { ...early, chunk: '/other.js' })).toBe(once);
-    expect(withScreensEarly(page, { ...early, chunk: undefined })).toBe(page);
+    expect(withScreensEarly(once, [{ addresses: '^/$', href: '/other.js' }])).toBe(once);
+    expect(withScreensEarly(page, [])).toBe(page);
   });
 });

@@ -46,11 +46,11 @@ test('a quest opened by its address while its screen’s code cannot be fetched 
   expectConsoleErrors(/ERR_INTERNET_DISCONNECTED|AsyncRequireError|preload/);
   // The page's own early fetch of the screens' code fails, and so does the app's load after it.
   const cut = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
-  await page.route('**/playerScreens-*.js', cut);
+  await page.route('**/questScreens-*.js', cut);
   await page.goto('/trail/amsterdam-canals');
   await expect(page.getByText(SCREEN_FAILED)).toBeVisible();
 
-  await page.unroute('**/playerScreens-*.js', cut);
+  await page.unroute('**/questScreens-*.js', cut);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: 'Start quest' })).toBeVisible();
   await expect(page.getByText(SCREEN_FAILED)).toHaveCount(0);

@@ -53,7 +53,7 @@ test('a start fetches only the first screen’s scripts; the other screens’ co
   expect(behindImports()).toContainEqual(expect.stringMatching(/^creatorScreens-/));
 });
 
-test('a page opened on a quest fetches the player screens’ code once, asked by the page itself, and not the ticket encoder', async ({
+test('a page opened on a quest fetches the quest page’s code once, asked by the page itself, and none of the other screens’', async ({
   page,
 }) => {
   // Who asked for each script: the page's own lines, or one of the app's files.
@@ -69,11 +69,16 @@ test('a page opened on a quest fetches the player screens’ code once, asked by
   await page.goto('/trail/amsterdam-canals');
   await expect(page.getByRole('button', { name: 'Start quest' })).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const players = [...askedBy].filter(([name]) => /^playerScreens-/.test(name));
+  const named = (pattern: RegExp) => [...askedBy].filter(([name]) => pattern.test(name));
   // One request, from the page as it opens: the app's load takes its answer.
-  expect(players).toEqual([[expect.any(String), [page.url()]]]);
-  // Tickets' QR encoder comes with a screen that shows tickets.
-  expect([...askedBy.keys()].filter((name) => /^qrcode-/.test(name))).toEqual([]);
+  expect(named(/^questScreens-/)).toEqual([[expect.any(String), [page.url()]]]);
+  // The other player screens come when one of them opens, and the tickets' QR encoder with a screen
+  // that shows tickets.
+  expect(named(/^(playerScreens|qrcode)-/)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Start quest' }).click();
+  await expect(page).toHaveURL(/\/login/);
+  expect(named(/^playerScreens-/)).toHaveLength(1);
 });
 
 test('signed out, Saved and Me invite to sign in and "Not now" returns to Explore', async ({ page }) => {

@@ -1,5 +1,6 @@
 // The player's screens past the first one (Explore), in one module: in the browser build it is one
-// chunk, fetched when the first of them opens, so the start carries none of them.
+// chunk, fetched when the first of them opens, so the start carries none of them. The quest page
+// has its own (questScreens.ts).
 
 export { AuthCallback } from '@/account/AuthCallback';
 export { LoginScreen } from '@/account/LoginScreen';
@@ -8,7 +9,6 @@ export { SettingsScreen } from '@/account/SettingsScreen';
 export { CityScreen } from '@/discover/CityScreen';
 export { MapScreen } from '@/discover/MapScreen';
 export { SavedScreen } from '@/discover/SavedScreen';
-export { TrailScreen } from '@/discover/TrailScreen';
 export { FinishScreen } from '@/play/FinishScreen';
 export { PlayScreen } from '@/play/PlayScreen';
 export { StaffLinkScreen } from '@/play/staffLink/StaffLinkScreen';

@@ -1,3 +1,3 @@
-import { playerScreen } from '@/shell/playerScreen';
+import { questScreen } from '@/shell/playerScreen';
 
-export default playerScreen('TrailScreen');
+export default questScreen('TrailScreen');
