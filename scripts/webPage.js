@@ -93,14 +93,14 @@ function screenAddresses(chunks = SCREEN_CHUNKS, routesDir = ROUTES) {
  * starts fetching that pattern's chunk at once; the app's own load of it later takes the same answer.
  * A page that already has it, or nothing to fetch early, leaves the page as it is.
  * @param {string} page
- * @param {{ addresses: string; href: string }[]} early
+ * @param {{ addresses: string; href: string; chunk: string }[]} early
  */
 function withScreensEarly(page, early) {
   if (!early.length || page.includes(`id="${EARLY_ID}"`)) return page;
   const end = page.indexOf('</head>');
   if (end < 0) throw new Error('index.html has no </head>');
   // As JSON inside the script, with nothing that could close the script element.
-  const pairs = JSON.stringify(early.map(({ addresses, href }) => [addresses, href])).replace(
+  const pairs = JSON.stringify(early.map(({ addresses, href, chunk }) => [addresses, href, chunk])).replace(
     /</g,
     '\\u003c',
   );
@@ -112,6 +112,8 @@ function withScreensEarly(page, early) {
     `        link.rel = 'preload';`,
     `        link.as = 'script';`,
     `        link.href = early[1];`,
+    // The app reads the name, and runs the chunk's code as soon as it starts.
+    `        link.setAttribute('data-screens', early[2]);`,
     `        document.head.appendChild(link);`,
     `      });`,
     `    </script>`,
@@ -141,6 +143,7 @@ function finishPage(outDir, apiUrl = process.env.EXPO_PUBLIC_API_URL) {
   const early = Object.entries(screenAddresses()).map(([chunk, addresses]) => ({
     addresses,
     href: chunkAddress(outDir, chunk),
+    chunk,
   }));
   writeFileSync(file, withScreensEarly(withServiceHints(readFileSync(file, 'utf8'), apiUrl), early));
 }

@@ -93,8 +93,16 @@ describe('the player screens’ code fetched early', () => {
     for (const path of ['/', '/creator', '/creator/quest/a']) expect(chunksOf(path)).toEqual([]);
   });
 
-  const quest = { addresses: '^/trail/[^/]+/?$', href: '/_expo/static/js/web/questScreens-0a1b.js' };
-  const saved = { addresses: '^/saved/?$', href: '/_expo/static/js/web/playerScreens-2c3d.js' };
+  const quest = {
+    addresses: '^/trail/[^/]+/?$',
+    href: '/_expo/static/js/web/questScreens-0a1b.js',
+    chunk: 'questScreens',
+  };
+  const saved = {
+    addresses: '^/saved/?$',
+    href: '/_expo/static/js/web/playerScreens-2c3d.js',
+    chunk: 'playerScreens',
+  };
   const early = [quest, saved];
 
   test('the page preloads, as a script, the chunk of the address it opens on, and only that', () => {
@@ -104,14 +112,34 @@ describe('the player screens’ code fetched early', () => {
     const preloads = (pathname: string) => {
       const links: Record<string, string>[] = [];
       const document = {
-        createElement: () => ({}),
+        createElement: () => ({
+          setAttribute(this: Record<string, string>, name: string, value: string) {
+            this[name] = value;
+          },
+        }),
         head: { appendChild: (link: Record<string, string>) => links.push(link) },
       };
       new Function('location', 'document', script!)({ pathname }, document);
-      return links;
+      return links.map((link) => ({ ...link, setAttribute: undefined }));
     };
-    expect(preloads('/trail/amsterdam-canals')).toEqual([{ rel: 'preload', as: 'script', href: quest.href }]);
-    expect(preloads('/saved')).toEqual([{ rel: 'preload', as: 'script', href: saved.href }]);
+    expect(preloads('/trail/amsterdam-canals')).toEqual([
+      {
+        rel: 'preload',
+        as: 'script',
+        href: quest.href,
+        'data-screens': 'questScreens',
+        setAttribute: undefined,
+      },
+    ]);
+    expect(preloads('/saved')).toEqual([
+      {
+        rel: 'preload',
+        as: 'script',
+        href: saved.href,
+        'data-screens': 'playerScreens',
+        setAttribute: undefined,
+      },
+    ]);
     expect(preloads('/')).toEqual([]);
     expect(finished.replace(/\s*<script id="screens-early">[\s\S]*?<\/script>/, '')).toBe(
       page.replace(/\s*<\/head>/, '\n  </head>'),
@@ -119,13 +147,13 @@ describe('the player screens’ code fetched early', () => {
   });
 
   test('nothing in the addresses can close the script early', () => {
-    const finished = withScreensEarly(page, [{ addresses: '^/a</script><b>', href: '/x.js' }]);
+    const finished = withScreensEarly(page, [{ addresses: '^/a</script><b>', href: '/x.js', chunk: 'x' }]);
     expect(finished.match(/<\/script>/g)).toHaveLength(1);
   });
 
   test('a page finished before, or nothing to fetch early, leaves the page as it is', () => {
     const once = withScreensEarly(page, early);
-    expect(withScreensEarly(once, [{ addresses: '^/$', href: '/other.js' }])).toBe(once);
+    expect(withScreensEarly(once, [{ addresses: '^/$', href: '/other.js', chunk: 'other' }])).toBe(once);
     expect(withScreensEarly(page, [])).toBe(page);
   });
 });

@@ -59,6 +59,11 @@ export function TrailScreen() {
     if (join.needed && !(await join.set(true))) return;
     if (focused.current) router.push({ pathname: '/play/[id]', params: { id: trail.id } });
   }, [trail, session, join]);
+  const onMain = useCallback(() => void play(), [play]);
+  const trailId = trail?.id;
+  const onSave = useCallback(() => {
+    if (trailId) toggleSaved(trailId);
+  }, [trailId, toggleSaved]);
 
   // Once signed in and the membership is known, the press made while signed out is carried out once.
   const carried = useRef(false);
@@ -94,8 +99,8 @@ export function TrailScreen() {
         completed={completedTrailIds.has(trail.id)}
         collectedSpotIds={collectedSpotIds}
         join={join}
-        onMain={() => void play()}
-        onSave={() => toggleSaved(trail.id)}
+        onMain={onMain}
+        onSave={onSave}
       />
     </>
   );

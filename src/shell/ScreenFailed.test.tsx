@@ -1,24 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Try } from 'expo-router/build/views/Try';
-import { Suspense, type ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { type ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { lazyAgain } from '@/ui/lazyAgain';
 
-import { SCREEN_FAILED, ScreenFailed } from './ScreenFailed';
-
-// Each screen sits inside the router's boundary with this panel, as the root stack sets it.
-function framed(Screen: ComponentType) {
-  return (
-    <View>
-      <Suspense fallback={<Text>loading</Text>}>
-        <Try catch={ScreenFailed}>
-          <Screen />
-        </Try>
-      </Suspense>
-    </View>
-  );
-}
+import { SCREEN_FAILED } from './ScreenFailed';
+import { framed } from './testing/framed';
 
 function inBoundary(Screen: ComponentType) {
   return render(framed(Screen));

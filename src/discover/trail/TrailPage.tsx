@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n/i18n';
@@ -29,8 +30,11 @@ export type TrailPageProps = {
   onSave: () => void;
 };
 
-/** One quest: what it is, the way in, its route and its stops. */
-export function TrailPage({
+/**
+ * One quest: what it is, the way in, its route and its stops. Drawn again only when what it shows
+ * changes, not each time the navigator or the header around it draw again as the page opens.
+ */
+export const TrailPage = memo(function TrailPage({
   trail,
   signedIn,
   saved,
@@ -94,7 +98,7 @@ export function TrailPage({
         {placed ? (
           <View style={styles.section}>
             <SectionTitle title={t('Route')} />
-            <SpotMap spots={trail.spots} collected={collectedSpotIds} numbered />
+            <SpotMap spots={trail.spots} collected={collectedSpotIds} numbered afterFirstDraw />
           </View>
         ) : null}
 
@@ -107,7 +111,7 @@ export function TrailPage({
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { paddingBottom: 40 },

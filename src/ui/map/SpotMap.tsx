@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MapPageView, type MapPageHandle } from '@/ui/webmap/MapPageView';
 import type { PageCall } from '@/ui/webmap/pageCalls';
 import { radius } from '@/ui/theme';
+import { useAfterFirstDraw } from '@/ui/useAfterFirstDraw';
 
 import { MAP_GROUND } from './constants';
 import type { MapSpot } from './spotPage';
@@ -16,12 +17,15 @@ export function SpotMap<S extends MapSpot>(props: SpotMapProps<S>) {
   const view = useRef<MapPageHandle>(null);
   const send = useCallback((call: PageCall) => view.current?.send(call), []);
   const { shown, page, pageLoaded, pageSaid } = useSpotMap(props, send);
+  const drawn = useAfterFirstDraw();
 
   if (shown.length === 0) return null;
   const height = props.height ?? 260;
   return (
     <View style={[styles.frame, height === 'fill' ? styles.fill : { height, borderRadius: radius.md }]}>
-      <MapPageView ref={view} html={page.html} onLoaded={pageLoaded} onMessage={pageSaid} />
+      {drawn || !props.afterFirstDraw ? (
+        <MapPageView ref={view} html={page.html} onLoaded={pageLoaded} onMessage={pageSaid} />
+      ) : null}
     </View>
   );
 }

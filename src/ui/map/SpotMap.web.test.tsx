@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import {
   frameWindow,
@@ -15,6 +17,7 @@ import { SpotMap } from './SpotMap';
 // The browser build's page view in place of the phone's.
 jest.mock('@/ui/webmap/MapPageView', () => jest.requireActual('@/ui/webmap/MapPageView.web'));
 jest.mock('./quietPosition', () => ({ quietPosition: jest.fn(async () => undefined) }));
+jest.mock('@/ui/useAfterFirstDraw', () => jest.requireActual('@/ui/useAfterFirstDraw.web'));
 
 listenForMessages();
 beforeEach(() => jest.mocked(quietPosition).mockClear());
@@ -78,4 +81,38 @@ test('listening stops when the map closes', () => {
   expect(listening()).toBe(1);
   view.unmount();
   expect(listening()).toBe(0);
+});
+
+describe('a map made once the screen has drawn', () => {
+  const free: IdleRequestCallback[] = [];
+  beforeEach(() => {
+    free.length = 0;
+    window.requestIdleCallback = jest.fn((run: IdleRequestCallback) => free.push(run));
+    window.cancelIdleCallback = jest.fn();
+  });
+  const frames = () => screen.UNSAFE_queryAllByType('iframe' as never);
+
+  test('keeps its place without the page, and makes the page when the browser is free', () => {
+    const view = show(<SpotMap spots={STOPS} me={{ lat: 52, lng: 5 }} afterFirstDraw />);
+    expect(frames()).toHaveLength(0);
+    expect(StyleSheet.flatten((view.toJSON() as ReactTestRendererJSON).props.style)).toMatchObject({
+      height: 260,
+    });
+    act(() => free.forEach((run) => run({ didTimeout: false, timeRemaining: () => 50 })));
+    expect(frames()).toHaveLength(1);
+    // The dot given meanwhile reaches the page once it has loaded.
+    act(() => frame().onLoad());
+    expect(frameWindow.postMessage.mock.calls).toContainEqual([{ call: 'showMe', args: [52, 5] }, '*']);
+  });
+
+  test('without it, the page is made with the map', () => {
+    show(<SpotMap spots={STOPS} me={null} />);
+    expect(frames()).toHaveLength(1);
+  });
+
+  test('no placed stop: neither the place nor the page', () => {
+    const view = show(<SpotMap spots={[{ ...STOPS[0]!, lat: undefined, lng: undefined }]} afterFirstDraw />);
+    expect(view.toJSON()).toBeNull();
+    expect(window.requestIdleCallback).toHaveBeenCalledTimes(1);
+  });
 });

@@ -16,6 +16,8 @@ export type SpotMapProps<S extends MapSpot> = {
   onSelect?: (spot: S) => void;
   /** The player's position; null hides the dot; left out, the map finds the position itself. */
   me?: { lat?: number; lng?: number } | null;
+  /** The map's page is made once the screen has drawn; its frame keeps the place meanwhile. */
+  afterFirstDraw?: boolean;
 };
 
 type Point = { lat: number; lng: number };
