@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
 import { mockPlayer, playerValue } from '@/testing/player';
@@ -53,6 +53,8 @@ async function openScanner(onGiven = jest.fn()) {
   openFold(onGiven);
   fireEvent.press(screen.getByRole('button', { name: 'Scan the code' }));
   expect(await screen.findByText(REWARD_SCAN_TEXTS.hint)).toBeTruthy();
+  // The frame and hint show before the camera view has loaded: a scan waits for the camera.
+  await waitFor(() => expect(mockCamera.props).toBeDefined());
   return onGiven;
 }
 

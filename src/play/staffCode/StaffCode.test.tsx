@@ -48,6 +48,12 @@ function scan(data: string) {
   act(() => mockCamera.props?.onBarcodeScanned?.({ data }));
 }
 
+/** The scanner's frame and hint show before its camera view has loaded: a scan waits for both. */
+async function cameraShown() {
+  await screen.findByText(SCAN_HINT);
+  await waitFor(() => expect(mockCamera.props).toBeDefined());
+}
+
 describe('StaffCode typing', () => {
   function openTyping(busy = false) {
     const onCode = jest.fn();
@@ -108,7 +114,7 @@ describe('StaffCode scanning', () => {
     const onCode = jest.fn();
     render(<StaffCode busy={false} onCode={onCode} />);
     fireEvent.press(screen.getByRole('button', { name: 'Scan the staff code' }));
-    await screen.findByText(SCAN_HINT);
+    await cameraShown();
     expect(mockCamera.props?.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
     expect(mockCamera.props?.facing).toBe('back');
 
@@ -135,7 +141,7 @@ describe('StaffScanner', () => {
   test('counts only the first accepted text and nothing while paused', async () => {
     const onScan = jest.fn(() => true);
     const { rerender } = render(<StaffScanner paused onScan={onScan} onClose={jest.fn()} />);
-    await screen.findByText(SCAN_HINT);
+    await cameraShown();
     scan('123456');
     expect(onScan).not.toHaveBeenCalled();
 
@@ -148,7 +154,7 @@ describe('StaffScanner', () => {
   test('shows the failure text when the camera does not start', async () => {
     const onClose = jest.fn();
     render(<StaffScanner paused={false} onScan={jest.fn()} onClose={onClose} />);
-    await screen.findByText(SCAN_HINT);
+    await cameraShown();
     act(() => mockCamera.props?.onMountError?.());
     expect(screen.getByText(CAMERA_FAILED)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
