@@ -27,8 +27,10 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   projects: [
-    { name: 'app', testIgnore: /service-down/ },
-    // Stops the shared service, so it runs after everything else.
-    { name: 'service-down', testMatch: /service-down/, dependencies: ['app'] },
+    // The service-down tests stop the shared service, so they run after everything else. As the app's
+    // teardown, not a project depending on it: --repeat-each repeats only the projects asked for, and
+    // would otherwise repeat the two service-down tests and none of the app's.
+    { name: 'app', testIgnore: /service-down/, teardown: 'service-down' },
+    { name: 'service-down', testMatch: /service-down/ },
   ],
 });
