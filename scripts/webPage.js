@@ -111,6 +111,8 @@ function withScreensEarly(page, early) {
     `        var link = document.createElement('link');`,
     `        link.rel = 'preload';`,
     `        link.as = 'script';`,
+    // At the app's own scripts' priority: it runs after them, so it must not go before them.
+    `        link.fetchPriority = 'low';`,
     `        link.href = early[1];`,
     // The app reads the name, and runs the chunk's code as soon as it starts.
     `        link.setAttribute('data-screens', early[2]);`,

@@ -105,7 +105,7 @@ describe('the player screens’ code fetched early', () => {
   };
   const early = [quest, saved];
 
-  test('the page preloads, as a script, the chunk of the address it opens on, and only that', () => {
+  test('the page preloads, as a script at the app’s scripts’ priority, the chunk of the address it opens on, and only that', () => {
     const finished = withScreensEarly(page, early);
     const script = finished.match(/<script id="screens-early">([\s\S]*?)<\/script>/)?.[1];
     expect(finished.indexOf('id="screens-early"')).toBeLessThan(finished.indexOf('</head>'));
@@ -126,6 +126,7 @@ describe('the player screens’ code fetched early', () => {
       {
         rel: 'preload',
         as: 'script',
+        fetchPriority: 'low',
         href: quest.href,
         'data-screens': 'questScreens',
         setAttribute: undefined,
@@ -135,6 +136,7 @@ describe('the player screens’ code fetched early', () => {
       {
         rel: 'preload',
         as: 'script',
+        fetchPriority: 'low',
         href: saved.href,
         'data-screens': 'playerScreens',
         setAttribute: undefined,
