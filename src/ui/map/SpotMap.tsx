@@ -1,12 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MapPageView, type MapPageHandle } from '@/ui/webmap/MapPageView';
 import type { PageCall } from '@/ui/webmap/pageCalls';
-import { radius } from '@/ui/theme';
 import { useAfterFirstDraw } from '@/ui/useAfterFirstDraw';
 
-import { MAP_GROUND } from './constants';
+import { mapFrame } from './frame';
 import type { MapSpot } from './spotPage';
 import { useSpotMap, type SpotMapProps } from './useSpotMap';
 
@@ -20,17 +19,11 @@ export function SpotMap<S extends MapSpot>(props: SpotMapProps<S>) {
   const drawn = useAfterFirstDraw();
 
   if (shown.length === 0) return null;
-  const height = props.height ?? 260;
   return (
-    <View style={[styles.frame, height === 'fill' ? styles.fill : { height, borderRadius: radius.md }]}>
+    <View style={mapFrame(props.height)}>
       {drawn || !props.afterFirstDraw ? (
         <MapPageView ref={view} html={page.html} onLoaded={pageLoaded} onMessage={pageSaid} />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: MAP_GROUND },
-  fill: { flex: 1 },
-});

@@ -1,12 +1,10 @@
-import type { Spot } from '@/core/records';
 import { alpha, colors } from '@/ui/theme';
 
 import { FIT_PADDING, STYLE_URL } from './constants';
+import type { MapSpot, PlacedSpot } from './placed';
 import { mapPageHtml } from '@/ui/webmap/page';
 
-/** What SpotMap needs of a stop. */
-export type MapSpot = Pick<Spot, 'id' | 'lat' | 'lng' | 'radiusM' | 'position' | 'name'>;
-export type PlacedSpot<S extends MapSpot = MapSpot> = S & { lat: number; lng: number };
+export { shownSpots, type MapSpot, type PlacedSpot } from './placed';
 
 /** One stop as the page sees it. */
 export type MapPoint = {
@@ -18,20 +16,6 @@ export type MapPoint = {
   name: string;
   got: boolean;
 };
-
-function placed<S extends MapSpot>(spot: S): spot is PlacedSpot<S> {
-  return (
-    typeof spot.lat === 'number' &&
-    typeof spot.lng === 'number' &&
-    Number.isFinite(spot.lat) &&
-    Number.isFinite(spot.lng)
-  );
-}
-
-/** The stops that have a place on the map, in the given order. */
-export function shownSpots<S extends MapSpot>(spots: readonly S[]): PlacedSpot<S>[] {
-  return spots.filter(placed);
-}
 
 /** The page is rebuilt only when this changes: the shown stops, their collected marks and the numbering. */
 export function pageKey(

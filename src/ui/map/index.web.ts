@@ -1,0 +1,2 @@
+export { SpotMap } from './SpotMapLater';
+export * from './constants';
