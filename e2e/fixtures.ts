@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
+import { inTurnFor } from './signInTurns';
+
 export { expect };
 
 export const SERVICE = () => process.env.E2E_SERVICE_URL as string;
@@ -124,22 +126,24 @@ export async function mailboxCode(email: string): Promise<string> {
 }
 
 /** A session for `email` (made on first use) from the auth service, by e-mail code. */
-export async function sessionFor(email = freshEmail()): Promise<Session> {
-  const headers = { 'Content-Type': 'application/json', apikey: ANON_KEY() };
-  const sent = await fetch(`${SERVICE()}/auth/v1/otp`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ email, create_user: true }),
+export function sessionFor(email = freshEmail()): Promise<Session> {
+  return inTurnFor(email, async () => {
+    const headers = { 'Content-Type': 'application/json', apikey: ANON_KEY() };
+    const sent = await fetch(`${SERVICE()}/auth/v1/otp`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ email, create_user: true }),
+    });
+    expect(sent.ok, 'code request').toBe(true);
+    const token = await mailboxCode(email);
+    const verified = await fetch(`${SERVICE()}/auth/v1/verify`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ type: 'email', email, token }),
+    });
+    expect(verified.ok, 'code check').toBe(true);
+    return (await verified.json()) as Session;
   });
-  expect(sent.ok, 'code request').toBe(true);
-  const token = await mailboxCode(email);
-  const verified = await fetch(`${SERVICE()}/auth/v1/verify`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ type: 'email', email, token }),
-  });
-  expect(verified.ok, 'code check').toBe(true);
-  return (await verified.json()) as Session;
 }
 
 const sessionKey = () => `sb-${new URL(SERVICE()).hostname.split('.')[0]}-auth-token`;

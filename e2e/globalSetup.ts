@@ -18,6 +18,8 @@ export default async function globalSetup() {
   });
   const out = join(ROOT, `e2e/.out/web-${process.pid}`);
   mkdirSync(out, { recursive: true });
+  const turns = join(ROOT, `e2e/.out/signin-turns-${process.pid}`);
+  mkdirSync(turns, { recursive: true });
   exportWeb(out, appSettings(service.origin, anonKey));
   const app = await serveStatic(out);
   process.env.E2E_APP_URL = app.url;
@@ -25,9 +27,11 @@ export default async function globalSetup() {
   process.env.E2E_SERVICE_URL = service.origin;
   process.env.E2E_SERVICE_PID = String(service.child.pid);
   process.env.E2E_ANON_KEY = anonKey;
+  process.env.E2E_SIGNIN_TURNS = turns;
   return async () => {
     service.stop();
     await app.close();
     rmSync(out, { recursive: true, force: true });
+    rmSync(turns, { recursive: true, force: true });
   };
 }
