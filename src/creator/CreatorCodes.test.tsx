@@ -220,7 +220,7 @@ describe('CreatorCodes: stops', () => {
     );
     await confirmTap('Stop helping here');
     expect(remove).toHaveBeenCalledWith('maya', 'stop-1');
-    await waitFor(() => expect(screen.queryByText('1. Old Crane')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('1. Old Crane')).not.toBeOnTheScreen());
   });
 });
 
@@ -241,10 +241,10 @@ describe('CreatorCodes: keepers and links', () => {
     expect(screen.getByText('Link for 2 stops')).toBeTruthy();
     await confirmTap('Remove Bo');
     expect(remove).toHaveBeenCalledWith('k1');
-    await waitFor(() => expect(screen.queryByText('Bo')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Bo')).not.toBeOnTheScreen());
     await confirmTap(/^Cancel the link made/);
     expect(cancel).toHaveBeenCalledWith('i1');
-    await waitFor(() => expect(screen.queryByText('Link for 2 stops')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Link for 2 stops')).not.toBeOnTheScreen());
   });
 
   test('a failed removal keeps the row and says why under it', async () => {

@@ -218,7 +218,7 @@ test.each([
     const featuredAsks = () =>
       service.to('GET /api/v1/catalog').filter((call) => call.query.get('city') === 'featured');
     await screen.findByText(/^Top pick/);
-    await waitFor(() => expect(screen.queryByTestId('world-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('world-loading')).not.toBeOnTheScreen());
     expect(featuredAsks()).toHaveLength(1);
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -247,7 +247,7 @@ test('a failed featured catalog still shows the nearby part', async () => {
   });
   await screen.findByText('Top pick near you');
   // The nearby part may show before the featured load has failed: wait for that load to end.
-  await waitFor(() => expect(screen.queryByTestId('world-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('world-loading')).not.toBeOnTheScreen());
   expect(screen.queryByText('Around the world')).toBeNull();
 });
 
