@@ -95,6 +95,10 @@ describe('a map made once the screen has drawn', () => {
   test('keeps its place without the page, and makes the page when the browser is free', () => {
     const view = show(<SpotMap spots={STOPS} me={{ lat: 52, lng: 5 }} afterFirstDraw />);
     expect(frames()).toHaveLength(0);
+    // A browser kept busy still makes it, in bounded time.
+    expect(window.requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), {
+      timeout: expect.any(Number),
+    });
     expect(StyleSheet.flatten((view.toJSON() as ReactTestRendererJSON).props.style)).toMatchObject({
       height: 260,
     });
