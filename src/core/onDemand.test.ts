@@ -20,4 +20,19 @@ describe('a module loaded on demand', () => {
     await expect(module()).resolves.toBe('storage code');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  test('says what is already in, for drawing in the same pass: nothing before, nor after a failure', async () => {
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('Loading module storage.js failed.'))
+      .mockResolvedValue('storage code');
+    const module = onDemand(load);
+    expect(module.now()).toBeUndefined();
+    await expect(module()).rejects.toThrow('Loading module storage.js failed.');
+    expect(module.now()).toBeUndefined();
+    const loading = module();
+    expect(module.now()).toBeUndefined();
+    await loading;
+    expect(module.now()).toBe('storage code');
+  });
 });

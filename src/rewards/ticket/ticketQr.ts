@@ -1,7 +1,8 @@
 import type { create } from 'qrcode';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { onDemand } from '@/core/onDemand';
+import { useOnDemand } from '@/core/useOnDemand';
 
 import { loadQrEncoder } from './qrEncoder';
 
@@ -27,10 +28,8 @@ export function ticketQrRows(code: string, encode: Encode): string[] | undefined
   }
 }
 
-let encoder: Encode | undefined;
-
 /** The encoder, loaded once; a failed load is tried again by the next ticket. */
-const loadEncoder = onDemand(() => loadQrEncoder().then((module) => (encoder = module.create)));
+const loadEncoder = onDemand<Encode>(() => loadQrEncoder().then((module) => module.create));
 
 /**
  * Starts loading the encoder, for a screen a ticket is one step away from, so the encoder is in
@@ -38,23 +37,12 @@ const loadEncoder = onDemand(() => loadQrEncoder().then((module) => (encoder = m
  * quest page has no ticket to draw.
  */
 export function loadTicketQrAhead(): void {
-  if (!encoder) loadEncoder().catch(() => undefined);
+  loadEncoder().catch(() => undefined);
 }
 
 /** The ticket's QR rows once the encoder is in; nothing before, nor for a code it refuses. */
 export function useTicketQrRows(code: string): string[] | undefined {
-  const [encode, setEncode] = useState(() => encoder);
-  useEffect(() => {
-    if (encode) return;
-    let live = true;
-    // Without the encoder the ticket still shows its code as text.
-    loadEncoder().then(
-      (loaded) => live && setEncode(() => loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [encode]);
+  // Without the encoder the ticket still shows its code as text.
+  const encode = useOnDemand(loadEncoder);
   return useMemo(() => (encode ? ticketQrRows(code, encode) : undefined), [code, encode]);
 }
